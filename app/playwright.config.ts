@@ -4,9 +4,10 @@ import { defineConfig } from '@playwright/test';
 
 import { chromiumLaunchOptions } from './e2e/chromium.mjs';
 
-const webPort = 4173;
+// Ports can move so that several checkouts run their browser tests side by side.
+const webPort = Number(process.env.E2E_WEB_PORT ?? 4173);
 // The test build talks to this backend (see export:e2e), on a database of its own for every run.
-const backendPort = 8790;
+const backendPort = Number(process.env.E2E_API_PORT ?? 8790);
 const database = join(tmpdir(), `sarvo-e2e-${process.pid}-${Date.now()}.db`);
 
 export default defineConfig({
@@ -33,6 +34,7 @@ export default defineConfig({
         HOST: '127.0.0.1',
         DATABASE_PATH: database,
         LOG_LEVEL: 'warn',
+        CORS_ORIGINS: `http://127.0.0.1:${webPort},http://localhost:${webPort}`,
         REGISTER_LIMIT_PER_ADDRESS: '1000',
         LOGIN_LIMIT_PER_ADDRESS: '1000',
         RESET_LIMIT_PER_ADDRESS: '1000',
