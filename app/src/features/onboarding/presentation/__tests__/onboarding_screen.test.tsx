@@ -48,7 +48,7 @@ describe('OnboardingScreen', () => {
     render(<OnboardingScreen onFinished={jest.fn()} />);
     layoutPager();
     const probe = screen.UNSAFE_root.findAll(
-      (n: { props: Record<string, unknown> }) => typeof n.props.onError === 'function' && n.props.source,
+      (n: { props: Record<string, unknown> }) => typeof n.props.onError === 'function' && Boolean(n.props.source),
     )[0];
     act(() => probe.props.onError({ nativeEvent: { error: 'missing' } }));
     expect(screen.getAllByTestId('organic-illustration-fallback').length).toBeGreaterThan(0);
