@@ -22,6 +22,43 @@ export const AppColors = Object.freeze({
   accent: '#6366F1',
   white: '#FFFFFF',
   disabledBackground: '#CBD5E1',
+  /** The dimmed page behind dialogs and sheets. */
+  scrim: '#0F172A73',
+});
+
+/** Spacing steps for gaps, paddings and margins. */
+export const AppSpacing = Object.freeze({
+  xxs: 2,
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  xxl: 24,
+  xxxl: 32,
+});
+
+/** Corner radii; `card` and `input` are the theme's card and text-field corners. */
+export const AppRadius = Object.freeze({
+  xs: 4,
+  sm: 8,
+  md: 14,
+  input: 14,
+  lg: 16,
+  card: 18,
+  xl: 24,
+  /** Half the pill height: a fully round end. */
+  pill: 28,
+  round: 999,
+});
+
+/** Sizes shared by several screens: the pill buttons and fields of the account and onboarding screens. */
+export const AppSizes = Object.freeze({
+  pillHeight: 56,
+  pillButtonHeight: 54,
+  pillButtonRadius: 27,
+  buttonHeight: 52,
+  iconBadge: 40,
 });
 
 /** A colour with an opacity from 0 to 1, from a #RRGGBB colour. */
@@ -142,7 +179,7 @@ const lightTheme: AppThemeData = Object.freeze<AppThemeData>({
   },
   card: {
     backgroundColor: AppColors.surface,
-    borderRadius: 18,
+    borderRadius: AppRadius.card,
     borderWidth: 1.5,
     borderColor: AppColors.border,
     margin: 0,
@@ -152,7 +189,7 @@ const lightTheme: AppThemeData = Object.freeze<AppThemeData>({
       backgroundColor: AppColors.surface,
       paddingHorizontal: 18,
       paddingVertical: 16,
-      borderRadius: 14,
+      borderRadius: AppRadius.input,
       borderWidth: 1.5,
       borderColor: AppColors.border,
     },
