@@ -25,6 +25,16 @@ const AXES = [
   'التقييم والمتابعة الشاملة',
 ];
 
+// Small objects a child can choke on. Toys that merely have keys («ذات أزرار») or clothes without buttons
+// («بلا أزرار») are not loose small objects.
+const SMALL_OBJECTS =
+  /خرز|أزرار|زرّ|كرات قطن|كرة قطن|القطن الطبي|حبوب جافة|فول|عدس|حمّص|ملاقط غسيل|ملقط غسيل|مشبك غسيل|مشبك ملابس|نقود|عملات|ملصقات|بومبوم|قطعة من الإسفنج|قطع الإسفنج/;
+const NOT_LOOSE = /(بلا|بدون|ذات) أزرار/g;
+// Children with autism or a delay often mouth objects well past three, so a choking caution holds
+// for as long as he mouths, whatever his age.
+const MOUTHING_CAUTION = /يضع الأشياء في فمه/;
+const CAUTION_BY_AGE = /(دون|أقل من|قبل) (الثالثة|الثانية|الرابعة|سن|ثلاث سنوات|سنتين)/;
+
 let byUnit: Map<number, TrainingActivityModel[]>;
 
 beforeAll(async () => {
@@ -99,4 +109,18 @@ test('no step text is shared by two activities, and no two activities share a ti
       titles.set(a.titleAr, a.id);
     }
   }
+});
+
+test('every activity with small objects cautions about mouthing for as long as he mouths, not up to an age', () => {
+  const problems: string[] = [];
+  for (const activities of byUnit.values()) {
+    for (const a of activities) {
+      const materials = a.materials.join(' / ').replace(NOT_LOOSE, '');
+      if (!SMALL_OBJECTS.test(materials)) continue;
+      const text = [...a.materials, ...a.steps, a.troubleshootingTips].join(' ');
+      if (!MOUTHING_CAUTION.test(text)) problems.push(`${a.id}: no mouthing caution`);
+      if (CAUTION_BY_AGE.test(text)) problems.push(`${a.id}: caution stops at an age`);
+    }
+  }
+  expect(problems).toEqual([]);
 });

@@ -26,6 +26,15 @@ const DOMAINS: [string, string][] = [
 ];
 
 const ARABIC = /[\u0600-\u06FF]/;
+// Tanween fath is written after the alif («شهراً»), never before it, and words are never stretched with tatweel.
+const TANWEEN_BEFORE_ALIF = /\u064B\u0651?\u0627/;
+const TATWEEL = /\u0640/;
+// Every stage ends by sending the mother to the doctor, and says the list is not a diagnosis.
+const DOCTOR = /طبيب/;
+const DEVELOPMENTAL_SCREENING = /فحصاً نمائياً/;
+const NOT_A_DIAGNOSIS = /ليست أداة تشخيص/;
+const CORRECTED_AGE = /العمر المصحَّح|عمره المصحَّح/;
+const AUTISM_SCREENING = /فحص خاص بالتوحد|الفحص الخاص بالتوحد/;
 const INTEGER_KEYS = ['stage_number', 'target_age_months', 'min_age_months', 'max_age_months', 'item_number'];
 
 type Json = Record<string, unknown>;
@@ -115,5 +124,21 @@ describe.each(STAGES)('%s (%s)', (stageId, stageNumber, titleAr, targetAgeMonths
       (data[key] as Json[]).map((item) => item.id),
     );
     expect(ids.filter((id, i) => ids.indexOf(id) !== i)).toEqual([]);
+  });
+
+  test('tells the mother when to see the doctor, about corrected age and, at 18 and 24 months, about autism screening', () => {
+    const { raw, data } = load();
+    const tips = (data.parental_growth_tips as Json[]).map((t) => String(t.tip_ar));
+    const warnings = (data.warning_signs_red_flags as Json[]).map((w) => String(w.sign_ar));
+    const referral = tips.filter((t) => DOCTOR.test(t) && DEVELOPMENTAL_SCREENING.test(t) && NOT_A_DIAGNOSIS.test(t));
+    expect(referral).toHaveLength(1);
+    const last = warnings[warnings.length - 1];
+    expect([last, DOCTOR.test(last) && DEVELOPMENTAL_SCREENING.test(last)]).toEqual([last, true]);
+    expect(tips.filter((t) => CORRECTED_AGE.test(t))).toHaveLength(1);
+    expect(tips.filter((t) => AUTISM_SCREENING.test(t) && DOCTOR.test(t))).toHaveLength(
+      targetAgeMonths === 18 || targetAgeMonths === 24 ? 1 : 0,
+    );
+    expect(new Set(tips).size).toBe(tips.length);
+    expect([TANWEEN_BEFORE_ALIF.test(raw), TATWEEL.test(raw)]).toEqual([false, false]);
   });
 });
