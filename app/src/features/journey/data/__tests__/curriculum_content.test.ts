@@ -35,6 +35,13 @@ const NOT_LOOSE = /(بلا|بدون|ذات) أزرار/g;
 const MOUTHING_CAUTION = /يضع الأشياء في فمه/;
 const CAUTION_BY_AGE = /(دون|أقل من|قبل) (الثالثة|الثانية|الرابعة|سن|ثلاث سنوات|سنتين)/;
 
+// One name for each structure tool, so the mother knows it is the same box and the same card everywhere.
+const OTHER_FINISHED_BOX = /صندوق «انتهى»|علبة الانتهاء|سلة الانتهاء|«صندوق الانتهاء»/;
+const OTHER_FIRST_THEN = /(بطاقة|لوحة|لوح) «أولاً(?! ثم»)|لوحة «أولاً ثم»/;
+// Tanween fath after the alif («شيئاً»), never before it («شيئًا»); no tatweel.
+const TANWEEN_BEFORE_ALIF = /\u064B\u0651?\u0627/;
+const TATWEEL = /\u0640/;
+
 let byUnit: Map<number, TrainingActivityModel[]>;
 
 beforeAll(async () => {
@@ -123,4 +130,24 @@ test('every activity with small objects cautions about mouthing for as long as h
     }
   }
   expect(problems).toEqual([]);
+});
+
+test('one name for the finished box and the first-then card, one tanween spelling, no tatweel', () => {
+  const problems: string[] = [];
+  for (const activities of byUnit.values()) {
+    for (const a of activities) {
+      const texts = [a.titleAr, a.goalAr, a.purposeAr, a.domain, ...a.materials, ...a.steps, a.troubleshootingTips];
+      for (const text of texts) {
+        if (OTHER_FINISHED_BOX.test(text)) problems.push(`${a.id}: finished box named otherwise in «${text}»`);
+        if (OTHER_FIRST_THEN.test(text)) problems.push(`${a.id}: first-then card named otherwise in «${text}»`);
+        if (TANWEEN_BEFORE_ALIF.test(text)) problems.push(`${a.id}: tanween before the alif in «${text}»`);
+        if (TATWEEL.test(text)) problems.push(`${a.id}: tatweel in «${text}»`);
+      }
+    }
+  }
+  expect(problems).toEqual([]);
+  const all = [...byUnit.values()].flat();
+  expect(all.filter((a) => a.materials.some((m) => m.includes('صندوق الانتهاء'))).length).toBeGreaterThan(0);
+  // The first activity tells her what to prepare before the whole curriculum.
+  expect(all[0].steps[0]).toMatch(/^قبل أن تبدئي/);
 });
