@@ -151,3 +151,18 @@ test('one name for the finished box and the first-then card, one tanween spellin
   // The first activity tells her what to prepare before the whole curriculum.
   expect(all[0].steps[0]).toMatch(/^قبل أن تبدئي/);
 });
+
+test('every training activity holds its success over time and says how to carry it further and review it', () => {
+  const problems: string[] = [];
+  for (const [unitId, activities] of byUnit) {
+    // Unit 11 holds the mother's own observation and planning tasks.
+    if (unitId === 11) continue;
+    for (const a of activities) {
+      if (!/متتالي|أسبوع|يومين|أيام|مواقف|مناسبات|جلسات/.test(a.goalAr)) problems.push(`${a.id}: goal`);
+      if (!/(جلستين|وجبتين) متتاليتين/.test(a.troubleshootingTips)) problems.push(`${a.id}: tip after mastery`);
+      if (!/مراجع|راجعي|أعيديه/.test(a.troubleshootingTips)) problems.push(`${a.id}: review`);
+    }
+  }
+  expect(problems).toEqual([]);
+});
+
