@@ -165,4 +165,3 @@ test('every training activity holds its success over time and says how to carry 
   }
   expect(problems).toEqual([]);
 });
-

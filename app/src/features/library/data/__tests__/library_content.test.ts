@@ -19,6 +19,32 @@ const articles = readList('articles.json', 'articles');
 const books = readList('books.json', 'books');
 
 const ARABIC = /[\u0600-\u06FF]/;
+// No invented named experts: every article and guide is signed by the editorial team.
+const EDITORIAL_TEAM = 'فريق تحرير سرفو';
+// The reading time shown follows the text at about 180 words a minute.
+const WORDS_PER_MINUTE = 180;
+// Paragraphs stay short enough to read on a phone; the reference list that closes a text is not counted.
+const MAX_PARAGRAPH_WORDS = 65;
+const REFERENCES = 'للاستزادة:';
+// One name for the structure tools across the curriculum and the library; one tanween spelling; no tatweel.
+const OTHER_FINISHED_BOX = /صندوق «انتهى»|علبة الانتهاء|سلة الانتهاء|سلة «انتهيت»|«صندوق الانتهاء»/;
+const OTHER_FIRST_THEN = /(بطاقة|لوحة|لوح) «أولاً(?! ثم»)|لوحة «أولاً ثم»/;
+const TANWEEN_BEFORE_ALIF = /\u064B\u0651?\u0627/;
+const TATWEEL = /\u0640/;
+
+const words = (text: string): number => text.split(/\s+/).filter(Boolean).length;
+const bodyOf = (paragraph: string): string => paragraph.split(REFERENCES)[0];
+
+// A text ends with two or three references, separated by «؛», after «للاستزادة:».
+function expectReferencesAtTheEnd(paragraphs: string[]): void {
+  const last = paragraphs[paragraphs.length - 1];
+  expect(paragraphs.slice(0, -1).some((p) => p.includes(REFERENCES))).toBe(false);
+  expect(last).toContain(REFERENCES);
+  const list = last.split(REFERENCES)[1].split('؛');
+  expect(list.length).toBeGreaterThanOrEqual(2);
+  expect(list.length).toBeLessThanOrEqual(3);
+  list.forEach((reference) => expect(reference).toMatch(/[A-Za-z]{3}/));
+}
 // Paragraphs are rendered as plain text: no markdown marks, no embedded line breaks.
 const MARKUP = /[#*_`\n\r]|^\s*[-•]/;
 
@@ -64,7 +90,7 @@ const ARTICLE_TABLE: [string, string, string, number, string, boolean, string, n
     'art_01',
     'medical',
     'فهم الحساسيات الحسية: دليلكِ العملي للتعامل مع الانهيار الحسي (Meltdown)',
-    6,
+    2,
     '28 سبتمبر 2026',
     true,
     'أخصائية علاج وظيفي وتكامل حسي',
@@ -76,7 +102,7 @@ const ARTICLE_TABLE: [string, string, string, number, string, boolean, string, n
     'art_02',
     'behavioral',
     'إدارة نوبات الرفض: لماذا يقاوم طفلي التمارين وكيف نحولها إلى روتين ممتع؟',
-    5,
+    1,
     '25 سبتمبر 2026',
     false,
     'معالج سلوكي معتمد ومستشار تدريب منزلي',
@@ -88,7 +114,7 @@ const ARTICLE_TABLE: [string, string, string, number, string, boolean, string, n
     'art_03',
     'family',
     'تهيئة المنزل الصديق للتوحد: ركن الهدوء والروتين البصري المستوحى من تيتش',
-    4,
+    1,
     '20 سبتمبر 2026',
     false,
     'استشارية تربية خاصة وتأهيل منزلي',
@@ -100,7 +126,7 @@ const ARTICLE_TABLE: [string, string, string, number, string, boolean, string, n
     'art_04',
     'nutrition',
     'التغذية واضطرابات الجهاز الهضمي عند أطفال التوحد: حقائق وإرشادات',
-    7,
+    1,
     '15 سبتمبر 2026',
     false,
     'طبيب أطفال وباحث تغذية إكلينيكية',
@@ -112,7 +138,7 @@ const ARTICLE_TABLE: [string, string, string, number, string, boolean, string, n
     'art_05',
     'medical',
     'التواصل البديل المعزز ونظام بيكس (PECS): علمي طفلك الطلب دون بكاء',
-    5,
+    1,
     '10 سبتمبر 2026',
     false,
     'أخصائية نطق وتخاطب وتأهيل لغوي',
@@ -184,7 +210,7 @@ const CHAPTER_TABLE: [string, number, number, string][] = [
 ];
 
 // A chapter is a full paragraph of guidance, not a caption.
-const MIN_CHAPTER_CHARS = 400;
+const MIN_CHAPTER_CHARS = 280;
 
 function bookById(id: string): Json {
   const book = books.find((b) => b.id === id);
@@ -274,5 +300,57 @@ describe('built-in guides', () => {
   test('no chapter repeats another', () => {
     const contents = books.flatMap((b) => (b.chapters as Json[]).map((c) => c.content));
     expect(new Set(contents).size).toBe(contents.length);
+  });
+});
+
+describe('editing rules across the library', () => {
+  const raw = ['articles.json', 'books.json'].map((file) => fs.readFileSync(path.join(LIBRARY_DIR, file), 'utf8'));
+
+  test.each(ARTICLE_TABLE.map((row) => row[0]))(
+    '%s: team author, reading time from its words, short paragraphs, references',
+    (id) => {
+      const article = articles.find((a) => a.id === id) as Json;
+      expect(article.author_name).toBe(EDITORIAL_TEAM);
+      const sections = article.sections as string[];
+      const texts = [
+        article.title as string,
+        article.summary as string,
+        ...(article.key_takeaways as string[]),
+        ...sections,
+      ];
+      const total = texts.reduce((sum, text) => sum + words(text), 0);
+      expect(article.read_time_minutes).toBe(Math.max(1, Math.round(total / WORDS_PER_MINUTE)));
+      sections.forEach((p) => expect([p, words(bodyOf(p)) <= MAX_PARAGRAPH_WORDS]).toEqual([p, true]));
+      expectReferencesAtTheEnd(sections);
+    },
+  );
+
+  test.each(BOOK_TABLE.map((row) => row[0]))('%s: team author, short chapters, references at the end', (id) => {
+    const book = bookById(id);
+    expect(book.author).toBe(EDITORIAL_TEAM);
+    const contents = (book.chapters as Json[]).map((c) => c.content as string);
+    contents.forEach((p) => expect([p, words(bodyOf(p)) <= MAX_PARAGRAPH_WORDS]).toEqual([p, true]));
+    expectReferencesAtTheEnd(contents);
+  });
+
+  test('the sensory guide counts interoception among the senses and says the evidence is limited', () => {
+    const text = (bookById('book_02').chapters as Json[]).map((c) => c.content).join(' ');
+    expect(text).toContain('الحس الداخلي');
+    expect(text).toMatch(/الأدلة[^.]*محدودة/);
+  });
+
+  test('art_01 tells a tantrum from a meltdown and says what to do in each', () => {
+    const sections = (articles.find((a) => a.id === 'art_01') as Json).sections as string[];
+    expect(sections.some((p) => p.startsWith('في الانهيار'))).toBe(true);
+    expect(sections.some((p) => p.startsWith('أما في نوبة الغضب'))).toBe(true);
+  });
+
+  test('one name for the finished box and the first-then card, one tanween spelling, no tatweel', () => {
+    for (const text of raw) {
+      expect(text.match(OTHER_FINISHED_BOX)).toBeNull();
+      expect(text.match(OTHER_FIRST_THEN)).toBeNull();
+      expect(text.match(TANWEEN_BEFORE_ALIF)).toBeNull();
+      expect(text.match(TATWEEL)).toBeNull();
+    }
   });
 });
