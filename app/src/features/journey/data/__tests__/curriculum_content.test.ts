@@ -41,6 +41,10 @@ const OTHER_FIRST_THEN = /(بطاقة|لوحة|لوح) «أولاً(?! ثم»)|�
 // Tanween fath after the alif («شيئاً»), never before it («شيئًا»); no tatweel.
 const TANWEEN_BEFORE_ALIF = /\u064B\u0651?\u0627/;
 const TATWEEL = /\u0640/;
+// Counts are written in words in every unit («في أربع من خمس محاولات»), and target words are Modern
+// Standard Arabic, with the family's own word allowed beside them.
+const DIGITS = /[0-9\u0660-\u0669]/;
+const COLLOQUIAL = /باي باي|«كمان»|ممكن ألعب|جدّو|بيكابو|إكس-أو/;
 
 let byUnit: Map<number, TrainingActivityModel[]>;
 
@@ -132,7 +136,7 @@ test('every activity with small objects cautions about mouthing for as long as h
   expect(problems).toEqual([]);
 });
 
-test('one name for the finished box and the first-then card, one tanween spelling, no tatweel', () => {
+test('one name for the finished box and the first-then card, one tanween spelling, no tatweel, counts in words, MSA target words', () => {
   const problems: string[] = [];
   for (const activities of byUnit.values()) {
     for (const a of activities) {
@@ -142,6 +146,8 @@ test('one name for the finished box and the first-then card, one tanween spellin
         if (OTHER_FIRST_THEN.test(text)) problems.push(`${a.id}: first-then card named otherwise in «${text}»`);
         if (TANWEEN_BEFORE_ALIF.test(text)) problems.push(`${a.id}: tanween before the alif in «${text}»`);
         if (TATWEEL.test(text)) problems.push(`${a.id}: tatweel in «${text}»`);
+        if (DIGITS.test(text)) problems.push(`${a.id}: digits in «${text}»`);
+        if (COLLOQUIAL.test(text)) problems.push(`${a.id}: colloquial word in «${text}»`);
       }
     }
   }

@@ -29,6 +29,8 @@ const ARABIC = /[\u0600-\u06FF]/;
 // Tanween fath is written after the alif («شهراً»), never before it, and words are never stretched with tatweel.
 const TANWEEN_BEFORE_ALIF = /\u064B\u0651?\u0627/;
 const TATWEEL = /\u0640/;
+// Arabic names for the games, not borrowed words.
+const BORROWED_GAME_NAMES = /بيكابو|إكس-أو/;
 // Every stage ends by sending the mother to the doctor, and says the list is not a diagnosis.
 const DOCTOR = /طبيب/;
 const DEVELOPMENTAL_SCREENING = /فحصاً نمائياً/;
@@ -139,6 +141,10 @@ describe.each(STAGES)('%s (%s)', (stageId, stageNumber, titleAr, targetAgeMonths
       targetAgeMonths === 18 || targetAgeMonths === 24 ? 1 : 0,
     );
     expect(new Set(tips).size).toBe(tips.length);
-    expect([TANWEEN_BEFORE_ALIF.test(raw), TATWEEL.test(raw)]).toEqual([false, false]);
+    expect([TANWEEN_BEFORE_ALIF.test(raw), TATWEEL.test(raw), BORROWED_GAME_NAMES.test(raw)]).toEqual([
+      false,
+      false,
+      false,
+    ]);
   });
 });
