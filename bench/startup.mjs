@@ -1,6 +1,6 @@
 // Start-up benchmark: time to the first screen under 4x CPU throttling, the JS shipped,
 // and the time to open the store holding 1,000 moods and 209 completed activities.
-// Usage: node bench/startup.mjs   (builds app/dist first when it is missing)
+// Usage: BENCH_PORT=4180 node bench/startup.mjs   (builds app/dist first when it is missing)
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -11,7 +11,8 @@ import { chromiumLaunchOptions } from '../app/e2e/chromium.mjs';
 
 const appDir = new URL('../app/', import.meta.url).pathname;
 const dist = join(appDir, 'dist');
-const port = 4180;
+// BENCH_PORT moves it so that several checkouts can run it side by side.
+const port = Number(process.env.BENCH_PORT ?? 4180);
 const runs = Number(process.env.RUNS ?? 5);
 
 if (!existsSync(join(dist, 'index.html'))) {

@@ -20,7 +20,7 @@ async function register(page: Page, email: string): Promise<void> {
   await page.getByTestId('register-password').fill(password);
   await page.getByTestId('register-confirmation').fill(password);
   await page.getByRole('button', { name: 'إنشاء الحساب وبدء الرحلة' }).click();
-  await expect(page.getByTestId('main-shell-placeholder')).toBeVisible();
+  await expect(page.getByTestId('main-shell')).toBeVisible();
 }
 
 test('onboarding, then "تخطي" leads to sign-in', async ({ page }) => {
@@ -43,7 +43,7 @@ test('signing in with empty fields shows both messages and sends nothing', async
 test('registering lands on the shell, a reload stays there, signing out shows onboarding', async ({ page }) => {
   await register(page, uniqueEmail());
   await page.reload();
-  await expect(page.getByTestId('main-shell-placeholder')).toBeVisible();
+  await expect(page.getByTestId('main-shell')).toBeVisible();
   await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
   await expect(page.getByText('رحلة طفلكِ تبدأ هنا')).toBeVisible();
   await page.reload();
@@ -61,7 +61,7 @@ test('a wrong password shows the backend message; the right one signs in', async
   await expect(page.getByText('البريد الإلكتروني أو كلمة المرور غير صحيحة')).toBeVisible();
   await page.getByTestId('login-password').fill(password);
   await page.getByRole('button', { name: 'دخول ومتابعة الخطة' }).click();
-  await expect(page.getByTestId('main-shell-placeholder')).toBeVisible();
+  await expect(page.getByTestId('main-shell')).toBeVisible();
 });
 
 test('a reset request shows the sent card', async ({ page }) => {

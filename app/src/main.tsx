@@ -1,24 +1,22 @@
-import React, { useEffect, useState } from 'react';
+import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import { I18nManager, Platform, StyleSheet, View } from 'react-native';
-import { registerRootComponent } from 'expo';
+import { Stack } from 'expo-router';
+import { LocaleDirContext } from 'expo-router/react-navigation';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CrashProbe } from './core/debug/crash_probe';
 import { debugLog } from './core/debug/debug_log';
-import { ScreenStack } from './core/navigation/screen_stack';
+import { RouterProbe } from './core/debug/router_probe';
 import { LocalStorageService } from './core/storage/local_storage_service';
 import { loadAppFonts } from './core/theme/app_fonts';
 import { AppTheme } from './core/theme/app_theme';
 import { ErrorBoundary } from './core/widgets/error_boundary';
 import { OverlayHost } from './core/widgets/overlay_host';
-import { LoginScreen } from './features/auth/presentation/login_screen';
-import { MainShellScreen } from './features/home/presentation/main_shell_screen';
-import { OnboardingScreen } from './features/onboarding/presentation/onboarding_screen';
 
 export const APP_TITLE = 'sarvo';
 
-type FirstScreen = 'onboarding' | 'shell' | 'login';
+export type FirstScreen = 'onboarding' | 'shell' | 'login';
 
 export function chooseFirstScreen(isLoggedIn: boolean, hasFinishedOnboarding: boolean): FirstScreen {
   if (!isLoggedIn && !hasFinishedOnboarding) return 'onboarding';
@@ -26,39 +24,75 @@ export function chooseFirstScreen(isLoggedIn: boolean, hasFinishedOnboarding: bo
   return 'login';
 }
 
-/** The root: picks one of the three first screens from two flags, on every refresh. */
+/** The root's flags and the three callbacks that move the user on. */
+export interface RootState {
+  readonly choice: FirstScreen;
+  /** Onboarding finished or skipped during this run. */
+  onFinished(): void;
+  /** Signed in or registered: the token is stored. */
+  onLoginSuccess(): void;
+  /** Signed out or account deleted: the stored sign-in data was cleared. */
+  onLogout(): void;
+}
+
+const RootStateContext = createContext<RootState | null>(null);
+
+export function useRootState(): RootState {
+  const state = useContext(RootStateContext);
+  if (!state) throw new Error('useRootState() is used outside the root');
+  return state;
+}
+
+function tokenIsStored(): boolean {
+  const token = LocalStorageService.getAuthToken();
+  return token !== undefined && token !== '';
+}
+
+/**
+ * The root: picks the signed-out or signed-in routes from two flags, on every
+ * refresh. The route groups are guarded, so a typed URL of the other group
+ * lands on the screen the flags choose, and a change of choice drops the
+ * previous group's screens with their state.
+ */
 export function TamrelApp(): React.JSX.Element {
-  const [isLoggedIn, setIsLoggedIn] = useState(() => {
-    const token = LocalStorageService.getAuthToken();
-    return token !== undefined && token !== '';
-  });
+  // Read from the store once, when the root is created; afterwards only the callbacks change it.
+  const [isLoggedIn, setIsLoggedIn] = useState(tokenIsStored);
   const [hasFinishedOnboarding, setHasFinishedOnboarding] = useState(false);
-
-  const onFinished = () => setHasFinishedOnboarding(true);
-  const onLoginSuccess = () => setIsLoggedIn(true);
-  const onLogout = () => {
-    setIsLoggedIn(false);
-    setHasFinishedOnboarding(false);
-  };
-
   const choice = chooseFirstScreen(isLoggedIn, hasFinishedOnboarding);
-  let screen: React.ReactNode;
-  if (choice === 'onboarding') screen = <OnboardingScreen onFinished={onFinished} />;
-  else if (choice === 'shell') screen = <MainShellScreen onLogout={onLogout} />;
-  else screen = <LoginScreen onLoginSuccess={onLoginSuccess} />;
+
+  const root = useMemo<RootState>(
+    () => ({
+      choice,
+      onFinished: () => setHasFinishedOnboarding(true),
+      onLoginSuccess: () => setIsLoggedIn(true),
+      onLogout: () => {
+        setIsLoggedIn(false);
+        setHasFinishedOnboarding(false);
+      },
+    }),
+    [choice],
+  );
 
   return (
-    <ScreenStack
-      key={choice}
-      home={
-        <ErrorBoundary key={choice}>
-          <CrashProbe />
-          {screen}
-        </ErrorBoundary>
-      }
-    />
+    <RootStateContext.Provider value={root}>
+      <ErrorBoundary key={choice}>
+        <CrashProbe />
+        <RouterProbe />
+        <Stack screenOptions={rootScreenOptions}>
+          <Stack.Screen name="index" />
+          <Stack.Protected guard={choice !== 'shell'}>
+            <Stack.Screen name="(auth)" />
+          </Stack.Protected>
+          <Stack.Protected guard={choice === 'shell'}>
+            <Stack.Screen name="(app)" />
+          </Stack.Protected>
+        </Stack>
+      </ErrorBoundary>
+    </RootStateContext.Provider>
   );
 }
+
+const rootScreenOptions = { headerShown: false, title: APP_TITLE, animation: 'none' } as const;
 
 /** Opens the store and loads the fonts; a store that fails to open is only a debug line. */
 export async function startUp(): Promise<void> {
@@ -79,7 +113,8 @@ export async function startUp(): Promise<void> {
 
 const webDirection = { dir: 'rtl', lang: 'ar' } as object;
 
-function AppRoot(): React.JSX.Element {
+/** The root layout: start-up first, then the root; the overlay layer sits above everything. */
+export function AppRoot(): React.JSX.Element {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let live = true;
@@ -91,32 +126,35 @@ function AppRoot(): React.JSX.Element {
     };
   }, []);
   return (
-    <SafeAreaProvider>
-      <View style={styles.root} {...webDirection}>
-        <StatusBar style="dark" />
-        {ready ? <TamrelApp /> : null}
-        <OverlayHost />
-      </View>
-    </SafeAreaProvider>
+    <LocaleDirContext.Provider value="rtl">
+      <SafeAreaProvider>
+        <View style={styles.root} {...webDirection}>
+          <StatusBar style="dark" />
+          {ready ? <TamrelApp /> : null}
+          <OverlayHost />
+        </View>
+      </SafeAreaProvider>
+    </LocaleDirContext.Provider>
   );
 }
 
 function applyDocumentSettings(): void {
-  if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+  if (typeof document === 'undefined') return;
   document.documentElement.setAttribute('dir', 'rtl');
   document.documentElement.setAttribute('lang', 'ar');
   document.title = APP_TITLE;
 }
 
-export function main(): void {
+/** Right to left before the first screen: the document on the web, the layout engine on phones. */
+export function applyLayoutDirection(): void {
   if (Platform.OS === 'web') {
     applyDocumentSettings();
   } else {
-    // Takes effect from the next start when the device was left to right.
+    // expo-localization's forcesRTL (app.json) makes the very first start right to left;
+    // these keep it so when the device language is left to right.
     I18nManager.allowRTL(true);
     I18nManager.forceRTL(true);
   }
-  registerRootComponent(AppRoot);
 }
 
 const styles = StyleSheet.create({

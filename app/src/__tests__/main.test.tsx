@@ -1,14 +1,17 @@
+// First: it mocks expo-linking for everything the router loads.
+import { renderRouter } from 'expo-router/testing-library';
 import React from 'react';
 import { Text } from 'react-native';
+import { router } from 'expo-router';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { pointAtClosedPort } from '../../test_support/backend_double';
 
 import { ErrorBoundary } from '../core/widgets/error_boundary';
 import { LocalStorageService } from '../core/storage/local_storage_service';
-import { TamrelApp, startUp } from '../main';
+import { startUp } from '../main';
 
 async function openStoreWithToken(token?: string): Promise<void> {
   LocalStorageService.resetForTests();
@@ -18,50 +21,72 @@ async function openStoreWithToken(token?: string): Promise<void> {
   if (token !== undefined) await LocalStorageService.saveAuthToken(token);
 }
 
+// The real route files under src/app, rendered by expo-router's test renderer (it turns on fake timers).
+function renderApp(initialUrl = '/') {
+  return renderRouter('src/app', { initialUrl });
+}
+
 describe('TamrelApp', () => {
+  afterAll(() => jest.useRealTimers());
+
   test.each([
     ['no token', undefined, 'onboarding-screen'],
     ['an empty token', '', 'onboarding-screen'],
-    ['a stored token', 'abc', 'main-shell-placeholder'],
+    ['a stored token', 'abc', 'main-shell'],
   ])('with %s the first screen is the right one', async (_, token, testId) => {
     await openStoreWithToken(token);
-    render(<TamrelApp />);
-    expect(screen.getByTestId(testId)).toBeTruthy();
+    renderApp();
+    expect(await screen.findByTestId(testId)).toBeTruthy();
+  });
+
+  test.each([
+    ['signed out, a signed-in URL', undefined, '/progress', 'onboarding-screen', '/onboarding'],
+    ['signed out, a pushed screen', undefined, '/unit/4', 'onboarding-screen', '/onboarding'],
+    ['signed out, sign-in before onboarding', undefined, '/register', 'onboarding-screen', '/onboarding'],
+    ['signed in, the sign-in form', 'abc', '/login', 'main-shell', '/profile'],
+    ['signed in, onboarding', 'abc', '/onboarding', 'main-shell', '/profile'],
+  ])('%s typed as the URL opens the screen the flags choose', async (_, token, url, testId, landing) => {
+    await openStoreWithToken(token);
+    const app = renderApp(url);
+    expect(await screen.findByTestId(testId)).toBeTruthy();
+    expect(app.getPathname()).toBe(landing);
   });
 
   test('onboarding leads to sign-in; signing out of the shell clears the session and shows onboarding', async () => {
     await openStoreWithToken();
-    render(<TamrelApp />);
-    fireEvent.press(screen.getByText('تخطي'));
-    expect(screen.getByText('دخول ومتابعة الخطة')).toBeTruthy();
+    renderApp();
+    fireEvent.press(await screen.findByText('تخطي'));
+    expect(await screen.findByText('دخول ومتابعة الخطة')).toBeTruthy();
+    screen.unmount();
 
     await openStoreWithToken('abc');
     await pointAtClosedPort();
-    screen.unmount();
-    render(<TamrelApp />);
-    fireEvent.press(screen.getByText('تسجيل الخروج'));
+    renderApp();
+    fireEvent.press(await screen.findByText('تسجيل الخروج'));
     await waitFor(() => expect(screen.getByTestId('onboarding-screen')).toBeTruthy());
     expect(LocalStorageService.getAuthToken()).toBeUndefined();
   });
 
   test('removing the token while the shell is shown does not change the screen', async () => {
     await openStoreWithToken('abc');
-    render(<TamrelApp />);
-    await LocalStorageService.clearSession();
-    screen.rerender(<TamrelApp />);
-    expect(screen.getByTestId('main-shell-placeholder')).toBeTruthy();
+    renderApp();
+    await screen.findByTestId('main-shell');
+    await act(() => LocalStorageService.clearSession());
+    act(() => router.navigate('/library'));
+    expect(await screen.findByTestId('library-placeholder')).toBeVisible();
+    expect(screen.getByTestId('main-shell')).toBeTruthy();
   });
 
   test('a store that fails to open is one debug line with the stack, and the app still starts', async () => {
     LocalStorageService.resetForTests();
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const getAllKeys = jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValueOnce(new Error('disk locked'));
+    const getAllKeys = jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValue(new Error('disk locked'));
     await startUp();
     const initLines = log.mock.calls.filter(([line]) => String(line).startsWith('LocalStorageService.init() error: '));
     expect(initLines).toHaveLength(1);
     expect(String(initLines[0][0])).toContain('disk locked\n');
-    render(<TamrelApp />);
-    expect(screen.getByTestId('onboarding-screen')).toBeTruthy();
+    renderApp();
+    expect(await screen.findByTestId('onboarding-screen')).toBeTruthy();
     getAllKeys.mockRestore();
     log.mockRestore();
   });

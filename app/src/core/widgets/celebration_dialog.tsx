@@ -5,7 +5,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { AppColors, AppFonts, AppTextStyles, withOpacity } from '../theme/app_theme';
 import { hideOverlay, showOverlay } from './overlay_host';
 import { PobblyTactileButton } from './pobbly_tactile_button';
-import { ScreenContext } from './screen_context';
+import { ScreenContext } from '../lifecycle/screen_context';
 
 const OVERLAY_KEY = 'celebration-dialog';
 

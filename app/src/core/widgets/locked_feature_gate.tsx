@@ -19,6 +19,8 @@ export interface LockedFeatureGateProps {
   onCompleteProfile?: () => void;
   /** Same as `onCompleteProfile`, for owners that hand the shell callback on by its own name. */
   onNavigateToProfile?: () => void;
+  /** Free space under the card, e.g. the main shell's `useShellBottomInset()` above its floating bar. */
+  bottomInset?: number;
   testID?: string;
 }
 
@@ -59,7 +61,7 @@ export function LockedFeatureGate(props: LockedFeatureGateProps): React.JSX.Elem
     <ScrollView
       testID={props.testID ?? 'locked-feature-gate'}
       style={styles.scroll}
-      contentContainerStyle={styles.page}
+      contentContainerStyle={[styles.page, { paddingBottom: AppSpacing.xl + (props.bottomInset ?? 0) }]}
     >
       <Card style={styles.card} padding={AppSpacing.xxl}>
         <View style={[styles.outerDisc, { backgroundColor: withOpacity(accentColor, 0.08) }]}>

@@ -3,7 +3,7 @@ import { Animated, KeyboardTypeOptions, Platform, Pressable, StyleSheet, Text, T
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { AppColors, AppFonts } from '../theme/app_theme';
-import { FormState } from './form_state';
+import { FormState } from '../forms/form_state';
 import { IconName } from './pobbly_tactile_button';
 
 export interface ModernPillTextFieldProps {

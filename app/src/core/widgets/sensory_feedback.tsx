@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { AppColors, AppFonts, withOpacity } from '../theme/app_theme';
 import { hideOverlay, showOverlay } from './overlay_host';
-import { ScreenContext } from './screen_context';
+import { ScreenContext } from '../lifecycle/screen_context';
 
 export const SMART_REPORT_NOTICE = 'ميزة التقرير الذكي قيد التطوير وستتاح مع ميزات الذكاء الاصطناعي قريباً 🔒✨';
 

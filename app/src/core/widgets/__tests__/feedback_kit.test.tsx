@@ -3,11 +3,11 @@ import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CelebrationDialog } from '../celebration_dialog';
-import { useFormState } from '../form_state';
+import { useFormState } from '../../forms/form_state';
 import { ModernPillTextField } from '../modern_pill_text_field';
 import { OverlayHost } from '../overlay_host';
 import { PobblyTactileButton } from '../pobbly_tactile_button';
-import { ScreenContext } from '../screen_context';
+import { ScreenContext } from '../../lifecycle/screen_context';
 import { SensoryDotIndicator } from '../sensory_dot_indicator';
 import { SensoryFeedback } from '../sensory_feedback';
 

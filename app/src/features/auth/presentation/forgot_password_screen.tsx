@@ -3,22 +3,20 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { ApiMessages } from '../../../core/network/api_client';
-import { useNavigator } from '../../../core/navigation/screen_stack';
 import { AppColors, AppFonts } from '../../../core/theme/app_theme';
 import { AuthSplitLayout } from '../../../core/widgets/auth_split_layout';
-import { useFormState } from '../../../core/widgets/form_state';
+import { useFormState } from '../../../core/forms/form_state';
 import { PobblyTactileButton } from '../../../core/widgets/pobbly_tactile_button';
-import { useScreenContext } from '../../../core/widgets/screen_context';
+import { useScreenContext } from '../../../core/lifecycle/screen_context';
 import { SensoryFeedback } from '../../../core/widgets/sensory_feedback';
 import { AuthRepository } from '../data/auth_repository';
-import { AuthEmailField } from './auth_fields';
-import { LOGO_ASSET } from './auth_form_rules';
-import { authStyles } from './login_screen';
-import { useAccountCall } from './use_account_call';
+import { AuthEmailField } from './widgets/auth_fields';
+import { LOGO_ASSET } from './widgets/auth_form_rules';
+import { authStyles } from './widgets/auth_styles';
+import { useAccountCall } from './widgets/use_account_call';
 
-export function ForgotPasswordScreen(): React.JSX.Element {
+export function ForgotPasswordScreen({ onBack }: { onBack: () => void }): React.JSX.Element {
   const context = useScreenContext();
-  const navigator = useNavigator();
   const form = useFormState();
   const [repository] = useState(() => new AuthRepository());
   const [email, setEmail] = useState('');
@@ -62,10 +60,10 @@ export function ForgotPasswordScreen(): React.JSX.Element {
       subtitle="أدخلي بريدكِ الإلكتروني المسجل وسنرسل لكِ رابطاً لإعادة تعيين كلمة المرور بأمان"
       logoAsset={LOGO_ASSET}
       showBackButton
-      onBack={navigator.pop}
+      onBack={onBack}
       formContent={formContent}
       footer={
-        <Pressable accessibilityRole="button" onPress={navigator.pop} style={styles.back} hitSlop={6}>
+        <Pressable accessibilityRole="button" onPress={onBack} style={styles.back} hitSlop={6}>
           <Text style={authStyles.link}>العودة لتسجيل الدخول</Text>
         </Pressable>
       }

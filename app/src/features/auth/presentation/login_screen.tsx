@@ -1,23 +1,30 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useNavigator } from '../../../core/navigation/screen_stack';
 import { AppColors, AppFonts } from '../../../core/theme/app_theme';
 import { AuthSplitLayout } from '../../../core/widgets/auth_split_layout';
-import { useFormState } from '../../../core/widgets/form_state';
+import { useFormState } from '../../../core/forms/form_state';
 import { PobblyTactileButton } from '../../../core/widgets/pobbly_tactile_button';
-import { useScreenContext } from '../../../core/widgets/screen_context';
+import { useScreenContext } from '../../../core/lifecycle/screen_context';
 import { AuthRepository } from '../data/auth_repository';
-import { AuthEmailField, AuthPasswordField } from './auth_fields';
-import { AuthRules, LOGO_ASSET } from './auth_form_rules';
-import { ForgotPasswordScreen } from './forgot_password_screen';
-import { GoogleSignInButton } from './google_sign_in_button';
-import { RegisterScreen } from './register_screen';
-import { useAccountCall } from './use_account_call';
+import { AuthEmailField, AuthPasswordField } from './widgets/auth_fields';
+import { AuthRules, LOGO_ASSET } from './widgets/auth_form_rules';
+import { authStyles } from './widgets/auth_styles';
+import { GoogleSignInButton } from './widgets/google_sign_in_button';
+import { useAccountCall } from './widgets/use_account_call';
 
-export function LoginScreen({ onLoginSuccess }: { onLoginSuccess: () => void }): React.JSX.Element {
+export interface LoginScreenProps {
+  onLoginSuccess: () => void;
+  onOpenRegister: () => void;
+  onOpenForgotPassword: () => void;
+}
+
+export function LoginScreen({
+  onLoginSuccess,
+  onOpenRegister,
+  onOpenForgotPassword,
+}: LoginScreenProps): React.JSX.Element {
   const context = useScreenContext();
-  const navigator = useNavigator();
   const form = useFormState();
   const [repository] = useState(() => new AuthRepository());
   const [email, setEmail] = useState('');
@@ -49,12 +56,7 @@ export function LoginScreen({ onLoginSuccess }: { onLoginSuccess: () => void }):
             autoComplete="current-password"
             validator={AuthRules.password}
           />
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => navigator.push(<ForgotPasswordScreen />)}
-            style={styles.forgot}
-            hitSlop={6}
-          >
+          <Pressable accessibilityRole="button" onPress={onOpenForgotPassword} style={styles.forgot} hitSlop={6}>
             <Text style={styles.link}>نسيتِ كلمة المرور؟</Text>
           </Pressable>
           <PobblyTactileButton
@@ -77,11 +79,7 @@ export function LoginScreen({ onLoginSuccess }: { onLoginSuccess: () => void }):
           <GoogleSignInButton />
           <View style={styles.row}>
             <Text style={styles.muted}>ليس لديكِ حساب؟</Text>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => navigator.push(<RegisterScreen onLoginSuccess={onLoginSuccess} />)}
-              hitSlop={6}
-            >
+            <Pressable accessibilityRole="button" onPress={onOpenRegister} hitSlop={6}>
               <Text style={[styles.link, styles.strong]}>إنشاء حساب جديد</Text>
             </Pressable>
           </View>
@@ -90,12 +88,6 @@ export function LoginScreen({ onLoginSuccess }: { onLoginSuccess: () => void }):
     />
   );
 }
-
-export const authStyles = StyleSheet.create({
-  link: { fontFamily: AppFonts.semiBold, fontSize: 14, lineHeight: 22, color: AppColors.secondary },
-  muted: { fontFamily: AppFonts.regular, fontSize: 14, lineHeight: 22, color: AppColors.textSecondary },
-  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
-});
 
 const styles = StyleSheet.create({
   ...authStyles,

@@ -1,24 +1,28 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useNavigator } from '../../../core/navigation/screen_stack';
 import { AppColors } from '../../../core/theme/app_theme';
 import { AuthSplitLayout } from '../../../core/widgets/auth_split_layout';
-import { useFormState } from '../../../core/widgets/form_state';
+import { useFormState } from '../../../core/forms/form_state';
 import { ModernPillTextField } from '../../../core/widgets/modern_pill_text_field';
 import { PobblyTactileButton } from '../../../core/widgets/pobbly_tactile_button';
-import { useScreenContext } from '../../../core/widgets/screen_context';
+import { useScreenContext } from '../../../core/lifecycle/screen_context';
 import { AuthRepository } from '../data/auth_repository';
-import { AuthEmailField, AuthPasswordField } from './auth_fields';
-import { AuthRules, LOGO_ASSET } from './auth_form_rules';
-import { authStyles } from './login_screen';
-import { useAccountCall } from './use_account_call';
+import { AuthEmailField, AuthPasswordField } from './widgets/auth_fields';
+import { AuthRules, LOGO_ASSET } from './widgets/auth_form_rules';
+import { authStyles } from './widgets/auth_styles';
+import { useAccountCall } from './widgets/use_account_call';
 
 const nameRule = AuthRules.required('يرجى إدخال الاسم');
 
-export function RegisterScreen({ onLoginSuccess }: { onLoginSuccess: () => void }): React.JSX.Element {
+export function RegisterScreen({
+  onLoginSuccess,
+  onBack,
+}: {
+  onLoginSuccess: () => void;
+  onBack: () => void;
+}): React.JSX.Element {
   const context = useScreenContext();
-  const navigator = useNavigator();
   const form = useFormState();
   const [repository] = useState(() => new AuthRepository());
   const [name, setName] = useState('');
@@ -32,8 +36,8 @@ export function RegisterScreen({ onLoginSuccess }: { onLoginSuccess: () => void 
     await runCall(async () => {
       await repository.register(name.trim(), email.trim(), password.trim());
       if (!context.mounted) return;
+      // The root then swaps the account screens for the main shell.
       onLoginSuccess();
-      navigator.pop();
     });
   };
 
@@ -43,7 +47,7 @@ export function RegisterScreen({ onLoginSuccess }: { onLoginSuccess: () => void 
       subtitle="انضمي إلينا وابدأي رحلة تأهيل وتطوير طفلك خطوة بخطوة"
       logoAsset={LOGO_ASSET}
       showBackButton
-      onBack={navigator.pop}
+      onBack={onBack}
       formContent={
         <>
           <ModernPillTextField
@@ -90,7 +94,7 @@ export function RegisterScreen({ onLoginSuccess }: { onLoginSuccess: () => void 
       footer={
         <View style={authStyles.row}>
           <Text style={authStyles.muted}>لديكِ حساب بالفعل؟</Text>
-          <Pressable accessibilityRole="button" onPress={navigator.pop} hitSlop={6}>
+          <Pressable accessibilityRole="button" onPress={onBack} hitSlop={6}>
             <Text style={authStyles.link}>تسجيل الدخول</Text>
           </Pressable>
         </View>

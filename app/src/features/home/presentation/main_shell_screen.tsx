@@ -1,23 +1,150 @@
-import React, { useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { Tabs, useIsFocused, useRouter } from 'expo-router';
+import type { BottomTabBarProps, BottomTabNavigationOptions } from 'expo-router/tabs';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PlaceholderScreen } from '../../../core/widgets/placeholder_screen';
-import { useScreenContext } from '../../../core/widgets/screen_context';
-import { AuthRepository } from '../../auth/data/auth_repository';
+import { LocalStorageService } from '../../../core/storage/local_storage_service';
+import { BackendSyncService } from '../../../core/sync/backend_sync_service';
+import { AppColors } from '../../../core/theme/app_theme';
+import { JsonMap } from '../../../core/utils/json_reader';
+import { CurvedNavBarItem, FloatingCurvedNavBar, NavBarGeometry } from '../../../core/widgets/floating_curved_nav_bar';
+import { ChildProfileModel } from '../../profile/data/child_profile_model';
+import { MainShellContext, MainShellContextValue } from './main_shell_context';
 
-export function MainShellScreen({ onLogout }: { onLogout: () => void }): React.JSX.Element {
-  const context = useScreenContext();
-  const [repository] = useState(() => new AuthRepository());
-  const signOut = async () => {
-    await repository.logout();
-    if (context.mounted) onLogout();
+/** The five tabs in their order; `route` is the tab's file and URL under the tabs group. */
+export const SHELL_TABS: readonly (CurvedNavBarItem & { route: string })[] = Object.freeze([
+  { route: 'journey', label: 'رحلة التدريب', icon: 'route', activeIcon: 'route' },
+  { route: 'screener', label: 'الفحص النمائي', icon: 'checklist-rtl', activeIcon: 'checklist' },
+  { route: 'library', label: 'المكتبة', icon: 'import-contacts', activeIcon: 'menu-book' },
+  { route: 'progress', label: 'مؤشر الإنجاز', icon: 'insights', activeIcon: 'analytics' },
+  { route: 'profile', label: 'ملف الطفل', icon: 'child-care', activeIcon: 'child-care' },
+]);
+
+export const JOURNEY_TAB = 0;
+export const PROFILE_TAB = 4;
+
+/** The first tab: the journey when the stored profile is ready for training, else the child profile. */
+export function checkInitialTab(): number {
+  const text = LocalStorageService.getChildProfileJson();
+  if (!text) return PROFILE_TAB;
+  let profile: ChildProfileModel;
+  try {
+    const decoded: unknown = JSON.parse(text);
+    if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return PROFILE_TAB;
+    profile = ChildProfileModel.fromJson(decoded as JsonMap);
+  } catch {
+    return PROFILE_TAB;
+  }
+  return profile.isReadyForTraining ? JOURNEY_TAB : PROFILE_TAB;
+}
+
+/** The URL of the tab `checkInitialTab` chooses. */
+export function initialTabHref(): `/${string}` {
+  return `/${SHELL_TABS[checkInitialTab()].route}`;
+}
+
+let tokenCounter = 0;
+function freshToken(name: string): string {
+  tokenCounter += 1;
+  return `${name}-${tokenCounter}`;
+}
+
+function freshKeys() {
+  return {
+    journeyKey: freshToken('journey'),
+    screenerKey: freshToken('screener'),
+    progressKey: freshToken('progress'),
+  };
+}
+
+function ShellTabBar({ state, navigation }: BottomTabBarProps): React.JSX.Element {
+  const insets = useSafeAreaInsets();
+  const onTap = (index: number) => {
+    const route = state.routes[index];
+    if (route) navigation.navigate(route.name);
   };
   return (
-    <PlaceholderScreen
-      testID="main-shell-placeholder"
-      title="الصفحة الرئيسية قيد الإنشاء"
-      note="هذه صفحة مؤقتة: تبويبات رحلة التدريب والفحص النمائي والمكتبة ومؤشر الإنجاز وملف الطفل ستظهر هنا قريباً."
-      actionLabel="تسجيل الخروج"
-      onAction={signOut}
-    />
+    <View pointerEvents="box-none" style={[styles.barFrame, { bottom: NavBarGeometry.bottomMargin + insets.bottom }]}>
+      <FloatingCurvedNavBar currentIndex={state.index} onTap={onTap} items={SHELL_TABS} />
+    </View>
   );
 }
+
+const renderTabBar = (props: BottomTabBarProps) => <ShellTabBar {...props} />;
+
+/**
+ * On the web a hidden tab stays laid out but invisible (CSS visibility), so
+ * its scroll position survives; taking it out of the page (display: none)
+ * would reset it. Phones detach hidden tabs natively and keep their state.
+ */
+function TabScene({ children }: { children: React.ReactNode }): React.JSX.Element {
+  const focused = useIsFocused();
+  if (Platform.OS !== 'web') return <>{children}</>;
+  return (
+    <View style={[styles.scene, focused ? null : styles.hiddenScene]} aria-hidden={!focused}>
+      {children}
+    </View>
+  );
+}
+
+const renderTabScene = ({ children }: { children: React.ReactNode }) => <TabScene>{children}</TabScene>;
+
+const tabOptions: BottomTabNavigationOptions = {
+  headerShown: false,
+  // Every tab is created with the shell and kept alive while hidden.
+  lazy: false,
+  title: 'sarvo',
+  sceneStyle: { backgroundColor: AppColors.background },
+};
+
+/**
+ * The signed-in home: five tabs created together and kept alive, the floating
+ * bar drawn over their content, and the callbacks the tabs use to move on.
+ * Each time a shell is created it starts the batch sync in the background.
+ */
+export function MainShellScreen({ onLogout }: { onLogout: () => void }): React.JSX.Element {
+  const router = useRouter();
+  const [keys, setKeys] = useState(freshKeys);
+
+  useEffect(() => {
+    BackendSyncService.performBatchSync().catch(() => undefined);
+  }, []);
+
+  const onNavigateToProfile = useCallback(() => router.navigate(`/${SHELL_TABS[PROFILE_TAB].route}`), [router]);
+  const onNavigateToJourney = useCallback(() => router.navigate(`/${SHELL_TABS[JOURNEY_TAB].route}`), [router]);
+  const onProfileUpdated = useCallback(() => setKeys(freshKeys()), []);
+
+  const shell = useMemo<MainShellContextValue>(
+    () => ({ onNavigateToProfile, onNavigateToJourney, onProfileUpdated, onLogout, ...keys }),
+    [onNavigateToProfile, onNavigateToJourney, onProfileUpdated, onLogout, keys],
+  );
+
+  return (
+    <MainShellContext.Provider value={shell}>
+      <View style={styles.page} testID="main-shell">
+        <Tabs
+          tabBar={renderTabBar}
+          screenOptions={tabOptions}
+          screenLayout={renderTabScene}
+          detachInactiveScreens={Platform.OS !== 'web'}
+        >
+          {SHELL_TABS.map((tab) => (
+            <Tabs.Screen key={tab.route} name={tab.route} />
+          ))}
+        </Tabs>
+      </View>
+    </MainShellContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  scene: { flex: 1 },
+  hiddenScene: { visibility: 'hidden', pointerEvents: 'none' } as object,
+  barFrame: {
+    position: 'absolute',
+    start: NavBarGeometry.sideMargin,
+    end: NavBarGeometry.sideMargin,
+  },
+});

@@ -1,20 +1,42 @@
+import React, { useState } from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { setUpBackendDouble } from '../../../../../test_support/backend_double';
 import { LocalHttpServer } from '../../../../../test_support/local_http_server';
-import { ScreenStack } from '../../../../core/navigation/screen_stack';
 import { LocalStorageService } from '../../../../core/storage/local_storage_service';
 import { OverlayHost } from '../../../../core/widgets/overlay_host';
+import { ForgotPasswordScreen } from '../forgot_password_screen';
 import { LoginScreen } from '../login_screen';
+import { RegisterScreen } from '../register_screen';
 
 const backend = setUpBackendDouble();
 
 const user = { id: 4, name: 'أم سارة', email: 'sara@sarvo.app', role: 'mother' };
 
+/** The three screens wired as the signed-out routes wire them; signing in leaves them, as the root does. */
+function AccountFlow({ onLoginSuccess }: { onLoginSuccess: () => void }): React.JSX.Element | null {
+  const [shown, setShown] = useState<'login' | 'register' | 'forgot' | 'signed-in'>('login');
+  const signedIn = () => {
+    onLoginSuccess();
+    setShown('signed-in');
+  };
+  const back = () => setShown('login');
+  if (shown === 'signed-in') return null;
+  if (shown === 'register') return <RegisterScreen onLoginSuccess={signedIn} onBack={back} />;
+  if (shown === 'forgot') return <ForgotPasswordScreen onBack={back} />;
+  return (
+    <LoginScreen
+      onLoginSuccess={signedIn}
+      onOpenRegister={() => setShown('register')}
+      onOpenForgotPassword={() => setShown('forgot')}
+    />
+  );
+}
+
 function renderLogin(onLoginSuccess = jest.fn()) {
   render(
     <>
-      <ScreenStack home={<LoginScreen onLoginSuccess={onLoginSuccess} />} />
+      <AccountFlow onLoginSuccess={onLoginSuccess} />
       <OverlayHost />
     </>,
   );

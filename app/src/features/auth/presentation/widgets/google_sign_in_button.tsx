@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppFonts } from '../../../core/theme/app_theme';
-import { useScreenContext } from '../../../core/widgets/screen_context';
-import { SensoryFeedback } from '../../../core/widgets/sensory_feedback';
+import { AppFonts } from '../../../../core/theme/app_theme';
+import { useScreenContext } from '../../../../core/lifecycle/screen_context';
+import { SensoryFeedback } from '../../../../core/widgets/sensory_feedback';
 
 export const GOOGLE_NOTICE = 'خدمة الدخول بحساب Google مجهزة وسيتم تفعيلها قريباً';
 

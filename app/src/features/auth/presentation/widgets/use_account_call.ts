@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { ScreenContext } from '../../../core/widgets/screen_context';
-import { SensoryFeedback } from '../../../core/widgets/sensory_feedback';
+import { ScreenContext } from '../../../../core/lifecycle/screen_context';
+import { SensoryFeedback } from '../../../../core/widgets/sensory_feedback';
 
 /**
  * Runs an account call behind the main button: loading while it runs, its

@@ -1,8 +1,8 @@
 import React from 'react';
 
-import { FormState } from '../../../core/widgets/form_state';
-import { ModernPillTextField } from '../../../core/widgets/modern_pill_text_field';
-import { IconName } from '../../../core/widgets/pobbly_tactile_button';
+import { FormState } from '../../../../core/forms/form_state';
+import { ModernPillTextField } from '../../../../core/widgets/modern_pill_text_field';
+import { IconName } from '../../../../core/widgets/pobbly_tactile_button';
 import { AuthRules, EMAIL_HINT, PASSWORD_HINT } from './auth_form_rules';
 
 interface FieldProps {

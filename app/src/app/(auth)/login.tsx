@@ -1,0 +1,17 @@
+import React from 'react';
+import { useRouter } from 'expo-router';
+
+import { LoginScreen } from '../../features/auth/presentation/login_screen';
+import { useRootState } from '../../main';
+
+export default function LoginRoute(): React.JSX.Element {
+  const { onLoginSuccess } = useRootState();
+  const router = useRouter();
+  return (
+    <LoginScreen
+      onLoginSuccess={onLoginSuccess}
+      onOpenRegister={() => router.push('/register')}
+      onOpenForgotPassword={() => router.push('/forgot-password')}
+    />
+  );
+}

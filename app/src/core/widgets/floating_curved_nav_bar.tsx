@@ -1,0 +1,314 @@
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import Svg, { Circle, ClipPath, Defs, FeGaussianBlur, Filter, G, LinearGradient, Path, Stop } from 'react-native-svg';
+
+import { LAYOUT_IS_RTL } from '../theme/layout_direction';
+import { AppColors, AppFonts } from '../theme/app_theme';
+import { IconName } from './pobbly_tactile_button';
+
+export interface CurvedNavBarItem {
+  readonly icon: IconName;
+  readonly activeIcon: IconName;
+  readonly label: string;
+}
+
+export interface FloatingCurvedNavBarProps {
+  currentIndex: number;
+  onTap: (index: number) => void;
+  items: readonly CurvedNavBarItem[];
+  activeColor?: string;
+  inactiveColor?: string;
+  testID?: string;
+}
+
+/** The bar's fixed measures. */
+export const NavBarGeometry = Object.freeze({
+  sideMargin: 16,
+  bottomMargin: 12,
+  height: 68,
+  /** The painted background starts this far below the top of the bar's box. */
+  paintTop: 8,
+  paintHeight: 58,
+  cornerRadius: 20,
+  notchHalfWidth: 17,
+  notchDepth: 8,
+  /** How far along each half of the notch its control point on the straight edge lies. */
+  notchControl: 0.45,
+  /** Offset of the bottom control points beside the centre. */
+  notchBottomControl: 6,
+  dotSize: 7,
+  dotTop: 3,
+  moveMs: 320,
+  iconScaleMs: 200,
+  activeIconScale: 1.08,
+  iconSize: 21,
+  labelSize: 10.5,
+});
+
+/** Horizontal centre of the indicator in pixels from the physical left, for a position in tab units. */
+export function indicatorCentre(width: number, count: number, position: number, rtl = LAYOUT_IS_RTL): number {
+  if (count <= 0) return 0;
+  const slot = width / count;
+  return rtl ? slot * (count - 1 - position + 0.5) : slot * (position + 0.5);
+}
+
+const f = (n: number) => Number(n.toFixed(2));
+
+/**
+ * Draws the bar's background: a rounded rectangle whose top edge dips into a
+ * shallow notch at the indicator centre, with its shadow, glow, fill, inner
+ * decoration and border. Coordinates are physical (an SVG is never mirrored).
+ */
+export class CurvedNavBarPainter {
+  constructor(
+    readonly centre: number,
+    readonly width: number,
+    readonly height: number = NavBarGeometry.paintHeight,
+  ) {}
+
+  /** Repaint only when the centre (or the size) changes. */
+  shouldRepaint(old: CurvedNavBarPainter): boolean {
+    return old.centre !== this.centre || old.width !== this.width || old.height !== this.height;
+  }
+
+  /** The outline as SVG path data. */
+  outlinePath(): string {
+    const { width: w, height: h, centre: c } = this;
+    const g = NavBarGeometry;
+    const r = Math.min(g.cornerRadius, w / 2, h / 2);
+    const clamp = (x: number) => Math.min(w - r, Math.max(r, x));
+    const start = clamp(c - g.notchHalfWidth);
+    const end = clamp(c + g.notchHalfWidth);
+    const parts = [`M${f(r)} 0`];
+    if (end > start) {
+      const d = g.notchDepth;
+      const k = g.notchControl;
+      const b = g.notchBottomControl;
+      parts.push(`L${f(start)} 0`);
+      parts.push(`C${f(start + (c - start) * k)} 0 ${f(c - b)} ${d} ${f(c)} ${d}`);
+      parts.push(`C${f(c + b)} ${d} ${f(end - (end - c) * k)} 0 ${f(end)} 0`);
+    }
+    parts.push(`L${f(w - r)} 0`);
+    parts.push(`A${f(r)} ${f(r)} 0 0 1 ${f(w)} ${f(r)}`);
+    parts.push(`L${f(w)} ${f(h - r)}`);
+    parts.push(`A${f(r)} ${f(r)} 0 0 1 ${f(w - r)} ${f(h)}`);
+    parts.push(`L${f(r)} ${f(h)}`);
+    parts.push(`A${f(r)} ${f(r)} 0 0 1 0 ${f(h - r)}`);
+    parts.push(`L0 ${f(r)}`);
+    parts.push(`A${f(r)} ${f(r)} 0 0 1 ${f(r)} 0`);
+    parts.push('Z');
+    return parts.join(' ');
+  }
+
+  /** The faint wave inside: from 55% of the height at the left to 45% at the right. */
+  wavePath(): string {
+    const { width: w, height: h } = this;
+    return `M0 ${f(h * 0.55)} C${f(w * 0.3)} ${f(h * 0.35)} ${f(w * 0.6)} ${f(h * 0.7)} ${f(w)} ${f(h * 0.45)}`;
+  }
+}
+
+/** Extra room around the painted area so the shadow's blur is not cut off. */
+const BLEED = 24;
+
+const PaintedBar = React.memo(function PaintedBar({ painter }: { painter: CurvedNavBarPainter }): React.JSX.Element {
+  const g = NavBarGeometry;
+  const { width: w, height: h, centre } = painter;
+  const outline = painter.outlinePath();
+  const dotR = g.dotSize / 2;
+  return (
+    <Svg
+      width={w + BLEED * 2}
+      height={g.height + BLEED * 2}
+      style={styles.canvas}
+      pointerEvents="none"
+      testID="nav-bar-canvas"
+    >
+      <Defs>
+        <LinearGradient id="navFill" x1="0" y1="0" x2="1" y2="1">
+          <Stop offset="0" stopColor="#EEF2F7" />
+          <Stop offset="0.55" stopColor="#F1EEFA" />
+          <Stop offset="1" stopColor="#FBEFF3" />
+        </LinearGradient>
+        <LinearGradient id="navBorder" x1="0" y1="0" x2="1" y2="0">
+          <Stop offset="0" stopColor="#6366F1" stopOpacity={0.28} />
+          <Stop offset="0.5" stopColor="#8B5CF6" stopOpacity={0.22} />
+          <Stop offset="1" stopColor="#F43F5E" stopOpacity={0.2} />
+        </LinearGradient>
+        <LinearGradient id="navDot" x1="0" y1="0" x2="1" y2="1">
+          <Stop offset="0" stopColor="#818CF8" />
+          <Stop offset="1" stopColor="#4F46E5" />
+        </LinearGradient>
+        <Filter id="navShadow" x="-20%" y="-60%" width="140%" height="220%">
+          <FeGaussianBlur stdDeviation={8} />
+        </Filter>
+        <Filter id="navGlow" x="-20%" y="-60%" width="140%" height="220%">
+          <FeGaussianBlur stdDeviation={4} />
+        </Filter>
+        <Filter id="navDotGlow" x="-200%" y="-200%" width="500%" height="500%">
+          <FeGaussianBlur stdDeviation={2.5} />
+        </Filter>
+        <ClipPath id="navClip">
+          <Path d={outline} />
+        </ClipPath>
+      </Defs>
+      <G x={BLEED} y={BLEED + g.paintTop}>
+        <G y={4}>
+          <Path d={outline} fill="#0F172A" fillOpacity={0.07} filter="url(#navShadow)" />
+          <Path d={outline} fill="#6366F1" fillOpacity={0.05} filter="url(#navGlow)" />
+        </G>
+        <Path d={outline} fill="url(#navFill)" />
+        <G clipPath="url(#navClip)">
+          <Path d={painter.wavePath()} stroke="#6366F1" strokeOpacity={0.08} strokeWidth={1.2} fill="none" />
+          <Circle cx={w * 0.1} cy={h * 0.3} r={32} fill="#6366F1" fillOpacity={0.035} />
+          <Circle cx={w * 0.9} cy={h * 0.7} r={28} fill="#EC4899" fillOpacity={0.035} />
+        </G>
+        <Path d={outline} stroke="url(#navBorder)" strokeWidth={1.2} fill="none" />
+      </G>
+      <G x={BLEED} y={BLEED}>
+        <Circle
+          cx={centre}
+          cy={g.dotTop + dotR}
+          r={dotR + 2}
+          fill="#6366F1"
+          fillOpacity={0.35}
+          filter="url(#navDotGlow)"
+        />
+        <Circle testID="nav-indicator-dot" cx={centre} cy={g.dotTop + dotR} r={dotR} fill="url(#navDot)" />
+      </G>
+    </Svg>
+  );
+});
+
+function NavBarItem(props: {
+  item: CurvedNavBarItem;
+  index: number;
+  selected: boolean;
+  /** False until the bar is laid out: nothing is drawn yet, so values are set without a move. */
+  animate: boolean;
+  activeColor: string;
+  inactiveColor: string;
+  onTap: (index: number) => void;
+}): React.JSX.Element {
+  const { item, index, selected, animate, activeColor, inactiveColor, onTap } = props;
+  const [scale] = useState(() => new Animated.Value(selected ? NavBarGeometry.activeIconScale : 1));
+  useEffect(() => {
+    const toValue = selected ? NavBarGeometry.activeIconScale : 1;
+    if (!animate) {
+      scale.setValue(toValue);
+      return;
+    }
+    Animated.timing(scale, {
+      toValue,
+      duration: NavBarGeometry.iconScaleMs,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start();
+  }, [scale, selected, animate]);
+  const color = selected ? activeColor : inactiveColor;
+  return (
+    <Pressable
+      testID={`nav-tab-${index}`}
+      accessibilityRole="tab"
+      accessibilityLabel={item.label}
+      accessibilityState={{ selected }}
+      aria-selected={selected}
+      onPress={() => onTap(index)}
+      style={styles.slot}
+    >
+      <Animated.View testID={`nav-tab-icon-${index}`} style={{ transform: [{ scale }] }}>
+        <MaterialIcons name={selected ? item.activeIcon : item.icon} size={NavBarGeometry.iconSize} color={color} />
+      </Animated.View>
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[styles.label, { color, fontFamily: selected ? AppFonts.bold : AppFonts.medium }]}
+      >
+        {item.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/**
+ * The floating tab bar: equal slots in reading order (item 0 on the right in
+ * right-to-left layout), a notch and a dot at the indicator, which moves over
+ * 320 ms and, when interrupted, turns from where it stands.
+ */
+export function FloatingCurvedNavBar(props: FloatingCurvedNavBarProps): React.JSX.Element {
+  const { currentIndex, onTap, items, activeColor = AppColors.primary, inactiveColor = AppColors.textSlate } = props;
+  const [width, setWidth] = useState(0);
+  const [position] = useState(() => new Animated.Value(currentIndex));
+  const [shownPosition, setShownPosition] = useState(currentIndex);
+
+  useEffect(() => {
+    const id = position.addListener(({ value }) => setShownPosition(value));
+    return () => {
+      position.removeListener(id);
+      position.stopAnimation();
+    };
+  }, [position]);
+
+  // A new index starts a new move from wherever the indicator stands now (a
+  // new timing on the same value stops the running one and takes its value).
+  const lastIndex = useRef(currentIndex);
+  useEffect(() => {
+    if (lastIndex.current === currentIndex) return;
+    lastIndex.current = currentIndex;
+    if (width === 0) {
+      position.setValue(currentIndex);
+      return;
+    }
+    Animated.timing(position, {
+      toValue: currentIndex,
+      duration: NavBarGeometry.moveMs,
+      easing: Easing.inOut(Easing.cubic),
+      useNativeDriver: false,
+    }).start();
+  }, [currentIndex, position, width]);
+
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const centre = indicatorCentre(width, items.length, shownPosition);
+  // A new painter (and so a repaint) only when the centre or the width changes.
+  const painter = useMemo(() => new CurvedNavBarPainter(centre, width), [centre, width]);
+
+  return (
+    <View
+      testID={props.testID ?? 'floating-nav-bar'}
+      style={styles.bar}
+      onLayout={onLayout}
+      accessibilityRole="tablist"
+    >
+      {width > 0 ? <PaintedBar painter={painter} /> : null}
+      <View style={styles.row}>
+        {items.map((item, i) => (
+          <NavBarItem
+            key={item.label}
+            item={item}
+            index={i}
+            selected={i === currentIndex}
+            animate={width > 0}
+            activeColor={activeColor}
+            inactiveColor={inactiveColor}
+            onTap={onTap}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: NavBarGeometry.height },
+  canvas: { position: 'absolute', top: -BLEED, start: -BLEED },
+  row: {
+    position: 'absolute',
+    top: NavBarGeometry.paintTop,
+    height: NavBarGeometry.paintHeight,
+    start: 0,
+    end: 0,
+    flexDirection: 'row',
+  },
+  slot: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2, gap: 2 },
+  label: { fontSize: NavBarGeometry.labelSize, lineHeight: 16, textAlign: 'center', maxWidth: '100%' },
+});
