@@ -20,7 +20,11 @@ export class HtmlDocumentPrinter {
       await Print.printAsync({ uri: named });
       return;
     }
-    await Sharing.shareAsync(named, { mimeType: 'application/pdf', UTI: 'com.adobe.pdf', dialogTitle: document.fileName });
+    await Sharing.shareAsync(named, {
+      mimeType: 'application/pdf',
+      UTI: 'com.adobe.pdf',
+      dialogTitle: document.fileName,
+    });
   }
 
   /** The system print dialog, which also saves to PDF. */

@@ -1,4 +1,10 @@
-import { MilestoneStatus, ScreenerMilestone, ScreenerStageData, ScreenerTip, ScreenerWarningSign } from './screener_model';
+import {
+  MilestoneStatus,
+  ScreenerMilestone,
+  ScreenerStageData,
+  ScreenerTip,
+  ScreenerWarningSign,
+} from './screener_model';
 
 /** Said at the end of the guidance when the stage's file carries no referral tip of its own. */
 export const DEFAULT_REFERRAL_TEXT =
@@ -19,9 +25,46 @@ function normalize(text: string): string {
 
 const STOP_WORDS = new Set(
   [
-    'لا', 'ولا', 'او', 'و', 'في', 'من', 'الى', 'على', 'عن', 'مثل', 'حين', 'عندما', 'كان', 'كأن', 'التي',
-    'الذي', 'دون', 'غير', 'ولو', 'قد', 'ما', 'هذا', 'هذه', 'بعد', 'ذلك', 'حتى', 'كما', 'اذا', 'ان', 'انه',
-    'مع', 'لم', 'كل', 'بين', 'وهو', 'هو', 'له', 'لها', 'لديه', 'نفسه',
+    'لا',
+    'ولا',
+    'او',
+    'و',
+    'في',
+    'من',
+    'الى',
+    'على',
+    'عن',
+    'مثل',
+    'حين',
+    'عندما',
+    'كان',
+    'كأن',
+    'التي',
+    'الذي',
+    'دون',
+    'غير',
+    'ولو',
+    'قد',
+    'ما',
+    'هذا',
+    'هذه',
+    'بعد',
+    'ذلك',
+    'حتى',
+    'كما',
+    'اذا',
+    'ان',
+    'انه',
+    'مع',
+    'لم',
+    'كل',
+    'بين',
+    'وهو',
+    'هو',
+    'له',
+    'لها',
+    'لديه',
+    'نفسه',
   ].map(normalize),
 );
 

@@ -1,11 +1,4 @@
-import {
-  asJsonMap,
-  JsonMap,
-  JsonTypeError,
-  JsonValue,
-  readArray,
-  readString,
-} from '../../../core/utils/json_reader';
+import { asJsonMap, JsonMap, JsonTypeError, JsonValue, readArray, readString } from '../../../core/utils/json_reader';
 
 /** The mother's answer for one milestone; stored by its name. The order is the order of lookup. */
 export enum MilestoneStatus {

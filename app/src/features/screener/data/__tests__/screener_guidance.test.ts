@@ -1,0 +1,143 @@
+import { MilestoneStatus, ScreenerStageData, screenerStages } from '../screener_model';
+import { ScreenerService } from '../screener_service';
+import {
+  DEFAULT_REFERRAL_TEXT,
+  milestoneMatchesSign,
+  pointedWarningSigns,
+  tipsAndReferral,
+  warningSignGuidance,
+} from '../screener_guidance';
+import { buildDoctorSummaryDocument, groupByDomain } from '../doctor_summary_document';
+
+const stageFile = (milestones: [string, string, string?][], signs: string[], tips: string[] = []) =>
+  ScreenerStageData.fromJson({
+    stage_info: { stage_id: 'STAGE-24M' },
+    milestones: milestones.map(([id, title, key]) => ({
+      id,
+      title_ar: title,
+      item_number: Number(id.slice(1)),
+      category_key: key ?? 'movement_physical',
+    })),
+    warning_signs_red_flags: signs.map((sign, i) => ({ id: `W${i + 1}`, sign_ar: sign })),
+    parental_growth_tips: tips.map((tip, i) => ({ id: `T${i + 1}`, tip_ar: tip })),
+  });
+
+describe('which warning signs her answers point to', () => {
+  const stage = () =>
+    stageFile(
+      [
+        ['M1', 'يركل الكرة'],
+        ['M2', 'يركض'],
+        ['M3', 'يشير إلى جزأين على الأقل من جسمه حين تطلبين منه أن يريكِ إياهما', 'language_communication'],
+        ['M4', 'يأكل بالملعقة'],
+      ],
+      [
+        'لا يركض، أو لا يركل الكرة',
+        'لا يشير إلى الأشياء في الكتاب، أو لا يشير إلى أجزاء جسمه حين تسألينه عنها',
+        'فقد مهارات كان يتقنها سابقاً',
+      ],
+    );
+
+  test('only «ليس بعد» answers mark a sign, each sign with the milestones behind it', () => {
+    const s = stage();
+    expect(pointedWarningSigns(s)).toEqual([]);
+    s.milestones[0].status = MilestoneStatus.emerging;
+    s.milestones[3].status = MilestoneStatus.notYet;
+    expect(pointedWarningSigns(s)).toEqual([]);
+    s.milestones[0].status = MilestoneStatus.notYet;
+    s.milestones[1].status = MilestoneStatus.notYet;
+    s.milestones[2].status = MilestoneStatus.notYet;
+    expect(warningSignGuidance(s).map((g) => [g.sign.id, g.pointedBy.map((m) => m.id)])).toEqual([
+      ['W1', ['M1', 'M2']],
+      ['W2', ['M3']],
+      ['W3', []],
+    ]);
+  });
+
+  test('a sign that is not «لا …» names no milestone', () => {
+    const s = stage();
+    expect(s.milestones.some((m) => milestoneMatchesSign(m, s.warningSignsRedFlags[2]))).toBe(false);
+  });
+
+  test.each(screenerStages.map((meta) => [meta.stageId, meta]))(
+    '%s: every «لا …» sign is reached by a milestone, and no milestone reaches a sign of another domain',
+    async (_, meta) => {
+      const s = await ScreenerService.loadStage(meta);
+      for (const sign of s.warningSignsRedFlags) {
+        const matches = s.milestones.filter((m) => milestoneMatchesSign(m, sign));
+        if (sign.signAr.startsWith('لا ')) {
+          expect({ sign: sign.id, reached: matches.length > 0 }).toEqual({ sign: sign.id, reached: true });
+        } else {
+          expect(matches).toEqual([]);
+        }
+        expect({ sign: sign.id, domains: new Set(matches.map((m) => m.categoryKey)).size <= 1 }).toEqual({
+          sign: sign.id,
+          domains: true,
+        });
+      }
+    },
+  );
+});
+
+test('the referral tip of the file closes the guidance; without one the app says it', () => {
+  const withReferral = stageFile(
+    [],
+    [],
+    ['العبي معه', 'إن قلقتِ فتحدثي إلى طبيبه؛ هذه القائمة للمتابعة وليست أداة تشخيص', 'اقرئي له'],
+  );
+  expect(tipsAndReferral(withReferral)).toEqual({
+    tips: [withReferral.parentalGrowthTips[0], withReferral.parentalGrowthTips[2]],
+    referralText: 'إن قلقتِ فتحدثي إلى طبيبه؛ هذه القائمة للمتابعة وليست أداة تشخيص',
+  });
+  const without = stageFile([], [], ['اسألي الطبيب عن فحص السمع']);
+  expect(tipsAndReferral(without)).toEqual({ tips: without.parentalGrowthTips, referralText: DEFAULT_REFERRAL_TEXT });
+});
+
+describe('doctor summary document', () => {
+  const stage = () =>
+    stageFile(
+      [
+        ['M1', 'يركض'],
+        ['M2', 'يبتسم <لكِ> & يضحك', 'social_emotional'],
+        ['M3', 'يلعب', 'other_key'],
+        ['M4', 'يقول كلمتين', 'language_communication'],
+      ],
+      ['لا يركض'],
+    );
+
+  test('groups milestones by domain in the screener order, unknown keys last', () => {
+    expect(groupByDomain(stage().milestones).map((g) => g.milestones.map((m) => m.id))).toEqual([
+      ['M2'],
+      ['M4'],
+      ['M1'],
+      ['M3'],
+    ]);
+  });
+
+  test('holds the child, the stage, every answer, the pointed signs, room for notes and the font', () => {
+    const s = stage();
+    s.milestones[0].status = MilestoneStatus.notYet;
+    s.milestones[1].status = MilestoneStatus.achieved;
+    s.milestones[3].status = MilestoneStatus.emerging;
+    const doc = buildDoctorSummaryDocument({
+      childName: ' آدم ',
+      ageMonths: 26,
+      stageTitleAr: 'طفلك في عمر عامين (24 شهراً)',
+      stage: s,
+      date: new Date(2026, 11, 20, 9, 30),
+      fontFaceCss: '@font-face { font-family: X; }',
+    });
+    expect(doc.fileName).toBe('ملخص_للطبيب_آدم.pdf');
+    const html = doc.html;
+    expect(html).toContain('<html lang="ar" dir="rtl">');
+    expect(html).toContain('@font-face { font-family: X; }');
+    expect(html).not.toMatch(/https?:\/\//);
+    for (const text of ['آدم', 'سنتان وشهران', 'طفلك في عمر عامين (24 شهراً)', '20 ديسمبر 2026', 'ملاحظات الطبيب']) {
+      expect(html).toContain(text);
+    }
+    expect(html).toContain('يبتسم &lt;لكِ&gt; &amp; يضحك');
+    const answers = [...html.matchAll(/<td class="a [\w-]+">([^<]+)<\/td>/g)].map((m) => m[1]);
+    expect(answers).toEqual(['يتقن', 'أحياناً', 'ليس بعد', 'لم تُجِب بعد']);
+    expect(html).toMatch(/<li>لا يركض<\/li>/);
+  });
+});
