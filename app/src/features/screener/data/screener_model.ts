@@ -182,6 +182,11 @@ export class ScreenerStageData {
     return new ScreenerStageData(stageId, milestones, warningSigns, tips);
   }
 
+  /** Sets the answer of a milestone; milestones sharing its id share one stored answer, so all take it. */
+  setAnswer(milestoneId: string, status: MilestoneStatus): void {
+    for (const milestone of this.milestones) if (milestone.id === milestoneId) milestone.status = status;
+  }
+
   private countOf(status: MilestoneStatus): number {
     return this.milestones.filter((m) => m.status === status).length;
   }

@@ -1,0 +1,453 @@
+import React, { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import * as Haptics from 'expo-haptics';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { debugLog } from '../../../core/debug/debug_log';
+import { LocalStorageService } from '../../../core/storage/local_storage_service';
+import { AppColors, AppFonts, withOpacity } from '../../../core/theme/app_theme';
+import { SensoryFeedback } from '../../../core/widgets/sensory_feedback';
+import { useScreenContext } from '../../../core/widgets/screen_context';
+import { ChildProfileModel } from '../../profile/data/child_profile_model';
+import {
+  ALL_DOMAINS_KEY,
+  MilestoneStatus,
+  ScreenerMilestone,
+  ScreenerStageData,
+  ScreenerStageMeta,
+} from '../data/screener_model';
+import { ScreenerService } from '../data/screener_service';
+import { CompletionCard } from './widgets/completion_card';
+import { DomainFilterChips } from './widgets/domain_filter_chips';
+import { CardSwipeController } from './widgets/card_swipe';
+import { ActiveMilestoneCard, NextMilestoneCardBody } from './widgets/milestone_card';
+import { ScreenerGate } from './widgets/screener_gate';
+import { SCREENER_TITLE, ScreenerHeader } from './widgets/screener_header';
+import { StagePickerSheet } from './widgets/stage_picker_sheet';
+
+export const APPROVAL_MESSAGE = 'تم اعتماد التقييم الشامل وإضافة +50 XP بنجاح';
+
+const EXIT_MS = 280;
+const TILT_RADIANS = 0.18;
+const CARD_AREA_HEIGHT = 290;
+
+function lightImpact(): void {
+  Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => undefined);
+}
+
+function selectionClick(): void {
+  Haptics.selectionAsync().catch(() => undefined);
+}
+
+export function filteredMilestones(stage: ScreenerStageData | null, domainKey: string): ScreenerMilestone[] {
+  if (!stage) return [];
+  if (domainKey === ALL_DOMAINS_KEY) return [...stage.milestones];
+  return stage.milestones.filter((m) => m.categoryKey === domainKey);
+}
+
+export interface DevelopmentalScreenerScreenProps {
+  onNavigateToJourney: () => void;
+  onNavigateToProfile: () => void;
+  /** Opens the warning signs and tips of the stage shown (a pushed screen). */
+  onOpenGuidance?: (stageId: string) => void;
+  /** Free space kept at the bottom for the floating tab bar. */
+  bottomInset?: number;
+}
+
+/**
+ * The screener tab: the milestones of the child's age stage as a deck of
+ * cards, answered with buttons or sent on with a swipe, filtered by domain,
+ * then approved for +50 XP.
+ */
+export function DevelopmentalScreenerScreen(props: DevelopmentalScreenerScreenProps): React.JSX.Element {
+  const { onNavigateToJourney, onNavigateToProfile, onOpenGuidance, bottomInset = 110 } = props;
+  const screen = useScreenContext();
+  const insets = useSafeAreaInsets();
+  const { width: screenWidth } = useWindowDimensions();
+  // Start: the stored profile and the stage for the child's age, read once when the screen is created.
+  const [start] = useState(() => {
+    const profile = ChildProfileModel.fromStoredJson(LocalStorageService.getChildProfileJson());
+    const age = profile.ageMonths < 1 ? LocalStorageService.getChildAgeMonths() : profile.ageMonths;
+    return { profile, stage: ScreenerService.getStageForAge(age) };
+  });
+  const childProfile = start.profile;
+  const [isLoading, setIsLoading] = useState(true);
+  const [currentStage, setCurrentStage] = useState<ScreenerStageMeta>(start.stage);
+  const [stageData, setStageData] = useState<ScreenerStageData | null>(null);
+  const [selectedDomainKey, setSelectedDomainKey] = useState(ALL_DOMAINS_KEY);
+  const [currentCardIndex, setCurrentCardIndex] = useState(0);
+  const [isExiting, setIsExiting] = useState(false);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [isApproving, setIsApproving] = useState(false);
+  // The loaded stage is changed in place; this redraws after an answer.
+  const [, refresh] = useReducer((n: number) => n + 1, 0);
+
+  const [dragOffsetX] = useState(() => new Animated.Value(0));
+  const [cardSlide] = useState(() => new Animated.Value(0));
+  const [swipe] = useState(() => new CardSwipeController(dragOffsetX));
+  const loadToken = useRef(0);
+
+  // Statuses change in place; the list itself changes only with the stage or the filter.
+  const filtered = useMemo(() => filteredMilestones(stageData, selectedDomainKey), [stageData, selectedDomainKey]);
+
+  // The latest position for the gesture handlers, which are created once.
+  const position = useRef({ index: 0, count: 0 });
+  useEffect(() => {
+    position.current = { index: currentCardIndex, count: filtered.length };
+  }, [currentCardIndex, filtered.length]);
+
+  const loadCurrentStage = useCallback(
+    async (meta: ScreenerStageMeta) => {
+      const token = ++loadToken.current;
+      const loaded = await ScreenerService.loadStage(meta);
+      // A later choice of stage wins over a load that finishes after it.
+      if (!screen.mounted || token !== loadToken.current) return;
+      setStageData(loaded);
+      setCurrentCardIndex(0);
+      setIsLoading(false);
+    },
+    [screen],
+  );
+
+  useEffect(() => {
+    void loadCurrentStage(start.stage);
+  }, [loadCurrentStage, start]);
+
+  useEffect(() => () => cardSlide.stopAnimation(), [cardSlide]);
+
+  const resetDrag = useCallback(() => dragOffsetX.setValue(0), [dragOffsetX]);
+
+  const animateCardExitToRight = useCallback(() => {
+    if (swipe.exiting) return;
+    if (position.current.index >= position.current.count) return;
+    swipe.setExiting(true);
+    setIsExiting(true);
+    cardSlide.setValue(0);
+    Animated.timing(cardSlide, {
+      toValue: 1,
+      duration: EXIT_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start(() => {
+      swipe.setExiting(false);
+      if (!screen.mounted) return;
+      // Moved on at once, so a tap right after the exit already sees the next card.
+      position.current = { ...position.current, index: position.current.index + 1 };
+      setCurrentCardIndex((i) => i + 1);
+      dragOffsetX.setValue(0);
+      cardSlide.setValue(0);
+      setIsExiting(false);
+    });
+  }, [cardSlide, dragOffsetX, screen, swipe]);
+
+  useEffect(() => swipe.setSwipeAwayHandler(animateCardExitToRight), [swipe, animateCardExitToRight]);
+
+  const selectDomain = (key: string) => {
+    selectionClick();
+    setSelectedDomainKey(key);
+    setCurrentCardIndex(0);
+    resetDrag();
+  };
+
+  const goToPreviousCard = () => {
+    if (currentCardIndex < 1 || swipe.exiting) return;
+    selectionClick();
+    setCurrentCardIndex((i) => i - 1);
+    resetDrag();
+  };
+
+  const onAnswerTapped = (milestone: ScreenerMilestone, status: MilestoneStatus) => {
+    if (!stageData) return;
+    stageData.setAnswer(milestone.id, status);
+    refresh();
+    ScreenerService.saveStageResponses(stageData).catch((error: unknown) =>
+      debugLog('ScreenerService.saveStageResponses error: ', error),
+    );
+    lightImpact();
+    animateCardExitToRight();
+  };
+
+  const finishAndAwardXp = async () => {
+    if (!stageData || isApproving) return;
+    setIsApproving(true);
+    try {
+      await ScreenerService.completeAssessment(stageData);
+    } finally {
+      if (screen.mounted) setIsApproving(false);
+    }
+    if (!screen.mounted) return;
+    SensoryFeedback.showSuccess(screen, APPROVAL_MESSAGE);
+    onNavigateToJourney();
+  };
+
+  const onStageSelected = (stage: ScreenerStageMeta) => {
+    setPickerOpen(false);
+    if (stage.stageId === currentStage.stageId) return;
+    setIsLoading(true);
+    setCurrentStage(stage);
+    setSelectedDomainKey(ALL_DOMAINS_KEY);
+    setCurrentCardIndex(0);
+    resetDrag();
+    void loadCurrentStage(stage);
+  };
+
+  if (isLoading) {
+    return (
+      <View testID="screener-loading" style={styles.loading}>
+        <ActivityIndicator size="large" color={AppColors.primary} />
+      </View>
+    );
+  }
+
+  if (!childProfile.isReadyForTraining) {
+    return (
+      <View style={[styles.gate, { paddingTop: insets.top, paddingBottom: bottomInset }]}>
+        <ScreenerGate
+          title={SCREENER_TITLE}
+          currentPercentage={Math.round(childProfile.completionRatio * 100)}
+          onCompleteProfile={onNavigateToProfile}
+        />
+      </View>
+    );
+  }
+
+  const count = filtered.length;
+  const active = currentCardIndex < count ? filtered[currentCardIndex] : undefined;
+  const next = currentCardIndex + 1 < count ? filtered[currentCardIndex + 1] : undefined;
+  const counterText =
+    count === 0
+      ? '0 مؤشر'
+      : currentCardIndex >= count
+        ? 'اكتمل هذا القسم'
+        : `المؤشر ${currentCardIndex + 1} من ${count}`;
+  const canGoBack = currentCardIndex >= 1;
+  const canGoNext = currentCardIndex < count - 1;
+
+  const width = Math.max(1, screenWidth);
+  const translateX = isExiting
+    ? cardSlide.interpolate({ inputRange: [0, 1], outputRange: [0, width * 1.15] })
+    : dragOffsetX;
+  const rotate = isExiting
+    ? cardSlide.interpolate({ inputRange: [0, 1], outputRange: ['0rad', `${1.15 * TILT_RADIANS}rad`] })
+    : dragOffsetX.interpolate({
+        inputRange: [-width, width],
+        outputRange: [`${-TILT_RADIANS}rad`, `${TILT_RADIANS}rad`],
+        extrapolate: 'extend',
+      });
+
+  const openGuidance = onOpenGuidance ? () => onOpenGuidance(currentStage.stageId) : undefined;
+
+  return (
+    <View style={styles.page}>
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={{ paddingBottom: bottomInset }}
+        showsVerticalScrollIndicator={false}
+      >
+        <ScreenerHeader
+          stageTitleAr={currentStage.titleAr}
+          xp={LocalStorageService.getTotalXp()}
+          progressRatio={stageData?.progressRatio ?? 0}
+          evaluatedCount={stageData?.evaluatedMilestonesCount ?? 0}
+          totalCount={stageData?.milestones.length ?? 0}
+          topInset={insets.top}
+          onOpenStagePicker={() => setPickerOpen(true)}
+          onChecklistStep={selectionClick}
+          onSmartReportStep={() => {
+            lightImpact();
+            SensoryFeedback.showInfo(screen);
+          }}
+        />
+        <View style={styles.sheet}>
+          <View style={styles.grabHandle} />
+          {stageData ? (
+            <>
+              <DomainFilterChips selectedKey={selectedDomainKey} onSelect={selectDomain} />
+              <View style={styles.navRow}>
+                <NavButton
+                  testID="screener-previous"
+                  label="السابق"
+                  icon="chevron-right"
+                  enabled={canGoBack}
+                  onPress={goToPreviousCard}
+                />
+                <Text testID="screener-counter" style={styles.counter}>
+                  {counterText}
+                </Text>
+                <NavButton
+                  testID="screener-next"
+                  label="التالي"
+                  icon="chevron-left"
+                  iconAfter
+                  enabled={canGoNext}
+                  onPress={animateCardExitToRight}
+                />
+              </View>
+              <View style={[styles.cardArea, active ? null : styles.cardAreaOpen]}>
+                {count === 0 ? (
+                  <View testID="screener-empty-domain" style={styles.emptyBox}>
+                    <MaterialIcons name="info" size={22} color={AppColors.textSlate} />
+                    <Text style={styles.emptyText}>لا توجد بنود إضافية مسجلة لهذا المجال في هذه المرحلة العمرية.</Text>
+                  </View>
+                ) : !active ? (
+                  <CompletionCard
+                    filteredCount={count}
+                    achievedCount={stageData.achievedCount}
+                    emergingCount={stageData.emergingCount}
+                    notYetCount={stageData.notYetCount}
+                    isApproving={isApproving}
+                    onApprove={() => void finishAndAwardXp()}
+                    onReview={() => {
+                      setCurrentCardIndex(0);
+                      resetDrag();
+                    }}
+                    onOpenGuidance={openGuidance}
+                  />
+                ) : (
+                  <>
+                    {next ? (
+                      <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.nextCard]}>
+                        <NextMilestoneCardBody milestone={next} />
+                      </View>
+                    ) : null}
+                    <Animated.View
+                      key={`${stageData.stageId}-${selectedDomainKey}-${currentCardIndex}`}
+                      testID="milestone-card-active"
+                      style={[StyleSheet.absoluteFill, { transform: [{ translateX }, { rotate }] }]}
+                      {...swipe.panResponder.panHandlers}
+                    >
+                      <ActiveMilestoneCard milestone={active} onAnswer={(status) => onAnswerTapped(active, status)} />
+                    </Animated.View>
+                  </>
+                )}
+              </View>
+              {openGuidance ? (
+                <Pressable
+                  testID="screener-open-guidance"
+                  accessibilityRole="button"
+                  onPress={openGuidance}
+                  style={styles.guidanceLink}
+                >
+                  <MaterialIcons name="health-and-safety" size={18} color="#4F46E5" />
+                  <Text style={styles.guidanceText}>علامات التنبيه ونصائح هذه المرحلة</Text>
+                </Pressable>
+              ) : null}
+            </>
+          ) : null}
+        </View>
+      </ScrollView>
+      <StagePickerSheet
+        visible={pickerOpen}
+        currentStageId={currentStage.stageId}
+        onClose={() => setPickerOpen(false)}
+        onSelect={onStageSelected}
+      />
+    </View>
+  );
+}
+
+function NavButton(props: {
+  testID: string;
+  label: string;
+  icon: 'chevron-right' | 'chevron-left';
+  iconAfter?: boolean;
+  enabled: boolean;
+  onPress: () => void;
+}): React.JSX.Element {
+  const color = props.enabled ? AppColors.text : '#CBD5E1';
+  const icon = <MaterialIcons name={props.icon} size={20} color={color} />;
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      accessibilityState={{ disabled: !props.enabled }}
+      disabled={!props.enabled}
+      onPress={props.onPress}
+      style={styles.navButton}
+    >
+      {props.iconAfter ? null : icon}
+      <Text style={[styles.navText, { color }]}>{props.label}</Text>
+      {props.iconAfter ? icon : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F1F5F9' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F1F5F9' },
+  gate: { flex: 1, backgroundColor: AppColors.background, justifyContent: 'center' },
+  sheet: {
+    marginTop: -35,
+    backgroundColor: AppColors.white,
+    borderTopStartRadius: 38,
+    borderTopEndRadius: 38,
+    paddingTop: 6,
+    paddingBottom: 16,
+    minHeight: 520,
+  },
+  grabHandle: {
+    alignSelf: 'center',
+    width: 42,
+    height: 5,
+    borderRadius: 3,
+    backgroundColor: '#E2E8F0',
+    marginBottom: 10,
+  },
+  navRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    marginTop: 8,
+  },
+  navButton: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingHorizontal: 4, minWidth: 72 },
+  navText: { fontFamily: AppFonts.semiBold, fontSize: 14, lineHeight: 22 },
+  counter: { fontFamily: AppFonts.bold, fontSize: 13, lineHeight: 20, color: AppColors.textSlate },
+  cardArea: { height: CARD_AREA_HEIGHT, marginHorizontal: 16, marginTop: 8 },
+  cardAreaOpen: { height: undefined, minHeight: CARD_AREA_HEIGHT },
+  nextCard: { opacity: 0.85, transform: [{ translateY: 10 }, { scale: 0.95 }] },
+  emptyBox: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    backgroundColor: AppColors.white,
+    borderRadius: 24,
+    borderWidth: 1.2,
+    borderColor: '#E2E8F0',
+    padding: 20,
+  },
+  emptyText: {
+    fontFamily: AppFonts.medium,
+    fontSize: 14,
+    lineHeight: 22,
+    color: AppColors.textSlate,
+    textAlign: 'center',
+  },
+  guidanceLink: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    marginHorizontal: 16,
+    marginTop: 18,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: withOpacity('#6366F1', 0.3),
+    backgroundColor: '#EEF2FF',
+    paddingVertical: 10,
+  },
+  guidanceText: { fontFamily: AppFonts.semiBold, fontSize: 13, lineHeight: 20, color: '#3730A3' },
+});

@@ -1,0 +1,135 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { AppColors, AppFonts, withOpacity } from '../../../../core/theme/app_theme';
+import { PobblyTactileButton } from '../../../../core/widgets/pobbly_tactile_button';
+
+export const APPROVE_LABEL = 'اعتماد التقييم وحفظ النتيجة (+50 XP)';
+
+function CountTag(props: { text: string; color: string }): React.JSX.Element {
+  return (
+    <View
+      style={[
+        styles.tag,
+        { backgroundColor: withOpacity(props.color, 0.12), borderColor: withOpacity(props.color, 0.4) },
+      ]}
+    >
+      <Text style={[styles.tagText, { color: props.color }]}>{props.text}</Text>
+    </View>
+  );
+}
+
+/** Closes a filter's deck: what was recorded, the approval, and what to do next. */
+export function CompletionCard(props: {
+  filteredCount: number;
+  achievedCount: number;
+  emergingCount: number;
+  notYetCount: number;
+  isApproving: boolean;
+  onApprove: () => void;
+  onReview: () => void;
+  onOpenGuidance?: () => void;
+}): React.JSX.Element {
+  return (
+    <View testID="screener-completion-card" style={styles.card}>
+      <View style={styles.checkCircle}>
+        <MaterialIcons name="check" size={30} color="#10B981" />
+      </View>
+      <Text style={styles.title}>اكتمل تقييم مؤشرات المرحلة!</Text>
+      <Text style={styles.body}>{`تم تسجيل استجابات طفلك لـ ${props.filteredCount} مؤشراً نمائياً.`}</Text>
+      <View style={styles.tags}>
+        <CountTag text={`${props.achievedCount} يتقن`} color="#10B981" />
+        <CountTag text={`${props.emergingCount} ناشئة`} color="#F59E0B" />
+        <CountTag text={`${props.notYetCount} ليس بعد`} color="#94A3B8" />
+      </View>
+      <PobblyTactileButton
+        testID="screener-approve"
+        label={APPROVE_LABEL}
+        onPressed={props.onApprove}
+        color="#10B981"
+        textColor={AppColors.white}
+        icon="check-circle"
+        height={48}
+        borderRadius={14}
+        isLoading={props.isApproving}
+      />
+      {props.onOpenGuidance ? (
+        <Pressable
+          testID="completion-open-guidance"
+          accessibilityRole="button"
+          onPress={props.onOpenGuidance}
+          style={styles.guidance}
+        >
+          <MaterialIcons name="health-and-safety" size={18} color="#4F46E5" />
+          <Text style={styles.guidanceText}>ماذا بعد؟ علامات التنبيه ونصائح المرحلة</Text>
+        </Pressable>
+      ) : null}
+      <View style={styles.note}>
+        <MaterialIcons name="lock" size={14} color={AppColors.hint} />
+        <Text style={styles.noteText}>التقرير الذكي التحليلي سيكون متاحاً قريباً مع ميزات الذكاء الاصطناعي</Text>
+      </View>
+      <Pressable testID="screener-review" accessibilityRole="button" onPress={props.onReview} style={styles.review}>
+        <MaterialIcons name="replay" size={18} color={AppColors.textSlate} />
+        <Text style={styles.reviewText}>إعادة مراجعة المؤشرات</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 24,
+    borderWidth: 2,
+    borderColor: '#10B981',
+    padding: 16,
+    alignItems: 'stretch',
+    gap: 8,
+  },
+  checkCircle: {
+    alignSelf: 'center',
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    backgroundColor: '#ECFDF5',
+    borderWidth: 2,
+    borderColor: '#10B981',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontFamily: AppFonts.bold, fontSize: 17, lineHeight: 26, color: AppColors.text, textAlign: 'center' },
+  body: {
+    fontFamily: AppFonts.regular,
+    fontSize: 13,
+    lineHeight: 20,
+    color: AppColors.textSecondary,
+    textAlign: 'center',
+  },
+  tags: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginBottom: 4 },
+  tag: { borderRadius: 12, borderWidth: 1, paddingHorizontal: 10, paddingVertical: 2 },
+  tagText: { fontFamily: AppFonts.bold, fontSize: 12, lineHeight: 20 },
+  guidance: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: withOpacity('#6366F1', 0.35),
+    backgroundColor: '#EEF2FF',
+    paddingVertical: 9,
+  },
+  guidanceText: { fontFamily: AppFonts.semiBold, fontSize: 13, lineHeight: 20, color: '#3730A3' },
+  note: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
+  noteText: {
+    flexShrink: 1,
+    fontFamily: AppFonts.regular,
+    fontSize: 11,
+    lineHeight: 17,
+    color: AppColors.hint,
+    textAlign: 'center',
+  },
+  review: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, paddingVertical: 4 },
+  reviewText: { fontFamily: AppFonts.semiBold, fontSize: 13, lineHeight: 20, color: AppColors.textSlate },
+});

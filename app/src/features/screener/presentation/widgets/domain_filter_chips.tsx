@@ -1,0 +1,52 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { AppFonts, AppColors } from '../../../../core/theme/app_theme';
+import { domainChips } from '../../data/screener_model';
+
+/** The domain filter: "all" and the four domains, the selected one filled with its colour. */
+export function DomainFilterChips(props: { selectedKey: string; onSelect: (key: string) => void }): React.JSX.Element {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      accessibilityRole="tablist"
+    >
+      {domainChips.map((chip) => {
+        const selected = chip.key === props.selectedKey;
+        return (
+          <Pressable
+            key={chip.key}
+            testID={`domain-chip-${chip.key}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            accessibilityLabel={chip.labelAr}
+            onPress={() => props.onSelect(chip.key)}
+            style={[styles.chip, selected ? { backgroundColor: chip.color, borderColor: chip.color } : styles.idle]}
+          >
+            <MaterialIcons name={chip.icon} size={16} color={selected ? AppColors.white : chip.color} />
+            <Text style={[styles.label, selected ? styles.selectedLabel : null]}>{chip.labelAr}</Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { gap: 8, paddingHorizontal: 16, paddingVertical: 4 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: 18,
+    borderWidth: 1,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  idle: { backgroundColor: '#F8FAFC', borderColor: '#E2E8F0' },
+  label: { fontFamily: AppFonts.medium, fontSize: 13, lineHeight: 20, color: AppColors.text },
+  selectedLabel: { fontFamily: AppFonts.bold, color: AppColors.white },
+});

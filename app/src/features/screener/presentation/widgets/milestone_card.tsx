@@ -1,0 +1,210 @@
+import React, { useEffect, useState } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { AppColors, AppFonts, withOpacity } from '../../../../core/theme/app_theme';
+import {
+  getDomainBg,
+  getDomainColor,
+  getDomainIcon,
+  MilestoneStatus,
+  ScreenerMilestone,
+} from '../../data/screener_model';
+import { EnhancedCardTexturePainter } from './screener_painters';
+
+type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+
+interface AnswerOption {
+  readonly status: MilestoneStatus;
+  readonly label: string;
+  readonly subLabel: string;
+  readonly color: string;
+  readonly background: string;
+  readonly icon: IconName;
+}
+
+export const ANSWER_OPTIONS: readonly AnswerOption[] = [
+  {
+    status: MilestoneStatus.achieved,
+    label: 'يتقن',
+    subLabel: 'سلوك مكتمل',
+    color: '#10B981',
+    background: '#ECFDF5',
+    icon: 'check-circle',
+  },
+  {
+    status: MilestoneStatus.emerging,
+    label: 'أحياناً',
+    subLabel: 'مهارة ناشئة',
+    color: '#F59E0B',
+    background: '#FFFBEB',
+    icon: 'auto-awesome',
+  },
+  {
+    status: MilestoneStatus.notYet,
+    label: 'ليس بعد',
+    subLabel: 'قيد التدريب',
+    color: '#64748B',
+    background: '#F1F5F9',
+    icon: 'radio-button-unchecked',
+  },
+];
+
+const BORDERS: Record<MilestoneStatus, { color: string; width: number }> = {
+  [MilestoneStatus.unselected]: { color: '#E2E8F0', width: 1.2 },
+  [MilestoneStatus.achieved]: { color: '#10B981', width: 2 },
+  [MilestoneStatus.emerging]: { color: '#F59E0B', width: 2 },
+  [MilestoneStatus.notYet]: { color: '#94A3B8', width: 2 },
+};
+
+function AnswerButton(props: { option: AnswerOption; selected: boolean; onPress: () => void }): React.JSX.Element {
+  const { option, selected } = props;
+  const [fill] = useState(() => new Animated.Value(selected ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(fill, { toValue: selected ? 1 : 0, duration: 180, useNativeDriver: false }).start();
+  }, [fill, selected]);
+  const backgroundColor = fill.interpolate({ inputRange: [0, 1], outputRange: [option.background, option.color] });
+  const borderColor = fill.interpolate({
+    inputRange: [0, 1],
+    outputRange: [withOpacity(option.color, 0.28), option.color],
+  });
+  const content = selected ? AppColors.white : option.color;
+  return (
+    <Animated.View style={[styles.answer, { backgroundColor, borderColor }, selected ? styles.answerShadow : null]}>
+      <Pressable
+        testID={`answer-${option.status}`}
+        accessibilityRole="button"
+        accessibilityLabel={option.label}
+        accessibilityState={{ selected }}
+        onPress={props.onPress}
+        style={styles.answerPress}
+      >
+        <MaterialIcons name={option.icon} size={20} color={content} />
+        <Text numberOfLines={1} style={[styles.answerLabel, { color: content }]}>
+          {option.label}
+        </Text>
+        <Text numberOfLines={1} style={[styles.answerSub, { color: selected ? AppColors.white : AppColors.textSlate }]}>
+          {option.subLabel}
+        </Text>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+/** The top card: domain tag, item number, the behaviour, and the three answers. */
+export function ActiveMilestoneCard(props: {
+  milestone: ScreenerMilestone;
+  onAnswer: (status: MilestoneStatus) => void;
+}): React.JSX.Element {
+  const { milestone } = props;
+  const color = getDomainColor(milestone.categoryKey);
+  const icon = getDomainIcon(milestone.categoryKey);
+  const border = BORDERS[milestone.status];
+  return (
+    <View style={[styles.card, { borderColor: border.color, borderWidth: border.width }]}>
+      <EnhancedCardTexturePainter />
+      <MaterialIcons name={icon} size={96} color={color} style={styles.watermark} />
+      <View style={styles.tagRow}>
+        <View
+          style={[
+            styles.domainTag,
+            { backgroundColor: getDomainBg(milestone.categoryKey), borderColor: withOpacity(color, 0.3) },
+          ]}
+        >
+          <MaterialIcons name={icon} size={14} color={color} />
+          <Text numberOfLines={1} style={[styles.domainText, { color }]}>
+            {milestone.categoryNameAr}
+          </Text>
+        </View>
+        <View style={styles.numberTag}>
+          <Text style={styles.numberText}>{`#${milestone.itemNumber}`}</Text>
+        </View>
+      </View>
+      <ScrollView style={styles.titleScroll} contentContainerStyle={styles.titleBox}>
+        <Text testID="milestone-title" style={styles.title}>
+          {milestone.titleAr}
+        </Text>
+      </ScrollView>
+      <View style={styles.answers}>
+        {ANSWER_OPTIONS.map((option) => (
+          <AnswerButton
+            key={option.status}
+            option={option}
+            selected={milestone.status === option.status}
+            onPress={() => props.onAnswer(option.status)}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** The card waiting behind: only its domain and its text, in grey. */
+export function NextMilestoneCardBody(props: { milestone: ScreenerMilestone }): React.JSX.Element {
+  return (
+    <View style={[styles.card, styles.nextCard]}>
+      <EnhancedCardTexturePainter />
+      <View style={styles.tagRow}>
+        <View style={[styles.domainTag, styles.greyTag]}>
+          <Text numberOfLines={1} style={[styles.domainText, { color: AppColors.textSlate }]}>
+            {props.milestone.categoryNameAr}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.titleBox}>
+        <Text numberOfLines={3} ellipsizeMode="tail" style={[styles.title, styles.nextTitle]}>
+          {props.milestone.titleAr}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    backgroundColor: AppColors.white,
+    borderRadius: 24,
+    padding: 14,
+    overflow: 'hidden',
+  },
+  nextCard: { borderWidth: 1.2, borderColor: '#E2E8F0' },
+  watermark: { position: 'absolute', top: 6, end: 6, opacity: 0.06 },
+  tagRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
+  domainTag: {
+    flexShrink: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 12,
+    borderWidth: 1,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+  },
+  greyTag: { backgroundColor: '#F1F5F9', borderColor: '#E2E8F0' },
+  domainText: { fontFamily: AppFonts.semiBold, fontSize: 12, lineHeight: 18 },
+  numberTag: { backgroundColor: '#F1F5F9', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  numberText: { fontFamily: AppFonts.semiBold, fontSize: 12, lineHeight: 18, color: AppColors.textSlate },
+  titleScroll: { flex: 1, marginVertical: 8 },
+  titleBox: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 4 },
+  title: {
+    fontFamily: AppFonts.bold,
+    fontSize: 17,
+    lineHeight: 28,
+    color: AppColors.text,
+    textAlign: 'center',
+  },
+  nextTitle: { color: AppColors.hint, fontFamily: AppFonts.semiBold },
+  answers: { flexDirection: 'row', gap: 8 },
+  answer: { flex: 1, borderRadius: 16, borderWidth: 1.2 },
+  answerShadow: {
+    shadowColor: '#0F172A',
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 3,
+  },
+  answerPress: { alignItems: 'center', paddingVertical: 8, paddingHorizontal: 4 },
+  answerLabel: { fontFamily: AppFonts.bold, fontSize: 14, lineHeight: 22, marginTop: 2 },
+  answerSub: { fontFamily: AppFonts.regular, fontSize: 10.5, lineHeight: 16 },
+});

@@ -1,0 +1,143 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { AppColors, AppFonts, withOpacity } from '../../../../core/theme/app_theme';
+import { PobblyXpBadge } from '../../../../core/widgets/pobbly_xp_badge';
+import { ScreenerPastelWatermarkPainter } from './screener_painters';
+
+export const SCREENER_TITLE = 'الفحص النمائي الدوري (CDC / AAP)';
+const GREEN = '#4E8752';
+const MUTED = '#94A3B8';
+
+export interface ScreenerHeaderProps {
+  stageTitleAr: string;
+  xp: number;
+  progressRatio: number;
+  evaluatedCount: number;
+  totalCount: number;
+  topInset: number;
+  onOpenStagePicker: () => void;
+  onChecklistStep: () => void;
+  onSmartReportStep: () => void;
+}
+
+/** The pastel header: stage chip and XP, title, the two steps, and the stage's progress. */
+export function ScreenerHeader(props: ScreenerHeaderProps): React.JSX.Element {
+  const percent = Math.trunc(props.progressRatio * 100);
+  return (
+    <View style={[styles.header, { paddingTop: props.topInset + 12 }]}>
+      <ScreenerPastelWatermarkPainter />
+      <View style={styles.topRow}>
+        <Pressable
+          testID="screener-stage-chip"
+          accessibilityRole="button"
+          accessibilityLabel={props.stageTitleAr}
+          accessibilityHint="اختيار المرحلة العمرية"
+          onPress={props.onOpenStagePicker}
+          style={styles.stageChip}
+        >
+          <MaterialIcons name="event" size={18} color={GREEN} />
+          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.stageChipText}>
+            {props.stageTitleAr}
+          </Text>
+          <MaterialIcons name="keyboard-arrow-down" size={20} color={AppColors.textSlate} />
+        </Pressable>
+        <PobblyXpBadge xp={props.xp} />
+      </View>
+      <Text accessibilityRole="header" style={styles.title}>
+        {SCREENER_TITLE}
+      </Text>
+      <View style={styles.steps}>
+        <Pressable
+          testID="screener-step-checklist"
+          accessibilityRole="tab"
+          accessibilityState={{ selected: true }}
+          onPress={props.onChecklistStep}
+          style={[styles.step, styles.stepActive]}
+        >
+          <MaterialIcons name="checklist" size={18} color={AppColors.white} />
+          <Text style={[styles.stepText, { color: AppColors.white }]}>المؤشرات</Text>
+        </Pressable>
+        <Pressable
+          testID="screener-step-smart-report"
+          accessibilityRole="tab"
+          accessibilityState={{ selected: false }}
+          onPress={props.onSmartReportStep}
+          style={[styles.step, styles.stepLocked]}
+        >
+          <MaterialIcons name="lock" size={16} color={MUTED} />
+          <Text style={[styles.stepText, { color: MUTED }]}>التقرير الذكي</Text>
+          <View style={styles.soonBadge}>
+            <Text style={styles.soonText}>قريباً</Text>
+          </View>
+        </Pressable>
+      </View>
+      <View
+        style={styles.track}
+        accessibilityRole="progressbar"
+        accessibilityValue={{ min: 0, max: 100, now: percent }}
+      >
+        <View style={[styles.fill, { width: `${Math.min(100, Math.max(0, props.progressRatio * 100))}%` }]} />
+      </View>
+      <View style={styles.countRow}>
+        <Text testID="screener-evaluated-count" style={styles.countText}>
+          {`${props.evaluatedCount} من ${props.totalCount} مؤشر نمائي`}
+        </Text>
+        <Text testID="screener-percent" style={[styles.countText, styles.percent]}>{`${percent}% مكتمل`}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { paddingHorizontal: 20, paddingBottom: 35 + 10, overflow: 'hidden', minHeight: 168 + 35 },
+  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
+  stageChip: {
+    flexShrink: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: withOpacity(AppColors.white, 0.85),
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  stageChipText: { flexShrink: 1, fontFamily: AppFonts.semiBold, fontSize: 13, lineHeight: 20, color: AppColors.text },
+  title: {
+    fontFamily: AppFonts.bold,
+    fontSize: 19,
+    lineHeight: 28,
+    color: AppColors.text,
+    marginTop: 10,
+  },
+  steps: { flexDirection: 'row', gap: 10, marginTop: 10 },
+  step: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    borderRadius: 14,
+    paddingVertical: 8,
+    borderWidth: 1,
+  },
+  stepActive: { backgroundColor: GREEN, borderColor: GREEN },
+  stepLocked: { backgroundColor: withOpacity('#94A3B8', 0.1), borderColor: withOpacity('#94A3B8', 0.25) },
+  stepText: { fontFamily: AppFonts.semiBold, fontSize: 13, lineHeight: 20 },
+  soonBadge: { backgroundColor: withOpacity('#94A3B8', 0.18), borderRadius: 8, paddingHorizontal: 6 },
+  soonText: { fontFamily: AppFonts.medium, fontSize: 10, lineHeight: 16, color: AppColors.textSlate },
+  track: {
+    height: 5,
+    borderRadius: 3,
+    backgroundColor: withOpacity(AppColors.white, 0.6),
+    marginTop: 12,
+    overflow: 'hidden',
+  },
+  fill: { height: 5, borderRadius: 3, backgroundColor: GREEN },
+  countRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
+  countText: { fontFamily: AppFonts.medium, fontSize: 12, lineHeight: 18, color: AppColors.textSlate },
+  percent: { color: GREEN, fontFamily: AppFonts.bold },
+});

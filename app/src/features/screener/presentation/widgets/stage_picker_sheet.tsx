@@ -1,0 +1,103 @@
+import React from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { AppColors, AppFonts } from '../../../../core/theme/app_theme';
+import { ScreenerStageMeta, screenerStages } from '../../data/screener_model';
+
+const GREEN = '#4E8752';
+
+/** The ten stages in order; the current one is marked in green with a check. */
+export function StagePickerList(props: {
+  currentStageId: string;
+  onSelect: (stage: ScreenerStageMeta) => void;
+}): React.JSX.Element {
+  return (
+    <View>
+      <View style={styles.titleRow}>
+        <MaterialIcons name="tune" size={20} color={GREEN} />
+        <Text accessibilityRole="header" style={styles.title}>
+          اختر المرحلة العمرية للمتابعة
+        </Text>
+      </View>
+      <ScrollView style={styles.list}>
+        {screenerStages.map((stage, i) => {
+          const current = stage.stageId === props.currentStageId;
+          return (
+            <Pressable
+              key={stage.stageId}
+              testID={`stage-row-${stage.stageId}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected: current }}
+              accessibilityLabel={stage.titleAr}
+              onPress={() => props.onSelect(stage)}
+              style={[styles.row, i > 0 ? styles.divider : null]}
+            >
+              <View style={[styles.circle, current ? styles.circleCurrent : null]}>
+                <Text style={[styles.number, current ? styles.numberCurrent : null]}>{stage.stageNumber}</Text>
+              </View>
+              <Text style={[styles.stageTitle, current ? styles.stageTitleCurrent : null]}>{stage.titleAr}</Text>
+              {current ? <MaterialIcons name="check-circle" size={20} color={GREEN} /> : null}
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The stage picker as a bottom sheet. */
+export function StagePickerSheet(props: {
+  visible: boolean;
+  currentStageId: string;
+  onClose: () => void;
+  onSelect: (stage: ScreenerStageMeta) => void;
+}): React.JSX.Element {
+  return (
+    <Modal visible={props.visible} transparent animationType="slide" onRequestClose={props.onClose}>
+      <Pressable style={styles.scrim} onPress={props.onClose} accessibilityLabel="إغلاق" />
+      <View testID="stage-picker-sheet" style={styles.sheet}>
+        <View style={styles.handle} />
+        <StagePickerList currentStageId={props.currentStageId} onSelect={props.onSelect} />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { flex: 1, backgroundColor: 'rgba(15,23,42,0.35)' },
+  sheet: {
+    backgroundColor: AppColors.white,
+    borderTopStartRadius: 28,
+    borderTopEndRadius: 28,
+    paddingHorizontal: 18,
+    paddingBottom: 24,
+    maxHeight: '85%',
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 44,
+    height: 5,
+    borderRadius: 3,
+    backgroundColor: '#E2E8F0',
+    marginVertical: 10,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 6 },
+  title: { fontFamily: AppFonts.bold, fontSize: 16, lineHeight: 26, color: AppColors.text },
+  list: { flexGrow: 0 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E2E8F0' },
+  circle: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: '#EAF3EC',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  circleCurrent: { backgroundColor: GREEN },
+  number: { fontFamily: AppFonts.bold, fontSize: 13, lineHeight: 20, color: GREEN },
+  numberCurrent: { color: AppColors.white },
+  stageTitle: { flex: 1, fontFamily: AppFonts.medium, fontSize: 14, lineHeight: 22, color: AppColors.text },
+  stageTitleCurrent: { fontFamily: AppFonts.bold, color: GREEN },
+});
