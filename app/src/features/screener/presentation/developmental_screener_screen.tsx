@@ -17,8 +17,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { debugLog } from '../../../core/debug/debug_log';
 import { LocalStorageService } from '../../../core/storage/local_storage_service';
 import { AppColors, AppFonts, withOpacity } from '../../../core/theme/app_theme';
+import { LockedFeatureGate, SCREENER_GATE } from '../../../core/widgets/locked_feature_gate';
 import { SensoryFeedback } from '../../../core/widgets/sensory_feedback';
 import { useScreenContext } from '../../../core/widgets/screen_context';
+import { useShellBottomInset } from '../../home/presentation/main_shell_context';
 import { ChildProfileModel } from '../../profile/data/child_profile_model';
 import {
   ALL_DOMAINS_KEY,
@@ -32,8 +34,7 @@ import { CompletionCard } from './widgets/completion_card';
 import { DomainFilterChips } from './widgets/domain_filter_chips';
 import { CardSwipeController } from './widgets/card_swipe';
 import { ActiveMilestoneCard, NextMilestoneCardBody } from './widgets/milestone_card';
-import { ScreenerGate } from './widgets/screener_gate';
-import { SCREENER_TITLE, ScreenerHeader } from './widgets/screener_header';
+import { ScreenerHeader } from './widgets/screener_header';
 import { StagePickerSheet } from './widgets/stage_picker_sheet';
 
 export const APPROVAL_MESSAGE = 'تم اعتماد التقييم الشامل وإضافة +50 XP بنجاح';
@@ -61,8 +62,6 @@ export interface DevelopmentalScreenerScreenProps {
   onNavigateToProfile: () => void;
   /** Opens the warning signs and tips of the stage shown (a pushed screen). */
   onOpenGuidance?: (stageId: string) => void;
-  /** Free space kept at the bottom for the floating tab bar. */
-  bottomInset?: number;
 }
 
 /**
@@ -71,9 +70,11 @@ export interface DevelopmentalScreenerScreenProps {
  * then approved for +50 XP.
  */
 export function DevelopmentalScreenerScreen(props: DevelopmentalScreenerScreenProps): React.JSX.Element {
-  const { onNavigateToJourney, onNavigateToProfile, onOpenGuidance, bottomInset = 110 } = props;
+  const { onNavigateToJourney, onNavigateToProfile, onOpenGuidance } = props;
   const screen = useScreenContext();
   const insets = useSafeAreaInsets();
+  // The floating tab bar is drawn over the content.
+  const bottomInset = useShellBottomInset();
   const { width: screenWidth } = useWindowDimensions();
   // Start: the stored profile and the stage for the child's age, read once when the screen is created.
   const [start] = useState(() => {
@@ -213,8 +214,8 @@ export function DevelopmentalScreenerScreen(props: DevelopmentalScreenerScreenPr
   if (!childProfile.isReadyForTraining) {
     return (
       <View style={[styles.gate, { paddingTop: insets.top, paddingBottom: bottomInset }]}>
-        <ScreenerGate
-          title={SCREENER_TITLE}
+        <LockedFeatureGate
+          {...SCREENER_GATE}
           currentPercentage={Math.round(childProfile.completionRatio * 100)}
           onCompleteProfile={onNavigateToProfile}
         />

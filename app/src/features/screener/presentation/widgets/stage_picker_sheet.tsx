@@ -1,8 +1,9 @@
 import React from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { AppColors, AppFonts } from '../../../../core/theme/app_theme';
+import { ModalSheet } from '../../../../core/widgets/modal_sheet';
 import { ScreenerStageMeta, screenerStages } from '../../data/screener_model';
 
 const GREEN = '#4E8752';
@@ -54,34 +55,22 @@ export function StagePickerSheet(props: {
   onSelect: (stage: ScreenerStageMeta) => void;
 }): React.JSX.Element {
   return (
-    <Modal visible={props.visible} transparent animationType="slide" onRequestClose={props.onClose}>
-      <Pressable style={styles.scrim} onPress={props.onClose} accessibilityLabel="إغلاق" />
-      <View testID="stage-picker-sheet" style={styles.sheet}>
-        <View style={styles.handle} />
+    <ModalSheet
+      visible={props.visible}
+      onClose={props.onClose}
+      dragToClose
+      testID="stage-picker-sheet"
+      accessibilityLabel="اختر المرحلة العمرية للمتابعة"
+    >
+      <View style={styles.body}>
         <StagePickerList currentStageId={props.currentStageId} onSelect={props.onSelect} />
       </View>
-    </Modal>
+    </ModalSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: 'rgba(15,23,42,0.35)' },
-  sheet: {
-    backgroundColor: AppColors.white,
-    borderTopStartRadius: 28,
-    borderTopEndRadius: 28,
-    paddingHorizontal: 18,
-    paddingBottom: 24,
-    maxHeight: '85%',
-  },
-  handle: {
-    alignSelf: 'center',
-    width: 44,
-    height: 5,
-    borderRadius: 3,
-    backgroundColor: '#E2E8F0',
-    marginVertical: 10,
-  },
+  body: { paddingHorizontal: 18, flexShrink: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 6 },
   title: { fontFamily: AppFonts.bold, fontSize: 16, lineHeight: 26, color: AppColors.text },
   list: { flexGrow: 0 },
