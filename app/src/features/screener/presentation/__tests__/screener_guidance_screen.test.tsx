@@ -1,0 +1,77 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { HtmlDocumentPrinter } from '../../../../core/print/html_document_printer';
+import { PrintFont } from '../../../../core/print/print_font';
+import { LocalStorageService } from '../../../../core/storage/local_storage_service';
+import { OverlayHost } from '../../../../core/widgets/overlay_host';
+import { freshStore } from '../../../../../test_support/backend_double';
+import { DEFAULT_REFERRAL_TEXT } from '../../data/screener_guidance';
+import { ScreenerGuidanceScreen, SUMMARY_ERROR } from '../screener_guidance_screen';
+
+async function renderGuidance(stageId?: string) {
+  const onBack = jest.fn();
+  render(
+    <>
+      <ScreenerGuidanceScreen stageId={stageId} onBack={onBack} />
+      <OverlayHost />
+    </>,
+  );
+  await screen.findByTestId('guidance-referral');
+  return onBack;
+}
+
+beforeEach(async () => {
+  await freshStore();
+  PrintFont.resetForTests();
+  PrintFont.reader = async () => 'AAAA';
+  await LocalStorageService.saveChildProfileJson(JSON.stringify({ name: 'آدم', age_months: 26 }));
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+test('a «ليس بعد» answer marks the sign it points to; the others stay plain; the referral closes the page', async () => {
+  await LocalStorageService.preferences!.setString(
+    'screener_eval_STAGE-24M',
+    JSON.stringify({ milestones: { 'STAGE-24M-10': 'notYet', 'STAGE-24M-04': 'achieved' } }),
+  );
+  const onBack = await renderGuidance('STAGE-24M');
+  expect(screen.getByText('طفلك في عمر عامين (24 شهراً)')).toBeTruthy();
+  expect(screen.getByTestId('warning-sign-STAGE-24M-WARN-04')).toBeSelected();
+  expect(screen.getByTestId('warning-sign-marked-STAGE-24M-WARN-04')).toHaveTextContent(/يركل الكرة/);
+  for (const id of ['01', '02', '03', '05', '06']) {
+    expect(screen.getByTestId(`warning-sign-STAGE-24M-WARN-${id}`)).not.toBeSelected();
+  }
+  expect(screen.getByTestId('guidance-referral-text')).toHaveTextContent(DEFAULT_REFERRAL_TEXT);
+  fireEvent.press(screen.getByTestId('guidance-back'));
+  expect(onBack).toHaveBeenCalledTimes(1);
+});
+
+test("without a stage in the address it shows the stage for the child's age", async () => {
+  await renderGuidance(undefined);
+  expect(screen.getByText('طفلك في عمر عامين (24 شهراً)')).toBeTruthy();
+  expect(screen.queryAllByTestId(/warning-sign-marked-/)).toEqual([]);
+});
+
+test("the doctor's summary goes to the share sheet with the child and her answers", async () => {
+  const exportPdf = jest.spyOn(HtmlDocumentPrinter, 'exportPdf').mockResolvedValue(undefined);
+  await renderGuidance('STAGE-24M');
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('guidance-doctor-summary'));
+  });
+  expect(exportPdf).toHaveBeenCalledTimes(1);
+  const [document] = exportPdf.mock.calls[0];
+  expect(document.fileName).toBe('ملخص_للطبيب_آدم.pdf');
+  expect(document.html).toContain('base64,AAAA');
+  expect(document.html).toContain('سنتان وشهران');
+});
+
+test('a summary that cannot be made says so in Arabic', async () => {
+  jest.spyOn(HtmlDocumentPrinter, 'print').mockRejectedValue(new Error('printer gone'));
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await renderGuidance('STAGE-24M');
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('guidance-doctor-summary-print'));
+  });
+  expect(screen.getByText(SUMMARY_ERROR)).toBeTruthy();
+  expect(log).toHaveBeenCalledTimes(1);
+});

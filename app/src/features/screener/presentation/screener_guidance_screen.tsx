@@ -1,0 +1,294 @@
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { debugLog } from '../../../core/debug/debug_log';
+import { HtmlDocumentPrinter } from '../../../core/print/html_document_printer';
+import { PrintFont } from '../../../core/print/print_font';
+import { LocalStorageService } from '../../../core/storage/local_storage_service';
+import { AppColors, AppFonts, AppRadius, AppSpacing, withOpacity } from '../../../core/theme/app_theme';
+import { Card } from '../../../core/widgets/card';
+import { PobblyTactileButton } from '../../../core/widgets/pobbly_tactile_button';
+import { useScreenContext } from '../../../core/widgets/screen_context';
+import { SensoryFeedback } from '../../../core/widgets/sensory_feedback';
+import { ChildProfileModel } from '../../profile/data/child_profile_model';
+import { buildDoctorSummaryDocument, DOCTOR_SUMMARY_TITLE } from '../data/doctor_summary_document';
+import { tipsAndReferral, warningSignGuidance } from '../data/screener_guidance';
+import { ScreenerStageData, ScreenerStageMeta, screenerStages } from '../data/screener_model';
+import { ScreenerService } from '../data/screener_service';
+
+export const GUIDANCE_TITLE = 'علامات التنبيه ونصائح المرحلة';
+export const SUMMARY_ERROR = 'تعذر تجهيز ملخص الطبيب، يرجى المحاولة مجدداً';
+const AMBER = '#B45309';
+
+interface Loaded {
+  readonly meta: ScreenerStageMeta;
+  readonly stage: ScreenerStageData;
+  readonly profile: ChildProfileModel;
+  readonly ageMonths: number;
+}
+
+/** The stage asked for by id, or the one that fits the child's age. */
+function stageMetaFor(stageId: string | undefined, ageMonths: number): ScreenerStageMeta {
+  return screenerStages.find((s) => s.stageId === stageId) ?? ScreenerService.getStageForAge(ageMonths);
+}
+
+type PrintAction = 'export' | 'print';
+
+/**
+ * What the mother can do with her answers: the stage's warning signs, each
+ * marked where a «ليس بعد» answer points to it, the stage's tips, and the
+ * advice to see the child's doctor, with a one-page summary to take along.
+ * It never names a diagnosis and never scores the child.
+ */
+export function ScreenerGuidanceScreen(props: { stageId?: string; onBack: () => void }): React.JSX.Element {
+  const { stageId, onBack } = props;
+  const screen = useScreenContext();
+  const insets = useSafeAreaInsets();
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const [busy, setBusy] = useState<PrintAction | null>(null);
+
+  useEffect(() => {
+    const profile = ChildProfileModel.fromStoredJson(LocalStorageService.getChildProfileJson());
+    const ageMonths = profile.ageMonths < 1 ? LocalStorageService.getChildAgeMonths() : profile.ageMonths;
+    const meta = stageMetaFor(stageId, ageMonths);
+    void ScreenerService.loadStage(meta).then((stage) => {
+      if (screen.mounted) setLoaded({ meta, stage, profile, ageMonths });
+    });
+  }, [screen, stageId]);
+
+  const printSummary = async (action: PrintAction) => {
+    if (!loaded || busy) return;
+    setBusy(action);
+    try {
+      const document = buildDoctorSummaryDocument({
+        childName: loaded.profile.name || LocalStorageService.getChildName(),
+        ageMonths: loaded.ageMonths,
+        stageTitleAr: loaded.meta.titleAr,
+        stage: loaded.stage,
+        date: new Date(),
+        fontFaceCss: await PrintFont.fontFaceCss(),
+      });
+      if (action === 'export') await HtmlDocumentPrinter.exportPdf(document);
+      else await HtmlDocumentPrinter.print(document);
+    } catch (error) {
+      debugLog('Doctor summary error: ', error);
+      SensoryFeedback.showError(screen, SUMMARY_ERROR);
+    } finally {
+      if (screen.mounted) setBusy(null);
+    }
+  };
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <View style={styles.bar}>
+        <Pressable
+          testID="guidance-back"
+          accessibilityRole="button"
+          accessibilityLabel="رجوع"
+          onPress={onBack}
+          style={styles.back}
+        >
+          <MaterialIcons name="arrow-forward" size={24} color={AppColors.text} />
+        </Pressable>
+        <Text accessibilityRole="header" numberOfLines={1} style={styles.barTitle}>
+          {GUIDANCE_TITLE}
+        </Text>
+      </View>
+      {!loaded ? (
+        <View style={styles.loading}>
+          <ActivityIndicator size="large" color={AppColors.primary} />
+        </View>
+      ) : (
+        <GuidanceBody
+          loaded={loaded}
+          bottomInset={insets.bottom}
+          busy={busy}
+          onExport={() => void printSummary('export')}
+          onPrint={() => void printSummary('print')}
+        />
+      )}
+    </View>
+  );
+}
+
+function GuidanceBody(props: {
+  loaded: Loaded;
+  bottomInset: number;
+  busy: PrintAction | null;
+  onExport: () => void;
+  onPrint: () => void;
+}): React.JSX.Element {
+  const { meta, stage } = props.loaded;
+  const signs = warningSignGuidance(stage);
+  const { tips, referralText } = tipsAndReferral(stage);
+  const pointedCount = signs.filter((s) => s.pointedBy.length > 0).length;
+  const onPhone = Platform.OS !== 'web';
+
+  return (
+    <ScrollView contentContainerStyle={[styles.content, { paddingBottom: AppSpacing.xxxl + props.bottomInset }]}>
+      <View style={styles.stageChip}>
+        <MaterialIcons name="event" size={18} color={AppColors.primary} />
+        <Text style={styles.stageText}>{meta.titleAr}</Text>
+      </View>
+
+      <Text style={styles.sectionTitle}>علامات تستحق الحديث مع الطبيب</Text>
+      <Text style={styles.intro}>
+        {pointedCount > 0
+          ? 'علّمنا العلامات التي تتصل بمؤشرات أجبتِ عنها «ليس بعد». اقرئي القائمة كلها، فبعضها لا يظهر في البطاقات.'
+          : 'لم تتصل أي إجابة «ليس بعد» بعلامة من هذه العلامات. اقرئي القائمة كلها، فبعضها لا يظهر في البطاقات.'}
+      </Text>
+      {signs.map(({ sign, pointedBy }) => {
+        const marked = pointedBy.length > 0;
+        return (
+          <View
+            key={sign.id}
+            testID={`warning-sign-${sign.id}`}
+            accessibilityState={{ selected: marked }}
+            style={[styles.sign, marked ? styles.signMarked : null]}
+          >
+            <MaterialIcons
+              name={marked ? 'flag' : 'warning-amber'}
+              size={20}
+              color={marked ? AMBER : AppColors.textSlate}
+              style={styles.signIcon}
+            />
+            <View style={styles.signBody}>
+              <Text style={[styles.signText, marked ? styles.signTextMarked : null]}>{sign.signAr}</Text>
+              {marked ? (
+                <View testID={`warning-sign-marked-${sign.id}`} style={styles.markBox}>
+                  <Text style={styles.markLabel}>تشير إليها إجابتكِ «ليس بعد» عن:</Text>
+                  {pointedBy.map((m) => (
+                    <Text key={`${sign.id}-${m.id}`} style={styles.markItem}>{`• ${m.titleAr}`}</Text>
+                  ))}
+                </View>
+              ) : null}
+            </View>
+          </View>
+        );
+      })}
+
+      {tips.length > 0 ? (
+        <>
+          <Text style={styles.sectionTitle}>نصائح لهذه المرحلة</Text>
+          {tips.map((tip) => (
+            <View key={tip.id} style={styles.tip}>
+              <MaterialIcons name="lightbulb" size={18} color={AppColors.reward} style={styles.signIcon} />
+              <Text style={styles.tipText}>{tip.tipAr}</Text>
+            </View>
+          ))}
+        </>
+      ) : null}
+
+      <Card testID="guidance-referral" style={styles.referral}>
+        <View style={styles.referralHead}>
+          <MaterialIcons name="medical-services" size={22} color={AppColors.primary} />
+          <Text style={styles.referralTitle}>الخطوة التالية</Text>
+        </View>
+        <Text testID="guidance-referral-text" style={styles.referralText}>
+          {referralText}
+        </Text>
+        <Text style={styles.summaryNote}>
+          خذي معكِ إلى الطبيب صفحة واحدة بإجاباتكِ عن مؤشرات هذه المرحلة، وفيها مكان لملاحظاته.
+        </Text>
+        <PobblyTactileButton
+          testID="guidance-doctor-summary"
+          label={onPhone ? `${DOCTOR_SUMMARY_TITLE} (PDF)` : `${DOCTOR_SUMMARY_TITLE}: طباعة أو حفظ PDF`}
+          icon={onPhone ? 'picture-as-pdf' : 'print'}
+          onPressed={props.onExport}
+          isLoading={props.busy === 'export'}
+          height={50}
+          borderRadius={14}
+        />
+        {onPhone ? (
+          <Pressable
+            testID="guidance-doctor-summary-print"
+            accessibilityRole="button"
+            onPress={props.onPrint}
+            disabled={props.busy !== null}
+            style={styles.printLink}
+          >
+            <MaterialIcons name="print" size={18} color={AppColors.primaryDark} />
+            <Text style={styles.printText}>طباعة الملخص</Text>
+          </Pressable>
+        ) : null}
+      </Card>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: AppSpacing.sm,
+    paddingHorizontal: AppSpacing.md,
+    paddingVertical: AppSpacing.sm,
+    backgroundColor: AppColors.surface,
+    borderBottomWidth: 1,
+    borderBottomColor: AppColors.divider,
+  },
+  back: { padding: AppSpacing.xs },
+  barTitle: { flex: 1, fontFamily: AppFonts.bold, fontSize: 17, lineHeight: 26, color: AppColors.text },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: AppSpacing.lg, gap: AppSpacing.sm },
+  stageChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 6,
+    backgroundColor: AppColors.primaryPale,
+    borderRadius: AppRadius.lg,
+    paddingHorizontal: AppSpacing.md,
+    paddingVertical: AppSpacing.xs,
+  },
+  stageText: { fontFamily: AppFonts.semiBold, fontSize: 13, lineHeight: 20, color: AppColors.primaryDark },
+  sectionTitle: {
+    fontFamily: AppFonts.bold,
+    fontSize: 16,
+    lineHeight: 26,
+    color: AppColors.text,
+    marginTop: AppSpacing.md,
+  },
+  intro: { fontFamily: AppFonts.regular, fontSize: 13, lineHeight: 21, color: AppColors.textSecondary },
+  sign: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    backgroundColor: AppColors.surface,
+    borderRadius: AppRadius.md,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    padding: AppSpacing.md,
+  },
+  signMarked: { backgroundColor: '#FFFBEB', borderColor: withOpacity('#F59E0B', 0.55), borderWidth: 1.5 },
+  signIcon: { marginEnd: AppSpacing.sm, marginTop: 2 },
+  signBody: { flex: 1 },
+  signText: { fontFamily: AppFonts.medium, fontSize: 14, lineHeight: 22, color: AppColors.text },
+  signTextMarked: { fontFamily: AppFonts.bold, color: '#78350F' },
+  markBox: { marginTop: AppSpacing.xs },
+  markLabel: { fontFamily: AppFonts.semiBold, fontSize: 12, lineHeight: 19, color: AMBER },
+  markItem: { fontFamily: AppFonts.regular, fontSize: 12, lineHeight: 19, color: '#92400E' },
+  tip: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    backgroundColor: AppColors.surface,
+    borderRadius: AppRadius.md,
+    padding: AppSpacing.md,
+  },
+  tipText: { flex: 1, fontFamily: AppFonts.regular, fontSize: 13.5, lineHeight: 22, color: AppColors.text },
+  referral: { marginTop: AppSpacing.lg, gap: AppSpacing.sm, borderColor: withOpacity(AppColors.primary, 0.35) },
+  referralHead: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.sm },
+  referralTitle: { fontFamily: AppFonts.bold, fontSize: 16, lineHeight: 26, color: AppColors.primaryDark },
+  referralText: { fontFamily: AppFonts.semiBold, fontSize: 14, lineHeight: 23, color: AppColors.text },
+  summaryNote: { fontFamily: AppFonts.regular, fontSize: 12.5, lineHeight: 20, color: AppColors.textSecondary },
+  printLink: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: AppSpacing.sm,
+  },
+  printText: { fontFamily: AppFonts.semiBold, fontSize: 14, lineHeight: 22, color: AppColors.primaryDark },
+});
