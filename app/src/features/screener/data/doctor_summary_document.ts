@@ -9,7 +9,7 @@ export const SUMMARY_ANSWER_LABELS: Readonly<Record<MilestoneStatus, string>> = 
   [MilestoneStatus.achieved]: 'يتقن',
   [MilestoneStatus.emerging]: 'أحياناً',
   [MilestoneStatus.notYet]: 'ليس بعد',
-  [MilestoneStatus.unselected]: 'لم تُجِب بعد',
+  [MilestoneStatus.unselected]: 'بلا إجابة',
 });
 
 const ANSWER_CLASSES: Readonly<Record<MilestoneStatus, string>> = Object.freeze({

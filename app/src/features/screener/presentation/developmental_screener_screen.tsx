@@ -295,7 +295,7 @@ export function DevelopmentalScreenerScreen(props: DevelopmentalScreenerScreenPr
                   onPress={animateCardExitToRight}
                 />
               </View>
-              <View style={[styles.cardArea, active ? null : styles.cardAreaOpen]}>
+              <View style={[styles.cardArea, active ? styles.cardAreaDeck : styles.cardAreaOpen]}>
                 {count === 0 ? (
                   <View testID="screener-empty-domain" style={styles.emptyBox}>
                     <MaterialIcons name="info" size={22} color={AppColors.textSlate} />
@@ -333,7 +333,7 @@ export function DevelopmentalScreenerScreen(props: DevelopmentalScreenerScreenPr
                   </>
                 )}
               </View>
-              {openGuidance ? (
+              {openGuidance && (active || count === 0) ? (
                 <Pressable
                   testID="screener-open-guidance"
                   accessibilityRole="button"
@@ -416,8 +416,10 @@ const styles = StyleSheet.create({
   navButton: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingHorizontal: 4, minWidth: 72 },
   navText: { fontFamily: AppFonts.semiBold, fontSize: 14, lineHeight: 22 },
   counter: { fontFamily: AppFonts.bold, fontSize: 13, lineHeight: 20, color: AppColors.textSlate },
-  cardArea: { height: CARD_AREA_HEIGHT, marginHorizontal: 16, marginTop: 8 },
-  cardAreaOpen: { height: undefined, minHeight: CARD_AREA_HEIGHT },
+  cardArea: { marginHorizontal: 16, marginTop: 8 },
+  cardAreaDeck: { height: CARD_AREA_HEIGHT },
+  // The completion card holds more than a milestone card; it may grow.
+  cardAreaOpen: { minHeight: CARD_AREA_HEIGHT },
   nextCard: { opacity: 0.85, transform: [{ translateY: 10 }, { scale: 0.95 }] },
   emptyBox: {
     flex: 1,

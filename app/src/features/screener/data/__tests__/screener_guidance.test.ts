@@ -137,7 +137,7 @@ describe('doctor summary document', () => {
     }
     expect(html).toContain('يبتسم &lt;لكِ&gt; &amp; يضحك');
     const answers = [...html.matchAll(/<td class="a [\w-]+">([^<]+)<\/td>/g)].map((m) => m[1]);
-    expect(answers).toEqual(['يتقن', 'أحياناً', 'ليس بعد', 'لم تُجِب بعد']);
+    expect(answers).toEqual(['يتقن', 'أحياناً', 'ليس بعد', 'بلا إجابة']);
     expect(html).toMatch(/<li>لا يركض<\/li>/);
   });
 });

@@ -11,6 +11,7 @@ export function DomainFilterChips(props: { selectedKey: string; onSelect: (key: 
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
+      style={styles.scroller}
       contentContainerStyle={styles.row}
       accessibilityRole="tablist"
     >
@@ -36,7 +37,8 @@ export function DomainFilterChips(props: { selectedKey: string; onSelect: (key: 
 }
 
 const styles = StyleSheet.create({
-  row: { gap: 8, paddingHorizontal: 16, paddingVertical: 4 },
+  scroller: { flexGrow: 0 },
+  row: { gap: 8, paddingHorizontal: 16, paddingVertical: 4, alignItems: 'center' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -33,8 +33,8 @@ export function ScreenerPastelWatermarkPainter(): React.JSX.Element {
           strokeWidth={2}
           fill="none"
         />
-        <Circle cx="300" cy="90" r="4" fill="#F59E0B" fillOpacity={0.35} />
-        <Circle cx="90" cy="60" r="3" fill="#F59E0B" fillOpacity={0.3} />
+        <Circle cx="385" cy="150" r="4" fill="#F59E0B" fillOpacity={0.35} />
+        <Circle cx="15" cy="120" r="3" fill="#F59E0B" fillOpacity={0.3} />
       </Svg>
     </View>
   );
