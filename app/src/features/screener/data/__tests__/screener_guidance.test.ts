@@ -60,7 +60,7 @@ describe('which warning signs her answers point to', () => {
   });
 
   test.each(screenerStages.map((meta) => [meta.stageId, meta]))(
-    '%s: every «لا …» sign is reached by a milestone, and no milestone reaches a sign of another domain',
+    '%s: every «لا …» sign is reached by a milestone of one domain, and the file has its own referral',
     async (_, meta) => {
       const s = await ScreenerService.loadStage(meta);
       for (const sign of s.warningSignsRedFlags) {
@@ -75,6 +75,8 @@ describe('which warning signs her answers point to', () => {
           domains: true,
         });
       }
+      // Each file closes with its own referral to the doctor.
+      expect(tipsAndReferral(s).referralText).not.toBe(DEFAULT_REFERRAL_TEXT);
     },
   );
 });

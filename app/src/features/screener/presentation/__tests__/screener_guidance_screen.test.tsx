@@ -4,8 +4,11 @@ import { HtmlDocumentPrinter } from '../../../../core/print/html_document_printe
 import { PrintFont } from '../../../../core/print/print_font';
 import { LocalStorageService } from '../../../../core/storage/local_storage_service';
 import { OverlayHost } from '../../../../core/widgets/overlay_host';
+import { AssetLoader } from '../../../../core/assets/asset_loader';
 import { freshStore } from '../../../../../test_support/backend_double';
+import { readAssetFromDisk } from '../../../../../test_support/disk_assets';
 import { DEFAULT_REFERRAL_TEXT } from '../../data/screener_guidance';
+import { screenerStages } from '../../data/screener_model';
 import { ScreenerGuidanceScreen, SUMMARY_ERROR } from '../screener_guidance_screen';
 
 async function renderGuidance(stageId?: string) {
@@ -20,14 +23,36 @@ async function renderGuidance(stageId?: string) {
   return onBack;
 }
 
+/** Lets the button's animation and any snackbar run out while the test still watches. */
+function settle(): void {
+  act(() => jest.advanceTimersByTime(4500));
+  act(() => jest.advanceTimersByTime(1000));
+}
+
+// Read once from disk: under fake timers the screen must not wait for real file reads.
+const checklists = new Map<string, unknown>();
+
+beforeAll(async () => {
+  for (const stage of screenerStages) checklists.set(stage.assetPath, await readAssetFromDisk(stage.assetPath));
+  AssetLoader.source = async (path) => checklists.get(path);
+});
+
+afterAll(() => {
+  AssetLoader.source = readAssetFromDisk;
+});
+
 beforeEach(async () => {
   await freshStore();
+  jest.useFakeTimers();
   PrintFont.resetForTests();
   PrintFont.reader = async () => 'AAAA';
   await LocalStorageService.saveChildProfileJson(JSON.stringify({ name: 'آدم', age_months: 26 }));
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 test('a «ليس بعد» answer marks the sign it points to; the others stay plain; the referral closes the page', async () => {
   await LocalStorageService.preferences!.setString(
@@ -41,9 +66,14 @@ test('a «ليس بعد» answer marks the sign it points to; the others stay pl
   for (const id of ['01', '02', '03', '05', '06']) {
     expect(screen.getByTestId(`warning-sign-STAGE-24M-WARN-${id}`)).not.toBeSelected();
   }
-  expect(screen.getByTestId('guidance-referral-text')).toHaveTextContent(DEFAULT_REFERRAL_TEXT);
+  // The 24-month file carries its own referral tip; it closes the page instead of standing among the tips.
+  const referral = screen.getByTestId('guidance-referral-text');
+  expect(referral).toHaveTextContent(/طبيبه.*وليست أداة تشخيص/);
+  expect(referral).not.toHaveTextContent(DEFAULT_REFERRAL_TEXT);
+  expect(screen.getAllByText(/وليست أداة تشخيص/)).toHaveLength(1);
   fireEvent.press(screen.getByTestId('guidance-back'));
   expect(onBack).toHaveBeenCalledTimes(1);
+  settle();
 });
 
 test("without a stage in the address it shows the stage for the child's age", async () => {
@@ -63,6 +93,7 @@ test("the doctor's summary goes to the share sheet with the child and her answer
   expect(document.fileName).toBe('ملخص_للطبيب_آدم.pdf');
   expect(document.html).toContain('base64,AAAA');
   expect(document.html).toContain('سنتان وشهران');
+  settle();
 });
 
 test('a summary that cannot be made says so in Arabic', async () => {
@@ -74,4 +105,5 @@ test('a summary that cannot be made says so in Arabic', async () => {
   });
   expect(screen.getByText(SUMMARY_ERROR)).toBeTruthy();
   expect(log).toHaveBeenCalledTimes(1);
+  settle();
 });
