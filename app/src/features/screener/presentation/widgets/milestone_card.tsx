@@ -163,6 +163,8 @@ export function NextMilestoneCardBody(props: { milestone: ScreenerMilestone }): 
 const styles = StyleSheet.create({
   card: {
     flex: 1,
+    // Dragged with the mouse on the web: selected text would start the browser's own drag instead.
+    userSelect: 'none',
     backgroundColor: AppColors.white,
     borderRadius: 24,
     padding: 14,
