@@ -261,7 +261,7 @@ describe('approval', () => {
   }
 
   test('signed in: saves, adds 50 XP and sends the counts with the stored child id', async () => {
-    await signIn(JSON.stringify({ id: 12.0, name: 'آدم' }));
+    await signIn('{"id": 12.0, "name": "آدم"}');
     const stage = await answeredStage();
     await ScreenerService.completeAssessment(stage);
     expect(LocalStorageService.getTotalXp()).toBe(50);
