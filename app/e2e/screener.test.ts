@@ -149,7 +149,7 @@ test('a mother answers the 24-month deck with buttons and drags, switches stage,
   await page.goto('/screener');
   await expect(evaluated(page)).toHaveText('12 من 13 مؤشر نمائي');
   await expect(activeCard(page).getByTestId('answer-achieved')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByText('50 XP')).toBeVisible();
+  await expect(page.getByTestId('screener-header').getByText('50 XP')).toBeVisible();
 });
 
 test('the guidance marks the warning sign a «ليس بعد» answer points to, and ends with the referral', async ({

@@ -26,7 +26,7 @@ export interface ScreenerHeaderProps {
 export function ScreenerHeader(props: ScreenerHeaderProps): React.JSX.Element {
   const percent = Math.trunc(props.progressRatio * 100);
   return (
-    <View style={[styles.header, { paddingTop: props.topInset + 12 }]}>
+    <View testID="screener-header" style={[styles.header, { paddingTop: props.topInset + 12 }]}>
       <ScreenerPastelWatermarkPainter />
       <View style={styles.topRow}>
         <Pressable
