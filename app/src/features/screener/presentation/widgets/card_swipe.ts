@@ -23,16 +23,26 @@ export class CardSwipeController {
   private exitRunning = false;
   readonly panResponder: PanResponderInstance;
   private onSwipeAway: () => void = () => undefined;
+  // The gesture's distances restart at the grant; the way travelled before it is added back.
+  private travelledBeforeGrant = 0;
+  private offsetAtGrant = 0;
 
   constructor(private readonly drag: Animated.Value) {
-    const horizontal = (g: PanResponderGestureState) => Math.abs(g.dx) > 6 && Math.abs(g.dx) > Math.abs(g.dy);
-    const release = (_: unknown, g: PanResponderGestureState) => this.release(g.dx, g.vx * 1000);
+    const horizontal = (g: PanResponderGestureState) => {
+      const claims = Math.abs(g.dx) > 6 && Math.abs(g.dx) > Math.abs(g.dy);
+      if (claims) this.travelledBeforeGrant = g.dx;
+      return claims;
+    };
+    const release = (_: unknown, g: PanResponderGestureState) => this.release(this.offsetAtGrant + g.dx, g.vx * 1000);
     this.panResponder = PanResponder.create({
       onMoveShouldSetPanResponder: (_, g) => horizontal(g),
       onMoveShouldSetPanResponderCapture: (_, g) => horizontal(g),
+      onPanResponderGrant: () => {
+        this.offsetAtGrant = this.travelledBeforeGrant;
+      },
       onPanResponderTerminationRequest: () => false,
       onPanResponderMove: (_, g) => {
-        if (!this.exiting) this.drag.setValue(g.dx);
+        if (!this.exiting) this.drag.setValue(this.offsetAtGrant + g.dx);
       },
       onPanResponderRelease: release,
       onPanResponderTerminate: release,
