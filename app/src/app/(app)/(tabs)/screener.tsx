@@ -1,36 +1,18 @@
-import React, { useState } from 'react';
+import React from 'react';
+import { useRouter } from 'expo-router';
 
-import { LocalStorageService } from '../../../core/storage/local_storage_service';
-import { LockedFeatureGate, SCREENER_GATE } from '../../../core/widgets/locked_feature_gate';
-import { useMainShell, useShellBottomInset } from '../../../features/home/presentation/main_shell_context';
-import { TabPlaceholder } from '../../../features/home/presentation/widgets/tab_placeholder';
-import { ChildProfileModel } from '../../../features/profile/data/child_profile_model';
-
-// Placeholder until the screener screen lands.
-function ScreenerPlaceholder({ onNavigateToProfile }: { onNavigateToProfile: () => void }): React.JSX.Element {
-  const bottomInset = useShellBottomInset();
-  const [profile] = useState(() => ChildProfileModel.fromStoredJson(LocalStorageService.getChildProfileJson()));
-  if (!profile.isReadyForTraining) {
-    return (
-      <LockedFeatureGate
-        {...SCREENER_GATE}
-        testID="screener-gate"
-        currentPercentage={Math.round(profile.completionRatio * 100)}
-        onCompleteProfile={onNavigateToProfile}
-        bottomInset={bottomInset}
-      />
-    );
-  }
-  return (
-    <TabPlaceholder
-      testID="screener-placeholder"
-      title="الفحص النمائي قيد الإنشاء"
-      note="هذه صفحة مؤقتة: بطاقات مؤشرات النمو لمرحلة عمر طفلكِ ستظهر هنا قريباً."
-    />
-  );
-}
+import { useMainShell } from '../../../features/home/presentation/main_shell_context';
+import { DevelopmentalScreenerScreen } from '../../../features/screener/presentation/developmental_screener_screen';
 
 export default function ScreenerTab(): React.JSX.Element {
   const shell = useMainShell();
-  return <ScreenerPlaceholder key={shell.screenerKey} onNavigateToProfile={shell.onNavigateToProfile} />;
+  const router = useRouter();
+  return (
+    <DevelopmentalScreenerScreen
+      key={shell.screenerKey}
+      onNavigateToJourney={shell.onNavigateToJourney}
+      onNavigateToProfile={shell.onNavigateToProfile}
+      onOpenGuidance={(stageId) => router.push({ pathname: '/screener/guidance', params: { stage: stageId } })}
+    />
+  );
 }

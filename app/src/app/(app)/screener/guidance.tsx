@@ -1,15 +1,12 @@
 import React from 'react';
+import { useLocalSearchParams } from 'expo-router';
 
 import { useBackOr } from '../../../core/navigation/use_back_or';
-import { PushedScreenPlaceholder } from '../../../features/home/presentation/widgets/pushed_screen_placeholder';
+import { ScreenerGuidanceScreen } from '../../../features/screener/presentation/screener_guidance_screen';
 
 export default function ScreenerGuidanceRoute(): React.JSX.Element {
+  const { stage } = useLocalSearchParams<{ stage?: string }>();
   return (
-    <PushedScreenPlaceholder
-      testID="guidance-placeholder"
-      title="علامات التنبيه والنصائح"
-      note="هذه صفحة مؤقتة: علامات التنبيه ونصائح المرحلة ستظهر هنا قريباً."
-      onBack={useBackOr('/screener')}
-    />
+    <ScreenerGuidanceScreen stageId={typeof stage === 'string' ? stage : undefined} onBack={useBackOr('/screener')} />
   );
 }

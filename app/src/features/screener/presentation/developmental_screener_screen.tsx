@@ -19,7 +19,7 @@ import { LocalStorageService } from '../../../core/storage/local_storage_service
 import { AppColors, AppFonts, withOpacity } from '../../../core/theme/app_theme';
 import { LockedFeatureGate, SCREENER_GATE } from '../../../core/widgets/locked_feature_gate';
 import { SensoryFeedback } from '../../../core/widgets/sensory_feedback';
-import { useScreenContext } from '../../../core/widgets/screen_context';
+import { useScreenContext } from '../../../core/lifecycle/screen_context';
 import { useShellBottomInset } from '../../home/presentation/main_shell_context';
 import { ChildProfileModel } from '../../profile/data/child_profile_model';
 import {
@@ -213,11 +213,13 @@ export function DevelopmentalScreenerScreen(props: DevelopmentalScreenerScreenPr
 
   if (!childProfile.isReadyForTraining) {
     return (
-      <View style={[styles.gate, { paddingTop: insets.top, paddingBottom: bottomInset }]}>
+      <View style={[styles.gate, { paddingTop: insets.top }]}>
         <LockedFeatureGate
           {...SCREENER_GATE}
+          testID="screener-gate"
           currentPercentage={Math.round(childProfile.completionRatio * 100)}
           onCompleteProfile={onNavigateToProfile}
+          bottomInset={bottomInset}
         />
       </View>
     );
@@ -388,7 +390,7 @@ function NavButton(props: {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F1F5F9' },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F1F5F9' },
-  gate: { flex: 1, backgroundColor: AppColors.background, justifyContent: 'center' },
+  gate: { flex: 1, backgroundColor: AppColors.background },
   sheet: {
     marginTop: -35,
     backgroundColor: AppColors.white,

@@ -10,7 +10,7 @@ import { LocalStorageService } from '../../../core/storage/local_storage_service
 import { AppColors, AppFonts, AppRadius, AppSpacing, withOpacity } from '../../../core/theme/app_theme';
 import { Card } from '../../../core/widgets/card';
 import { PobblyTactileButton } from '../../../core/widgets/pobbly_tactile_button';
-import { useScreenContext } from '../../../core/widgets/screen_context';
+import { useScreenContext } from '../../../core/lifecycle/screen_context';
 import { SensoryFeedback } from '../../../core/widgets/sensory_feedback';
 import { ChildProfileModel } from '../../profile/data/child_profile_model';
 import { buildDoctorSummaryDocument, DOCTOR_SUMMARY_TITLE } from '../data/doctor_summary_document';

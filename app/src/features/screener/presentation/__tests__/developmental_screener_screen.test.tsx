@@ -30,7 +30,7 @@ async function renderScreen(props: Partial<React.ComponentProps<typeof Developme
   await act(async () => {
     await Promise.resolve();
   });
-  await screen.findByTestId(/screener-counter|locked-feature-gate/);
+  await screen.findByTestId(/screener-counter|screener-gate/);
   return callbacks;
 }
 
