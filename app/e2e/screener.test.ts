@@ -111,12 +111,13 @@ test('a mother answers the 24-month deck with buttons and drags, switches stage,
   await expect(evaluated(page)).toHaveText('0 من 12 مؤشر نمائي');
   await pickStage(page, 'STAGE-24M', 'طفلك في عمر عامين (24 شهراً)');
   await expect(evaluated(page)).toHaveText('2 من 13 مؤشر نمائي');
-  await expect(activeCard(page).getByTestId('answer-achieved')).toHaveAttribute('aria-selected', 'true');
+  await expect(activeCard(page).getByTestId('answer-achieved')).toHaveAttribute('aria-checked', 'true');
 
   await page.getByTestId('screener-next').click();
+  await expect(counter(page)).toHaveText('المؤشر 2 من 13');
   await page.getByTestId('screener-next').click();
   await expect(counter(page)).toHaveText('المؤشر 3 من 13');
-  await expect(activeCard(page).getByTestId('answer-notYet')).toHaveAttribute('aria-selected', 'true');
+  await expect(activeCard(page).getByTestId('answer-notYet')).toHaveAttribute('aria-checked', 'true');
   const pattern = ['notYet', 'achieved', 'emerging'] as const;
   for (let card = 3; card <= 13; card++) {
     const next = card < 13 ? `المؤشر ${card + 1} من 13` : 'اكتمل هذا القسم';
@@ -148,7 +149,7 @@ test('a mother answers the 24-month deck with buttons and drags, switches stage,
   // Reopened: the stage comes back with her answers and the new XP.
   await page.goto('/screener');
   await expect(evaluated(page)).toHaveText('12 من 13 مؤشر نمائي');
-  await expect(activeCard(page).getByTestId('answer-achieved')).toHaveAttribute('aria-selected', 'true');
+  await expect(activeCard(page).getByTestId('answer-achieved')).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByTestId('screener-header').getByText('50 XP')).toBeVisible();
 });
 
@@ -164,12 +165,14 @@ test('the guidance marks the warning sign a «ليس بعد» answer points to, 
   await expect(marked).toContainText(STAGE_24M.milestones[0].title_ar);
   await expect(page.getByTestId('warning-sign-marked-STAGE-24M-WARN-01')).toHaveCount(0);
   await expect(page.getByTestId('guidance-referral-text')).toContainText('وليست أداة تشخيص');
-
-  // A reload opens the same page with the same mark.
-  await page.reload();
-  await expect(page.getByTestId('warning-sign-marked-STAGE-24M-WARN-03')).toBeVisible();
   await page.getByTestId('guidance-back').click();
   await expect(page).toHaveURL(/\/screener$/);
+  await expect(counter(page)).toHaveText('المؤشر 2 من 13');
+
+  // The page has its own address: a reload opens it again with the same mark.
+  await page.getByTestId('screener-open-guidance').click();
+  await page.reload();
+  await expect(page.getByTestId('warning-sign-marked-STAGE-24M-WARN-03')).toBeVisible();
 });
 
 test("the doctor's summary is one A4 page with the child's name and every milestone, right to left", async ({

@@ -145,7 +145,7 @@ function GuidanceBody(props: {
           <View
             key={sign.id}
             testID={`warning-sign-${sign.id}`}
-            accessibilityState={{ selected: marked }}
+            aria-selected={marked}
             style={[styles.sign, marked ? styles.signMarked : null]}
           >
             <MaterialIcons

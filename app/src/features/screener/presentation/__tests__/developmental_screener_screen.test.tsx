@@ -106,7 +106,7 @@ test('a ready child of 26 months opens on the 24-month stage; answers move the d
   fireEvent.press(screen.getByTestId('screener-previous'));
   fireEvent.press(screen.getByTestId('screener-previous'));
   expect(counter()).toHaveTextContent('المؤشر 1 من 13');
-  expect(screen.getByTestId('answer-achieved')).toBeSelected();
+  expect(screen.getByTestId('answer-achieved')).toBeChecked();
   fireEvent.press(screen.getByTestId('answer-emerging'));
   finishExit();
   await act(async () => {
@@ -188,7 +188,7 @@ test('the stage picker: the current stage changes nothing; another stage loads w
   expect(screen.getByTestId('domain-chip-all')).toBeSelected();
   expect(counter()).toHaveTextContent('المؤشر 1 من 12');
   expect(screen.getByTestId('screener-evaluated-count')).toHaveTextContent('1 من 12 مؤشر نمائي');
-  expect(screen.getByTestId('answer-achieved')).toBeSelected();
+  expect(screen.getByTestId('answer-achieved')).toBeChecked();
 });
 
 test('the fallback stage has no movement milestones: the empty state, "0 مؤشر", both buttons off', async () => {

@@ -22,7 +22,7 @@ export function DomainFilterChips(props: { selectedKey: string; onSelect: (key: 
             key={chip.key}
             testID={`domain-chip-${chip.key}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             accessibilityLabel={chip.labelAr}
             onPress={() => props.onSelect(chip.key)}
             style={[styles.chip, selected ? { backgroundColor: chip.color, borderColor: chip.color } : styles.idle]}

@@ -73,9 +73,9 @@ function AnswerButton(props: { option: AnswerOption; selected: boolean; onPress:
     <Animated.View style={[styles.answer, { backgroundColor, borderColor }, selected ? styles.answerShadow : null]}>
       <Pressable
         testID={`answer-${option.status}`}
-        accessibilityRole="button"
+        accessibilityRole="radio"
         accessibilityLabel={option.label}
-        accessibilityState={{ selected }}
+        aria-checked={selected}
         onPress={props.onPress}
         style={styles.answerPress}
       >
@@ -125,7 +125,7 @@ export function ActiveMilestoneCard(props: {
           {milestone.titleAr}
         </Text>
       </ScrollView>
-      <View style={styles.answers}>
+      <View style={styles.answers} accessibilityRole="radiogroup" accessibilityLabel={milestone.titleAr}>
         {ANSWER_OPTIONS.map((option) => (
           <AnswerButton
             key={option.status}

@@ -52,7 +52,7 @@ export function ScreenerHeader(props: ScreenerHeaderProps): React.JSX.Element {
         <Pressable
           testID="screener-step-checklist"
           accessibilityRole="tab"
-          accessibilityState={{ selected: true }}
+          aria-selected
           onPress={props.onChecklistStep}
           style={[styles.step, styles.stepActive]}
         >
@@ -62,7 +62,7 @@ export function ScreenerHeader(props: ScreenerHeaderProps): React.JSX.Element {
         <Pressable
           testID="screener-step-smart-report"
           accessibilityRole="tab"
-          accessibilityState={{ selected: false }}
+          aria-selected={false}
           onPress={props.onSmartReportStep}
           style={[styles.step, styles.stepLocked]}
         >

@@ -29,7 +29,7 @@ export function StagePickerList(props: {
               key={stage.stageId}
               testID={`stage-row-${stage.stageId}`}
               accessibilityRole="button"
-              accessibilityState={{ selected: current }}
+              aria-selected={current}
               accessibilityLabel={stage.titleAr}
               onPress={() => props.onSelect(stage)}
               style={[styles.row, i > 0 ? styles.divider : null]}
