@@ -1,0 +1,155 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { pointAtClosedPort, setUpBackendDouble } from '../../../../../test_support/backend_double';
+import { LocalHttpServer } from '../../../../../test_support/local_http_server';
+import { LibraryBookmarks } from '../../data/library_bookmarks';
+import { AwarenessLibraryScreen } from '../awareness_library_screen';
+
+const backend = setUpBackendDouble();
+
+const BOOK_CARDS = ['book-card-book_01', 'book-card-book_02', 'book-card-book_03'];
+const ARTICLE_CARDS = [
+  'article-card-art_01',
+  'article-card-art_02',
+  'article-card-art_03',
+  'article-card-art_04',
+  'article-card-art_05',
+];
+
+function shownCards(): string[] {
+  return screen.queryAllByTestId(/^(book|article)-card-/).map((node) => node.props.testID as string);
+}
+
+async function renderLibrary(onOpenArticle = jest.fn(), onOpenGuide = jest.fn()) {
+  render(<AwarenessLibraryScreen onOpenArticle={onOpenArticle} onOpenGuide={onOpenGuide} />);
+  // Let the background fetch of both lists settle.
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+  return { onOpenArticle, onOpenGuide };
+}
+
+const search = (text: string) => fireEvent.changeText(screen.getByTestId('library-search'), text);
+const settle = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 260));
+  });
+
+// The chip's colour change runs 200 ms; waiting it out keeps its frames inside act.
+async function choose(id: string): Promise<void> {
+  fireEvent.press(screen.getByTestId(`library-filter-${id}`));
+  await settle();
+}
+
+beforeEach(() => {
+  backend().on((_, res) => LocalHttpServer.json(res, 200, { data: { articles: [], books: [] } }));
+});
+
+test('lists the guides then the articles, under their headings, with the counts of the whole lists', async () => {
+  await renderLibrary();
+  expect(shownCards()).toEqual([...BOOK_CARDS, ...ARTICLE_CARDS]);
+  expect(screen.getByText('الأدلة التأهيلية الرقمية المعتمدة (In-App PDF)')).toBeTruthy();
+  expect(screen.getByText('أحدث المقالات الطبية والتربوية')).toBeTruthy();
+  expect(within(screen.getByTestId('library-counts-chip')).getByText('5 مقالات • 3 كتب')).toBeTruthy();
+  expect(within(screen.getByTestId('book-card-book_01')).getByText('4 أقسام تأهيلية')).toBeTruthy();
+  expect(within(screen.getByTestId('article-card-art_01')).getByText('6 دقائق')).toBeTruthy();
+});
+
+test.each<[string, string, string[]]>([
+  ['"books" lists only guides', 'books', BOOK_CARDS],
+  ['"family" lists only family articles', 'family', ['article-card-art_03']],
+  ['"medical" lists the two medical articles', 'medical', ['article-card-art_01', 'article-card-art_05']],
+])('%s', async (_, filter, expected) => {
+  await renderLibrary();
+  await choose(filter);
+  expect(shownCards()).toEqual(expected);
+  if (filter === 'books') expect(screen.queryByText('أحدث المقالات الطبية والتربوية')).toBeNull();
+  else expect(screen.queryByText('الأدلة التأهيلية الرقمية المعتمدة (In-App PDF)')).toBeNull();
+});
+
+test('a tag only a guide carries lists that guide alone; the counts chip does not change', async () => {
+  await renderLibrary();
+  search('  ضغط عميق ');
+  expect(shownCards()).toEqual(['book-card-book_02']);
+  expect(screen.getByText('5 مقالات • 3 كتب')).toBeTruthy();
+  search('PECS');
+  const upper = shownCards();
+  search('pecs');
+  expect(shownCards()).toEqual(upper);
+  expect(upper).toEqual(['book-card-book_03', 'article-card-art_05']);
+});
+
+test('a word without its hamza finds what the word with it finds', async () => {
+  await renderLibrary();
+  search('أطفال');
+  const withHamza = shownCards();
+  expect(withHamza).toContain('article-card-art_04');
+  search('اطفال');
+  expect(shownCards()).toEqual(withHamza);
+});
+
+test('a search that finds nothing shows the empty card; its button clears the search under the same filter', async () => {
+  await renderLibrary();
+  await choose('medical');
+  search('زرافة');
+  expect(shownCards()).toEqual([]);
+  expect(screen.getByText('لا توجد مقالات أو كتب مطابقة للبحث')).toBeTruthy();
+  expect(screen.getByText('جربي البحث بكلمات أخرى مثل: حسي، تيتش، روتين، غضب، تغذية')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'مسح البحث' }));
+  expect(screen.getByTestId('library-search').props.value).toBe('');
+  expect(shownCards()).toEqual(['article-card-art_01', 'article-card-art_05']);
+  expect(screen.getByTestId('library-filter-medical').props.accessibilityState).toMatchObject({ selected: true });
+});
+
+test('the small X shows only while the field holds text, and empties it', async () => {
+  await renderLibrary();
+  expect(screen.queryByTestId('library-search-clear')).toBeNull();
+  search('تيتش');
+  fireEvent.press(screen.getByTestId('library-search-clear'));
+  expect(screen.queryByTestId('library-search-clear')).toBeNull();
+  expect(shownCards()).toHaveLength(8);
+});
+
+test('"المحفوظات" lists what the readers saved, and says so when nothing is saved', async () => {
+  await renderLibrary();
+  await choose('saved');
+  expect(screen.getByText('لم تحفظي أي مقال أو دليل بعد')).toBeTruthy();
+  await act(async () => {
+    await LibraryBookmarks.setArticleSaved('art_04', true);
+    await LibraryBookmarks.setGuidePage('book_02', 2, true);
+  });
+  expect(shownCards()).toEqual(['book-card-book_02', 'article-card-art_04']);
+  search('تغذية');
+  expect(shownCards()).toEqual(['article-card-art_04']);
+  search('زرافة');
+  expect(screen.getByText('لا توجد مقالات أو كتب مطابقة للبحث')).toBeTruthy();
+});
+
+test('tapping cards opens the reader with the item id', async () => {
+  const { onOpenArticle, onOpenGuide } = await renderLibrary();
+  fireEvent.press(screen.getByTestId('article-card-art_02'));
+  fireEvent.press(screen.getByTestId('book-card-book_03'));
+  expect(onOpenArticle).toHaveBeenCalledWith('art_02');
+  expect(onOpenGuide).toHaveBeenCalledWith('book_03');
+});
+
+test("the backend's lists replace the built-in ones when they hold items", async () => {
+  backend().on((req, res) =>
+    LocalHttpServer.json(
+      res,
+      200,
+      req.path.endsWith('/articles')
+        ? { data: { articles: [{ id: 'srv_1', title: 'مقال من الخادم', category: 'nutrition' }] } }
+        : { data: { books: [] } },
+    ),
+  );
+  await renderLibrary();
+  expect(shownCards()).toEqual([...BOOK_CARDS, 'article-card-srv_1']);
+  expect(screen.getByText('مقال واحد • 3 كتب')).toBeTruthy();
+});
+
+test('a backend that is down leaves the built-in lists on screen', async () => {
+  await pointAtClosedPort();
+  await renderLibrary();
+  expect(shownCards()).toEqual([...BOOK_CARDS, ...ARTICLE_CARDS]);
+});

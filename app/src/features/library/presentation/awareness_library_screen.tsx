@@ -1,0 +1,347 @@
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors, AppFonts } from '../../../core/theme/app_theme';
+import { useScreenContext } from '../../../core/widgets/screen_context';
+import { ArticleModel } from '../data/article_model';
+import { DigitalBookModel } from '../data/digital_book_model';
+import { LibraryRepository } from '../data/library_repository';
+import { filterArticles, filterBooks, LibraryFilterId } from '../data/library_search';
+import { LibraryCatalog } from './library_catalog';
+import { countsChipText } from './library_texts';
+import { useLibraryBookmarks } from './use_library_bookmarks';
+import { ArticleCard } from './widgets/article_card';
+import { CategoryFilterChips } from './widgets/category_filter_chips';
+import { DigitalBookCard } from './widgets/digital_book_card';
+import { LibraryHeaderWatermarkPainter } from './widgets/library_header_watermark_painter';
+
+export interface AwarenessLibraryScreenProps {
+  onOpenArticle: (id: string) => void;
+  onOpenGuide: (id: string) => void;
+  /** Room kept free at the bottom for the floating tab bar. */
+  bottomInset?: number;
+}
+
+// Same geometry as the journey header: the sheet overlaps the band by 35 points.
+const BAND_HEIGHT = 173;
+const SHEET_OVERLAP = 35;
+
+export function AwarenessLibraryScreen(props: AwarenessLibraryScreenProps): React.JSX.Element {
+  const { onOpenArticle, onOpenGuide, bottomInset = 120 } = props;
+  const context = useScreenContext();
+  const insets = useSafeAreaInsets();
+  const [allArticles, setAllArticles] = useState<ArticleModel[]>(() => LibraryRepository.getArticles());
+  const [allBooks, setAllBooks] = useState<DigitalBookModel[]>(() => LibraryRepository.getDigitalBooks());
+  const [searchText, setSearchText] = useState('');
+  const [searchQuery, setSearchQuery] = useState('');
+  const [selectedFilter, setSelectedFilter] = useState<LibraryFilterId>('all');
+  const saved = useLibraryBookmarks();
+
+  useEffect(() => {
+    // Started without waiting: the built-in lists are already on screen.
+    (async () => {
+      const articles = await LibraryRepository.fetchArticles();
+      const books = await LibraryRepository.fetchBooks();
+      if (!context.mounted) return;
+      LibraryCatalog.remember(articles, books);
+      setAllArticles(articles);
+      setAllBooks(books);
+    })();
+  }, [context]);
+
+  const onSearchChanged = useCallback((text: string) => {
+    setSearchText(text);
+    setSearchQuery(text.trim().toLowerCase());
+  }, []);
+
+  const clearSearch = useCallback(() => {
+    setSearchText('');
+    setSearchQuery('');
+  }, []);
+
+  const filterOptions = useMemo(
+    () => ({
+      query: searchQuery,
+      filter: selectedFilter,
+      savedArticleIds: saved.articleIds,
+      savedBookIds: saved.bookIds,
+    }),
+    [searchQuery, selectedFilter, saved],
+  );
+  const filteredArticles = useMemo(() => filterArticles(allArticles, filterOptions), [allArticles, filterOptions]);
+  const filteredBooks = useMemo(() => filterBooks(allBooks, filterOptions), [allBooks, filterOptions]);
+
+  const nothingSaved = saved.articleIds.size === 0 && saved.bookIds.size === 0;
+  // The filters already leave guides out under a category and articles out under "books".
+  const showBooks = filteredBooks.length > 0;
+  const showArticles = filteredArticles.length > 0;
+  const isEmpty = filteredArticles.length === 0 && filteredBooks.length === 0;
+
+  return (
+    <View style={styles.page} testID="awareness-library-screen">
+      <View style={[styles.band, { minHeight: insets.top + BAND_HEIGHT, paddingTop: insets.top + 12 }]}>
+        <HeaderBackground />
+        <LibraryHeaderWatermarkPainter />
+        <View style={styles.chipsRow}>
+          <View style={[styles.headerChip, styles.headerChipWide]}>
+            <MaterialIcons name="auto-stories" size={15} color={AppColors.primary} />
+            <Text style={styles.headerChipText} numberOfLines={1} maxFontSizeMultiplier={1.3}>
+              المحتوى الطبي والتأهيلي المعتمد
+            </Text>
+          </View>
+          <View style={styles.headerChip} testID="library-counts-chip">
+            <Text style={styles.headerChipText} numberOfLines={1} maxFontSizeMultiplier={1.3}>
+              {countsChipText(allArticles.length, allBooks.length)}
+            </Text>
+          </View>
+        </View>
+        <Text style={styles.title} accessibilityRole="header" maxFontSizeMultiplier={1.3}>
+          المكتبة التوعوية والأدلة الرقمية
+        </Text>
+        <View style={styles.search}>
+          <MaterialIcons name="search" size={20} color={AppColors.primary} />
+          <TextInput
+            testID="library-search"
+            style={styles.searchInput}
+            value={searchText}
+            onChangeText={onSearchChanged}
+            placeholder="ابحثي في المقالات الطبية أو أدلة PDF..."
+            placeholderTextColor={AppColors.hint}
+            accessibilityLabel="البحث في المكتبة"
+            autoCorrect={false}
+            returnKeyType="search"
+            maxFontSizeMultiplier={1.3}
+          />
+          {searchText !== '' ? (
+            <Pressable
+              onPress={clearSearch}
+              accessibilityRole="button"
+              accessibilityLabel="مسح نص البحث"
+              hitSlop={8}
+              style={styles.clearButton}
+              testID="library-search-clear"
+            >
+              <MaterialIcons name="close" size={16} color={AppColors.textSlate} />
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+
+      <View style={styles.sheet}>
+        <View style={styles.handle} />
+        <CategoryFilterChips selectedId={selectedFilter} onSelected={setSelectedFilter} />
+        <ScrollView
+          style={styles.list}
+          contentContainerStyle={[styles.listContent, { paddingBottom: bottomInset }]}
+          keyboardShouldPersistTaps="handled"
+          testID="library-list"
+        >
+          {isEmpty ? (
+            selectedFilter === 'saved' && nothingSaved ? (
+              <EmptyState
+                icon="bookmark-border"
+                title="لم تحفظي أي مقال أو دليل بعد"
+                hint="اضغطي على علامة الحفظ داخل المقال أو الدليل ليظهر هنا."
+                actionLabel="عرض كل المحتوى"
+                onAction={() => setSelectedFilter('all')}
+              />
+            ) : (
+              <EmptyState
+                icon="search-off"
+                title="لا توجد مقالات أو كتب مطابقة للبحث"
+                hint="جربي البحث بكلمات أخرى مثل: حسي، تيتش، روتين، غضب، تغذية"
+                actionLabel="مسح البحث"
+                onAction={clearSearch}
+              />
+            )
+          ) : null}
+          {showBooks ? (
+            <>
+              <SectionHeading icon="picture-as-pdf" text="الأدلة التأهيلية الرقمية المعتمدة (In-App PDF)" />
+              {filteredBooks.map((book) => (
+                <DigitalBookCard
+                  key={book.id}
+                  book={book}
+                  hasBookmarks={saved.bookIds.has(book.id)}
+                  onPress={() => onOpenGuide(book.id)}
+                />
+              ))}
+            </>
+          ) : null}
+          {showArticles ? (
+            <>
+              <SectionHeading icon="article" text="أحدث المقالات الطبية والتربوية" />
+              {filteredArticles.map((article) => (
+                <ArticleCard
+                  key={article.id}
+                  article={article}
+                  isSaved={saved.articleIds.has(article.id)}
+                  onPress={() => onOpenArticle(article.id)}
+                />
+              ))}
+            </>
+          ) : null}
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+function HeaderBackground(): React.JSX.Element {
+  return (
+    <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+      <Svg width="100%" height="100%">
+        <Defs>
+          <LinearGradient id="library-band" x1="0" y1="0" x2="0" y2="1">
+            <Stop offset="0" stopColor="#E8F1EA" />
+            <Stop offset="0.6" stopColor="#EEF2FF" />
+            <Stop offset="1" stopColor={AppColors.background} />
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height="100%" fill="url(#library-band)" />
+      </Svg>
+    </View>
+  );
+}
+
+function SectionHeading(props: {
+  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  text: string;
+}): React.JSX.Element {
+  return (
+    <View style={styles.sectionHeading}>
+      <MaterialIcons name={props.icon} size={19} color={AppColors.primary} />
+      <Text style={styles.sectionHeadingText} accessibilityRole="header">
+        {props.text}
+      </Text>
+    </View>
+  );
+}
+
+function EmptyState(props: {
+  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  title: string;
+  hint: string;
+  actionLabel: string;
+  onAction: () => void;
+}): React.JSX.Element {
+  return (
+    <View style={styles.empty} testID="library-empty-state">
+      <MaterialIcons name={props.icon} size={44} color={AppColors.hint} />
+      <Text style={styles.emptyTitle}>{props.title}</Text>
+      <Text style={styles.emptyHint}>{props.hint}</Text>
+      <Pressable
+        onPress={props.onAction}
+        accessibilityRole="button"
+        accessibilityLabel={props.actionLabel}
+        style={({ pressed }) => [styles.emptyButton, pressed ? styles.pressed : null]}
+      >
+        <Text style={styles.emptyButtonText}>{props.actionLabel}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  band: { paddingHorizontal: 18, paddingBottom: SHEET_OVERLAP + 12, gap: 8, overflow: 'hidden' },
+  chipsRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  headerChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    backgroundColor: 'rgba(255,255,255,0.85)',
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+  },
+  headerChipWide: { flexShrink: 1 },
+  headerChipText: {
+    fontFamily: AppFonts.semiBold,
+    fontSize: 11.5,
+    lineHeight: 18,
+    color: AppColors.text,
+    flexShrink: 1,
+  },
+  title: { fontFamily: AppFonts.bold, fontSize: 20, lineHeight: 30, color: AppColors.text },
+  search: {
+    height: 42,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: AppColors.surface,
+    borderRadius: 14,
+    borderWidth: 1.2,
+    borderColor: AppColors.border,
+    paddingHorizontal: 12,
+  },
+  searchInput: {
+    flex: 1,
+    height: 40,
+    fontFamily: AppFonts.regular,
+    fontSize: 13.5,
+    color: AppColors.text,
+    paddingVertical: 0,
+  },
+  clearButton: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: AppColors.divider,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sheet: {
+    flex: 1,
+    marginTop: -SHEET_OVERLAP,
+    backgroundColor: AppColors.surface,
+    borderTopStartRadius: 28,
+    borderTopEndRadius: 28,
+    paddingTop: 8,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 42,
+    height: 4.5,
+    borderRadius: 3,
+    backgroundColor: AppColors.border,
+    marginBottom: 4,
+  },
+  list: { flex: 1 },
+  listContent: { paddingHorizontal: 16, paddingTop: 6, gap: 12 },
+  sectionHeading: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 6 },
+  sectionHeadingText: { flex: 1, fontFamily: AppFonts.bold, fontSize: 15, lineHeight: 23, color: AppColors.text },
+  empty: {
+    alignItems: 'center',
+    gap: 10,
+    padding: 24,
+    marginTop: 12,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    backgroundColor: AppColors.background,
+  },
+  emptyTitle: { fontFamily: AppFonts.bold, fontSize: 15.5, lineHeight: 24, color: AppColors.text, textAlign: 'center' },
+  emptyHint: {
+    fontFamily: AppFonts.regular,
+    fontSize: 13,
+    lineHeight: 21,
+    color: AppColors.textSecondary,
+    textAlign: 'center',
+  },
+  emptyButton: {
+    marginTop: 4,
+    borderWidth: 1.5,
+    borderColor: AppColors.primary,
+    borderRadius: 999,
+    paddingHorizontal: 22,
+    paddingVertical: 8,
+  },
+  emptyButtonText: { fontFamily: AppFonts.semiBold, fontSize: 14, lineHeight: 22, color: AppColors.primary },
+  pressed: { opacity: 0.8 },
+});
