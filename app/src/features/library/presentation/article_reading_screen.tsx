@@ -1,0 +1,288 @@
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors, AppFonts, withOpacity } from '../../../core/theme/app_theme';
+import { useScreenContext } from '../../../core/widgets/screen_context';
+import { ArticleModel } from '../data/article_model';
+import { FONT_SCALE_TENTHS, LibraryBookmarks, ReaderPreferences } from '../data/library_bookmarks';
+import { readTimeText } from './library_texts';
+import { showReaderSnackbar } from './widgets/reader_snackbar';
+
+export const ARTICLE_SAVED = 'تم حفظ المقال في المفضلة';
+export const ARTICLE_UNSAVED = 'تمت إزالة المقال من المفضلة';
+
+const SNACKBAR_GREEN = '#4E8752';
+const BOOKMARK_ORANGE = '#E5983A';
+const PARAGRAPH_COLOR = withOpacity(AppColors.text, 0.9);
+// The bars stay readable at large system sizes without pushing the text off screen.
+const BAR_TEXT_LIMIT = 1.3;
+
+/** Arabic needs more room between lines than Latin: tall letters above, dots below. */
+const lineHeightFor = (size: number, ratio: number) => Math.round(size * ratio);
+
+export function ArticleReadingScreen(props: { article: ArticleModel; onBack: () => void }): React.JSX.Element {
+  const { article, onBack } = props;
+  const context = useScreenContext();
+  const insets = useSafeAreaInsets();
+  const [scaleTenths, setScaleTenths] = useState(() => ReaderPreferences.fontScaleTenths());
+  const [isBookmarked, setIsBookmarked] = useState(() => LibraryBookmarks.isArticleSaved(article.id));
+  const { label, icon, color } = article.categoryInfo;
+  const fontScale = scaleTenths / 10;
+
+  const changeScale = (tenths: number) => {
+    setScaleTenths(tenths);
+    void ReaderPreferences.setFontScaleTenths(tenths);
+  };
+  const increaseFont = () => {
+    if (scaleTenths < FONT_SCALE_TENTHS.max) changeScale(scaleTenths + 1);
+  };
+  // From 0.9 one more step reaches 0.8, then the bound holds.
+  const decreaseFont = () => {
+    if (scaleTenths > FONT_SCALE_TENTHS.min) changeScale(scaleTenths - 1);
+  };
+  const toggleBookmark = () => {
+    const next = !isBookmarked;
+    setIsBookmarked(next);
+    void LibraryBookmarks.setArticleSaved(article.id, next);
+    showReaderSnackbar(context, next ? ARTICLE_SAVED : ARTICLE_UNSAVED, SNACKBAR_GREEN, 2000);
+  };
+
+  const titleSize = 22 * fontScale;
+  const takeawaySize = 13.5 * fontScale;
+  const paragraphSize = 15.5 * fontScale;
+
+  return (
+    <View style={styles.page} testID="article-reading-screen">
+      <View style={[styles.topBar, { paddingTop: insets.top + 6 }]}>
+        <Pressable
+          onPress={onBack}
+          accessibilityRole="button"
+          accessibilityLabel="رجوع للمكتبة"
+          hitSlop={6}
+          style={styles.iconButton}
+          testID="article-back"
+        >
+          <MaterialIcons name="arrow-forward-ios" size={20} color={AppColors.text} />
+        </Pressable>
+        <Text style={styles.barLabel} numberOfLines={1} maxFontSizeMultiplier={BAR_TEXT_LIMIT}>
+          مقال توعوي معتمد
+        </Text>
+        <View style={styles.fontPill}>
+          <Pressable
+            onPress={decreaseFont}
+            accessibilityRole="button"
+            accessibilityLabel="تصغير الخط"
+            accessibilityState={{ disabled: scaleTenths <= FONT_SCALE_TENTHS.min }}
+            style={styles.fontButton}
+            testID="article-font-decrease"
+          >
+            <Text style={styles.fontButtonText} maxFontSizeMultiplier={BAR_TEXT_LIMIT}>
+              A-
+            </Text>
+          </Pressable>
+          <View style={styles.fontDivider} />
+          <Pressable
+            onPress={increaseFont}
+            accessibilityRole="button"
+            accessibilityLabel="تكبير الخط"
+            accessibilityState={{ disabled: scaleTenths >= FONT_SCALE_TENTHS.max }}
+            style={styles.fontButton}
+            testID="article-font-increase"
+          >
+            <Text style={styles.fontButtonText} maxFontSizeMultiplier={BAR_TEXT_LIMIT}>
+              A+
+            </Text>
+          </Pressable>
+        </View>
+        <Pressable
+          onPress={toggleBookmark}
+          accessibilityRole="button"
+          accessibilityLabel="حفظ المقال"
+          accessibilityState={{ selected: isBookmarked }}
+          hitSlop={6}
+          style={styles.iconButton}
+          testID="article-bookmark"
+        >
+          <MaterialIcons
+            name={isBookmarked ? 'bookmark' : 'bookmark-border'}
+            size={24}
+            color={isBookmarked ? BOOKMARK_ORANGE : AppColors.textSlate}
+          />
+        </Pressable>
+      </View>
+
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={[styles.bodyContent, { paddingBottom: insets.bottom + 40 }]}
+        testID="article-body"
+      >
+        <View style={styles.metaRow}>
+          <View
+            style={[
+              styles.categoryChip,
+              { backgroundColor: withOpacity(color, 0.12), borderColor: withOpacity(color, 0.3) },
+            ]}
+          >
+            <MaterialIcons name={icon} size={15} color={color} />
+            <Text style={[styles.categoryText, { color }]}>{label}</Text>
+          </View>
+          <View style={styles.spacer} />
+          <MaterialIcons name="schedule" size={15} color={AppColors.hint} />
+          <Text style={styles.metaText}>{`${readTimeText(article.readTimeMinutes)} قراءة`}</Text>
+        </View>
+
+        <Text
+          style={[styles.title, { fontSize: titleSize, lineHeight: lineHeightFor(titleSize, 1.55) }]}
+          accessibilityRole="header"
+          testID="article-title"
+        >
+          {article.title}
+        </Text>
+
+        <View style={styles.authorCard}>
+          <View style={styles.avatar}>
+            <MaterialIcons name="person" size={22} color={AppColors.primary} />
+          </View>
+          <View style={styles.authorText}>
+            <Text style={styles.authorName}>{article.authorName}</Text>
+            <Text style={styles.authorRole}>{article.authorRole}</Text>
+          </View>
+          <Text style={styles.date}>{article.publishedDate}</Text>
+        </View>
+
+        <View
+          style={[
+            styles.takeaways,
+            { backgroundColor: withOpacity(color, 0.06), borderColor: withOpacity(color, 0.25) },
+          ]}
+          testID="article-takeaways"
+        >
+          <View style={styles.takeawaysHeading}>
+            <MaterialIcons name="lightbulb-outline" size={19} color={color} />
+            <Text style={[styles.takeawaysTitle, { color }]}>خلاصة سريعة للأم (نصائح ذهبية):</Text>
+          </View>
+          {article.keyTakeaways.map((line, i) => (
+            <View key={i} style={styles.takeawayRow}>
+              <View
+                style={[styles.dot, { backgroundColor: color, marginTop: lineHeightFor(takeawaySize, 1.75) / 2 - 3 }]}
+              />
+              <Text
+                style={[styles.takeawayText, { fontSize: takeawaySize, lineHeight: lineHeightFor(takeawaySize, 1.75) }]}
+                testID="article-takeaway"
+              >
+                {line}
+              </Text>
+            </View>
+          ))}
+        </View>
+
+        {article.sections.map((paragraph, i) => (
+          <Text
+            key={i}
+            style={[styles.paragraph, { fontSize: paragraphSize, lineHeight: lineHeightFor(paragraphSize, 1.85) }]}
+            testID="article-paragraph"
+          >
+            {paragraph}
+          </Text>
+        ))}
+
+        {article.tags.length > 0 ? (
+          <>
+            <View style={styles.divider} testID="article-tags-divider" />
+            <View style={styles.tags}>
+              {article.tags.map((tag, i) => (
+                <View key={i} style={styles.tag}>
+                  <Text style={styles.tagText}>{`# ${tag}`}</Text>
+                </View>
+              ))}
+            </View>
+          </>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.surface },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 10,
+    paddingBottom: 8,
+    backgroundColor: AppColors.surface,
+    borderBottomWidth: 1,
+    borderBottomColor: AppColors.divider,
+  },
+  iconButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  barLabel: { flex: 1, fontFamily: AppFonts.semiBold, fontSize: 14.5, lineHeight: 22, color: AppColors.text },
+  fontPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    backgroundColor: AppColors.background,
+  },
+  fontButton: { minWidth: 40, minHeight: 34, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  fontButtonText: { fontFamily: AppFonts.bold, fontSize: 14, lineHeight: 20, color: AppColors.text },
+  fontDivider: { width: 1, height: 18, backgroundColor: AppColors.border },
+  body: { flex: 1 },
+  bodyContent: { paddingHorizontal: 20, paddingTop: 18, gap: 18, maxWidth: 720, width: '100%', alignSelf: 'center' },
+  metaRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  categoryChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 999,
+    borderWidth: 1,
+  },
+  categoryText: { fontFamily: AppFonts.semiBold, fontSize: 12, lineHeight: 19 },
+  spacer: { flex: 1 },
+  metaText: { fontFamily: AppFonts.regular, fontSize: 12.5, lineHeight: 19, color: AppColors.textSecondary },
+  title: { fontFamily: AppFonts.bold, color: AppColors.text },
+  authorCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 12,
+    borderRadius: 16,
+    backgroundColor: AppColors.background,
+    borderWidth: 1,
+    borderColor: AppColors.divider,
+  },
+  avatar: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    backgroundColor: AppColors.primaryPale,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  authorText: { flex: 1 },
+  authorName: { fontFamily: AppFonts.bold, fontSize: 14, lineHeight: 22, color: AppColors.text },
+  authorRole: { fontFamily: AppFonts.regular, fontSize: 12, lineHeight: 19, color: AppColors.textSecondary },
+  date: { fontFamily: AppFonts.regular, fontSize: 11.5, lineHeight: 18, color: AppColors.hint },
+  takeaways: { borderRadius: 18, borderWidth: 1, padding: 14, gap: 8 },
+  takeawaysHeading: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  takeawaysTitle: { flex: 1, fontFamily: AppFonts.bold, fontSize: 14.5, lineHeight: 23 },
+  takeawayRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  dot: { width: 6, height: 6, borderRadius: 3 },
+  takeawayText: { flex: 1, fontFamily: AppFonts.medium, color: AppColors.text },
+  paragraph: { fontFamily: AppFonts.regular, color: PARAGRAPH_COLOR },
+  divider: { height: 1, backgroundColor: AppColors.divider },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  tag: {
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  tagText: { fontFamily: AppFonts.medium, fontSize: 12, lineHeight: 19, color: AppColors.textSlate },
+});

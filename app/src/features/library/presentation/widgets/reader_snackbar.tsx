@@ -1,0 +1,67 @@
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors, AppFonts } from '../../../../core/theme/app_theme';
+import { hideOverlay, showOverlay } from '../../../../core/widgets/overlay_host';
+import { ScreenContext } from '../../../../core/widgets/screen_context';
+
+const OVERLAY_KEY = 'library-reader-snackbar';
+let nextId = 1;
+// The note on screen now; an older one's timer must not close a newer one.
+let current = 0;
+
+function ReaderSnackbarView(props: { id: number; message: string; color: string; durationMs: number }) {
+  const { id, message, color, durationMs } = props;
+  const insets = useSafeAreaInsets();
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      if (current === id) hideOverlay(OVERLAY_KEY);
+    }, durationMs);
+    return () => clearTimeout(timer);
+  }, [id, durationMs]);
+  return (
+    <View pointerEvents="none" style={styles.frame}>
+      <View
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        testID="reader-snackbar"
+        style={[styles.bar, { backgroundColor: color, marginBottom: insets.bottom + 84 }]}
+      >
+        <Text style={styles.text}>{message}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** The readers' own short notes: one colour, white text, gone after `durationMs`. */
+export function showReaderSnackbar(context: ScreenContext, message: string, color: string, durationMs: number): void {
+  if (!context.mounted) return;
+  current = nextId++;
+  showOverlay(
+    OVERLAY_KEY,
+    <ReaderSnackbarView key={current} id={current} message={message} color={color} durationMs={durationMs} />,
+  );
+}
+
+export function hideReaderSnackbar(): void {
+  hideOverlay(OVERLAY_KEY);
+}
+
+const styles = StyleSheet.create({
+  frame: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', alignItems: 'center' },
+  bar: {
+    marginHorizontal: 20,
+    borderRadius: 14,
+    paddingHorizontal: 16,
+    paddingVertical: 11,
+    maxWidth: 480,
+    alignSelf: 'stretch',
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 4,
+  },
+  text: { fontFamily: AppFonts.semiBold, fontSize: 14, lineHeight: 22, color: AppColors.white, textAlign: 'center' },
+});
