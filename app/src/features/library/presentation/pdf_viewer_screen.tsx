@@ -1,0 +1,375 @@
+import React, { useCallback, useRef, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppFonts, withOpacity } from '../../../core/theme/app_theme';
+import { PageSwiper, PageSwiperHandle } from '../../../core/widgets/page_swiper';
+import { IconName } from '../../../core/widgets/pobbly_tactile_button';
+import { useScreenContext } from '../../../core/widgets/screen_context';
+import { DigitalBookModel } from '../data/digital_book_model';
+import { LibraryBookmarks, READER_THEME_MODES, ReaderPreferences, ReaderThemeMode } from '../data/library_bookmarks';
+import { NO_SECTIONS_YET } from './library_texts';
+import { ChapterIndexSheet } from './widgets/chapter_index_sheet';
+import { showReaderSnackbar } from './widgets/reader_snackbar';
+
+export type { ReaderThemeMode } from '../data/library_bookmarks';
+
+interface ReaderTheme {
+  readonly menuLabel: string;
+  readonly icon: IconName;
+  readonly iconColor: string;
+  readonly background: string;
+  readonly bar: string;
+  readonly text: string;
+}
+
+export const READER_THEMES: Readonly<Record<ReaderThemeMode, ReaderTheme>> = Object.freeze({
+  paper: {
+    menuLabel: 'ورق أبيض ناعم',
+    icon: 'wb-sunny',
+    iconColor: '#E5983A',
+    background: '#FAF9F5',
+    bar: '#FFFFFF',
+    text: '#2A323D',
+  },
+  sepia: {
+    menuLabel: 'ورق أصفر مريح (سيبيا)',
+    icon: 'auto-awesome',
+    iconColor: '#B45309',
+    background: '#FBF0D9',
+    bar: '#F4E5C7',
+    text: '#433422',
+  },
+  dark: {
+    menuLabel: 'الوضع الليلي',
+    icon: 'dark-mode',
+    iconColor: '#64748B',
+    background: '#1E293B',
+    bar: '#0F172A',
+    text: '#E2E8F0',
+  },
+});
+
+const BOOKMARK_ORANGE = '#E5983A';
+const BAR_TEXT_LIMIT = 1.3;
+const STEP_MS = 250;
+const INDEX_JUMP_MS = 350;
+
+export const bookmarkAddedText = (position: number) => `تمت إضافة علامة مرجعية للقسم ${position + 1}`;
+export const BOOKMARK_REMOVED = 'تمت إزالة العلامة المرجعية';
+
+/** The guide read chapter by chapter, one page each. */
+export function PdfViewerScreen(props: { book: DigitalBookModel; onBack: () => void }): React.JSX.Element {
+  const { book, onBack } = props;
+  const context = useScreenContext();
+  const insets = useSafeAreaInsets();
+  const pager = useRef<PageSwiperHandle>(null);
+  const [currentPage, setCurrentPage] = useState(0);
+  const [themeMode, setThemeModeState] = useState<ReaderThemeMode>(() => ReaderPreferences.themeMode());
+  const [bookmarkedSections, setBookmarkedSections] = useState<ReadonlySet<number>>(
+    () => new Set(LibraryBookmarks.guidePages(book.id).map((page) => page - 1)),
+  );
+  const [indexOpen, setIndexOpen] = useState(false);
+  const [menuOpen, setMenuOpen] = useState(false);
+
+  const theme = READER_THEMES[themeMode];
+  const accent = book.accentCss;
+  const count = book.chapters.length;
+  const hasPages = count > 0;
+  const canGoBack = currentPage >= 1;
+  const canGoOn = currentPage < count - 1;
+  const isBookmarked = bookmarkedSections.has(currentPage);
+
+  const toggleBookmark = (position: number) => {
+    const next = new Set(bookmarkedSections);
+    const adding = !next.has(position);
+    if (adding) next.add(position);
+    else next.delete(position);
+    setBookmarkedSections(next);
+    void LibraryBookmarks.setGuidePage(book.id, position + 1, adding);
+    showReaderSnackbar(context, adding ? bookmarkAddedText(position) : BOOKMARK_REMOVED, accent, 1000);
+  };
+
+  const chooseTheme = (mode: ReaderThemeMode) => {
+    setMenuOpen(false);
+    setThemeModeState(mode);
+    void ReaderPreferences.setThemeMode(mode);
+  };
+
+  const jumpTo = (position: number) => {
+    setIndexOpen(false);
+    pager.current?.animateToPage(position, INDEX_JUMP_MS);
+  };
+
+  const renderPage = useCallback(
+    (i: number) => {
+      const chapter = book.chapters[i];
+      return (
+        <ScrollView
+          contentContainerStyle={styles.pageContent}
+          maximumZoomScale={2}
+          minimumZoomScale={0.9}
+          testID={`guide-page-${i}`}
+        >
+          <View style={[styles.card, { backgroundColor: theme.bar }]} testID="guide-page-card">
+            <View style={styles.cardTopRow}>
+              <View style={[styles.chapterChip, { backgroundColor: withOpacity(accent, 0.12) }]}>
+                <Text style={[styles.chapterChipText, { color: accent }]}>{`القسم ${chapter.chapterNumber}`}</Text>
+              </View>
+              <View style={styles.spacer} />
+              <View style={styles.greyChip}>
+                <Text style={styles.greyChipText}>محتوى إرشادي معتمد</Text>
+              </View>
+            </View>
+            <Text style={[styles.chapterTitle, { color: theme.text }]} accessibilityRole="header">
+              {chapter.title}
+            </Text>
+            <View style={[styles.divider, { backgroundColor: withOpacity(accent, 0.25) }]} />
+            <Text style={[styles.content, { color: withOpacity(theme.text, 0.95) }]} testID="guide-chapter-content">
+              {chapter.content}
+            </Text>
+            <View
+              style={[
+                styles.footer,
+                { backgroundColor: withOpacity(accent, 0.05), borderColor: withOpacity(accent, 0.2) },
+              ]}
+            >
+              <MaterialIcons name="verified" size={18} color={accent} />
+              <Text style={[styles.footerText, { color: theme.text }]}>
+                دليل تدريب منزلي مرخص ومعتمد من فريق سرفو للتأهيل
+              </Text>
+            </View>
+          </View>
+        </ScrollView>
+      );
+    },
+    [book, theme, accent],
+  );
+
+  const barStyle = { backgroundColor: theme.bar, borderColor: withOpacity(theme.text, 0.12) };
+  const mutedIcon = withOpacity(theme.text, 0.6);
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.background }]} testID="pdf-viewer-screen">
+      <View style={[styles.topBar, barStyle, { paddingTop: insets.top + 6 }]} testID="guide-top-bar">
+        <BarButton
+          label="إغلاق القارئ"
+          icon="arrow-forward-ios"
+          color={theme.text}
+          onPress={onBack}
+          testID="guide-close"
+        />
+        <View style={styles.titleBlock}>
+          <Text style={[styles.title, { color: theme.text }]} numberOfLines={1} maxFontSizeMultiplier={BAR_TEXT_LIMIT}>
+            {book.title}
+          </Text>
+          <Text
+            style={[styles.author, { color: withOpacity(theme.text, 0.7) }]}
+            numberOfLines={1}
+            maxFontSizeMultiplier={BAR_TEXT_LIMIT}
+          >
+            {book.author}
+          </Text>
+        </View>
+        <BarButton
+          label="فهرس الفصول"
+          icon="menu-book"
+          color={accent}
+          onPress={() => setIndexOpen(true)}
+          testID="guide-index"
+        />
+        <BarButton
+          label="لون ورق القراءة"
+          icon="palette"
+          color={theme.text}
+          onPress={() => setMenuOpen(true)}
+          testID="guide-paper"
+        />
+        <BarButton
+          label="إضافة علامة مرجعية"
+          icon={isBookmarked ? 'bookmark' : 'bookmark-border'}
+          color={isBookmarked ? BOOKMARK_ORANGE : mutedIcon}
+          onPress={() => toggleBookmark(currentPage)}
+          disabled={!hasPages}
+          selected={isBookmarked}
+          testID="guide-bookmark"
+        />
+      </View>
+
+      <View style={styles.middle}>
+        {hasPages ? (
+          <PageSwiper
+            ref={pager}
+            count={count}
+            renderPage={renderPage}
+            onPageChanged={setCurrentPage}
+            testID="guide-pager"
+          />
+        ) : (
+          <View style={styles.noPages}>
+            <MaterialIcons name="menu-book" size={40} color={mutedIcon} />
+            <Text style={[styles.noPagesText, { color: theme.text }]}>{NO_SECTIONS_YET}</Text>
+          </View>
+        )}
+      </View>
+
+      <View style={[styles.bottomBar, barStyle, { paddingBottom: insets.bottom + 8 }]} testID="guide-bottom-bar">
+        <BarButton
+          label="القسم السابق"
+          icon="chevron-right"
+          color={canGoBack ? accent : withOpacity(theme.text, 0.3)}
+          onPress={() => pager.current?.animateToPage(currentPage - 1, STEP_MS)}
+          disabled={!canGoBack}
+          testID="guide-previous"
+        />
+        <Text
+          style={[styles.position, { color: theme.text }]}
+          maxFontSizeMultiplier={BAR_TEXT_LIMIT}
+          testID="guide-position"
+          accessibilityLiveRegion="polite"
+        >
+          {hasPages ? `قسم ${currentPage + 1} من ${count}` : NO_SECTIONS_YET}
+        </Text>
+        <BarButton
+          label="القسم التالي"
+          icon="chevron-left"
+          color={canGoOn ? accent : withOpacity(theme.text, 0.3)}
+          onPress={() => pager.current?.animateToPage(currentPage + 1, STEP_MS)}
+          disabled={!canGoOn}
+          testID="guide-next"
+        />
+      </View>
+
+      <ChapterIndexSheet
+        book={book}
+        visible={indexOpen}
+        currentPage={currentPage}
+        onClose={() => setIndexOpen(false)}
+        onChoose={jumpTo}
+      />
+
+      <Modal visible={menuOpen} transparent animationType="fade" onRequestClose={() => setMenuOpen(false)}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => setMenuOpen(false)}
+          accessibilityRole="button"
+          accessibilityLabel="إغلاق القائمة"
+        />
+        <View style={[styles.menu, { top: insets.top + 52 }]} accessibilityRole="menu" testID="paper-menu">
+          {READER_THEME_MODES.map((mode) => {
+            const entry = READER_THEMES[mode];
+            return (
+              <Pressable
+                key={mode}
+                onPress={() => chooseTheme(mode)}
+                accessibilityRole="menuitem"
+                accessibilityLabel={entry.menuLabel}
+                accessibilityState={{ selected: mode === themeMode }}
+                style={({ pressed }) => [styles.menuItem, pressed ? styles.menuItemPressed : null]}
+                testID={`paper-${mode}`}
+              >
+                <MaterialIcons name={entry.icon} size={20} color={entry.iconColor} />
+                <Text style={[styles.menuText, mode === themeMode ? styles.menuTextChosen : null]}>
+                  {entry.menuLabel}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+function BarButton(props: {
+  label: string;
+  icon: IconName;
+  color: string;
+  onPress: () => void;
+  disabled?: boolean;
+  selected?: boolean;
+  testID?: string;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      onPress={props.onPress}
+      disabled={props.disabled}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      accessibilityState={{ disabled: !!props.disabled, selected: props.selected }}
+      hitSlop={4}
+      style={({ pressed }) => [styles.barButton, pressed ? styles.barButtonPressed : null]}
+      testID={props.testID}
+    >
+      <MaterialIcons name={props.icon} size={22} color={props.color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 2,
+    paddingHorizontal: 6,
+    paddingBottom: 6,
+    borderBottomWidth: 1,
+  },
+  titleBlock: { flex: 1, paddingHorizontal: 4 },
+  title: { fontFamily: AppFonts.bold, fontSize: 14.5, lineHeight: 22 },
+  author: { fontFamily: AppFonts.regular, fontSize: 11.5, lineHeight: 18 },
+  barButton: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
+  barButtonPressed: { backgroundColor: 'rgba(100,116,139,0.12)' },
+  middle: { flex: 1 },
+  pageContent: { padding: 16, paddingBottom: 32, maxWidth: 720, width: '100%', alignSelf: 'center' },
+  card: {
+    borderRadius: 22,
+    padding: 18,
+    gap: 14,
+    shadowColor: '#000000',
+    shadowOpacity: 0.06,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 1,
+  },
+  cardTopRow: { flexDirection: 'row', alignItems: 'center' },
+  chapterChip: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
+  chapterChipText: { fontFamily: AppFonts.bold, fontSize: 12, lineHeight: 19 },
+  spacer: { flex: 1 },
+  greyChip: { borderRadius: 999, paddingHorizontal: 9, paddingVertical: 3, backgroundColor: 'rgba(100,116,139,0.14)' },
+  greyChipText: { fontFamily: AppFonts.medium, fontSize: 11, lineHeight: 17, color: '#64748B' },
+  chapterTitle: { fontFamily: AppFonts.bold, fontSize: 20, lineHeight: 31 },
+  divider: { height: 1.5, borderRadius: 1 },
+  content: { fontFamily: AppFonts.regular, fontSize: 16, lineHeight: Math.round(16 * 1.9) },
+  footer: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderRadius: 14, padding: 12 },
+  footerText: { flex: 1, fontFamily: AppFonts.medium, fontSize: 12.5, lineHeight: 20 },
+  noPages: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10, padding: 24 },
+  noPagesText: { fontFamily: AppFonts.semiBold, fontSize: 15, lineHeight: 24, textAlign: 'center' },
+  bottomBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingTop: 8,
+    borderTopWidth: 1,
+  },
+  position: { flex: 1, textAlign: 'center', fontFamily: AppFonts.semiBold, fontSize: 14, lineHeight: 22 },
+  menu: {
+    position: 'absolute',
+    end: 12,
+    minWidth: 220,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    paddingVertical: 6,
+    shadowColor: '#000000',
+    shadowOpacity: 0.18,
+    shadowRadius: 14,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 8,
+  },
+  menuItem: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingVertical: 11 },
+  menuItemPressed: { backgroundColor: '#F1F5F9' },
+  menuText: { fontFamily: AppFonts.medium, fontSize: 14, lineHeight: 22, color: '#2A323D' },
+  menuTextChosen: { fontFamily: AppFonts.bold },
+});

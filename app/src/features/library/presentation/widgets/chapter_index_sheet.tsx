@@ -1,0 +1,104 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { AppColors, AppFonts, withOpacity } from '../../../../core/theme/app_theme';
+import { DigitalBookModel } from '../../data/digital_book_model';
+import { chapterCountText, NO_SECTIONS_YET } from '../library_texts';
+import { LibrarySheet } from './library_sheet';
+
+/** The guide's chapters; choosing one closes the sheet and turns the pager to it. */
+export function ChapterIndexSheet(props: {
+  book: DigitalBookModel;
+  visible: boolean;
+  currentPage: number;
+  onClose: () => void;
+  onChoose: (position: number) => void;
+}): React.JSX.Element {
+  const { book, visible, currentPage, onClose, onChoose } = props;
+  const accent = book.accentCss;
+  const count = book.chapters.length;
+  return (
+    <LibrarySheet
+      visible={visible}
+      onClose={onClose}
+      testID="chapter-index-sheet"
+      accessibilityLabel="فهرس فصول الدليل"
+    >
+      <View style={styles.headingRow}>
+        <MaterialIcons name="list" size={22} color={accent} />
+        <Text style={styles.heading} accessibilityRole="header">
+          فهرس فصول الدليل
+        </Text>
+        <Text style={styles.count}>{chapterCountText(count)}</Text>
+      </View>
+      <View style={styles.divider} />
+      {count === 0 ? <Text style={styles.none}>{NO_SECTIONS_YET}</Text> : null}
+      <ScrollView>
+        {book.chapters.map((chapter, i) => {
+          const current = i === currentPage;
+          return (
+            <React.Fragment key={i}>
+              {i > 0 ? <View style={styles.thinDivider} /> : null}
+              <Pressable
+                onPress={() => onChoose(i)}
+                accessibilityRole="button"
+                accessibilityState={{ selected: current }}
+                accessibilityLabel={`الانتقال إلى القسم ${chapter.chapterNumber}: ${chapter.title}`}
+                style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+                testID={`chapter-row-${i}`}
+              >
+                <View style={[styles.circle, { backgroundColor: current ? accent : withOpacity(accent, 0.12) }]}>
+                  <Text style={[styles.circleText, { color: current ? AppColors.white : darken(accent) }]}>
+                    {chapter.chapterNumber}
+                  </Text>
+                </View>
+                <View style={styles.rowText}>
+                  <Text style={[styles.title, current ? [styles.titleCurrent, { color: accent }] : null]}>
+                    {chapter.title}
+                  </Text>
+                  <Text style={styles.subtitle}>{`القسم ${chapter.chapterNumber} • محتوى تأهيلي معتمد`}</Text>
+                </View>
+                <MaterialIcons name="chevron-left" size={20} color={AppColors.hint} />
+              </Pressable>
+            </React.Fragment>
+          );
+        })}
+      </ScrollView>
+    </LibrarySheet>
+  );
+}
+
+/** The accent at two thirds of its brightness, for numbers on its own pale tint. */
+function darken(hex: string): string {
+  const rgb = parseInt(hex.slice(1, 7), 16);
+  const part = (shift: number) =>
+    Math.round(((rgb >> shift) & 0xff) * 0.66)
+      .toString(16)
+      .padStart(2, '0');
+  return `#${part(16)}${part(8)}${part(0)}`;
+}
+
+const styles = StyleSheet.create({
+  headingRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 20, paddingVertical: 6 },
+  heading: { flex: 1, fontFamily: AppFonts.bold, fontSize: 16, lineHeight: 25, color: AppColors.text },
+  count: { fontFamily: AppFonts.medium, fontSize: 12.5, lineHeight: 19, color: AppColors.textSecondary },
+  divider: { height: 1, backgroundColor: AppColors.divider, marginTop: 6 },
+  thinDivider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider, marginHorizontal: 20 },
+  none: {
+    fontFamily: AppFonts.medium,
+    fontSize: 14,
+    lineHeight: 22,
+    color: AppColors.textSecondary,
+    textAlign: 'center',
+    padding: 24,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20, paddingVertical: 12 },
+  pressed: { backgroundColor: AppColors.background },
+  circle: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  circleText: { fontFamily: AppFonts.bold, fontSize: 14, lineHeight: 20 },
+  rowText: { flex: 1, gap: 2 },
+  title: { fontFamily: AppFonts.medium, fontSize: 14, lineHeight: 22, color: AppColors.text },
+  titleCurrent: { fontFamily: AppFonts.bold },
+  subtitle: { fontFamily: AppFonts.regular, fontSize: 11.5, lineHeight: 18, color: AppColors.textSecondary },
+});
