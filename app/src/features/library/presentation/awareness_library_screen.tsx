@@ -4,8 +4,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, AppFonts } from '../../../core/theme/app_theme';
+import { AppColors, AppFonts, AppRadius, AppSpacing } from '../../../core/theme/app_theme';
 import { useScreenContext } from '../../../core/widgets/screen_context';
+import { useShellBottomInset } from '../../home/presentation/main_shell_context';
 import { ArticleModel } from '../data/article_model';
 import { DigitalBookModel } from '../data/digital_book_model';
 import { LibraryRepository } from '../data/library_repository';
@@ -21,7 +22,7 @@ import { LibraryHeaderWatermarkPainter } from './widgets/library_header_watermar
 export interface AwarenessLibraryScreenProps {
   onOpenArticle: (id: string) => void;
   onOpenGuide: (id: string) => void;
-  /** Room kept free at the bottom for the floating tab bar. */
+  /** Room kept free at the bottom for the floating tab bar; the shell's by default. */
   bottomInset?: number;
 }
 
@@ -30,7 +31,8 @@ const BAND_HEIGHT = 173;
 const SHEET_OVERLAP = 35;
 
 export function AwarenessLibraryScreen(props: AwarenessLibraryScreenProps): React.JSX.Element {
-  const { onOpenArticle, onOpenGuide, bottomInset = 120 } = props;
+  const shellInset = useShellBottomInset();
+  const { onOpenArticle, onOpenGuide, bottomInset = shellInset } = props;
   const context = useScreenContext();
   const insets = useSafeAreaInsets();
   const [allArticles, setAllArticles] = useState<ArticleModel[]>(() => LibraryRepository.getArticles());
@@ -247,16 +249,16 @@ function EmptyState(props: {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
-  band: { paddingHorizontal: 18, paddingBottom: SHEET_OVERLAP + 12, gap: 8, overflow: 'hidden' },
-  chipsRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  band: { paddingHorizontal: AppSpacing.lg, paddingBottom: SHEET_OVERLAP + 12, gap: AppSpacing.sm, overflow: 'hidden' },
+  chipsRow: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.sm },
   headerChip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 5,
+    gap: AppSpacing.xs,
     backgroundColor: 'rgba(255,255,255,0.85)',
-    borderRadius: 999,
-    paddingHorizontal: 10,
-    paddingVertical: 3,
+    borderRadius: AppRadius.round,
+    paddingHorizontal: AppSpacing.sm,
+    paddingVertical: AppSpacing.xxs,
     borderWidth: 1,
     borderColor: AppColors.border,
   },
@@ -273,12 +275,12 @@ const styles = StyleSheet.create({
     height: 42,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: AppSpacing.sm,
     backgroundColor: AppColors.surface,
-    borderRadius: 14,
+    borderRadius: AppRadius.md,
     borderWidth: 1.2,
     borderColor: AppColors.border,
-    paddingHorizontal: 12,
+    paddingHorizontal: AppSpacing.md,
   },
   searchInput: {
     flex: 1,
@@ -300,9 +302,9 @@ const styles = StyleSheet.create({
     flex: 1,
     marginTop: -SHEET_OVERLAP,
     backgroundColor: AppColors.surface,
-    borderTopStartRadius: 28,
-    borderTopEndRadius: 28,
-    paddingTop: 8,
+    borderTopStartRadius: AppRadius.xl,
+    borderTopEndRadius: AppRadius.xl,
+    paddingTop: AppSpacing.sm,
   },
   handle: {
     alignSelf: 'center',
@@ -310,18 +312,18 @@ const styles = StyleSheet.create({
     height: 4.5,
     borderRadius: 3,
     backgroundColor: AppColors.border,
-    marginBottom: 4,
+    marginBottom: AppSpacing.xs,
   },
   list: { flex: 1 },
-  listContent: { paddingHorizontal: 16, paddingTop: 6, gap: 12 },
-  sectionHeading: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 6 },
+  listContent: { paddingHorizontal: AppSpacing.lg, paddingTop: AppSpacing.xs, gap: AppSpacing.md },
+  sectionHeading: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.xs, marginTop: AppSpacing.xs },
   sectionHeadingText: { flex: 1, fontFamily: AppFonts.bold, fontSize: 15, lineHeight: 23, color: AppColors.text },
   empty: {
     alignItems: 'center',
-    gap: 10,
-    padding: 24,
-    marginTop: 12,
-    borderRadius: 20,
+    gap: AppSpacing.sm,
+    padding: AppSpacing.xxl,
+    marginTop: AppSpacing.md,
+    borderRadius: AppRadius.xl,
     borderWidth: 1,
     borderColor: AppColors.border,
     backgroundColor: AppColors.background,
@@ -335,12 +337,12 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   emptyButton: {
-    marginTop: 4,
+    marginTop: AppSpacing.xs,
     borderWidth: 1.5,
     borderColor: AppColors.primary,
-    borderRadius: 999,
-    paddingHorizontal: 22,
-    paddingVertical: 8,
+    borderRadius: AppRadius.round,
+    paddingHorizontal: AppSpacing.xl,
+    paddingVertical: AppSpacing.sm,
   },
   emptyButtonText: { fontFamily: AppFonts.semiBold, fontSize: 14, lineHeight: 22, color: AppColors.primary },
   pressed: { opacity: 0.8 },

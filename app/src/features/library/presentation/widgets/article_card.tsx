@@ -2,7 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { AppColors, AppFonts, withOpacity } from '../../../../core/theme/app_theme';
+import { AppColors, AppFonts, AppRadius, AppSpacing, withOpacity } from '../../../../core/theme/app_theme';
+import { Card } from '../../../../core/widgets/card';
 import { ArticleModel } from '../../data/article_model';
 import { readTimeText } from '../library_texts';
 
@@ -19,63 +20,59 @@ export function ArticleCard(props: {
       accessibilityRole="button"
       accessibilityLabel={`قراءة المقال: ${article.title}`}
       testID={`article-card-${article.id}`}
-      style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
+      style={({ pressed }) => (pressed ? styles.pressed : null)}
     >
-      <View style={styles.topRow}>
-        <View style={[styles.categoryChip, { backgroundColor: withOpacity(color, 0.1) }]}>
-          <MaterialIcons name={icon} size={14} color={color} />
-          <Text style={[styles.categoryText, { color }]}>{label}</Text>
+      <Card padding={AppSpacing.md} style={styles.card}>
+        <View style={styles.topRow}>
+          <View style={[styles.categoryChip, { backgroundColor: withOpacity(color, 0.1) }]}>
+            <MaterialIcons name={icon} size={14} color={color} />
+            <Text style={[styles.categoryText, { color }]}>{label}</Text>
+          </View>
+          <View style={styles.spacer} />
+          {isSaved ? (
+            <MaterialIcons name="bookmark" size={16} color={AppColors.reward} testID={`article-saved-${article.id}`} />
+          ) : null}
+          <MaterialIcons name="schedule" size={14} color={AppColors.hint} />
+          <Text style={styles.meta}>{readTimeText(article.readTimeMinutes)}</Text>
         </View>
-        <View style={styles.spacer} />
-        {isSaved ? (
-          <MaterialIcons name="bookmark" size={16} color={AppColors.reward} testID={`article-saved-${article.id}`} />
-        ) : null}
-        <MaterialIcons name="schedule" size={14} color={AppColors.hint} />
-        <Text style={styles.meta}>{readTimeText(article.readTimeMinutes)}</Text>
-      </View>
-      <Text style={styles.title}>{article.title}</Text>
-      <Text style={styles.summary} numberOfLines={2} ellipsizeMode="tail">
-        {article.summary}
-      </Text>
-      <View style={styles.bottomRow}>
-        <View style={[styles.avatar, { backgroundColor: withOpacity(color, 0.12) }]}>
-          <MaterialIcons name="person" size={14} color={color} />
-        </View>
-        <Text style={styles.author} numberOfLines={1}>
-          {article.authorName}
+        <Text style={styles.title}>{article.title}</Text>
+        <Text style={styles.summary} numberOfLines={2} ellipsizeMode="tail">
+          {article.summary}
         </Text>
-        <Text style={[styles.readMore, { color }]}>قراءة المقال</Text>
-        <MaterialIcons name="chevron-left" size={18} color={color} />
-      </View>
+        <View style={styles.bottomRow}>
+          <View style={[styles.avatar, { backgroundColor: withOpacity(color, 0.12) }]}>
+            <MaterialIcons name="person" size={14} color={color} />
+          </View>
+          <Text style={styles.author} numberOfLines={1}>
+            {article.authorName}
+          </Text>
+          <Text style={[styles.readMore, { color }]}>قراءة المقال</Text>
+          <MaterialIcons name="chevron-left" size={18} color={color} />
+        </View>
+      </Card>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: AppColors.surface,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    padding: 14,
-    gap: 8,
-  },
+  // The theme's card with a thinner outline.
+  card: { borderWidth: 1, gap: AppSpacing.sm },
   pressed: { opacity: 0.85 },
-  topRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  topRow: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.xs },
   categoryChip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    borderRadius: 999,
+    gap: AppSpacing.xs,
+    paddingHorizontal: AppSpacing.sm,
+    paddingVertical: AppSpacing.xxs,
+    borderRadius: AppRadius.round,
   },
   categoryText: { fontFamily: AppFonts.semiBold, fontSize: 11.5, lineHeight: 18 },
   spacer: { flex: 1 },
   meta: { fontFamily: AppFonts.regular, fontSize: 12, lineHeight: 18, color: AppColors.textSecondary },
   title: { fontFamily: AppFonts.bold, fontSize: 15.5, lineHeight: 24, color: AppColors.text },
   summary: { fontFamily: AppFonts.regular, fontSize: 13, lineHeight: 21, color: AppColors.textSecondary },
-  bottomRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 2 },
+  bottomRow: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.xs, marginTop: AppSpacing.xxs },
   avatar: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   author: { flex: 1, fontFamily: AppFonts.medium, fontSize: 12.5, lineHeight: 19, color: AppColors.text },
   readMore: { fontFamily: AppFonts.semiBold, fontSize: 12.5, lineHeight: 19 },

@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { AppColors, AppFonts } from '../../../../core/theme/app_theme';
+import { AppColors, AppFonts, AppRadius, AppSpacing } from '../../../../core/theme/app_theme';
 import { IconName } from '../../../../core/widgets/pobbly_tactile_button';
 import { ARTICLE_CATEGORY_INFO } from '../../data/article_model';
 import { LibraryFilterId } from '../../data/library_search';
@@ -81,14 +81,14 @@ export function CategoryFilterChips(props: {
 }
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: 16, paddingVertical: 6, gap: 8 },
+  row: { paddingHorizontal: AppSpacing.lg, paddingVertical: AppSpacing.xs, gap: AppSpacing.sm },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 14,
-    paddingVertical: 7,
-    borderRadius: 999,
+    gap: AppSpacing.xs,
+    paddingHorizontal: AppSpacing.md,
+    paddingVertical: AppSpacing.sm,
+    borderRadius: AppRadius.round,
     borderWidth: 1.2,
   },
   label: { fontSize: 13, lineHeight: 20 },

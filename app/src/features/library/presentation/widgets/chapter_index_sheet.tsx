@@ -2,10 +2,10 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { AppColors, AppFonts, withOpacity } from '../../../../core/theme/app_theme';
+import { AppColors, AppFonts, AppSpacing, withOpacity } from '../../../../core/theme/app_theme';
 import { DigitalBookModel } from '../../data/digital_book_model';
 import { chapterCountText, NO_SECTIONS_YET } from '../library_texts';
-import { LibrarySheet } from './library_sheet';
+import { ModalSheet } from '../../../../core/widgets/modal_sheet';
 
 /** The guide's chapters; choosing one closes the sheet and turns the pager to it. */
 export function ChapterIndexSheet(props: {
@@ -19,9 +19,10 @@ export function ChapterIndexSheet(props: {
   const accent = book.accentCss;
   const count = book.chapters.length;
   return (
-    <LibrarySheet
+    <ModalSheet
       visible={visible}
       onClose={onClose}
+      dragToClose
       testID="chapter-index-sheet"
       accessibilityLabel="فهرس فصول الدليل"
     >
@@ -65,7 +66,7 @@ export function ChapterIndexSheet(props: {
           );
         })}
       </ScrollView>
-    </LibrarySheet>
+    </ModalSheet>
   );
 }
 
@@ -80,24 +81,40 @@ function darken(hex: string): string {
 }
 
 const styles = StyleSheet.create({
-  headingRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 20, paddingVertical: 6 },
+  headingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: AppSpacing.sm,
+    paddingHorizontal: AppSpacing.xl,
+    paddingVertical: AppSpacing.xs,
+  },
   heading: { flex: 1, fontFamily: AppFonts.bold, fontSize: 16, lineHeight: 25, color: AppColors.text },
   count: { fontFamily: AppFonts.medium, fontSize: 12.5, lineHeight: 19, color: AppColors.textSecondary },
-  divider: { height: 1, backgroundColor: AppColors.divider, marginTop: 6 },
-  thinDivider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider, marginHorizontal: 20 },
+  divider: { height: 1, backgroundColor: AppColors.divider, marginTop: AppSpacing.xs },
+  thinDivider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: AppColors.divider,
+    marginHorizontal: AppSpacing.xl,
+  },
   none: {
     fontFamily: AppFonts.medium,
     fontSize: 14,
     lineHeight: 22,
     color: AppColors.textSecondary,
     textAlign: 'center',
-    padding: 24,
+    padding: AppSpacing.xxl,
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20, paddingVertical: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: AppSpacing.md,
+    paddingHorizontal: AppSpacing.xl,
+    paddingVertical: AppSpacing.md,
+  },
   pressed: { backgroundColor: AppColors.background },
   circle: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   circleText: { fontFamily: AppFonts.bold, fontSize: 14, lineHeight: 20 },
-  rowText: { flex: 1, gap: 2 },
+  rowText: { flex: 1, gap: AppSpacing.xxs },
   title: { fontFamily: AppFonts.medium, fontSize: 14, lineHeight: 22, color: AppColors.text },
   titleCurrent: { fontFamily: AppFonts.bold },
   subtitle: { fontFamily: AppFonts.regular, fontSize: 11.5, lineHeight: 18, color: AppColors.textSecondary },

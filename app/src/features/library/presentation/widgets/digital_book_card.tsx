@@ -2,7 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { AppColors, AppFonts, withOpacity } from '../../../../core/theme/app_theme';
+import { AppColors, AppFonts, AppRadius, AppSpacing, withOpacity } from '../../../../core/theme/app_theme';
+import { Card } from '../../../../core/widgets/card';
 import { DigitalBookModel } from '../../data/digital_book_model';
 import { sectionCountText } from '../library_texts';
 
@@ -19,82 +20,86 @@ export function DigitalBookCard(props: {
       accessibilityRole="button"
       accessibilityLabel={`استعراض الدليل: ${book.title}`}
       testID={`book-card-${book.id}`}
-      style={({ pressed }) => [
-        styles.card,
-        { shadowColor: accent, borderColor: AppColors.border },
-        pressed ? styles.pressed : null,
-      ]}
+      style={({ pressed }) => (pressed ? styles.pressed : null)}
     >
-      <View style={styles.topRow}>
-        <View
-          style={[styles.badge, { backgroundColor: withOpacity(accent, 0.12), borderColor: withOpacity(accent, 0.3) }]}
-        >
-          <MaterialIcons name="verified" size={14} color={accent} />
-          <Text style={[styles.badgeText, { color: accent }]}>دليل تأهيلي معتمد</Text>
+      <Card padding={AppSpacing.md} style={[styles.card, { shadowColor: accent }]}>
+        <View style={styles.topRow}>
+          <View
+            style={[
+              styles.badge,
+              { backgroundColor: withOpacity(accent, 0.12), borderColor: withOpacity(accent, 0.3) },
+            ]}
+          >
+            <MaterialIcons name="verified" size={14} color={accent} />
+            <Text style={[styles.badgeText, { color: accent }]}>دليل تأهيلي معتمد</Text>
+          </View>
+          <View style={styles.spacer} />
+          {hasBookmarks ? (
+            <MaterialIcons name="bookmark" size={16} color={AppColors.reward} testID={`book-saved-${book.id}`} />
+          ) : null}
+          <View style={styles.countChip}>
+            <Text style={styles.countText}>{sectionCountText(book.chapters.length)}</Text>
+          </View>
         </View>
-        <View style={styles.spacer} />
-        {hasBookmarks ? (
-          <MaterialIcons name="bookmark" size={16} color={AppColors.reward} testID={`book-saved-${book.id}`} />
-        ) : null}
-        <View style={styles.countChip}>
-          <Text style={styles.countText}>{sectionCountText(book.chapters.length)}</Text>
+        <Text style={styles.title}>{book.title}</Text>
+        <Text style={styles.author} numberOfLines={1}>
+          {book.author}
+        </Text>
+        <Text style={styles.summary} numberOfLines={2} ellipsizeMode="tail">
+          {book.summary}
+        </Text>
+        {/* The card itself is the button; this is its visible face. */}
+        <View style={[styles.button, { backgroundColor: accent }]} importantForAccessibility="no">
+          <MaterialIcons name="auto-stories" size={18} color={AppColors.white} />
+          <Text style={styles.buttonText}>استعراض الدليل التأهيلي</Text>
         </View>
-      </View>
-      <Text style={styles.title}>{book.title}</Text>
-      <Text style={styles.author} numberOfLines={1}>
-        {book.author}
-      </Text>
-      <Text style={styles.summary} numberOfLines={2} ellipsizeMode="tail">
-        {book.summary}
-      </Text>
-      {/* The card itself is the button; this is its visible face. */}
-      <View style={[styles.button, { backgroundColor: accent }]} importantForAccessibility="no">
-        <MaterialIcons name="auto-stories" size={18} color={AppColors.white} />
-        <Text style={styles.buttonText}>استعراض الدليل التأهيلي</Text>
-      </View>
+      </Card>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  // The theme's card, thinner outline, a faint glow in the guide's colour.
   card: {
-    backgroundColor: AppColors.surface,
-    borderRadius: 20,
     borderWidth: 1,
-    padding: 14,
-    gap: 8,
+    gap: AppSpacing.sm,
     shadowOpacity: 0.12,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
     elevation: 2,
   },
   pressed: { opacity: 0.88 },
-  topRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  topRow: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.xs },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    borderRadius: 999,
+    gap: AppSpacing.xs,
+    paddingHorizontal: AppSpacing.sm,
+    paddingVertical: AppSpacing.xxs,
+    borderRadius: AppRadius.round,
     borderWidth: 1,
   },
   badgeText: { fontFamily: AppFonts.semiBold, fontSize: 11.5, lineHeight: 18 },
   spacer: { flex: 1 },
-  countChip: { backgroundColor: AppColors.divider, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 999 },
+  countChip: {
+    backgroundColor: AppColors.divider,
+    paddingHorizontal: AppSpacing.sm,
+    paddingVertical: AppSpacing.xxs,
+    borderRadius: AppRadius.round,
+  },
   countText: { fontFamily: AppFonts.medium, fontSize: 11, lineHeight: 17, color: AppColors.textSlate },
   title: { fontFamily: AppFonts.bold, fontSize: 16, lineHeight: 25, color: AppColors.text },
   author: { fontFamily: AppFonts.medium, fontSize: 12.5, lineHeight: 19, color: AppColors.textSecondary },
   summary: { fontFamily: AppFonts.regular, fontSize: 13, lineHeight: 21, color: AppColors.textSecondary },
   button: {
-    marginTop: 4,
+    marginTop: AppSpacing.xs,
     minHeight: 44,
-    borderRadius: 14,
+    borderRadius: AppRadius.md,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    paddingVertical: 8,
+    gap: AppSpacing.sm,
+    paddingVertical: AppSpacing.sm,
   },
   buttonText: { fontFamily: AppFonts.semiBold, fontSize: 14, lineHeight: 22, color: AppColors.white },
 });

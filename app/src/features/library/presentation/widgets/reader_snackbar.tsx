@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, AppFonts } from '../../../../core/theme/app_theme';
+import { AppColors, AppFonts, AppRadius, AppSpacing } from '../../../../core/theme/app_theme';
 import { hideOverlay, showOverlay } from '../../../../core/widgets/overlay_host';
 import { ScreenContext } from '../../../../core/widgets/screen_context';
 
@@ -51,10 +51,10 @@ export function hideReaderSnackbar(): void {
 const styles = StyleSheet.create({
   frame: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', alignItems: 'center' },
   bar: {
-    marginHorizontal: 20,
-    borderRadius: 14,
-    paddingHorizontal: 16,
-    paddingVertical: 11,
+    marginHorizontal: AppSpacing.xl,
+    borderRadius: AppRadius.md,
+    paddingHorizontal: AppSpacing.lg,
+    paddingVertical: AppSpacing.md,
     maxWidth: 480,
     alignSelf: 'stretch',
     shadowColor: '#000000',
