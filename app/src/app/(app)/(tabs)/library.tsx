@@ -1,13 +1,8 @@
 import React from 'react';
 
-import { TabPlaceholder } from '../../../features/home/presentation/widgets/tab_placeholder';
+import { AwarenessLibraryScreen } from '../../../features/library/presentation/awareness_library_screen';
+import { openArticle, openGuide } from '../../../features/library/presentation/library_navigation';
 
 export default function LibraryTab(): React.JSX.Element {
-  return (
-    <TabPlaceholder
-      testID="library-placeholder"
-      title="المكتبة قيد الإنشاء"
-      note="هذه صفحة مؤقتة: مقالات التوعية والأدلة ستظهر هنا قريباً."
-    />
-  );
+  return <AwarenessLibraryScreen onOpenArticle={openArticle} onOpenGuide={openGuide} />;
 }

@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, AppFonts, AppRadius, AppSpacing, withOpacity } from '../../../core/theme/app_theme';
-import { useScreenContext } from '../../../core/widgets/screen_context';
+import { useScreenContext } from '../../../core/lifecycle/screen_context';
 import { ArticleModel } from '../data/article_model';
 import { FONT_SCALE_TENTHS, LibraryBookmarks, ReaderPreferences } from '../data/library_bookmarks';
 import { readTimeText } from './library_texts';

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppFonts, AppRadius, AppSpacing, withOpacity } from '../../../core/theme/app_theme';
 import { PageSwiper, PageSwiperHandle } from '../../../core/widgets/page_swiper';
 import { IconName } from '../../../core/widgets/pobbly_tactile_button';
-import { useScreenContext } from '../../../core/widgets/screen_context';
+import { useScreenContext } from '../../../core/lifecycle/screen_context';
 import { DigitalBookModel } from '../data/digital_book_model';
 import { LibraryBookmarks, READER_THEME_MODES, ReaderPreferences, ReaderThemeMode } from '../data/library_bookmarks';
 import { NO_SECTIONS_YET } from './library_texts';

@@ -1,15 +1,10 @@
 import React from 'react';
+import { useLocalSearchParams } from 'expo-router';
 
 import { useBackOr } from '../../../../core/navigation/use_back_or';
-import { PushedScreenPlaceholder } from '../../../../features/home/presentation/widgets/pushed_screen_placeholder';
+import { ArticleReaderRoute } from '../../../../features/library/presentation/library_reader_routes';
 
 export default function ArticleRoute(): React.JSX.Element {
-  return (
-    <PushedScreenPlaceholder
-      testID="article-placeholder"
-      title="قارئ المقالات"
-      note="هذه صفحة مؤقتة: نص المقال سيظهر هنا قريباً."
-      onBack={useBackOr('/library')}
-    />
-  );
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <ArticleReaderRoute id={typeof id === 'string' ? id : ''} onBack={useBackOr('/library')} />;
 }

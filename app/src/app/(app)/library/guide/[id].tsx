@@ -1,15 +1,10 @@
 import React from 'react';
+import { useLocalSearchParams } from 'expo-router';
 
 import { useBackOr } from '../../../../core/navigation/use_back_or';
-import { PushedScreenPlaceholder } from '../../../../features/home/presentation/widgets/pushed_screen_placeholder';
+import { GuideReaderRoute } from '../../../../features/library/presentation/library_reader_routes';
 
 export default function GuideRoute(): React.JSX.Element {
-  return (
-    <PushedScreenPlaceholder
-      testID="guide-placeholder"
-      title="قارئ الأدلة"
-      note="هذه صفحة مؤقتة: فصول الدليل ستظهر هنا قريباً."
-      onBack={useBackOr('/library')}
-    />
-  );
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <GuideReaderRoute id={typeof id === 'string' ? id : ''} onBack={useBackOr('/library')} />;
 }

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, AppFonts, AppRadius, AppSpacing } from '../../../../core/theme/app_theme';
 import { hideOverlay, showOverlay } from '../../../../core/widgets/overlay_host';
-import { ScreenContext } from '../../../../core/widgets/screen_context';
+import { ScreenContext } from '../../../../core/lifecycle/screen_context';
 
 const OVERLAY_KEY = 'library-reader-snackbar';
 let nextId = 1;
