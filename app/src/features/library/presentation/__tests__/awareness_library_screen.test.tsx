@@ -146,6 +146,9 @@ test("the backend's lists replace the built-in ones when they hold items", async
   await renderLibrary();
   expect(shownCards()).toEqual([...BOOK_CARDS, 'article-card-srv_1']);
   expect(screen.getByText('مقال واحد • 3 كتب')).toBeTruthy();
+  // No family article any more: that filter shows the empty card with an empty search.
+  await choose('family');
+  expect(screen.getByText('لا توجد مقالات أو كتب مطابقة للبحث')).toBeTruthy();
 });
 
 test('a backend that is down leaves the built-in lists on screen', async () => {
