@@ -43,10 +43,15 @@ test.each<[string, string, LibraryFilterId, string[]]>([
   ['"medical" lists both medical articles', '', 'medical', ['art_01', 'art_05']],
   ['a tag only a guide carries lists that guide', 'ضغط عميق', 'all', ['book_02']],
   ['a tag word under "books" stays on guides', 'تيتش', 'books', ['book_01']],
-  ['an author name finds the article', articles[3].authorName, 'all', ['art_04']],
   ['nothing matches', 'زرافة', 'all', []],
 ])('%s', (_, query, filter, expected) => {
   expect(found(query, filter)).toEqual(expected);
+});
+
+test('an author name finds every item signed with it', () => {
+  const author = articles[3].authorName;
+  const signed = [...books.filter((b) => b.author === author), ...articles.filter((a) => a.authorName === author)];
+  expect(found(author)).toEqual(signed.map((i) => i.id));
 });
 
 test('"saved" lists only the saved articles and guides', () => {

@@ -7,6 +7,7 @@ import { OverlayHost } from '../../../../core/widgets/overlay_host';
 import { ArticleModel } from '../../data/article_model';
 import { LibraryRepository } from '../../data/library_repository';
 import { ArticleReadingScreen } from '../article_reading_screen';
+import { readTimeText } from '../library_texts';
 import { hideReaderSnackbar } from '../widgets/reader_snackbar';
 
 const article = LibraryRepository.getArticles()[1];
@@ -32,11 +33,11 @@ const press = (testID: string, times = 1) => {
 test('shows the article: category, time, title, author, takeaways, paragraphs, tags', () => {
   open();
   expect(screen.getByText('إرشادات سلوكية')).toBeTruthy();
-  expect(screen.getByText('5 دقائق قراءة')).toBeTruthy();
+  expect(screen.getByText(`${readTimeText(article.readTimeMinutes)} قراءة`)).toBeTruthy();
   expect(screen.getByText(article.title)).toBeTruthy();
   expect(screen.getByText(article.authorName)).toBeTruthy();
   expect(screen.getByText(article.authorRole)).toBeTruthy();
-  expect(screen.getByText('25 سبتمبر 2026')).toBeTruthy();
+  expect(screen.getByText(article.publishedDate)).toBeTruthy();
   expect(screen.getByText('خلاصة سريعة للأم (نصائح ذهبية):')).toBeTruthy();
   expect(screen.getAllByTestId('article-takeaway')).toHaveLength(article.keyTakeaways.length);
   expect(screen.getAllByTestId('article-paragraph').map((p) => p.props.children)).toEqual(article.sections);

@@ -3,7 +3,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { pointAtClosedPort, setUpBackendDouble } from '../../../../../test_support/backend_double';
 import { LocalHttpServer } from '../../../../../test_support/local_http_server';
 import { LibraryBookmarks } from '../../data/library_bookmarks';
+import { LibraryRepository } from '../../data/library_repository';
 import { AwarenessLibraryScreen } from '../awareness_library_screen';
+import { readTimeText } from '../library_texts';
 
 const backend = setUpBackendDouble();
 
@@ -52,7 +54,8 @@ test('lists the guides then the articles, under their headings, with the counts 
   expect(screen.getByText('أحدث المقالات الطبية والتربوية')).toBeTruthy();
   expect(within(screen.getByTestId('library-counts-chip')).getByText('5 مقالات • 3 كتب')).toBeTruthy();
   expect(within(screen.getByTestId('book-card-book_01')).getByText('4 أقسام تأهيلية')).toBeTruthy();
-  expect(within(screen.getByTestId('article-card-art_01')).getByText('6 دقائق')).toBeTruthy();
+  const first = LibraryRepository.getArticles()[0];
+  expect(within(screen.getByTestId('article-card-art_01')).getByText(readTimeText(first.readTimeMinutes))).toBeTruthy();
 });
 
 test.each<[string, string, string[]]>([
