@@ -93,7 +93,7 @@ test.describe('on a short screen', () => {
     await expect.poll(() => gate.evaluate((el) => el.scrollTop)).toBeGreaterThan(60);
     const scrolled = await gate.evaluate((el) => el.scrollTop);
     await tab(page, 'المكتبة').click();
-    await expect(page.getByTestId('library-placeholder')).toBeVisible();
+    await expect(page.getByTestId('awareness-library-screen')).toBeVisible();
     await tab(page, 'مؤشر الإنجاز').click();
     await expect(page.getByTestId('progress-placeholder')).toBeVisible();
     await tab(page, 'رحلة التدريب').click();
@@ -113,14 +113,14 @@ test('browser back and forward move between a tab and a pushed screen; a reload 
   await tab(page, 'المكتبة').click();
   await expect(page).toHaveURL(/\/library$/);
   await pushRoute(page, '/library/article/7');
-  await expect(page.getByTestId('article-placeholder')).toBeVisible();
+  await expect(page.getByTestId('library-reader-not-found')).toBeVisible();
   await expect(page).toHaveURL(/\/library\/article\/7$/);
 
   await page.goBack();
-  await expect(page.getByTestId('library-placeholder')).toBeVisible();
+  await expect(page.getByTestId('awareness-library-screen')).toBeVisible();
   await expect(tab(page, 'المكتبة')).toHaveAttribute('aria-selected', 'true');
   await page.goForward();
-  await expect(page.getByTestId('article-placeholder')).toBeVisible();
+  await expect(page.getByTestId('library-reader-not-found')).toBeVisible();
 
   await pushRoute(page, '/unit/3');
   await expect(page.getByText('الوحدة 3 قيد الإنشاء')).toBeVisible();

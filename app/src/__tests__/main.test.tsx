@@ -73,7 +73,7 @@ describe('TamrelApp', () => {
     await screen.findByTestId('main-shell');
     await act(() => LocalStorageService.clearSession());
     act(() => router.navigate('/library'));
-    expect(await screen.findByTestId('library-placeholder')).toBeVisible();
+    expect(await screen.findByTestId('awareness-library-screen')).toBeVisible();
     expect(screen.getByTestId('main-shell')).toBeTruthy();
   });
 
