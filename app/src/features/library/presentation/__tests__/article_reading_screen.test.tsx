@@ -44,11 +44,12 @@ test('shows the article: category, time, title, author, takeaways, paragraphs, t
   expect(screen.getByText('# تيتش')).toBeTruthy();
 });
 
-test('A+ five times reaches 1.4 and stays; A- from the start reaches 0.8 and stays; the bars keep their size', () => {
+test('A+ five times reaches 1.4 and stays; A- from the start reaches 0.8 and stays; the bars, chips and author card keep their size', () => {
   open();
   expect([sizeOf('article-title'), sizeOf('article-takeaway'), sizeOf('article-paragraph')]).toEqual([22, 13.5, 15.5]);
   const barSize = StyleSheet.flatten(screen.getByText('مقال توعوي معتمد').props.style).fontSize;
   const chipSize = StyleSheet.flatten(screen.getByText('إرشادات سلوكية').props.style).fontSize;
+  const authorSize = StyleSheet.flatten(screen.getByText(article.authorName).props.style).fontSize;
   press('article-font-increase', 5);
   expect(sizeOf('article-paragraph')).toBeCloseTo(15.5 * 1.4);
   press('article-font-increase');
@@ -60,6 +61,7 @@ test('A+ five times reaches 1.4 and stays; A- from the start reaches 0.8 and sta
   expect(screen.getByTestId('article-font-decrease').props.accessibilityState).toMatchObject({ disabled: true });
   expect(StyleSheet.flatten(screen.getByText('مقال توعوي معتمد').props.style).fontSize).toBe(barSize);
   expect(StyleSheet.flatten(screen.getByText('إرشادات سلوكية').props.style).fontSize).toBe(chipSize);
+  expect(StyleSheet.flatten(screen.getByText(article.authorName).props.style).fontSize).toBe(authorSize);
 });
 
 test('the reading text may grow with the phone setting without being cut: no line limit, room between lines', () => {
