@@ -1,3 +1,5 @@
+import { ServerResponse } from 'node:http';
+
 import { pointAtClosedPort, setUpBackendDouble } from '../../../../../test_support/backend_double';
 import { LocalHttpServer } from '../../../../../test_support/local_http_server';
 import { LocalStorageService } from '../../../../core/storage/local_storage_service';
@@ -60,6 +62,55 @@ describe('saveOrUpdateChild', () => {
     expect(await repo().saveOrUpdateChild(child)).toBe(child);
     expect(log.mock.calls.map(([l]) => String(l).split(': ')[0])).toEqual(['ChildRepository.saveOrUpdateChild error']);
     log.mockRestore();
+  });
+});
+
+describe('saveOrUpdateChildReporting', () => {
+  const answers: [string, (res: ServerResponse) => void][] = [
+    ['204', (res) => res.writeHead(204).end()],
+    ['an empty 200', (res) => res.writeHead(200, { 'Content-Type': 'application/json' }).end('')],
+    ['{}', (res) => LocalHttpServer.json(res, 200, {})],
+    ['{"child": null}', (res) => LocalHttpServer.json(res, 200, { child: null })],
+    ['a message only', (res) => LocalHttpServer.json(res, 200, { message: 'تم الحفظ' })],
+  ];
+
+  test.each(answers)('a success without a child (%s) keeps the given child with its id', async (_, answer) => {
+    await LocalStorageService.saveAuthToken('tok');
+    backend().on((_, res) => answer(res));
+    const child = new ChildProfileModel({ id: 9, name: 'آدم', ageMonths: 30 });
+    const result = await repo().saveOrUpdateChildReporting(child);
+    expect(result).toEqual({ child, uploaded: true });
+    expect(stored()).toMatchObject({ id: 9, name: 'آدم', age_months: 30 });
+    // The next save updates that child instead of creating a second one.
+    await repo().saveOrUpdateChild(child);
+    expect(backend().requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'PUT /api/v1/children/9',
+      'PUT /api/v1/children/9',
+    ]);
+  });
+
+  test('reports an upload only when the backend confirmed it, and stores the same either way', async () => {
+    const child = new ChildProfileModel({ name: 'ليان', ageMonths: 20 });
+    expect((await repo().saveOrUpdateChildReporting(child)).uploaded).toBe(false);
+    const storedWithoutToken = LocalStorageService.getChildProfileJson();
+
+    await LocalStorageService.saveAuthToken('tok');
+    backend().on((_, res) => LocalHttpServer.json(res, 500, {}));
+    expect((await repo().saveOrUpdateChildReporting(child)).uploaded).toBe(false);
+    expect(LocalStorageService.getChildProfileJson()).toBe(storedWithoutToken);
+
+    await pointAtClosedPort();
+    expect((await repo().saveOrUpdateChildReporting(child)).uploaded).toBe(false);
+    expect(LocalStorageService.getChildProfileJson()).toBe(storedWithoutToken);
+  });
+
+  test('a confirmed upload returns and stores the backend version', async () => {
+    await LocalStorageService.saveAuthToken('tok');
+    backend().on((_, res) => LocalHttpServer.json(res, 201, { child: { id: 12, name: 'ليان', age_months: 20 } }));
+    const result = await repo().saveOrUpdateChildReporting(new ChildProfileModel({ name: 'ليان', ageMonths: 20 }));
+    expect(result.uploaded).toBe(true);
+    expect(result.child.id).toBe(12);
+    expect(stored().id).toBe(12);
   });
 });
 
