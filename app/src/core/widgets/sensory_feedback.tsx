@@ -141,10 +141,10 @@ export class SensoryFeedback {
     });
   }
 
-  static showInfo(context: ScreenContext): void {
+  static showInfo(context: ScreenContext, message: string = SMART_REPORT_NOTICE): void {
     if (!context.mounted) return;
     present({
-      message: SMART_REPORT_NOTICE,
+      message,
       background: '#EEF2FF',
       border: '#C7D2FE',
       icon: 'auto-awesome',

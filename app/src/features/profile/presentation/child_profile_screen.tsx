@@ -1,0 +1,409 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { Animated, Easing, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppHaptics } from '../../../core/feedback/haptics';
+import { LocalStorageService } from '../../../core/storage/local_storage_service';
+import { AppColors } from '../../../core/theme/app_theme';
+import { useScreenContext } from '../../../core/widgets/screen_context';
+import { SensoryFeedback } from '../../../core/widgets/sensory_feedback';
+import { TrainingUnitModel } from '../../journey/domain/models/training_unit_model';
+import { TrainingJourneyRepository } from '../../journey/data/training_journey_repository';
+import { ProfileAccountActions } from '../data/account_actions';
+import { ChildProfileModel } from '../data/child_profile_model';
+import { ChildRepository } from '../data/child_repository';
+import { DailyReminder } from '../data/daily_reminder';
+import { ProfileBackup } from '../data/profile_backup';
+import { isJsonMap } from '../../../core/utils/json_reader';
+import { avatarFor } from './profile_options';
+import { clampStep, countSensitivities } from './profile_rules';
+import { AccountCard, VersionFooter } from './widgets/account_card';
+import { DeleteAccountDialog, SignOutDialog } from './widgets/account_dialogs';
+import { ModeSwitcher } from './widgets/mode_switcher';
+import { ProfileHeader } from './widgets/profile_header';
+import { ProfileSectionsPage } from './widgets/profile_sections_page';
+import { ProfileWizard } from './widgets/profile_wizard';
+import { ReadinessCard } from './widgets/readiness_card';
+import { AppSettingsValues, SettingsCardContent } from './widgets/settings_card';
+
+export const ProfileMessages = Object.freeze({
+  nameNeededForNextStep: 'يرجى كتابة اسم طفلكِ الكريم للمتابعة',
+  nameNeededForSave: 'يرجى إدخال اسم الطفل أولاً للمتابعة',
+  readyForTraining: '🎉 رائع! تم استيفاء البيانات وفتح رحلة التدريب والفحص النمائي لطفلكِ',
+  saved: 'تم حفظ وتحديث الملف الحسي للطفل بنجاح',
+  boyChosen: 'تم اختيار شخصية البطل الصغير',
+  girlChosen: 'تم اختيار شخصية البطلة الصغيرة',
+  synced: 'تمت مزامنة بيانات الطفل بنجاح',
+  savedOnDeviceOnly: 'البيانات محفوظة على الجهاز وستُرفع عند الاتصال',
+  accountDeleted: 'تم حذف الحساب بنجاح',
+  accountNotDeleted: 'تعذر حذف الحساب من الخادم، حاولي مرة أخرى',
+  reminderRefused:
+    'لم يُسمح للتطبيق بإرسال الإشعارات، فأوقفنا التذكير. يمكنكِ السماح بها من إعدادات الهاتف ثم تفعيله من جديد.',
+});
+
+/** Free space at the bottom so the floating tab bar never hides the last card. */
+const BOTTOM_SPACE = 120;
+
+type Dialog = 'none' | 'signOut' | 'delete';
+
+/** Reads the stored profile text; an unreadable one gives null (the caller keeps a backup). */
+function decodeStoredProfile(text: string): ChildProfileModel | null {
+  try {
+    const decoded: unknown = JSON.parse(text);
+    return isJsonMap(decoded) ? ChildProfileModel.fromJson(decoded) : null;
+  } catch {
+    return null;
+  }
+}
+
+interface InitialProfile {
+  profile: ChildProfileModel;
+  ready: boolean;
+  nothingStored: boolean;
+  unreadableText: string | null;
+}
+
+/** The stored record first; the backend is asked only when nothing is stored. */
+function readStoredProfile(): InitialProfile {
+  const text = LocalStorageService.getChildProfileJson();
+  if (!text) return { profile: ChildProfileModel.empty, ready: false, nothingStored: true, unreadableText: null };
+  const stored = decodeStoredProfile(text);
+  if (!stored) return { profile: ChildProfileModel.empty, ready: false, nothingStored: false, unreadableText: text };
+  return { profile: stored, ready: stored.isReadyForTraining, nothingStored: false, unreadableText: null };
+}
+
+function readSettings(): AppSettingsValues {
+  return {
+    notificationsEnabled: LocalStorageService.getNotificationsEnabled(),
+    reminderTime: LocalStorageService.getReminderTime(),
+    soundEnabled: LocalStorageService.getSoundEnabled(),
+    hapticEnabled: LocalStorageService.getHapticEnabled(),
+  };
+}
+
+export interface ChildProfileScreenProps {
+  onProfileUpdated: () => void;
+  onLogout: () => void;
+}
+
+/** The child-profile tab: wizard or sections, settings and the account. */
+export function ChildProfileScreen({ onProfileUpdated, onLogout }: ChildProfileScreenProps): React.JSX.Element {
+  const context = useScreenContext();
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+
+  const [initial] = useState(readStoredProfile);
+  const [profile, setProfile] = useState<ChildProfileModel>(initial.profile);
+  const [isWizardMode, setIsWizardMode] = useState(!initial.ready);
+  // Readiness of the record as last loaded or saved: the wizard stays under her hands until she saves.
+  const [savedReady, setSavedReady] = useState(initial.ready);
+  const [currentWizardStep, setCurrentWizardStep] = useState(0);
+  const [expandedSections, setExpandedSections] = useState<ReadonlySet<string>>(() => new Set(['basic']));
+  const [, setTrainingUnits] = useState<TrainingUnitModel[]>([]);
+  const [settings, setSettings] = useState<AppSettingsValues>(readSettings);
+  const [dialog, setDialog] = useState<Dialog>('none');
+  const [syncing, setSyncing] = useState(false);
+  const [entry] = useState(() => new Animated.Value(0));
+
+  const ensureReminder = useCallback(
+    async (time: string) => {
+      const outcome = await DailyReminder.schedule(time);
+      if (outcome !== 'refused') return;
+      await LocalStorageService.setNotificationsEnabled(false);
+      if (!context.mounted) return;
+      setSettings((s) => ({ ...s, notificationsEnabled: false }));
+      SensoryFeedback.showError(context, ProfileMessages.reminderRefused);
+    },
+    [context],
+  );
+
+  useEffect(() => {
+    const loadProfile = async () => {
+      if (initial.unreadableText !== null) {
+        // Opened on the empty profile; the unreadable text is kept before any save can replace it.
+        await ProfileBackup.keep(initial.unreadableText);
+      } else if (initial.nothingStored) {
+        const children = await ChildRepository.instance.getChildren();
+        const first = children[0];
+        if (first && !first.isEmpty && context.mounted) {
+          setProfile(first);
+          setSavedReady(first.isReadyForTraining);
+          setIsWizardMode(!first.isReadyForTraining);
+        }
+      }
+      // The settings are read in every case, so a mother who signs in again sees her own choices.
+      if (!context.mounted) return;
+      const stored = readSettings();
+      setSettings(stored);
+      if (stored.notificationsEnabled && DailyReminder.supported) void ensureReminder(stored.reminderTime);
+      try {
+        const units = await TrainingJourneyRepository.instance.getUnits();
+        if (context.mounted) setTrainingUnits(units);
+      } catch {
+        // The reports hub then shows no units.
+      }
+    };
+    void loadProfile();
+    Animated.timing(entry, {
+      toValue: 1,
+      duration: 600,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start();
+    // Runs once, when the tab is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const saveProfile = async () => {
+    const trimmed = profile.name.trim();
+    if (trimmed === '') {
+      SensoryFeedback.showError(context, ProfileMessages.nameNeededForSave);
+      return;
+    }
+    const toSave = profile.copyWith({ name: trimmed });
+    setProfile(toSave);
+    const saved = await ChildRepository.instance.saveOrUpdateChild(toSave);
+    if (!context.mounted) return;
+    setProfile(saved);
+    const ready = saved.isReadyForTraining;
+    setSavedReady(ready);
+    if (ready) {
+      setIsWizardMode(false);
+      AppHaptics.success();
+    }
+    SensoryFeedback.showSuccess(context, ready ? ProfileMessages.readyForTraining : ProfileMessages.saved);
+    onProfileUpdated();
+  };
+
+  const toggleGender = async () => {
+    const gender = profile.gender === 'boy' ? 'girl' : 'boy';
+    const next = profile.copyWith({ gender, avatarAsset: avatarFor(gender) });
+    setProfile(next);
+    await LocalStorageService.saveChildProfileJson(JSON.stringify(next.toJson()));
+    if (!context.mounted) return;
+    SensoryFeedback.showSuccess(context, gender === 'boy' ? ProfileMessages.boyChosen : ProfileMessages.girlChosen);
+    onProfileUpdated();
+  };
+
+  const goToStep = (step: number) => {
+    setCurrentWizardStep(clampStep(step));
+    AppHaptics.light();
+  };
+
+  const onWizardNext = () => {
+    if (currentWizardStep === 0 && profile.name.trim() === '') {
+      SensoryFeedback.showError(context, ProfileMessages.nameNeededForNextStep);
+      return;
+    }
+    if (currentWizardStep === 2 && countSensitivities(profile) === 0) {
+      // Leaving the senses step without naming one records that the child has none.
+      setProfile(profile.copyWith({ hasNoSensorySensitivities: true }));
+    }
+    if (currentWizardStep === 3) {
+      void saveProfile();
+      return;
+    }
+    goToStep(currentWizardStep + 1);
+  };
+
+  const toggleSection = (key: string) => {
+    setExpandedSections((open) => {
+      const next = new Set(open);
+      if (next.has(key)) next.delete(key);
+      else next.add(key);
+      return next;
+    });
+  };
+
+  const changeSetting = async <K extends keyof AppSettingsValues>(key: K, value: AppSettingsValues[K]) => {
+    setSettings((s) => ({ ...s, [key]: value }));
+    switch (key) {
+      case 'notificationsEnabled':
+        await LocalStorageService.setNotificationsEnabled(value as boolean);
+        break;
+      case 'reminderTime':
+        await LocalStorageService.setReminderTime(value as string);
+        break;
+      case 'soundEnabled':
+        await LocalStorageService.setSoundEnabled(value as boolean);
+        break;
+      default:
+        await LocalStorageService.setHapticEnabled(value as boolean);
+    }
+    AppHaptics.light();
+  };
+
+  const onNotificationsChange = async (on: boolean) => {
+    await changeSetting('notificationsEnabled', on);
+    if (!DailyReminder.supported) return;
+    if (on) await ensureReminder(LocalStorageService.getReminderTime());
+    else await DailyReminder.cancel();
+  };
+
+  const onReminderTimeChange = async (time: string) => {
+    await changeSetting('reminderTime', time);
+    if (DailyReminder.supported && LocalStorageService.getNotificationsEnabled()) await ensureReminder(time);
+  };
+
+  const syncNow = async () => {
+    AppHaptics.light();
+    setSyncing(true);
+    let uploaded = false;
+    try {
+      uploaded = (await ChildRepository.instance.saveOrUpdateChildReporting(profile)).uploaded;
+    } catch {
+      uploaded = false;
+    }
+    if (!context.mounted) return;
+    setSyncing(false);
+    if (uploaded) SensoryFeedback.showSuccess(context, ProfileMessages.synced);
+    else SensoryFeedback.showInfo(context, ProfileMessages.savedOnDeviceOnly);
+  };
+
+  const signOut = async () => {
+    setDialog('none');
+    AppHaptics.light();
+    await ProfileAccountActions.signOut();
+    if (context.mounted) onLogout();
+  };
+
+  const deleteAccount = async () => {
+    setDialog('none');
+    AppHaptics.light();
+    const confirmed = await ProfileAccountActions.deleteAccount();
+    if (!context.mounted) return;
+    if (!confirmed) {
+      SensoryFeedback.showError(context, ProfileMessages.accountNotDeleted);
+      return;
+    }
+    SensoryFeedback.showSuccess(context, ProfileMessages.accountDeleted);
+    onLogout();
+  };
+
+  const ready = savedReady;
+  const showSections = !isWizardMode || ready;
+  const userName = LocalStorageService.getUserName();
+  const userEmail = LocalStorageService.getUserEmail();
+  const stats = {
+    streak: LocalStorageService.getStreakCount(),
+    xp: LocalStorageService.getTotalXp(),
+    completedActivities: LocalStorageService.getCompletedActivities().length,
+  };
+
+  const accountBlock = (testID: string) => (
+    <>
+      <AccountCard
+        testID={testID}
+        userName={userName}
+        userEmail={userEmail}
+        onLogout={() => setDialog('signOut')}
+        onDelete={() => setDialog('delete')}
+      />
+      <VersionFooter />
+    </>
+  );
+
+  const translateY = entry.interpolate({ inputRange: [0, 1], outputRange: [height * 0.08, 0] });
+
+  return (
+    <View testID="child-profile-screen" style={styles.page}>
+      <ProfileHeader
+        profile={profile}
+        stats={stats}
+        topInset={insets.top}
+        showWizardButton={!ready}
+        onAvatarPress={() => void toggleGender()}
+        onWizardPress={() => {
+          setIsWizardMode(true);
+          setCurrentWizardStep(0);
+        }}
+        onLogoutPress={() => setDialog('signOut')}
+      />
+      <View style={styles.sheet}>
+        <Animated.View style={[styles.fill, { opacity: entry, transform: [{ translateY }] }]}>
+          <ScrollView
+            testID="child-profile-list"
+            contentContainerStyle={[styles.list, { paddingBottom: BOTTOM_SPACE + insets.bottom }]}
+            keyboardShouldPersistTaps="handled"
+          >
+            <View style={styles.handle} />
+            {ready ? null : (
+              <>
+                <ReadinessCard profile={profile} />
+                <ModeSwitcher
+                  isWizardMode={isWizardMode}
+                  onSwitch={() => {
+                    setIsWizardMode((mode) => !mode);
+                    AppHaptics.light();
+                  }}
+                />
+              </>
+            )}
+            {showSections ? (
+              <ProfileSectionsPage
+                profile={profile}
+                onChange={setProfile}
+                expandedSections={expandedSections}
+                onToggleSection={toggleSection}
+                notificationsEnabled={settings.notificationsEnabled}
+                onSave={() => void saveProfile()}
+                settingsContent={
+                  <SettingsCardContent
+                    userName={userName}
+                    userEmail={userEmail}
+                    settings={settings}
+                    remindersOnThisDevice={DailyReminder.supported}
+                    syncing={syncing}
+                    onNotificationsChange={(on) => void onNotificationsChange(on)}
+                    onReminderTimeChange={(time) => void onReminderTimeChange(time)}
+                    onSoundChange={(on) => void changeSetting('soundEnabled', on)}
+                    onHapticChange={(on) => void changeSetting('hapticEnabled', on)}
+                    onSync={() => void syncNow()}
+                    footer={accountBlock('settings-account-card')}
+                  />
+                }
+              />
+            ) : (
+              <ProfileWizard
+                profile={profile}
+                onChange={setProfile}
+                step={currentWizardStep}
+                onStepTap={goToStep}
+                onNext={onWizardNext}
+                onBack={() => goToStep(currentWizardStep - 1)}
+              />
+            )}
+            {accountBlock('account-card')}
+          </ScrollView>
+        </Animated.View>
+      </View>
+      <SignOutDialog visible={dialog === 'signOut'} onYes={() => void signOut()} onNo={() => setDialog('none')} />
+      <DeleteAccountDialog
+        visible={dialog === 'delete'}
+        onYes={() => void deleteAccount()}
+        onNo={() => setDialog('none')}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#EEF5EF' },
+  sheet: {
+    flex: 1,
+    marginTop: -20,
+    backgroundColor: AppColors.surface,
+    borderTopStartRadius: 28,
+    borderTopEndRadius: 28,
+    overflow: 'hidden',
+  },
+  fill: { flex: 1 },
+  list: { paddingHorizontal: 16, paddingTop: 10, gap: 14 },
+  handle: {
+    alignSelf: 'center',
+    width: 44,
+    height: 5,
+    borderRadius: 3,
+    backgroundColor: AppColors.border,
+  },
+});

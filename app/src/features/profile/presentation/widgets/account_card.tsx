@@ -1,0 +1,101 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { AppColors, AppFonts, withOpacity } from '../../../../core/theme/app_theme';
+
+export const PLACEHOLDER_EMAIL = 'parent@sarvo.app';
+export const VERSION_LINE = 'تطبيق سرفو • الإصدار 1.0.0 (TEACCH Aligned)';
+
+export function AccountCard(props: {
+  testID: string;
+  userName: string;
+  userEmail: string;
+  onLogout: () => void;
+  onDelete: () => void;
+}): React.JSX.Element {
+  return (
+    <View testID={props.testID} style={styles.card}>
+      <View style={styles.top}>
+        <View style={styles.icon}>
+          <MaterialIcons name="account-circle" size={28} color={AppColors.primary} />
+        </View>
+        <View style={styles.texts}>
+          <Text style={styles.name} numberOfLines={1}>
+            {props.userName === '' ? 'حساب ولي الأمر' : props.userName}
+          </Text>
+          <Text style={styles.email} numberOfLines={1}>
+            {props.userEmail === '' ? PLACEHOLDER_EMAIL : props.userEmail}
+          </Text>
+        </View>
+        <View style={styles.pill}>
+          <Text style={styles.pillText}>حساب نشط</Text>
+        </View>
+      </View>
+      <Pressable
+        testID={`${props.testID}-logout`}
+        accessibilityRole="button"
+        onPress={props.onLogout}
+        style={styles.action}
+      >
+        <MaterialIcons name="logout" size={18} color={AppColors.error} />
+        <Text style={[styles.actionText, { color: AppColors.error }]}>تسجيل الخروج من الحساب (Log out)</Text>
+      </Pressable>
+      <Pressable
+        testID={`${props.testID}-delete`}
+        accessibilityRole="button"
+        onPress={props.onDelete}
+        style={styles.action}
+      >
+        <MaterialIcons name="delete-forever" size={18} color="#991B1B" />
+        <Text style={[styles.actionText, { color: '#991B1B' }]}>حذف الحساب نهائياً (Delete Account)</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function VersionFooter(): React.JSX.Element {
+  return <Text style={styles.version}>{VERSION_LINE}</Text>;
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: AppColors.surface,
+    borderRadius: 18,
+    borderWidth: 1.5,
+    borderColor: AppColors.border,
+    padding: 14,
+    gap: 4,
+  },
+  top: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 6 },
+  icon: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    backgroundColor: AppColors.primaryPale,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, minWidth: 0 },
+  name: { fontFamily: AppFonts.bold, fontSize: 15, lineHeight: 23, color: AppColors.text },
+  email: { fontFamily: AppFonts.regular, fontSize: 12, lineHeight: 19, color: AppColors.textSecondary },
+  pill: {
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    backgroundColor: AppColors.primaryPale,
+    borderWidth: 1,
+    borderColor: withOpacity(AppColors.primary, 0.35),
+  },
+  pillText: { fontFamily: AppFonts.semiBold, fontSize: 11, lineHeight: 18, color: AppColors.primaryDark },
+  action: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 10 },
+  actionText: { fontFamily: AppFonts.semiBold, fontSize: 13.5, lineHeight: 21 },
+  version: {
+    textAlign: 'center',
+    fontFamily: AppFonts.regular,
+    fontSize: 12,
+    lineHeight: 18,
+    color: AppColors.hint,
+    marginTop: 4,
+  },
+});

@@ -1,0 +1,57 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors, AppFonts, withOpacity } from '../../../../core/theme/app_theme';
+
+const CHOSEN = AppColors.primary;
+
+export function ChoiceChip(props: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  testID?: string;
+  color?: string;
+}): React.JSX.Element {
+  const { label, selected, onPress } = props;
+  const color = props.color ?? CHOSEN;
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.chip, selected ? { backgroundColor: withOpacity(color, 0.12), borderColor: color } : styles.idle]}
+    >
+      <Text style={[styles.label, selected ? { color, fontFamily: AppFonts.bold } : null]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function ChipWrap({ children }: { children: React.ReactNode }): React.JSX.Element {
+  return <View style={styles.wrap}>{children}</View>;
+}
+
+export function FieldLabel({ children }: { children: string }): React.JSX.Element {
+  return <Text style={styles.fieldLabel}>{children}</Text>;
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    borderRadius: 20,
+    borderWidth: 1.5,
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+  },
+  idle: { backgroundColor: AppColors.surface, borderColor: AppColors.border },
+  label: { fontFamily: AppFonts.medium, fontSize: 13, lineHeight: 20, color: AppColors.text },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  fieldLabel: {
+    fontFamily: AppFonts.semiBold,
+    fontSize: 14,
+    lineHeight: 22,
+    color: AppColors.text,
+    marginTop: 14,
+    marginBottom: 8,
+  },
+});

@@ -1,0 +1,51 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors, AppFonts } from '../../../../core/theme/app_theme';
+
+const SEGMENTS: { wizard: boolean; label: string; testID: string }[] = [
+  { wizard: true, label: 'معالج الخطوات الإرشادي', testID: 'mode-wizard' },
+  { wizard: false, label: 'عرض الأقسام الشاملة', testID: 'mode-sections' },
+];
+
+/** Wizard or sections; a tap on the current mode does nothing. */
+export function ModeSwitcher(props: { isWizardMode: boolean; onSwitch: () => void }): React.JSX.Element {
+  return (
+    <View style={styles.track}>
+      {SEGMENTS.map((segment) => {
+        const current = segment.wizard === props.isWizardMode;
+        return (
+          <Pressable
+            key={segment.testID}
+            testID={segment.testID}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: current }}
+            onPress={() => {
+              if (!current) props.onSwitch();
+            }}
+            style={[styles.segment, current ? styles.current : null]}
+          >
+            <Text numberOfLines={1} style={[styles.label, current ? styles.labelCurrent : null]}>
+              {segment.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { flexDirection: 'row', backgroundColor: '#EEF1F4', borderRadius: 16, padding: 4, gap: 4 },
+  segment: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 9, borderRadius: 12 },
+  current: {
+    backgroundColor: AppColors.surface,
+    shadowColor: '#0F172A',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  label: { fontFamily: AppFonts.medium, fontSize: 13, lineHeight: 20, color: AppColors.textSlate },
+  labelCurrent: { fontFamily: AppFonts.bold, color: AppColors.primary },
+});

@@ -1,0 +1,463 @@
+import React from 'react';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { AppHaptics } from '../../../../core/feedback/haptics';
+import { AppColors, AppFonts, withOpacity } from '../../../../core/theme/app_theme';
+import { arabicCount, MONTH_FORMS } from '../../../../core/utils/arabic_count';
+import { SensoryTextField } from '../../../../core/widgets/sensory_text_field';
+import { ChildProfileModel } from '../../data/child_profile_model';
+import {
+  AGE_SHORTCUTS,
+  ATTENDS_THERAPY_LABEL,
+  COMMUNICATION_LEVELS,
+  DIAGNOSES,
+  DIETARY_NOTES,
+  ENVIRONMENTS,
+  FAMILY_RANKS,
+  GENDERS,
+  HOME_CARE_LABEL,
+  MAX_AGE_MONTHS,
+  MINUS_ENABLED_ABOVE,
+  MOTIVATORS,
+  NAME_MAX_LENGTH,
+  NO_SPECIAL_DIET,
+  ROUTINES,
+  SENSITIVITIES,
+  THERAPY_TYPES,
+} from '../profile_options';
+import {
+  ageText,
+  capName,
+  chooseNoSensitivities,
+  clampAge,
+  nameLength,
+  setSensitivity,
+  toggleMotivator,
+  toggleTherapyType,
+} from '../profile_rules';
+import { ChipWrap, ChoiceChip, FieldLabel } from './choice_chip';
+
+export interface EditorProps {
+  profile: ChildProfileModel;
+  onChange: (next: ChildProfileModel) => void;
+}
+
+/** Name, gender, age and family rank (the first wizard step). */
+export function BasicInfoEditor({ profile, onChange }: EditorProps): React.JSX.Element {
+  const age = profile.ageMonths;
+  const canMinus = age > MINUS_ENABLED_ABOVE;
+  const canPlus = age < MAX_AGE_MONTHS;
+  const length = nameLength(profile.name);
+  return (
+    <View>
+      <SensoryTextField
+        testID="child-name-field"
+        label="اسم طفلكِ الكريم *"
+        hintText="اكتبي اسم طفلكِ هنا (مثال: آدم، سارة)..."
+        prefixIcon="sentiment-satisfied-alt"
+        value={profile.name}
+        onChanged={(text) => onChange(profile.copyWith({ name: capName(text) }))}
+      />
+      <Text testID="child-name-counter" style={[styles.counter, length >= NAME_MAX_LENGTH ? styles.counterFull : null]}>
+        {`${length}/${NAME_MAX_LENGTH}`}
+      </Text>
+
+      <FieldLabel>شخصية البطل</FieldLabel>
+      <View style={styles.genderRow}>
+        {GENDERS.map((g) => {
+          const selected = profile.gender === g.key;
+          return (
+            <Pressable
+              key={g.key}
+              testID={`gender-${g.key}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected }}
+              onPress={() => onChange(profile.copyWith({ gender: g.key, avatarAsset: g.avatar }))}
+              style={[
+                styles.genderCard,
+                selected ? { borderColor: g.color, backgroundColor: withOpacity(g.color, 0.08) } : null,
+              ]}
+            >
+              <MaterialIcons name={g.icon} size={30} color={selected ? g.color : AppColors.textSlate} />
+              <Text style={[styles.genderLabel, selected ? { color: g.color, fontFamily: AppFonts.bold } : null]}>
+                {g.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+
+      <FieldLabel>عمر الطفل الحالي</FieldLabel>
+      <Text testID="age-value" style={styles.ageValue}>
+        {ageText(age)}
+      </Text>
+      <View style={styles.stepper}>
+        <StepperButton
+          testID="age-minus"
+          icon="remove"
+          label="إنقاص شهر"
+          enabled={canMinus}
+          onPress={() => onChange(profile.copyWith({ ageMonths: clampAge(age - 1) }))}
+        />
+        <Text testID="age-months" style={styles.stepperText}>
+          {arabicCount(age, MONTH_FORMS)}
+        </Text>
+        <StepperButton
+          testID="age-plus"
+          icon="add"
+          label="زيادة شهر"
+          enabled={canPlus}
+          onPress={() => onChange(profile.copyWith({ ageMonths: clampAge(age + 1) }))}
+        />
+      </View>
+      <ChipWrap>
+        {AGE_SHORTCUTS.map((s) => (
+          <ChoiceChip
+            key={s.key}
+            label={s.label}
+            selected={age === s.key}
+            onPress={() => onChange(profile.copyWith({ ageMonths: s.key }))}
+          />
+        ))}
+      </ChipWrap>
+
+      <FieldLabel>ترتيب الطفل في الأسرة (اختياري)</FieldLabel>
+      <ChipWrap>
+        {FAMILY_RANKS.map((r) => (
+          <ChoiceChip
+            key={r.key}
+            label={r.label}
+            selected={profile.familyRank === r.key}
+            onPress={() => onChange(profile.copyWith({ familyRank: r.key }))}
+          />
+        ))}
+      </ChipWrap>
+    </View>
+  );
+}
+
+function StepperButton(props: {
+  testID: string;
+  icon: 'add' | 'remove';
+  label: string;
+  enabled: boolean;
+  onPress: () => void;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      accessibilityState={{ disabled: !props.enabled }}
+      disabled={!props.enabled}
+      onPress={props.onPress}
+      style={[styles.stepperButton, props.enabled ? null : styles.stepperButtonOff]}
+    >
+      <MaterialIcons name={props.icon} size={22} color={props.enabled ? AppColors.white : AppColors.hint} />
+    </Pressable>
+  );
+}
+
+/** Diagnosis, outside sessions and their kinds, extra notes (the second step). */
+export function ClinicalEditor({ profile, onChange }: EditorProps): React.JSX.Element {
+  return (
+    <View>
+      <FieldLabel>التشخيص أو الملاحظة الطبية</FieldLabel>
+      <ChipWrap>
+        {DIAGNOSES.map((d) => (
+          <ChoiceChip
+            key={d}
+            label={d}
+            selected={profile.diagnosis === d}
+            onPress={() => onChange(profile.copyWith({ diagnosis: d }))}
+          />
+        ))}
+      </ChipWrap>
+
+      <FieldLabel>جلسات التأهيل الخارجية</FieldLabel>
+      <ChipWrap>
+        <ChoiceChip
+          label={HOME_CARE_LABEL}
+          selected={!profile.attendingTherapy}
+          onPress={() => onChange(profile.copyWith({ attendingTherapy: false, therapyTypes: [] }))}
+        />
+        <ChoiceChip
+          label={ATTENDS_THERAPY_LABEL}
+          selected={profile.attendingTherapy}
+          onPress={() => onChange(profile.copyWith({ attendingTherapy: true }))}
+        />
+      </ChipWrap>
+
+      {profile.attendingTherapy ? (
+        <>
+          <FieldLabel>أنواع الجلسات التأهيلية:</FieldLabel>
+          <ChipWrap>
+            {THERAPY_TYPES.map((t) => (
+              <ChoiceChip
+                key={t.key}
+                label={t.label}
+                selected={profile.therapyTypes.includes(t.key)}
+                onPress={() => onChange(toggleTherapyType(profile, t.key))}
+              />
+            ))}
+          </ChipWrap>
+        </>
+      ) : null}
+
+      <FieldLabel>ملاحظات إضافية (اختياري):</FieldLabel>
+      <ChipWrap>
+        {DIETARY_NOTES.map((n) => (
+          <ChoiceChip
+            key={n}
+            label={n}
+            selected={profile.dietaryNotes === n || (n === NO_SPECIAL_DIET && profile.dietaryNotes === '')}
+            onPress={() => onChange(profile.copyWith({ dietaryNotes: n }))}
+          />
+        ))}
+      </ChipWrap>
+    </View>
+  );
+}
+
+/** The no-sensitivities card, or the four sensitivities one by one (the third step). */
+export function SensoryEditor({ profile, onChange }: EditorProps): React.JSX.Element {
+  const none = profile.hasNoSensorySensitivities;
+  return (
+    <View style={styles.column}>
+      <Pressable
+        testID="no-sensitivities-card"
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: none }}
+        onPress={() => {
+          if (none) return;
+          onChange(chooseNoSensitivities(profile));
+          AppHaptics.light();
+        }}
+        style={[styles.noneCard, none ? styles.noneCardOn : null]}
+      >
+        <MaterialIcons
+          name={none ? 'check-box' : 'check-box-outline-blank'}
+          size={26}
+          color={none ? AppColors.primary : AppColors.textSlate}
+        />
+        <View style={styles.cardText}>
+          <Text style={styles.cardTitle}>طفلي لا يعاني من أي حساسية حسية</Text>
+          <Text style={styles.cardDescription}>استجابة الحواس طبيعية ومستقرة تماماً ولا تسبب له إزعاجاً</Text>
+        </View>
+      </Pressable>
+
+      <View style={styles.orRow}>
+        <View style={styles.orLine} />
+        <Text style={styles.orText}>أو حددي الحساسيات الخاصة إن وُجدت</Text>
+        <View style={styles.orLine} />
+      </View>
+
+      {SENSITIVITIES.map((s) => (
+        <View key={s.flag} style={styles.sensitivityCard}>
+          <MaterialIcons name={s.icon} size={24} color="#8B5CF6" />
+          <View style={styles.cardText}>
+            <Text style={styles.cardTitle}>{s.title}</Text>
+            <Text style={styles.cardDescription}>{s.description}</Text>
+          </View>
+          <Switch
+            testID={`sensitivity-${s.flag}`}
+            accessibilityLabel={s.title}
+            value={profile[s.flag]}
+            onValueChange={(on) => onChange(setSensitivity(profile, s.flag, on))}
+            trackColor={{ true: '#8B5CF6', false: AppColors.border }}
+          />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** The eight motivators in two columns; the last one chosen stays. */
+export function MotivatorsEditor({ profile, onChange }: EditorProps): React.JSX.Element {
+  return (
+    <View style={styles.grid}>
+      {MOTIVATORS.map((m) => {
+        const chosen = profile.favoriteMotivators.includes(m.key);
+        return (
+          <Pressable
+            key={m.key}
+            testID={`motivator-${m.key}`}
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: chosen }}
+            accessibilityLabel={m.label}
+            onPress={() => onChange(toggleMotivator(profile, m.key))}
+            style={[styles.motivator, chosen ? styles.motivatorOn : null]}
+          >
+            <MaterialIcons name={m.icon} size={24} color={chosen ? AppColors.reward : AppColors.textSlate} />
+            <Text style={styles.motivatorLabel}>{m.label}</Text>
+            {chosen ? (
+              <MaterialIcons name="check-circle" size={18} color={AppColors.reward} style={styles.motivatorCheck} />
+            ) : null}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The four ways the child communicates, one card each. */
+export function CommunicationEditor({ profile, onChange }: EditorProps): React.JSX.Element {
+  return (
+    <View style={styles.column}>
+      {COMMUNICATION_LEVELS.map((level) => {
+        const chosen = profile.communicationLevel === level.key;
+        return (
+          <Pressable
+            key={level.key}
+            testID={`communication-${level.key}`}
+            accessibilityRole="radio"
+            accessibilityState={{ selected: chosen }}
+            onPress={() => onChange(profile.copyWith({ communicationLevel: level.key }))}
+            style={[styles.levelCard, chosen ? styles.levelCardOn : null]}
+          >
+            <MaterialIcons name={level.icon} size={24} color={chosen ? '#4A88B4' : AppColors.textSlate} />
+            <View style={styles.cardText}>
+              <Text style={styles.cardTitle}>{level.title}</Text>
+              <Text style={styles.cardDescription}>{level.description}</Text>
+            </View>
+            {chosen ? <MaterialIcons name="check-circle" size={22} color="#4A88B4" /> : null}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** Where the child learns and how he takes a change of routine. */
+export function EducationEditor({ profile, onChange }: EditorProps): React.JSX.Element {
+  return (
+    <View>
+      <FieldLabel>البيئة التعليمية الحالية</FieldLabel>
+      <ChipWrap>
+        {ENVIRONMENTS.map((e) => (
+          <ChoiceChip
+            key={e.key}
+            label={e.label}
+            selected={profile.educationalEnvironment === e.key}
+            onPress={() => onChange(profile.copyWith({ educationalEnvironment: e.key }))}
+          />
+        ))}
+      </ChipWrap>
+      <FieldLabel>التكيف مع تغير الروتين</FieldLabel>
+      <ChipWrap>
+        {ROUTINES.map((r) => (
+          <ChoiceChip
+            key={r.key}
+            label={r.label}
+            selected={profile.routineAdaptation === r.key}
+            onPress={() => onChange(profile.copyWith({ routineAdaptation: r.key }))}
+          />
+        ))}
+      </ChipWrap>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 10 },
+  counter: {
+    alignSelf: 'flex-end',
+    marginTop: 4,
+    fontFamily: AppFonts.regular,
+    fontSize: 12,
+    lineHeight: 18,
+    color: AppColors.textSecondary,
+  },
+  counterFull: { color: AppColors.errorDark },
+  genderRow: { flexDirection: 'row', gap: 10 },
+  genderCard: {
+    flex: 1,
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 12,
+    borderRadius: 16,
+    borderWidth: 1.5,
+    borderColor: AppColors.border,
+    backgroundColor: AppColors.surface,
+  },
+  genderLabel: { fontFamily: AppFonts.medium, fontSize: 13, lineHeight: 20, color: AppColors.text },
+  ageValue: { fontFamily: AppFonts.bold, fontSize: 16, lineHeight: 24, color: AppColors.primaryDark },
+  stepper: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 18, marginVertical: 10 },
+  stepperButton: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    backgroundColor: AppColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stepperButtonOff: { backgroundColor: AppColors.disabledBackground },
+  stepperText: {
+    minWidth: 90,
+    textAlign: 'center',
+    fontFamily: AppFonts.bold,
+    fontSize: 17,
+    lineHeight: 26,
+    color: AppColors.text,
+  },
+  noneCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: 16,
+    borderWidth: 1.5,
+    borderColor: AppColors.border,
+    backgroundColor: AppColors.surface,
+  },
+  noneCardOn: { borderColor: AppColors.primary, backgroundColor: AppColors.primaryPale },
+  cardText: { flex: 1, minWidth: 0 },
+  cardTitle: { fontFamily: AppFonts.semiBold, fontSize: 14, lineHeight: 22, color: AppColors.text },
+  cardDescription: { fontFamily: AppFonts.regular, fontSize: 12, lineHeight: 19, color: AppColors.textSecondary },
+  orRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 4 },
+  orLine: { flex: 1, height: 1, backgroundColor: AppColors.border },
+  orText: { fontFamily: AppFonts.medium, fontSize: 12, lineHeight: 18, color: AppColors.textSlate },
+  sensitivityCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    backgroundColor: AppColors.surface,
+  },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
+  motivator: {
+    width: '48.5%',
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 14,
+    paddingHorizontal: 8,
+    borderRadius: 16,
+    borderWidth: 1.5,
+    borderColor: AppColors.border,
+    backgroundColor: AppColors.surface,
+  },
+  motivatorOn: { borderColor: AppColors.reward, backgroundColor: AppColors.rewardPale },
+  motivatorLabel: {
+    fontFamily: AppFonts.medium,
+    fontSize: 13,
+    lineHeight: 20,
+    color: AppColors.text,
+    textAlign: 'center',
+  },
+  motivatorCheck: { position: 'absolute', top: 8, end: 8 },
+  levelCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: 16,
+    borderWidth: 1.5,
+    borderColor: AppColors.border,
+    backgroundColor: AppColors.surface,
+  },
+  levelCardOn: { borderColor: '#4A88B4', backgroundColor: withOpacity('#4A88B4', 0.08) },
+});

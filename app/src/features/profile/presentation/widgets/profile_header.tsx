@@ -1,0 +1,240 @@
+import React, { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { imageAsset } from '../../../../core/assets/image_assets';
+import { AppColors, AppFonts, withOpacity } from '../../../../core/theme/app_theme';
+import { arabicCount } from '../../../../core/utils/arabic_count';
+import { ChildProfileModel } from '../../data/child_profile_model';
+import { IconName } from '../profile_options';
+import { ageText, DONE_ACTIVITY_FORMS, STREAK_FORMS } from '../profile_rules';
+
+export interface ProfileStats {
+  streak: number;
+  xp: number;
+  completedActivities: number;
+}
+
+export function ProfileHeader(props: {
+  profile: ChildProfileModel;
+  stats: ProfileStats;
+  topInset: number;
+  showWizardButton: boolean;
+  onAvatarPress: () => void;
+  onWizardPress: () => void;
+  onLogoutPress: () => void;
+}): React.JSX.Element {
+  const { profile, stats } = props;
+  const isBoy = profile.gender === 'boy';
+  return (
+    <View style={[styles.band, { paddingTop: props.topInset + 14 }]}>
+      <Watermark />
+      <View style={styles.row}>
+        <Avatar profile={profile} onPress={props.onAvatarPress} />
+        <View style={styles.identity}>
+          <Text
+            testID="header-child-name"
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[styles.name, profile.name === '' ? styles.namePlaceholder : null]}
+          >
+            {profile.name === '' ? 'اسم طفلكِ' : profile.name}
+          </Text>
+          <View style={styles.subRow}>
+            <View style={styles.heroPill}>
+              <Text style={styles.heroPillText}>{isBoy ? 'بطلنا الصغير' : 'بطلتنا الصغيرة'}</Text>
+            </View>
+            <Text testID="header-age" style={styles.age} numberOfLines={1}>
+              {ageText(profile.ageMonths)}
+            </Text>
+          </View>
+        </View>
+        {props.showWizardButton ? (
+          <RoundButton
+            testID="header-wizard-button"
+            label="معالج الخطوات الإرشادي"
+            icon="auto-fix-high"
+            color={AppColors.primary}
+            onPress={props.onWizardPress}
+          />
+        ) : null}
+        <RoundButton
+          testID="header-logout-button"
+          label="تسجيل الخروج"
+          icon="logout"
+          color={AppColors.error}
+          onPress={props.onLogoutPress}
+        />
+      </View>
+      <View style={styles.stats}>
+        <StatBadge
+          testID="stat-streak"
+          icon="local-fire-department"
+          color={AppColors.rewardText}
+          text={arabicCount(stats.streak, STREAK_FORMS)}
+        />
+        <StatBadge testID="stat-xp" icon="bolt" color={AppColors.primaryDark} text={`${stats.xp} XP`} />
+        <StatBadge
+          testID="stat-activities"
+          icon="task-alt"
+          color="#4A88B4"
+          text={arabicCount(stats.completedActivities, DONE_ACTIVITY_FORMS)}
+        />
+      </View>
+    </View>
+  );
+}
+
+function Avatar({ profile, onPress }: { profile: ChildProfileModel; onPress: () => void }): React.JSX.Element {
+  const [failed, setFailed] = useState<string | null>(null);
+  const source = imageAsset(profile.avatarAsset);
+  const showPicture = source !== null && failed !== profile.avatarAsset;
+  return (
+    <Pressable
+      testID="header-avatar"
+      accessibilityRole="button"
+      accessibilityLabel={profile.gender === 'boy' ? 'تبديل إلى بطلة صغيرة' : 'تبديل إلى بطل صغير'}
+      onPress={onPress}
+      style={styles.avatarFrame}
+    >
+      {showPicture ? (
+        <Image
+          testID="header-avatar-image"
+          source={source}
+          style={styles.avatar}
+          onError={() => setFailed(profile.avatarAsset)}
+        />
+      ) : (
+        <View style={[styles.avatar, styles.avatarFallback]}>
+          <MaterialIcons name={profile.gender === 'boy' ? 'face' : 'face-3'} size={38} color={AppColors.primary} />
+        </View>
+      )}
+      <View style={styles.syncBadge}>
+        <MaterialIcons name="sync" size={13} color={AppColors.white} />
+      </View>
+    </Pressable>
+  );
+}
+
+function RoundButton(props: {
+  testID: string;
+  label: string;
+  icon: IconName;
+  color: string;
+  onPress: () => void;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      style={[styles.round, { backgroundColor: withOpacity(props.color, 0.12), borderColor: props.color }]}
+    >
+      <MaterialIcons name={props.icon} size={21} color={props.color} />
+    </Pressable>
+  );
+}
+
+function StatBadge(props: { testID: string; icon: IconName; color: string; text: string }): React.JSX.Element {
+  return (
+    <View testID={props.testID} style={styles.stat}>
+      <MaterialIcons name={props.icon} size={17} color={props.color} />
+      <Text numberOfLines={1} style={[styles.statText, { color: props.color }]}>
+        {props.text}
+      </Text>
+    </View>
+  );
+}
+
+/** Two faint circles, two wavy strokes and three amber dots behind the header. */
+function Watermark(): React.JSX.Element {
+  return (
+    <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+      <Svg width="100%" height="100%" viewBox="0 0 390 180" preserveAspectRatio="xMidYMid slice">
+        <Circle cx="340" cy="30" r="60" fill={withOpacity(AppColors.primary, 0.06)} />
+        <Circle cx="40" cy="150" r="46" fill={withOpacity('#4A88B4', 0.06)} />
+        <Path
+          d="M0 120 C 80 90, 160 150, 240 115 S 360 95, 390 120"
+          stroke={withOpacity(AppColors.primary, 0.1)}
+          strokeWidth="2"
+          fill="none"
+        />
+        <Path
+          d="M0 140 C 90 115, 170 170, 250 138 S 360 120, 390 142"
+          stroke={withOpacity('#4A88B4', 0.08)}
+          strokeWidth="2"
+          fill="none"
+        />
+        <Circle cx="120" cy="26" r="3" fill={withOpacity(AppColors.reward, 0.5)} />
+        <Circle cx="200" cy="18" r="2.5" fill={withOpacity(AppColors.reward, 0.45)} />
+        <Circle cx="270" cy="44" r="2" fill={withOpacity(AppColors.reward, 0.4)} />
+      </Svg>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    backgroundColor: '#EEF5EF',
+    paddingHorizontal: 18,
+    paddingBottom: 34,
+    overflow: 'hidden',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  avatarFrame: { width: 66, height: 66 },
+  avatar: { width: 66, height: 66, borderRadius: 33, borderWidth: 2, borderColor: AppColors.white },
+  avatarFallback: { backgroundColor: AppColors.primaryPale, alignItems: 'center', justifyContent: 'center' },
+  syncBadge: {
+    position: 'absolute',
+    bottom: 0,
+    end: 0,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: AppColors.primary,
+    borderWidth: 2,
+    borderColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  identity: { flex: 1, minWidth: 0 },
+  name: { fontFamily: AppFonts.bold, fontSize: 20, lineHeight: 30, color: AppColors.text },
+  namePlaceholder: { color: AppColors.hint },
+  subRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 2 },
+  heroPill: {
+    backgroundColor: AppColors.primaryPale,
+    borderColor: withOpacity(AppColors.primary, 0.4),
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 1,
+  },
+  heroPillText: { fontFamily: AppFonts.semiBold, fontSize: 11, lineHeight: 18, color: AppColors.primaryDark },
+  age: { flexShrink: 1, fontFamily: AppFonts.medium, fontSize: 12, lineHeight: 18, color: AppColors.textSecondary },
+  round: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stats: { flexDirection: 'row', gap: 8, marginTop: 16 },
+  stat: {
+    flex: 1,
+    minWidth: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    paddingVertical: 7,
+    paddingHorizontal: 6,
+    borderRadius: 14,
+    backgroundColor: withOpacity(AppColors.white, 0.85),
+    borderWidth: 1,
+    borderColor: AppColors.border,
+  },
+  statText: { flexShrink: 1, fontFamily: AppFonts.bold, fontSize: 11.5, lineHeight: 18 },
+});

@@ -1,0 +1,216 @@
+import React from 'react';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { AppColors, AppFonts, withOpacity } from '../../../../core/theme/app_theme';
+import { IconName, REMINDER_TIMES } from '../profile_options';
+import { ChipWrap, ChoiceChip, FieldLabel } from './choice_chip';
+
+export const WEB_REMINDER_NOTE = 'التذكير اليومي يصلكِ في تطبيق الهاتف؛ في المتصفح يُحفظ اختياركِ فقط.';
+
+export interface AppSettingsValues {
+  notificationsEnabled: boolean;
+  reminderTime: string;
+  soundEnabled: boolean;
+  hapticEnabled: boolean;
+}
+
+export function SettingsCardContent(props: {
+  userName: string;
+  userEmail: string;
+  settings: AppSettingsValues;
+  remindersOnThisDevice: boolean;
+  syncing: boolean;
+  onNotificationsChange: (on: boolean) => void;
+  onReminderTimeChange: (time: string) => void;
+  onSoundChange: (on: boolean) => void;
+  onHapticChange: (on: boolean) => void;
+  onSync: () => void;
+  footer: React.ReactNode;
+}): React.JSX.Element {
+  const { settings } = props;
+  return (
+    <View>
+      <View style={styles.userRow}>
+        <View style={styles.userIcon}>
+          <MaterialIcons name="person" size={22} color="#6366F1" />
+        </View>
+        <View style={styles.texts}>
+          <Text testID="settings-user-name" style={styles.rowTitle} numberOfLines={1}>
+            {props.userName}
+          </Text>
+          {props.userEmail !== '' ? (
+            <Text testID="settings-user-email" style={styles.rowLine} numberOfLines={1}>
+              {props.userEmail}
+            </Text>
+          ) : null}
+        </View>
+        <View style={styles.activePill}>
+          <View style={styles.dot} />
+          <Text style={styles.activeText}>نشط</Text>
+        </View>
+      </View>
+
+      <GroupHeading>التنبيهات والمواعيد اليومية</GroupHeading>
+      <SwitchRow
+        testID="switch-notifications"
+        icon="notifications-active"
+        title="تذكير جلسات التدريب اليومية"
+        line="تنبيه لطيف لتشجيع الأم والطفل على أداء التمارين اليومية"
+        value={settings.notificationsEnabled}
+        onChange={props.onNotificationsChange}
+      />
+      {props.remindersOnThisDevice ? null : (
+        <Text testID="web-reminder-note" style={styles.note}>
+          {WEB_REMINDER_NOTE}
+        </Text>
+      )}
+      {settings.notificationsEnabled ? (
+        <View testID="reminder-times">
+          <FieldLabel>الوقت المفضل للتذكير:</FieldLabel>
+          <ChipWrap>
+            {REMINDER_TIMES.map((t) => (
+              <ChoiceChip
+                key={t.key}
+                testID={`reminder-${t.key}`}
+                label={t.label}
+                color="#6366F1"
+                selected={settings.reminderTime === t.key}
+                onPress={() => props.onReminderTimeChange(t.key)}
+              />
+            ))}
+          </ChipWrap>
+        </View>
+      ) : null}
+
+      <GroupHeading>المؤثرات الصوتية والحسية</GroupHeading>
+      <SwitchRow
+        testID="switch-sound"
+        icon="volume-up"
+        title="المؤثرات الصوتية والتشجيع"
+        line="أصوات الاحتفال والتحفيز عند إتمام الأنشطة بنجاح"
+        value={settings.soundEnabled}
+        onChange={props.onSoundChange}
+      />
+      <SwitchRow
+        testID="switch-haptic"
+        icon="vibration"
+        title="الاهتزاز التفاعلي اللمسي (Haptics)"
+        line="ردود فعل لمسية لطيفة عند النقر على الأزرار والإجابات"
+        value={settings.hapticEnabled}
+        onChange={props.onHapticChange}
+      />
+
+      <GroupHeading>المزامنة السحابية والبيانات</GroupHeading>
+      <View style={styles.row}>
+        <MaterialIcons name="cloud-sync" size={22} color="#6366F1" />
+        <View style={styles.texts}>
+          <Text style={styles.rowTitle}>المزامنة مع الخادم السحابي</Text>
+          <Text style={styles.rowLine}>حفظ تلقائي لتقدم الطفل وإجابات التمارين</Text>
+        </View>
+        <Pressable
+          testID="sync-now"
+          accessibilityRole="button"
+          accessibilityState={{ busy: props.syncing }}
+          onPress={props.onSync}
+          style={styles.syncButton}
+        >
+          <Text style={styles.syncText}>مزامنة الآن</Text>
+        </Pressable>
+      </View>
+
+      <View style={styles.footer}>{props.footer}</View>
+    </View>
+  );
+}
+
+function GroupHeading({ children }: { children: string }): React.JSX.Element {
+  return <Text style={styles.group}>{children}</Text>;
+}
+
+function SwitchRow(props: {
+  testID: string;
+  icon: IconName;
+  title: string;
+  line: string;
+  value: boolean;
+  onChange: (on: boolean) => void;
+}): React.JSX.Element {
+  return (
+    <View style={styles.row}>
+      <MaterialIcons name={props.icon} size={22} color="#6366F1" />
+      <View style={styles.texts}>
+        <Text style={styles.rowTitle}>{props.title}</Text>
+        <Text style={styles.rowLine}>{props.line}</Text>
+      </View>
+      <Switch
+        testID={props.testID}
+        accessibilityLabel={props.title}
+        value={props.value}
+        onValueChange={props.onChange}
+        trackColor={{ true: '#6366F1', false: AppColors.border }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  userRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 12,
+    borderRadius: 14,
+    backgroundColor: withOpacity('#6366F1', 0.06),
+  },
+  userIcon: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    backgroundColor: withOpacity('#6366F1', 0.14),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, minWidth: 0 },
+  rowTitle: { fontFamily: AppFonts.semiBold, fontSize: 14, lineHeight: 22, color: AppColors.text },
+  rowLine: { fontFamily: AppFonts.regular, fontSize: 12, lineHeight: 19, color: AppColors.textSecondary },
+  activePill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    backgroundColor: AppColors.primaryPale,
+  },
+  dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: AppColors.primary },
+  activeText: { fontFamily: AppFonts.semiBold, fontSize: 11, lineHeight: 18, color: AppColors.primaryDark },
+  group: {
+    fontFamily: AppFonts.bold,
+    fontSize: 13,
+    lineHeight: 20,
+    color: '#4F46E5',
+    marginTop: 18,
+    marginBottom: 6,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
+  note: {
+    fontFamily: AppFonts.regular,
+    fontSize: 12,
+    lineHeight: 19,
+    color: '#3730A3',
+    backgroundColor: '#EEF2FF',
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  syncButton: {
+    borderWidth: 1.5,
+    borderColor: '#6366F1',
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  syncText: { fontFamily: AppFonts.semiBold, fontSize: 13, lineHeight: 20, color: '#4F46E5' },
+  footer: { marginTop: 16, gap: 12 },
+});
