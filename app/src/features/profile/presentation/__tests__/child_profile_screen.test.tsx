@@ -6,6 +6,7 @@ import { setUpBackendDouble } from '../../../../../test_support/backend_double';
 import { LocalHttpServer } from '../../../../../test_support/local_http_server';
 import { LocalStorageService } from '../../../../core/storage/local_storage_service';
 import { OverlayHost } from '../../../../core/widgets/overlay_host';
+import { TrainingJourneyRepository } from '../../../journey/data/training_journey_repository';
 import { CHILD_PROFILE_BACKUP_KEY } from '../../data/profile_backup';
 import { REMINDER_ID } from '../../data/reminder_schedule';
 import { ChildProfileScreen, ProfileMessages } from '../child_profile_screen';
@@ -46,14 +47,22 @@ const READY_CHILD = {
   diagnosis: 'قيد التقييم والملاحظة',
 };
 
+// Animations run on fake timers, which the queries advance inside act; the HTTP client keeps real microtasks.
 beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
   jest.clearAllMocks();
   permissionIs({ granted: true, canAskAgain: true });
   // Nothing on the backend unless a test says otherwise.
   backend().on((req, res) => LocalHttpServer.json(res, 200, req.method === 'GET' ? { children: [] } : {}));
 });
 
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
 async function renderScreen() {
+  const units = jest.spyOn(TrainingJourneyRepository.instance, 'getUnits');
   const onProfileUpdated = jest.fn();
   const onLogout = jest.fn();
   render(
@@ -63,8 +72,11 @@ async function renderScreen() {
     </>,
   );
   await screen.findByTestId('child-profile-screen');
-  // Loading is done once the settings have been read (the reminder is asked for last).
-  await act(async () => undefined);
+  // Loading ends with the curriculum units, read after the backend and the settings.
+  await waitFor(() => expect(units).toHaveBeenCalledTimes(1));
+  await act(async () => {
+    await units.mock.results[0].value;
+  });
   return { onProfileUpdated, onLogout };
 }
 
