@@ -7,6 +7,7 @@ import { LocalStorageService } from '../../../core/storage/local_storage_service
 import { AppColors } from '../../../core/theme/app_theme';
 import { useScreenContext } from '../../../core/widgets/screen_context';
 import { SensoryFeedback } from '../../../core/widgets/sensory_feedback';
+import { SHELL_BOTTOM_INSET } from '../../home/presentation/main_shell_context';
 import { TrainingUnitModel } from '../../journey/domain/models/training_unit_model';
 import { TrainingJourneyRepository } from '../../journey/data/training_journey_repository';
 import { ProfileAccountActions } from '../data/account_actions';
@@ -40,9 +41,6 @@ export const ProfileMessages = Object.freeze({
   reminderRefused:
     'لم يُسمح للتطبيق بإرسال الإشعارات، فأوقفنا التذكير. يمكنكِ السماح بها من إعدادات الهاتف ثم تفعيله من جديد.',
 });
-
-/** Free space at the bottom so the floating tab bar never hides the last card. */
-const BOTTOM_SPACE = 120;
 
 type Dialog = 'none' | 'signOut' | 'delete';
 
@@ -323,7 +321,7 @@ export function ChildProfileScreen({ onProfileUpdated, onLogout }: ChildProfileS
         <Animated.View style={[styles.fill, { opacity: entry, transform: [{ translateY }] }]}>
           <ScrollView
             testID="child-profile-list"
-            contentContainerStyle={[styles.list, { paddingBottom: BOTTOM_SPACE + insets.bottom }]}
+            contentContainerStyle={[styles.list, { paddingBottom: SHELL_BOTTOM_INSET + insets.bottom }]}
             keyboardShouldPersistTaps="handled"
           >
             <View style={styles.handle} />

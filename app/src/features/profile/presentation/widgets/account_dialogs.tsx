@@ -1,8 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppFonts, withOpacity } from '../../../../core/theme/app_theme';
-import { ConfirmDialog } from './confirm_dialog_stand_in';
+import { ConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 
 export interface AnswerProps {
   visible: boolean;
@@ -10,13 +8,24 @@ export interface AnswerProps {
   onNo: () => void;
 }
 
+export const SIGN_OUT_QUESTION =
+  'هل أنتِ متأكدة من رغبتك في تسجيل الخروج؟ سيتم حفظ كافة بيانات الطفل والإنجازات بأمان.';
+
+export const DELETE_ACCOUNT_WARNING = [
+  'تحذير أمان هام:',
+  'سيتم حذف حسابكِ وجميع بيانات طفلكِ وتقاريره وتقدمه في البرنامج بشكل نهائي.',
+  'لن تتمكني من استرجاع أي بيانات بعد الحذف.',
+  '',
+  'هل أنتِ متأكدة تماماً من رغبتك في حذف الحساب نهائياً؟',
+].join('\n');
+
 export function SignOutDialog({ visible, onYes, onNo }: AnswerProps): React.JSX.Element {
   return (
     <ConfirmDialog
       testID="sign-out-dialog"
       visible={visible}
       title="تسجيل الخروج"
-      message="هل أنتِ متأكدة من رغبتك في تسجيل الخروج؟ سيتم حفظ كافة بيانات الطفل والإنجازات بأمان."
+      message={SIGN_OUT_QUESTION}
       cancelLabel="إلغاء"
       confirmLabel="نعم، تسجيل الخروج"
       destructive
@@ -32,18 +41,7 @@ export function DeleteAccountDialog({ visible, onYes, onNo }: AnswerProps): Reac
       testID="delete-account-dialog"
       visible={visible}
       title="حذف الحساب نهائياً"
-      message={
-        <View style={styles.content}>
-          <Text style={styles.heading}>تحذير أمان هام:</Text>
-          <View style={styles.warning}>
-            <Text style={styles.warningText}>
-              سيتم حذف حسابكِ وجميع بيانات طفلكِ وتقاريره وتقدمه في البرنامج بشكل نهائي.
-            </Text>
-            <Text style={styles.warningText}>لن تتمكني من استرجاع أي بيانات بعد الحذف.</Text>
-          </View>
-          <Text style={styles.question}>هل أنتِ متأكدة تماماً من رغبتك في حذف الحساب نهائياً؟</Text>
-        </View>
-      }
+      message={DELETE_ACCOUNT_WARNING}
       cancelLabel="تراجع واحتفظ بالحساب"
       confirmLabel="نعم، احذف الحساب"
       destructive
@@ -52,18 +50,3 @@ export function DeleteAccountDialog({ visible, onYes, onNo }: AnswerProps): Reac
     />
   );
 }
-
-const styles = StyleSheet.create({
-  content: { gap: 10 },
-  heading: { fontFamily: AppFonts.bold, fontSize: 14, lineHeight: 22, color: AppColors.errorDark },
-  warning: {
-    backgroundColor: AppColors.errorPale,
-    borderColor: withOpacity(AppColors.error, 0.35),
-    borderWidth: 1,
-    borderRadius: 12,
-    padding: 10,
-    gap: 4,
-  },
-  warningText: { fontFamily: AppFonts.medium, fontSize: 13, lineHeight: 21, color: AppColors.errorDark },
-  question: { fontFamily: AppFonts.semiBold, fontSize: 14, lineHeight: 22, color: AppColors.text },
-});
