@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppHaptics } from '../../../core/feedback/haptics';
 import { LocalStorageService } from '../../../core/storage/local_storage_service';
-import { AppColors } from '../../../core/theme/app_theme';
+import { AppColors, AppSpacing } from '../../../core/theme/app_theme';
 import { useScreenContext } from '../../../core/widgets/screen_context';
 import { SensoryFeedback } from '../../../core/widgets/sensory_feedback';
 import { SHELL_BOTTOM_INSET } from '../../home/presentation/main_shell_context';
@@ -396,7 +396,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   fill: { flex: 1 },
-  list: { paddingHorizontal: 16, paddingTop: 10, gap: 14 },
+  list: { paddingHorizontal: AppSpacing.lg, paddingTop: 10, gap: 14 },
   handle: {
     alignSelf: 'center',
     width: 44,

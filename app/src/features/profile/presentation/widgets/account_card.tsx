@@ -2,7 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { AppColors, AppFonts, withOpacity } from '../../../../core/theme/app_theme';
+import { AppColors, AppFonts, AppSpacing, withOpacity } from '../../../../core/theme/app_theme';
+import { Card } from '../../../../core/widgets/card';
 
 export const PLACEHOLDER_EMAIL = 'parent@sarvo.app';
 export const VERSION_LINE = 'تطبيق سرفو • الإصدار 1.0.0 (TEACCH Aligned)';
@@ -15,7 +16,7 @@ export function AccountCard(props: {
   onDelete: () => void;
 }): React.JSX.Element {
   return (
-    <View testID={props.testID} style={styles.card}>
+    <Card testID={props.testID} padding={AppSpacing.md} style={styles.card}>
       <View style={styles.top}>
         <View style={styles.icon}>
           <MaterialIcons name="account-circle" size={28} color={AppColors.primary} />
@@ -50,7 +51,7 @@ export function AccountCard(props: {
         <MaterialIcons name="delete-forever" size={18} color="#991B1B" />
         <Text style={[styles.actionText, { color: '#991B1B' }]}>حذف الحساب نهائياً (Delete Account)</Text>
       </Pressable>
-    </View>
+    </Card>
   );
 }
 
@@ -59,14 +60,7 @@ export function VersionFooter(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: AppColors.surface,
-    borderRadius: 18,
-    borderWidth: 1.5,
-    borderColor: AppColors.border,
-    padding: 14,
-    gap: 4,
-  },
+  card: { gap: AppSpacing.xs },
   top: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 6 },
   icon: {
     width: 42,
@@ -81,14 +75,14 @@ const styles = StyleSheet.create({
   email: { fontFamily: AppFonts.regular, fontSize: 12, lineHeight: 19, color: AppColors.textSecondary },
   pill: {
     borderRadius: 10,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
+    paddingHorizontal: AppSpacing.sm,
+    paddingVertical: AppSpacing.xxs,
     backgroundColor: AppColors.primaryPale,
     borderWidth: 1,
     borderColor: withOpacity(AppColors.primary, 0.35),
   },
   pillText: { fontFamily: AppFonts.semiBold, fontSize: 11, lineHeight: 18, color: AppColors.primaryDark },
-  action: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 10 },
+  action: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.sm, paddingVertical: 10 },
   actionText: { fontFamily: AppFonts.semiBold, fontSize: 13.5, lineHeight: 21 },
   version: {
     textAlign: 'center',
@@ -96,6 +90,6 @@ const styles = StyleSheet.create({
     fontSize: 12,
     lineHeight: 18,
     color: AppColors.hint,
-    marginTop: 4,
+    marginTop: AppSpacing.xs,
   },
 });

@@ -8,8 +8,7 @@ export interface AnswerProps {
   onNo: () => void;
 }
 
-export const SIGN_OUT_QUESTION =
-  'هل أنتِ متأكدة من رغبتك في تسجيل الخروج؟ سيتم حفظ كافة بيانات الطفل والإنجازات بأمان.';
+export const SIGN_OUT_QUESTION = 'هل أنتِ متأكدة من رغبتك في تسجيل الخروج؟ سيتم حفظ كافة بيانات الطفل والإنجازات بأمان.';
 
 export const DELETE_ACCOUNT_WARNING = [
   'تحذير أمان هام:',

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppFonts, withOpacity } from '../../../../core/theme/app_theme';
+import { AppColors, AppFonts, AppSpacing, withOpacity } from '../../../../core/theme/app_theme';
 
 const CHOSEN = AppColors.primary;
 
@@ -52,6 +52,6 @@ const styles = StyleSheet.create({
     lineHeight: 22,
     color: AppColors.text,
     marginTop: 14,
-    marginBottom: 8,
+    marginBottom: AppSpacing.sm,
   },
 });

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { AppColors, AppFonts, withOpacity } from '../../../../core/theme/app_theme';
+import { AppColors, AppFonts, AppRadius, AppSpacing, withOpacity } from '../../../../core/theme/app_theme';
 import { IconName } from '../profile_options';
 
 export function CollapsibleSectionCard(props: {
@@ -77,7 +77,7 @@ function FadeIn({ children }: { children: React.ReactNode }): React.JSX.Element 
 const styles = StyleSheet.create({
   card: {
     backgroundColor: '#F8FAFC',
-    borderRadius: 18,
+    borderRadius: AppRadius.card,
     borderWidth: 1.5,
     borderColor: AppColors.border,
     overflow: 'hidden',
@@ -90,11 +90,11 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 2,
   },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.md, padding: 14 },
   disc: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, minWidth: 0, alignItems: 'flex-start', gap: 3 },
   title: { fontFamily: AppFonts.bold, fontSize: 14.5, lineHeight: 23, color: AppColors.text },
-  summaryPill: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 1, maxWidth: '100%' },
+  summaryPill: { borderRadius: 10, paddingHorizontal: AppSpacing.sm, paddingVertical: 1, maxWidth: '100%' },
   summary: { fontFamily: AppFonts.semiBold, fontSize: 11.5, lineHeight: 18 },
   content: { paddingHorizontal: 14, paddingBottom: 16 },
 });

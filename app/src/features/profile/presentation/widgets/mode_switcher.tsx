@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppFonts } from '../../../../core/theme/app_theme';
+import { AppColors, AppFonts, AppRadius, AppSpacing } from '../../../../core/theme/app_theme';
 
 const SEGMENTS: { wizard: boolean; label: string; testID: string }[] = [
   { wizard: true, label: 'معالج الخطوات الإرشادي', testID: 'mode-wizard' },
@@ -36,7 +36,13 @@ export function ModeSwitcher(props: { isWizardMode: boolean; onSwitch: () => voi
 }
 
 const styles = StyleSheet.create({
-  track: { flexDirection: 'row', backgroundColor: '#EEF1F4', borderRadius: 16, padding: 4, gap: 4 },
+  track: {
+    flexDirection: 'row',
+    backgroundColor: '#EEF1F4',
+    borderRadius: AppRadius.lg,
+    padding: AppSpacing.xs,
+    gap: 4,
+  },
   segment: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 9, borderRadius: 12 },
   current: {
     backgroundColor: AppColors.surface,

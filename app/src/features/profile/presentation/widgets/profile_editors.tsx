@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { AppHaptics } from '../../../../core/feedback/haptics';
-import { AppColors, AppFonts, withOpacity } from '../../../../core/theme/app_theme';
+import { AppColors, AppFonts, AppRadius, AppSpacing, withOpacity } from '../../../../core/theme/app_theme';
 import { arabicCount, MONTH_FORMS } from '../../../../core/utils/arabic_count';
 import { SensoryTextField } from '../../../../core/widgets/sensory_text_field';
 import { ChildProfileModel } from '../../data/child_profile_model';
@@ -363,7 +363,7 @@ const styles = StyleSheet.create({
   column: { gap: 10 },
   counter: {
     alignSelf: 'flex-end',
-    marginTop: 4,
+    marginTop: AppSpacing.xs,
     fontFamily: AppFonts.regular,
     fontSize: 12,
     lineHeight: 18,
@@ -375,8 +375,8 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     gap: 6,
-    paddingVertical: 12,
-    borderRadius: 16,
+    paddingVertical: AppSpacing.md,
+    borderRadius: AppRadius.lg,
     borderWidth: 1.5,
     borderColor: AppColors.border,
     backgroundColor: AppColors.surface,
@@ -404,9 +404,9 @@ const styles = StyleSheet.create({
   noneCard: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: AppSpacing.md,
     padding: 14,
-    borderRadius: 16,
+    borderRadius: AppRadius.lg,
     borderWidth: 1.5,
     borderColor: AppColors.border,
     backgroundColor: AppColors.surface,
@@ -415,15 +415,15 @@ const styles = StyleSheet.create({
   cardText: { flex: 1, minWidth: 0 },
   cardTitle: { fontFamily: AppFonts.semiBold, fontSize: 14, lineHeight: 22, color: AppColors.text },
   cardDescription: { fontFamily: AppFonts.regular, fontSize: 12, lineHeight: 19, color: AppColors.textSecondary },
-  orRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 4 },
+  orRow: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.sm, marginVertical: 4 },
   orLine: { flex: 1, height: 1, backgroundColor: AppColors.border },
   orText: { fontFamily: AppFonts.medium, fontSize: 12, lineHeight: 18, color: AppColors.textSlate },
   sensitivityCard: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    padding: 12,
-    borderRadius: 16,
+    gap: AppSpacing.md,
+    padding: AppSpacing.md,
+    borderRadius: AppRadius.lg,
     borderWidth: 1,
     borderColor: AppColors.border,
     backgroundColor: AppColors.surface,
@@ -434,8 +434,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
     paddingVertical: 14,
-    paddingHorizontal: 8,
-    borderRadius: 16,
+    paddingHorizontal: AppSpacing.sm,
+    borderRadius: AppRadius.lg,
     borderWidth: 1.5,
     borderColor: AppColors.border,
     backgroundColor: AppColors.surface,
@@ -452,9 +452,9 @@ const styles = StyleSheet.create({
   levelCard: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: AppSpacing.md,
     padding: 14,
-    borderRadius: 16,
+    borderRadius: AppRadius.lg,
     borderWidth: 1.5,
     borderColor: AppColors.border,
     backgroundColor: AppColors.surface,

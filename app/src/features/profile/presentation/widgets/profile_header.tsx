@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { imageAsset } from '../../../../core/assets/image_assets';
-import { AppColors, AppFonts, withOpacity } from '../../../../core/theme/app_theme';
+import { AppColors, AppFonts, AppRadius, AppSpacing, withOpacity } from '../../../../core/theme/app_theme';
 import { arabicCount } from '../../../../core/utils/arabic_count';
 import { ChildProfileModel } from '../../data/child_profile_model';
 import { IconName } from '../profile_options';
@@ -202,13 +202,13 @@ const styles = StyleSheet.create({
   identity: { flex: 1, minWidth: 0 },
   name: { fontFamily: AppFonts.bold, fontSize: 20, lineHeight: 30, color: AppColors.text },
   namePlaceholder: { color: AppColors.hint },
-  subRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 2 },
+  subRow: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.sm, marginTop: 2 },
   heroPill: {
     backgroundColor: AppColors.primaryPale,
     borderColor: withOpacity(AppColors.primary, 0.4),
     borderWidth: 1,
     borderRadius: 12,
-    paddingHorizontal: 8,
+    paddingHorizontal: AppSpacing.sm,
     paddingVertical: 1,
   },
   heroPillText: { fontFamily: AppFonts.semiBold, fontSize: 11, lineHeight: 18, color: AppColors.primaryDark },
@@ -221,17 +221,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stats: { flexDirection: 'row', gap: 8, marginTop: 16 },
+  stats: { flexDirection: 'row', gap: AppSpacing.sm, marginTop: 16 },
   stat: {
     flex: 1,
     minWidth: 0,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 4,
+    gap: AppSpacing.xs,
     paddingVertical: 7,
     paddingHorizontal: 6,
-    borderRadius: 14,
+    borderRadius: AppRadius.md,
     backgroundColor: withOpacity(AppColors.white, 0.85),
     borderWidth: 1,
     borderColor: AppColors.border,

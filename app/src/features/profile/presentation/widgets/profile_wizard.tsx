@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { AppColors, AppFonts, withOpacity } from '../../../../core/theme/app_theme';
+import { AppColors, AppFonts, AppRadius, AppSpacing, withOpacity } from '../../../../core/theme/app_theme';
 import { PobblyTactileButton } from '../../../../core/widgets/pobbly_tactile_button';
 import { IconName } from '../profile_options';
 import { isStepDone } from '../profile_rules';
@@ -179,9 +179,9 @@ const styles = StyleSheet.create({
     flex: 1,
     minWidth: 0,
     alignItems: 'center',
-    gap: 2,
-    paddingVertical: 8,
-    borderRadius: 14,
+    gap: AppSpacing.xxs,
+    paddingVertical: AppSpacing.sm,
+    borderRadius: AppRadius.md,
     borderWidth: 1.5,
     borderColor: AppColors.border,
     backgroundColor: '#F8FAFC',
@@ -197,13 +197,13 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     borderWidth: 1.5,
     borderColor: AppColors.border,
-    padding: 16,
+    padding: AppSpacing.lg,
   },
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   cardIcon: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   cardTexts: { flex: 1, minWidth: 0, alignItems: 'flex-start', gap: 4 },
   cardTitle: { fontFamily: AppFonts.bold, fontSize: 16, lineHeight: 25, color: AppColors.text },
-  stepBadge: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 1 },
+  stepBadge: { borderRadius: 10, paddingHorizontal: AppSpacing.sm, paddingVertical: 1 },
   stepBadgeText: { fontFamily: AppFonts.semiBold, fontSize: 11, lineHeight: 18 },
   hint: {
     fontFamily: AppFonts.regular,
@@ -217,7 +217,7 @@ const styles = StyleSheet.create({
   back: {
     flex: 1,
     height: 52,
-    borderRadius: 14,
+    borderRadius: AppRadius.md,
     borderWidth: 1.5,
     borderColor: AppColors.border,
     backgroundColor: AppColors.surface,

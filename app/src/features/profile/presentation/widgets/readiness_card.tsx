@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { AppColors, AppFonts, withOpacity } from '../../../../core/theme/app_theme';
+import { AppColors, AppFonts, AppRadius, AppSpacing, withOpacity } from '../../../../core/theme/app_theme';
 import { ChildProfileModel } from '../../data/child_profile_model';
 import { isStepDone } from '../profile_rules';
 
@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFBEB',
     borderColor: withOpacity(AMBER, 0.45),
     borderWidth: 1.5,
-    borderRadius: 18,
+    borderRadius: AppRadius.card,
     padding: 14,
   },
   top: { flexDirection: 'row', alignItems: 'center', gap: 10 },
@@ -69,23 +69,23 @@ const styles = StyleSheet.create({
   texts: { flex: 1, minWidth: 0 },
   title: { fontFamily: AppFonts.bold, fontSize: 15, lineHeight: 23, color: AppColors.text },
   subtitle: { fontFamily: AppFonts.regular, fontSize: 12, lineHeight: 18, color: AppColors.textSecondary },
-  badge: { backgroundColor: AMBER, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 3 },
+  badge: { backgroundColor: AMBER, borderRadius: AppRadius.md, paddingHorizontal: 10, paddingVertical: 3 },
   badgeText: { fontFamily: AppFonts.bold, fontSize: 14, lineHeight: 22, color: AppColors.white },
   track: {
     height: 8,
-    borderRadius: 4,
+    borderRadius: AppRadius.xs,
     backgroundColor: withOpacity(AMBER, 0.18),
-    marginTop: 12,
+    marginTop: AppSpacing.md,
     overflow: 'hidden',
   },
-  fill: { height: 8, borderRadius: 4, backgroundColor: AMBER },
+  fill: { height: 8, borderRadius: AppRadius.xs, backgroundColor: AMBER },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 12 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: AppSpacing.xs,
     borderRadius: 12,
-    paddingHorizontal: 8,
+    paddingHorizontal: AppSpacing.sm,
     paddingVertical: 3,
     backgroundColor: AppColors.surface,
     borderWidth: 1,

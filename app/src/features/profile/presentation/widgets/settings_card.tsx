@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { AppColors, AppFonts, withOpacity } from '../../../../core/theme/app_theme';
+import { AppColors, AppFonts, AppRadius, AppSpacing, withOpacity } from '../../../../core/theme/app_theme';
 import { IconName, REMINDER_TIMES } from '../profile_options';
 import { ChipWrap, ChoiceChip, FieldLabel } from './choice_chip';
 
@@ -159,8 +159,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    padding: 12,
-    borderRadius: 14,
+    padding: AppSpacing.md,
+    borderRadius: AppRadius.md,
     backgroundColor: withOpacity('#6366F1', 0.06),
   },
   userIcon: {
@@ -179,11 +179,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 5,
     borderRadius: 10,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
+    paddingHorizontal: AppSpacing.sm,
+    paddingVertical: AppSpacing.xxs,
     backgroundColor: AppColors.primaryPale,
   },
-  dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: AppColors.primary },
+  dot: { width: 7, height: 7, borderRadius: AppRadius.xs, backgroundColor: AppColors.primary },
   activeText: { fontFamily: AppFonts.semiBold, fontSize: 11, lineHeight: 18, color: AppColors.primaryDark },
   group: {
     fontFamily: AppFonts.bold,
@@ -208,9 +208,9 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     borderColor: '#6366F1',
     borderRadius: 12,
-    paddingHorizontal: 12,
+    paddingHorizontal: AppSpacing.md,
     paddingVertical: 6,
   },
   syncText: { fontFamily: AppFonts.semiBold, fontSize: 13, lineHeight: 20, color: '#4F46E5' },
-  footer: { marginTop: 16, gap: 12 },
+  footer: { marginTop: AppSpacing.lg, gap: 12 },
 });
