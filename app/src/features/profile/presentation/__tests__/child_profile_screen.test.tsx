@@ -252,7 +252,7 @@ describe('editors', () => {
     pressText('لا يتلقى جلسات (رعاية منزلية)');
     expect(screen.queryByText('تخاطب ونطق')).toBeNull();
     pressText('يتلقى جلسات تأهيلية');
-    expect(screen.getByLabelText('تخاطب ونطق').props.accessibilityState.selected).toBe(false);
+    expect(screen.getByLabelText('تخاطب ونطق').props.accessibilityState.checked).toBe(false);
     pressText('حفظ وتحديث الملف الحسي');
     await waitFor(() => expect(stored().therapy_types).toEqual([]));
     expect(stored().attending_therapy).toBe(true);
@@ -287,8 +287,8 @@ describe('editors', () => {
     await openSections();
     for (const key of ['communication', 'education', 'sensory', 'motivators']) expect(summary(key)).toBe('لم يُحدد بعد');
     fireEvent.press(screen.getByTestId('section-clinical-header'));
-    expect(screen.getByLabelText('بدون حمية خاصة').props.accessibilityState.selected).toBe(true);
-    expect(screen.getByLabelText('لا يتلقى جلسات (رعاية منزلية)').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByLabelText('بدون حمية خاصة').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByLabelText('لا يتلقى جلسات (رعاية منزلية)').props.accessibilityState.checked).toBe(true);
     fireEvent.press(screen.getByTestId('section-communication-header'));
     fireEvent.press(screen.getByTestId('communication-single_words'));
     expect(summary('communication')).toBe('كلمات مفردة');
@@ -358,7 +358,7 @@ describe('settings', () => {
     expect(summary('settings')).toBe('التنبيهات معطلة');
     expect(LocalStorageService.getNotificationsEnabled()).toBe(false);
     fireEvent(screen.getByTestId('switch-notifications'), 'valueChange', true);
-    await waitFor(() => expect(screen.getByTestId('reminder-morning').props.accessibilityState.selected).toBe(true));
+    await waitFor(() => expect(screen.getByTestId('reminder-morning').props.accessibilityState.checked).toBe(true));
   });
 
   test('a time change is stored and reschedules the daily reminder at that hour', async () => {

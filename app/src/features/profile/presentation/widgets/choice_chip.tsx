@@ -11,14 +11,16 @@ export function ChoiceChip(props: {
   onPress: () => void;
   testID?: string;
   color?: string;
+  /** One of several that may be chosen together (a check box), else one of a set (a radio button). */
+  multiple?: boolean;
 }): React.JSX.Element {
   const { label, selected, onPress } = props;
   const color = props.color ?? CHOSEN;
   return (
     <Pressable
       testID={props.testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      accessibilityRole={props.multiple ? 'checkbox' : 'radio'}
+      aria-checked={selected}
       accessibilityLabel={label}
       onPress={onPress}
       style={[styles.chip, selected ? { backgroundColor: withOpacity(color, 0.12), borderColor: color } : styles.idle]}

@@ -34,7 +34,7 @@ export function CollapsibleSectionCard(props: {
       <Pressable
         testID={`section-${props.sectionKey}-header`}
         accessibilityRole="button"
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         accessibilityLabel={props.title}
         onPress={props.onToggle}
         style={styles.header}

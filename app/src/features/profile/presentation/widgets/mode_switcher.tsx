@@ -19,7 +19,7 @@ export function ModeSwitcher(props: { isWizardMode: boolean; onSwitch: () => voi
             key={segment.testID}
             testID={segment.testID}
             accessibilityRole="tab"
-            accessibilityState={{ selected: current }}
+            aria-selected={current}
             onPress={() => {
               if (!current) props.onSwitch();
             }}

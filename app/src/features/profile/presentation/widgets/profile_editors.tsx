@@ -71,8 +71,9 @@ export function BasicInfoEditor({ profile, onChange }: EditorProps): React.JSX.E
             <Pressable
               key={g.key}
               testID={`gender-${g.key}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected }}
+              accessibilityRole="radio"
+              aria-checked={selected}
+              accessibilityLabel={g.label}
               onPress={() => onChange(profile.copyWith({ gender: g.key, avatarAsset: g.avatar }))}
               style={[
                 styles.genderCard,
@@ -149,7 +150,7 @@ function StepperButton(props: {
       testID={props.testID}
       accessibilityRole="button"
       accessibilityLabel={props.label}
-      accessibilityState={{ disabled: !props.enabled }}
+      aria-disabled={!props.enabled}
       disabled={!props.enabled}
       onPress={props.onPress}
       style={[styles.stepperButton, props.enabled ? null : styles.stepperButtonOff]}
@@ -197,6 +198,7 @@ export function ClinicalEditor({ profile, onChange }: EditorProps): React.JSX.El
               <ChoiceChip
                 key={t.key}
                 label={t.label}
+                multiple
                 selected={profile.therapyTypes.includes(t.key)}
                 onPress={() => onChange(toggleTherapyType(profile, t.key))}
               />
@@ -228,7 +230,7 @@ export function SensoryEditor({ profile, onChange }: EditorProps): React.JSX.Ele
       <Pressable
         testID="no-sensitivities-card"
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: none }}
+        aria-checked={none}
         onPress={() => {
           if (none) return;
           onChange(chooseNoSensitivities(profile));
@@ -284,7 +286,7 @@ export function MotivatorsEditor({ profile, onChange }: EditorProps): React.JSX.
             key={m.key}
             testID={`motivator-${m.key}`}
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             accessibilityLabel={m.label}
             onPress={() => onChange(toggleMotivator(profile, m.key))}
             style={[styles.motivator, chosen ? styles.motivatorOn : null]}
@@ -312,7 +314,8 @@ export function CommunicationEditor({ profile, onChange }: EditorProps): React.J
             key={level.key}
             testID={`communication-${level.key}`}
             accessibilityRole="radio"
-            accessibilityState={{ selected: chosen }}
+            aria-checked={chosen}
+            accessibilityLabel={level.title}
             onPress={() => onChange(profile.copyWith({ communicationLevel: level.key }))}
             style={[styles.levelCard, chosen ? styles.levelCardOn : null]}
           >

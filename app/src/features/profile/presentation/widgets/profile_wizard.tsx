@@ -92,7 +92,7 @@ export function ProfileWizard(props: ProfileWizardProps): React.JSX.Element {
               key={s.stepperTitle}
               testID={`stepper-${index}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected: isCurrent }}
+              aria-selected={isCurrent}
               accessibilityLabel={s.stepperTitle}
               onPress={() => props.onStepTap(index)}
               style={[styles.stepBox, isCurrent ? styles.stepCurrent : done ? styles.stepDone : null]}

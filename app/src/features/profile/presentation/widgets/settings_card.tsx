@@ -111,7 +111,7 @@ export function SettingsCardContent(props: {
         <Pressable
           testID="sync-now"
           accessibilityRole="button"
-          accessibilityState={{ busy: props.syncing }}
+          aria-busy={props.syncing}
           onPress={props.onSync}
           style={styles.syncButton}
         >
