@@ -97,6 +97,7 @@ export function ChildProfileScreen({ onProfileUpdated, onLogout }: ChildProfileS
   const [savedReady, setSavedReady] = useState(initial.ready);
   const [currentWizardStep, setCurrentWizardStep] = useState(0);
   const [expandedSections, setExpandedSections] = useState<ReadonlySet<string>>(() => new Set(['basic']));
+  // Read for the reports hub at the top of the sheet, which is built separately.
   const [, setTrainingUnits] = useState<TrainingUnitModel[]>([]);
   const [settings, setSettings] = useState<AppSettingsValues>(readSettings);
   const [dialog, setDialog] = useState<Dialog>('none');
