@@ -1,4 +1,5 @@
 import { ServerResponse } from 'node:http';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { pointAtClosedPort, setUpBackendDouble } from '../../../../../test_support/backend_double';
 import { LocalHttpServer } from '../../../../../test_support/local_http_server';
@@ -102,6 +103,20 @@ describe('saveOrUpdateChildReporting', () => {
     await pointAtClosedPort();
     expect((await repo().saveOrUpdateChildReporting(child)).uploaded).toBe(false);
     expect(LocalStorageService.getChildProfileJson()).toBe(storedWithoutToken);
+  });
+
+  test('a refused storage write still completes, uploads and keeps the child in memory', async () => {
+    await LocalStorageService.saveAuthToken('tok');
+    backend().on((_, res) => LocalHttpServer.json(res, 200, { child: { id: 12, name: 'ليان' } }));
+    const refuse = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('quota exceeded'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const result = await repo().saveOrUpdateChildReporting(new ChildProfileModel({ name: 'ليان', ageMonths: 20 }));
+    expect(result.uploaded).toBe(true);
+    expect(result.child.id).toBe(12);
+    expect(stored()).toMatchObject({ id: 12, name: 'ليان' });
+    expect(log.mock.calls.every(([l]) => String(l).startsWith('ChildRepository.saveOrUpdateChild error: '))).toBe(true);
+    refuse.mockRestore();
+    log.mockRestore();
   });
 
   test('a confirmed upload returns and stores the backend version', async () => {
