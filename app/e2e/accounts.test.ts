@@ -23,6 +23,11 @@ async function register(page: Page, email: string): Promise<void> {
   await expect(page.getByTestId('main-shell')).toBeVisible();
 }
 
+async function signOut(page: Page): Promise<void> {
+  await page.getByTestId('header-logout-button').click();
+  await page.getByRole('button', { name: 'نعم، تسجيل الخروج' }).click();
+}
+
 test('onboarding, then "تخطي" leads to sign-in', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByText('رحلة طفلكِ تبدأ هنا')).toBeVisible();
@@ -44,7 +49,7 @@ test('registering lands on the shell, a reload stays there, signing out shows on
   await register(page, uniqueEmail());
   await page.reload();
   await expect(page.getByTestId('main-shell')).toBeVisible();
-  await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
+  await signOut(page);
   await expect(page.getByText('رحلة طفلكِ تبدأ هنا')).toBeVisible();
   await page.reload();
   await expect(page.getByText('رحلة طفلكِ تبدأ هنا')).toBeVisible();
@@ -53,7 +58,7 @@ test('registering lands on the shell, a reload stays there, signing out shows on
 test('a wrong password shows the backend message; the right one signs in', async ({ page }) => {
   const email = uniqueEmail();
   await register(page, email);
-  await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
+  await signOut(page);
   await page.getByText('تخطي').click();
   await page.getByTestId('login-email').fill(email);
   await page.getByTestId('login-password').fill('wrong-password');

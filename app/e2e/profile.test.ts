@@ -65,6 +65,8 @@ async function startBackend(page: Page): Promise<void> {
   await page.unroute(`${apiBase}/**`);
 }
 
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
 const switchOf = (page: Page, testID: string) => page.getByTestId(testID).locator('input');
 
 async function openSettings(page: Page): Promise<void> {
@@ -78,10 +80,20 @@ test('a new mother lands on the profile, fills the wizard to 50 % and the record
 }) => {
   const email = uniqueEmail();
   await register(page, email);
-  await expect(page.getByText('ملف الطفل').first()).toBeVisible();
+  await expect(tab(page, 'ملف الطفل')).toHaveAttribute('aria-selected', 'true');
+  await expect(page).toHaveURL(/\/profile$/);
   await expect(page.getByTestId('readiness-percent')).toHaveText('10%');
+  await tab(page, 'رحلة التدريب').click();
+  await expect(page.getByTestId('journey-gate')).toBeVisible();
+  await tab(page, 'ملف الطفل').click();
   await fillWizardToReady(page);
   await expect(page.getByTestId('readiness-card')).toHaveCount(0);
+  // The shell restarted the journey tab, which now finds the profile ready.
+  await expect(tab(page, 'ملف الطفل')).toHaveAttribute('aria-selected', 'true');
+  await tab(page, 'رحلة التدريب').click();
+  await expect(page).toHaveURL(/\/journey$/);
+  await expect(page.getByTestId('journey-gate')).toHaveCount(0);
+  await tab(page, 'ملف الطفل').click();
 
   const token = await apiToken(request, email);
   const children = await request.get(`${apiBase}/children`, { headers: { Authorization: `Bearer ${token}` } });

@@ -43,7 +43,7 @@ test('a new mother lands on "ملف الطفل"; with a ready profile the shell 
   await register(page);
   await expect(tab(page, 'ملف الطفل')).toHaveAttribute('aria-selected', 'true');
   await expect(tab(page, 'رحلة التدريب')).toHaveAttribute('aria-selected', 'false');
-  await expect(page.getByTestId('profile-placeholder')).toBeVisible();
+  await expect(page.getByTestId('child-profile-screen')).toBeVisible();
   await expect(page).toHaveURL(/\/profile$/);
   await expect(page.getByRole('tablist')).toBeVisible();
 
@@ -102,7 +102,7 @@ test.describe('on a short screen', () => {
 
     await page.getByRole('button', { name: 'إكمال ملف الطفل والبدء الآن' }).click();
     await expect(tab(page, 'ملف الطفل')).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByTestId('profile-placeholder')).toBeVisible();
+    await expect(page.getByTestId('child-profile-screen')).toBeVisible();
   });
 });
 

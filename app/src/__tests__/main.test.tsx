@@ -62,7 +62,8 @@ describe('TamrelApp', () => {
     await openStoreWithToken('abc');
     await pointAtClosedPort();
     renderApp();
-    fireEvent.press(await screen.findByText('تسجيل الخروج'));
+    fireEvent.press(await screen.findByTestId('header-logout-button'));
+    fireEvent.press(await screen.findByText('نعم، تسجيل الخروج'));
     await waitFor(() => expect(screen.getByTestId('onboarding-screen')).toBeTruthy());
     expect(LocalStorageService.getAuthToken()).toBeUndefined();
   });

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import * as Notifications from 'expo-notifications';
+import * as Notifications from './local_notifications';
 
 import { debugLog } from '../../../core/debug/debug_log';
 import {
@@ -20,6 +20,8 @@ export class DailyReminder {
   static async schedule(time: string): Promise<ReminderOutcome> {
     try {
       let permission = await Notifications.getPermissionsAsync();
+      // A build without the notifications module answers nothing: no reminders on this device.
+      if (typeof permission?.granted !== 'boolean') return 'unsupported';
       if (!permission.granted && permission.canAskAgain) {
         permission = await Notifications.requestPermissionsAsync();
       }

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppHaptics } from '../../../core/feedback/haptics';
 import { LocalStorageService } from '../../../core/storage/local_storage_service';
 import { AppColors, AppSpacing } from '../../../core/theme/app_theme';
-import { useScreenContext } from '../../../core/widgets/screen_context';
+import { useScreenContext } from '../../../core/lifecycle/screen_context';
 import { SensoryFeedback } from '../../../core/widgets/sensory_feedback';
 import { SHELL_BOTTOM_INSET } from '../../home/presentation/main_shell_context';
 import { TrainingUnitModel } from '../../journey/domain/models/training_unit_model';

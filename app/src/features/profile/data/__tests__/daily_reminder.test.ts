@@ -1,9 +1,9 @@
-import * as Notifications from 'expo-notifications';
+import * as Notifications from '../local_notifications';
 
 import { DailyReminder } from '../daily_reminder';
 import { REMINDER_ID } from '../reminder_schedule';
 
-jest.mock('expo-notifications', () => ({
+jest.mock('../local_notifications', () => ({
   getPermissionsAsync: jest.fn(),
   requestPermissionsAsync: jest.fn(),
   scheduleNotificationAsync: jest.fn(async () => 'id'),
