@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import * as Haptics from 'expo-haptics';
 import * as Notifications from '../../data/local_notifications';
 
-import { setUpBackendDouble } from '../../../../../test_support/backend_double';
+import { pointAtClosedPort, setUpBackendDouble } from '../../../../../test_support/backend_double';
 import { LocalHttpServer } from '../../../../../test_support/local_http_server';
 import { LocalStorageService } from '../../../../core/storage/local_storage_service';
 import { OverlayHost } from '../../../../core/widgets/overlay_host';
@@ -449,9 +449,10 @@ describe('account', () => {
     expect(LocalStorageService.getAuthToken()).toBe('tok');
   });
 
-  test('sign-out clears the device but keeps the settings, cancels the reminder and leaves', async () => {
+  test('sign-out while offline clears the device but keeps the settings, cancels the reminder and leaves', async () => {
     await LocalStorageService.setReminderTime('afternoon');
     const { onLogout } = await signedIn();
+    await pointAtClosedPort();
     fireEvent.press(screen.getByTestId('account-card-logout'));
     pressText('نعم، تسجيل الخروج');
     await waitFor(() => expect(onLogout).toHaveBeenCalledTimes(1));
