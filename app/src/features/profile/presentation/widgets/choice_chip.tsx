@@ -1,5 +1,5 @@
-import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppFonts, AppSpacing, withOpacity } from '../../../../core/theme/app_theme';
 
@@ -16,6 +16,15 @@ export function ChoiceChip(props: {
 }): React.JSX.Element {
   const { label, selected, onPress } = props;
   const color = props.color ?? CHOSEN;
+  const [tint] = useState(() => new Animated.Value(selected ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(tint, { toValue: selected ? 1 : 0, duration: 180, useNativeDriver: false }).start();
+  }, [selected, tint]);
+  const backgroundColor = tint.interpolate({
+    inputRange: [0, 1],
+    outputRange: [AppColors.surface, withOpacity(color, 0.12)],
+  });
+  const borderColor = tint.interpolate({ inputRange: [0, 1], outputRange: [AppColors.border, color] });
   return (
     <Pressable
       testID={props.testID}
@@ -23,9 +32,10 @@ export function ChoiceChip(props: {
       aria-checked={selected}
       accessibilityLabel={label}
       onPress={onPress}
-      style={[styles.chip, selected ? { backgroundColor: withOpacity(color, 0.12), borderColor: color } : styles.idle]}
     >
-      <Text style={[styles.label, selected ? { color, fontFamily: AppFonts.bold } : null]}>{label}</Text>
+      <Animated.View style={[styles.chip, { backgroundColor, borderColor }]}>
+        <Text style={[styles.label, selected ? { color, fontFamily: AppFonts.bold } : null]}>{label}</Text>
+      </Animated.View>
     </Pressable>
   );
 }
@@ -45,7 +55,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 7,
   },
-  idle: { backgroundColor: AppColors.surface, borderColor: AppColors.border },
   label: { fontFamily: AppFonts.medium, fontSize: 13, lineHeight: 20, color: AppColors.text },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   fieldLabel: {
