@@ -1,4 +1,4 @@
-import React, { forwardRef, useCallback, useImperativeHandle, useMemo, useState } from 'react';
+import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useState } from 'react';
 import { Animated, Easing, LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
 
 import { LAYOUT_IS_RTL } from '../theme/layout_direction';
@@ -9,8 +9,12 @@ export interface PageSwiperHandle {
 
 export interface PageSwiperProps {
   count: number;
-  renderPage: (index: number) => React.ReactNode;
+  /** Gets the fractional position too, for pages that scale or fade as they move. */
+  renderPage: (index: number, position: Animated.Value) => React.ReactNode;
   onPageChanged: (index: number) => void;
+  initialPage?: number;
+  /** Every movement, in pages (1.5 = halfway between the second and third page). */
+  onPosition?: (position: number) => void;
   testID?: string;
 }
 
@@ -23,10 +27,16 @@ const DIRECTION = LAYOUT_IS_RTL ? 1 : -1;
  * every platform without relying on each platform's scroll view in RTL.
  */
 export const PageSwiper = forwardRef<PageSwiperHandle, PageSwiperProps>(function PageSwiper(props, ref) {
-  const { count, renderPage, onPageChanged, testID } = props;
+  const { count, renderPage, onPageChanged, initialPage = 0, onPosition, testID } = props;
   const [width, setWidth] = useState(0);
-  const [page, setPage] = useState(0);
-  const [position] = useState(() => new Animated.Value(0));
+  const [page, setPage] = useState(initialPage);
+  const [position] = useState(() => new Animated.Value(initialPage));
+
+  useEffect(() => {
+    if (!onPosition) return undefined;
+    const id = position.addListener(({ value }) => onPosition(value));
+    return () => position.removeListener(id);
+  }, [onPosition, position]);
 
   const settle = useCallback(
     (target: number, durationMs = SLIDE_MS) => {
@@ -93,7 +103,7 @@ export const PageSwiper = forwardRef<PageSwiperHandle, PageSwiperProps>(function
                 },
               ]}
             >
-              {renderPage(i)}
+              {renderPage(i, position)}
             </Animated.View>
           ))
         : null}

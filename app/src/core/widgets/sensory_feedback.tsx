@@ -17,6 +17,7 @@ export interface SnackbarLook {
   readonly badge: string;
   readonly textColor: string;
   readonly durationMs: number;
+  readonly radius?: number;
 }
 
 const SLIDE_MS = 200;
@@ -97,6 +98,7 @@ function SnackbarView(props: { id: number; look: SnackbarLook; leaving: boolean 
           {
             backgroundColor: look.background,
             borderColor: look.border,
+            borderRadius: look.radius ?? 18,
             opacity: progress,
             transform: [{ translateY }],
           },
@@ -113,6 +115,12 @@ function SnackbarView(props: { id: number; look: SnackbarLook; leaving: boolean 
 
 /** Success, error and information messages, one at a time, over the whole app. */
 export class SensoryFeedback {
+  /** A message in a look of the screen's own (a mood's colours, say). */
+  static show(context: ScreenContext, look: SnackbarLook): void {
+    if (!context.mounted) return;
+    present(look);
+  }
+
   static showSuccess(context: ScreenContext, message: string, durationMs = 3000): void {
     if (!context.mounted) return;
     present({

@@ -1,0 +1,397 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { ApiEndpoints } from '../../../core/constants/api_endpoints';
+import { ApiClient } from '../../../core/network/api_client';
+import { LocalStorageService } from '../../../core/storage/local_storage_service';
+import { AppColors, AppTextStyles, fontFamilyFor } from '../../../core/theme/app_theme';
+import { arabicAgeText, arabicCount } from '../../../core/utils/arabic_count';
+import { isJsonMap } from '../../../core/utils/json_reader';
+import { PobblyStreakBadge } from '../../../core/widgets/pobbly_streak_badge';
+import { useScreenContext } from '../../../core/widgets/screen_context';
+import { TrainingJourneyRepository } from '../../journey/data/training_journey_repository';
+import { TrainingUnitModel } from '../../journey/domain/models/training_unit_model';
+import { ChildProfileModel } from '../../profile/data/child_profile_model';
+import { MoodEntryModel } from '../data/mood_entry_model';
+import { onMoodSaved } from '../data/mood_saved_signal';
+import { latestScreeningSummary, profileSensitivities, ScreeningSummary } from '../data/screening_summary';
+import { ProgressHeaderWatermarkPainter } from './widgets/progress_header_watermark_painter';
+import { WeeklyMoodChartWidget } from './widgets/weekly_mood_chart';
+
+const GREEN = AppColors.primary;
+const TRACK = '#F4F2EC';
+const CURRICULUM_TOTAL = 209;
+const HEADER_HEIGHT = 138;
+const SHEET_OVERLAP = 35;
+
+interface DashboardData {
+  childProfile: ChildProfileModel;
+  todayMood: MoodEntryModel | undefined;
+  weeklyMoods: MoodEntryModel[];
+  units: TrainingUnitModel[];
+  totalCompletedSessions: number;
+  totalActivities: number;
+  screening: ScreeningSummary | null;
+}
+
+/** The larger of the local count and the backend's count; the backend is asked only when signed in. */
+async function serverCompletedSessions(childId: number): Promise<number | null> {
+  const token = LocalStorageService.getAuthToken();
+  if (!token) return null;
+  const response = await ApiClient.get(ApiEndpoints.childProgressSummary(childId));
+  if (!response.success) return null;
+  const metrics = response.data?.metrics;
+  if (!isJsonMap(metrics) || typeof metrics.total_completed_sessions !== 'number') return null;
+  return Math.trunc(metrics.total_completed_sessions);
+}
+
+export async function loadDashboardData(): Promise<DashboardData> {
+  const childProfile = ChildProfileModel.fromStoredJson(LocalStorageService.getChildProfileJson());
+  const todayMood = LocalStorageService.getTodayMood();
+  const weeklyMoods = LocalStorageService.getWeeklyMoodHistory();
+  const units = await TrainingJourneyRepository.instance.getUnits();
+  let completed = units.reduce((sum, u) => sum + u.completedActivities, 0);
+  const total = units.reduce((sum, u) => sum + u.totalActivities, 0);
+  const server = await serverCompletedSessions(childProfile.id);
+  if (server !== null && server > completed) completed = server;
+  return {
+    childProfile,
+    todayMood,
+    weeklyMoods,
+    units,
+    totalCompletedSessions: completed,
+    totalActivities: total < 1 ? CURRICULUM_TOTAL : total,
+    screening: latestScreeningSummary(),
+  };
+}
+
+/** Share of the curriculum for bars and percentages: never past the whole (250 of 209 is 100 %). */
+export function progressRatio(completed: number, total: number): number {
+  if (total < 1) return 0;
+  return Math.min(1, Math.max(0, completed / total));
+}
+
+function exercisesLine(completed: number, total: number): string {
+  return `${completed} من ${total} تمريناً منجزاً`;
+}
+
+export function dashboardChipText(profile: ChildProfileModel): string {
+  const name = profile.name.trim() || 'طفلكِ';
+  const age = profile.ageMonths >= 1 ? ` (${arabicAgeText(profile.ageMonths)})` : '';
+  return `مؤشر التطور • ${name}${age}`;
+}
+
+export interface ProgressDashboardScreenProps {
+  onNavigateToJourney: () => void;
+  onOpenMoodSwiper: () => void;
+}
+
+export function ProgressDashboardScreen({
+  onNavigateToJourney,
+  onOpenMoodSwiper,
+}: ProgressDashboardScreenProps): React.JSX.Element {
+  const context = useScreenContext();
+  const insets = useSafeAreaInsets();
+  const [data, setData] = useState<DashboardData | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const loadAllData = useCallback(async () => {
+    const next = await loadDashboardData();
+    if (context.mounted) setData(next);
+  }, [context]);
+
+  useEffect(() => {
+    loadAllData();
+    return onMoodSaved(() => {
+      loadAllData();
+    });
+  }, [loadAllData]);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await loadAllData();
+    if (context.mounted) setRefreshing(false);
+  };
+
+  if (!data) {
+    return (
+      <View style={styles.loading} testID="progress-loading">
+        <ActivityIndicator color={GREEN} size="large" />
+      </View>
+    );
+  }
+
+  const ratio = progressRatio(data.totalCompletedSessions, data.totalActivities);
+  const percent = Math.trunc(ratio * 100);
+  return (
+    <View style={styles.page} testID="progress-dashboard">
+      <View
+        style={[styles.header, { paddingTop: insets.top + 12, height: insets.top + HEADER_HEIGHT + SHEET_OVERLAP }]}
+      >
+        <HeaderBackground />
+        <View style={styles.headerRow}>
+          <View style={styles.headerChip}>
+            <MaterialIcons name="analytics" size={16} color={AppColors.accent} />
+            <Text style={styles.headerChipText} numberOfLines={1} ellipsizeMode="tail">
+              {dashboardChipText(data.childProfile)}
+            </Text>
+          </View>
+          <PobblyStreakBadge streak={LocalStorageService.getStreakCount()} />
+        </View>
+        <Text style={styles.headerTitle} accessibilityRole="header">
+          مؤشر الإنجاز ومتابعة التطور
+        </Text>
+        <ProgressBar ratio={ratio} height={5} color={GREEN} track="rgba(255,255,255,0.6)" />
+        <View style={styles.headerFigures}>
+          <Text style={styles.headerFigure}>{exercisesLine(data.totalCompletedSessions, data.totalActivities)}</Text>
+          <Text style={styles.headerFigure}>{`${percent}% مكتمل`}</Text>
+        </View>
+      </View>
+      <View style={styles.sheet}>
+        <View style={styles.grabHandle} />
+        <ScrollView
+          contentContainerStyle={[styles.sheetContent, { paddingBottom: 120 + insets.bottom }]}
+          refreshControl={
+            <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={GREEN} colors={[GREEN]} />
+          }
+          testID="progress-list"
+        >
+          <WeeklyMoodChartWidget
+            todayEntry={data.todayMood}
+            childName={data.childProfile.name}
+            history={data.weeklyMoods}
+            onRecordMood={onOpenMoodSwiper}
+          />
+          <CurriculumCard data={data} ratio={ratio} percent={percent} onNavigateToJourney={onNavigateToJourney} />
+          <AssessmentSummaryCard screening={data.screening} profile={data.childProfile} />
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+function HeaderBackground() {
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      <Svg width="100%" height="100%" preserveAspectRatio="none">
+        <Defs>
+          <LinearGradient id="progress-header" x1="0" y1="0" x2="1" y2="1">
+            <Stop offset="0" stopColor="#E8EEF9" />
+            <Stop offset="0.5" stopColor="#EDE9FE" />
+            <Stop offset="1" stopColor="#FFF1F2" />
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height="100%" fill="url(#progress-header)" />
+      </Svg>
+      <ProgressHeaderWatermarkPainter />
+    </View>
+  );
+}
+
+function ProgressBar({ ratio, height, color, track }: { ratio: number; height: number; color: string; track: string }) {
+  return (
+    <View
+      style={[styles.track, { height, borderRadius: height / 2, backgroundColor: track }]}
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(ratio * 100) }}
+    >
+      <View style={{ width: `${ratio * 100}%`, height, borderRadius: height / 2, backgroundColor: color }} />
+    </View>
+  );
+}
+
+function CurriculumCard({
+  data,
+  ratio,
+  percent,
+  onNavigateToJourney,
+}: {
+  data: DashboardData;
+  ratio: number;
+  percent: number;
+  onNavigateToJourney: () => void;
+}) {
+  return (
+    <View style={styles.card} testID="curriculum-card">
+      <View style={styles.cardTitleRow}>
+        <View style={[styles.iconSquare, { backgroundColor: AppColors.primaryPale }]}>
+          <MaterialIcons name="menu-book" size={22} color={GREEN} />
+        </View>
+        <View style={styles.flex}>
+          <Text style={styles.cardTitle}>إنجاز منهاج تيتش (TEACCH)</Text>
+          <Text style={styles.cardNote}>{exercisesLine(data.totalCompletedSessions, data.totalActivities)}</Text>
+        </View>
+        <Text style={styles.bigPercent}>{`${percent}%`}</Text>
+      </View>
+      <ProgressBar ratio={ratio === 0 ? 0.02 : ratio} height={10} color={GREEN} track={TRACK} />
+      {data.units.map((unit) => {
+        const share = progressRatio(unit.completedActivities, unit.totalActivities);
+        return (
+          <View key={unit.id} style={styles.unitRow} testID={`unit-progress-${unit.id}`}>
+            <View style={[styles.unitDisc, { backgroundColor: unit.lightColor }]}>
+              <MaterialIcons
+                name={unit.icon.name as React.ComponentProps<typeof MaterialIcons>['name']}
+                size={17}
+                color={unit.darkColor}
+              />
+            </View>
+            <View style={styles.flex}>
+              <Text style={styles.unitTitle} numberOfLines={1} ellipsizeMode="tail">
+                {unit.title}
+              </Text>
+              <ProgressBar ratio={share === 0 ? 0.03 : share} height={5} color={unit.color} track={TRACK} />
+            </View>
+            <Text style={styles.unitCount}>{`${unit.completedActivities}/${unit.totalActivities}`}</Text>
+          </View>
+        );
+      })}
+      <Pressable accessibilityRole="button" onPress={onNavigateToJourney} style={styles.outlinedButton}>
+        <MaterialIcons name="explore" size={20} color={GREEN} />
+        <Text style={styles.outlinedButtonText}>متابعة تمارين رحلة التدريب</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const STAGE_MONTH_FORMS = { one: 'الشهر الأول', two: 'الشهرين', few: '{n} أشهر', many: '{n} شهراً', other: '{n} شهر' };
+const MILESTONE_FORMS = { one: 'مؤشر واحد', two: 'مؤشرين', few: '{n} مؤشرات', many: '{n} مؤشراً', other: '{n} مؤشر' };
+
+function AssessmentSummaryCard({
+  screening,
+  profile,
+}: {
+  screening: ScreeningSummary | null;
+  profile: ChildProfileModel;
+}) {
+  const sensitivities = profileSensitivities(profile);
+  return (
+    <View style={styles.card} testID="assessment-summary">
+      <View style={styles.cardTitleRow}>
+        <View style={[styles.iconSquare, { backgroundColor: '#EBF3F8' }]}>
+          <MaterialIcons name="verified-user" size={22} color={AppColors.secondary} />
+        </View>
+        <Text style={[styles.cardTitle, styles.flex]}>التقييم النمائي والحسي</Text>
+      </View>
+      <View style={styles.summaryBox}>
+        <MaterialIcons
+          name={screening ? 'check-circle' : 'pending-actions'}
+          size={22}
+          color={screening ? GREEN : AppColors.hint}
+        />
+        <View style={styles.flex}>
+          {screening ? (
+            <>
+              <Text style={styles.summaryTitle}>
+                {screening.stageMonths !== null
+                  ? `آخر فحص نمائي: مرحلة ${arabicCount(screening.stageMonths, STAGE_MONTH_FORMS)}`
+                  : 'آخر فحص نمائي'}
+              </Text>
+              <Text style={styles.cardNote}>
+                {`أجبتِ عن ${arabicCount(screening.answered, MILESTONE_FORMS)} من ${screening.total}، منها ${screening.achieved} محقَّقة`}
+              </Text>
+            </>
+          ) : (
+            <>
+              <Text style={styles.summaryTitle}>لم يُجرَ فحص نمائي بعد</Text>
+              <Text style={styles.cardNote}>
+                افتحي تبويب «الفحص النمائي» وأجيبي عن مؤشرات مرحلة طفلكِ لتظهر خلاصتها هنا.
+              </Text>
+            </>
+          )}
+        </View>
+      </View>
+      <View style={styles.summaryBox}>
+        <MaterialIcons name="hearing-disabled" size={22} color={AppColors.error} />
+        <View style={styles.flex}>
+          <Text style={styles.summaryTitle}>الحساسيات المسجلة في ملف الطفل</Text>
+          <Text style={styles.cardNote}>
+            {sensitivities.length > 0
+              ? sensitivities.join(' + ')
+              : profile.hasNoSensorySensitivities
+                ? 'لا توجد حساسيات حسية مسجلة'
+                : 'لم تُسجَّل الحساسيات بعد في ملف الطفل'}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.background },
+  page: { flex: 1, backgroundColor: AppColors.background },
+  header: { paddingHorizontal: 20, gap: 10, overflow: 'hidden' },
+  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  headerChip: {
+    flexShrink: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: 'rgba(255,255,255,0.7)',
+    borderRadius: 999,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  headerChipText: { ...AppTextStyles.caption, color: AppColors.text, fontFamily: fontFamilyFor(600), flexShrink: 1 },
+  headerTitle: { ...AppTextStyles.heading, fontSize: 22 },
+  headerFigures: { flexDirection: 'row', justifyContent: 'space-between' },
+  headerFigure: { ...AppTextStyles.caption, color: AppColors.text },
+  sheet: {
+    flex: 1,
+    marginTop: -SHEET_OVERLAP,
+    backgroundColor: AppColors.surface,
+    borderTopStartRadius: 38,
+    borderTopEndRadius: 38,
+  },
+  grabHandle: {
+    alignSelf: 'center',
+    width: 44,
+    height: 5,
+    borderRadius: 3,
+    backgroundColor: AppColors.border,
+    marginTop: 10,
+  },
+  sheetContent: { padding: 16, gap: 16 },
+  track: { overflow: 'hidden', alignSelf: 'stretch' },
+  card: {
+    backgroundColor: AppColors.surface,
+    borderRadius: 24,
+    borderWidth: 1.5,
+    borderColor: AppColors.border,
+    padding: 16,
+    gap: 12,
+  },
+  cardTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  iconSquare: { width: 42, height: 42, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  cardTitle: { ...AppTextStyles.sectionTitle, fontFamily: fontFamilyFor(700) },
+  cardNote: { ...AppTextStyles.caption },
+  bigPercent: { ...AppTextStyles.heading, color: GREEN },
+  unitRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  unitDisc: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  unitTitle: { ...AppTextStyles.label, fontSize: 13, marginBottom: 4 },
+  unitCount: { ...AppTextStyles.caption, color: AppColors.text, minWidth: 36, textAlign: 'center' },
+  outlinedButton: {
+    height: 44,
+    borderRadius: 999,
+    borderWidth: 1.5,
+    borderColor: GREEN,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  outlinedButtonText: { ...AppTextStyles.label, color: GREEN, fontFamily: fontFamilyFor(600) },
+  summaryBox: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 10,
+    backgroundColor: AppColors.background,
+    borderRadius: 16,
+    padding: 12,
+  },
+  summaryTitle: { ...AppTextStyles.label, fontFamily: fontFamilyFor(700) },
+});

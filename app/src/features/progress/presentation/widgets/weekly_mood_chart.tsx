@@ -1,0 +1,254 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { AppColors, AppTextStyles, fontFamilyFor, withOpacity } from '../../../../core/theme/app_theme';
+import { MoodEntryModel } from '../../data/mood_entry_model';
+import { MiniMoodFaceWidget, MoodFaceWidget } from './mood_face_painter';
+
+const INDIGO = '#6366F1';
+const INDIGO_DARK = '#4F46E5';
+const INDIGO_PALE = '#EEF2FF';
+const AMBER = '#D97706';
+const AMBER_PALE = '#FEF3C7';
+const AMBER_BORDER = '#FDE68A';
+const DAY_EMPTY_FILL = '#F8FAFC';
+const DIVIDER = '#F1F5F9';
+const PLUS_GREY = '#94A3B8';
+
+// Sunday first, as Date.getDay() counts.
+const WEEKDAY_NAMES = ['أحد', 'إثنين', 'ثلاثاء', 'أربعاء', 'خميس', 'جمعة', 'سبت'] as const;
+const DAYS_SHOWN = 6;
+
+export interface MoodDay {
+  date: Date;
+  isToday: boolean;
+  entry: MoodEntryModel | undefined;
+}
+
+function dayKey(date: Date): string {
+  return `${date.getFullYear()}-${date.getMonth()}-${date.getDate()}`;
+}
+
+/** The six calendar days ending today, oldest first, each with the first record of that day. */
+export function moodDaysEndingToday(history: readonly MoodEntryModel[], now: Date = new Date()): MoodDay[] {
+  const byDay = new Map<string, MoodEntryModel>();
+  for (const entry of history) {
+    const key = dayKey(entry.date);
+    if (!byDay.has(key)) byDay.set(key, entry);
+  }
+  const days: MoodDay[] = [];
+  for (let back = DAYS_SHOWN - 1; back >= 0; back--) {
+    const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back);
+    days.push({ date, isToday: back === 0, entry: byDay.get(dayKey(date)) });
+  }
+  return days;
+}
+
+/** The child's name for the mood texts; a missing name reads «طفلكِ» rather than leaving a gap. */
+export function moodChildName(name: string): string {
+  return name.trim() || 'طفلكِ';
+}
+
+export function weekdayName(date: Date): string {
+  return WEEKDAY_NAMES[date.getDay()];
+}
+
+export interface WeeklyMoodChartProps {
+  todayEntry: MoodEntryModel | undefined;
+  childName: string;
+  history: readonly MoodEntryModel[];
+  onRecordMood: () => void;
+}
+
+export function WeeklyMoodChartWidget({
+  todayEntry,
+  childName,
+  history,
+  onRecordMood,
+}: WeeklyMoodChartProps): React.JSX.Element {
+  const days = moodDaysEndingToday(history);
+  const name = moodChildName(childName);
+  const border = todayEntry ? withOpacity(todayEntry.mood.color, 0.25) : AppColors.border;
+  return (
+    <View style={[styles.card, { borderColor: border }]} testID="weekly-mood-chart">
+      {todayEntry ? (
+        <TodaySpotlight entry={todayEntry} childName={name} onRecordMood={onRecordMood} />
+      ) : (
+        <TodayInvitation childName={name} onRecordMood={onRecordMood} />
+      )}
+      <View style={styles.divider} />
+      <View style={styles.titleRow}>
+        <View style={styles.graphIcon}>
+          <MaterialIcons name="insights" size={18} color={INDIGO} />
+        </View>
+        <Text style={styles.title}>مسار الأسبوع</Text>
+        <Text style={styles.lastDays}>آخر 6 أيام</Text>
+      </View>
+      <View style={styles.days}>
+        {days.map((day) => (
+          <DayColumn key={dayKey(day.date)} day={day} onPress={onRecordMood} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function TodayInvitation({ childName, onRecordMood }: { childName: string; onRecordMood: () => void }) {
+  return (
+    <View style={styles.spotlight}>
+      <View style={styles.invitationDisc}>
+        <MaterialIcons name="add-reaction" size={26} color={AMBER} />
+      </View>
+      <View style={styles.spotlightTexts}>
+        <Text style={styles.spotlightTitle}>{`كيف يشعر ${childName} اليوم؟`}</Text>
+        <Text style={styles.spotlightNote}>سجلي مزاجه لمواءمة تمارين تيتش واكسبي 10 XP</Text>
+      </View>
+      <Pressable accessibilityRole="button" onPress={onRecordMood} style={styles.recordButton}>
+        <Text style={styles.recordButtonText}>تسجيل</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function TodaySpotlight({
+  entry,
+  childName,
+  onRecordMood,
+}: {
+  entry: MoodEntryModel;
+  childName: string;
+  onRecordMood: () => void;
+}) {
+  return (
+    <View style={styles.spotlight}>
+      <View style={[styles.faceShadow, { shadowColor: entry.mood.color }]}>
+        <MoodFaceWidget mood={entry.mood} size={64} />
+      </View>
+      <View style={styles.spotlightTexts}>
+        <Text style={styles.spotlightNote}>{`مزاج ${childName} اليوم`}</Text>
+        <Text style={styles.moodLabel}>{entry.mood.label}</Text>
+        <Text style={styles.spotlightNote} numberOfLines={1} ellipsizeMode="tail">
+          {entry.mood.description}
+        </Text>
+      </View>
+      <Pressable accessibilityRole="button" onPress={onRecordMood} style={styles.editChip}>
+        <MaterialIcons name="edit" size={14} color={AppColors.textSecondary} />
+        <Text style={styles.editChipText}>تعديل</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function DayColumn({ day, onPress }: { day: MoodDay; onPress: () => void }) {
+  const { entry, isToday } = day;
+  const tile = isToday ? styles.tileToday : entry ? tileWithMood(entry.mood.color) : styles.tileEmpty;
+  const shortLine = entry ? entry.mood.shortLabel : isToday ? 'اليوم' : '—';
+  const shortStyle = entry
+    ? [styles.shortLabel, styles.shortLabelMood, { color: entry.mood.darkColor }]
+    : [styles.shortLabel, isToday ? styles.shortLabelToday : styles.shortLabelEmpty];
+  return (
+    <Pressable
+      testID={isToday ? 'mood-day-today' : 'mood-day'}
+      accessibilityRole="button"
+      accessibilityLabel={`${weekdayName(day.date)}: ${entry ? entry.mood.label : 'لا يوجد تسجيل'}`}
+      onPress={onPress}
+      style={styles.dayColumn}
+    >
+      <View style={[styles.tile, tile]}>
+        <Text style={[styles.dayName, isToday ? styles.dayNameToday : null]} numberOfLines={1}>
+          {weekdayName(day.date)}
+        </Text>
+        <Text style={shortStyle} numberOfLines={1} ellipsizeMode="tail">
+          {shortLine}
+        </Text>
+      </View>
+      {entry ? (
+        <View style={[styles.faceShadow, { shadowColor: entry.mood.color }]}>
+          <MiniMoodFaceWidget mood={entry.mood} />
+        </View>
+      ) : (
+        <View style={[styles.plusRing, isToday ? styles.plusRingToday : styles.plusRingEmpty]}>
+          <MaterialIcons name="add" size={18} color={isToday ? INDIGO : PLUS_GREY} />
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+function tileWithMood(color: string) {
+  return { backgroundColor: withOpacity(color, 0.16), borderColor: withOpacity(color, 0.45), borderWidth: 1 };
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: AppColors.surface, borderRadius: 26, borderWidth: 1.5, padding: 16, gap: 14 },
+  spotlight: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  spotlightTexts: { flex: 1, gap: 2 },
+  spotlightTitle: { ...AppTextStyles.sectionTitle, fontFamily: fontFamilyFor(700) },
+  spotlightNote: { ...AppTextStyles.caption },
+  moodLabel: { ...AppTextStyles.cardTitle, fontFamily: fontFamilyFor(700) },
+  invitationDisc: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    backgroundColor: AMBER_PALE,
+    borderWidth: 1,
+    borderColor: AMBER_BORDER,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  recordButton: { backgroundColor: INDIGO, borderRadius: 999, paddingHorizontal: 16, paddingVertical: 8 },
+  recordButtonText: { ...AppTextStyles.label, color: AppColors.white, fontFamily: fontFamilyFor(700) },
+  editChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: DIVIDER,
+    borderRadius: 999,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  editChipText: { ...AppTextStyles.caption, color: AppColors.textSecondary },
+  faceShadow: { borderRadius: 999, shadowOpacity: 0.35, shadowRadius: 8, shadowOffset: { width: 0, height: 3 } },
+  divider: { height: 1, backgroundColor: DIVIDER },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  graphIcon: {
+    width: 30,
+    height: 30,
+    borderRadius: 9,
+    backgroundColor: INDIGO_PALE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { ...AppTextStyles.label, flex: 1, fontFamily: fontFamilyFor(700) },
+  lastDays: { ...AppTextStyles.caption, color: AppColors.hint },
+  days: { flexDirection: 'row', gap: 6 },
+  dayColumn: { flex: 1, alignItems: 'center', gap: 8 },
+  tile: { alignSelf: 'stretch', alignItems: 'center', borderRadius: 12, paddingVertical: 6, borderWidth: 1 },
+  tileToday: {
+    backgroundColor: INDIGO_PALE,
+    borderColor: INDIGO,
+    borderWidth: 1.6,
+    shadowColor: INDIGO,
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  tileEmpty: { backgroundColor: DAY_EMPTY_FILL, borderColor: AppColors.border },
+  dayName: { ...AppTextStyles.caption, fontSize: 11, color: AppColors.textSecondary },
+  dayNameToday: { color: INDIGO_DARK, fontFamily: fontFamilyFor(700) },
+  shortLabel: { fontSize: 11, lineHeight: 17 },
+  shortLabelMood: { fontFamily: fontFamilyFor(700) },
+  shortLabelToday: { fontFamily: fontFamilyFor(700), color: AppColors.hint },
+  shortLabelEmpty: { fontFamily: fontFamilyFor(400), color: AppColors.hint },
+  plusRing: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1.5,
+  },
+  plusRingToday: { backgroundColor: INDIGO_PALE, borderColor: withOpacity(INDIGO, 0.5) },
+  plusRingEmpty: { backgroundColor: DIVIDER, borderColor: AppColors.disabledBackground },
+});
