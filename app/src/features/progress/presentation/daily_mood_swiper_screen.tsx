@@ -28,7 +28,8 @@ export function selectedIndexFor(position: number): number {
   return Math.max(0, Math.min(LAST_PAGE, Math.round(position)));
 }
 
-async function uploadMood(entry: MoodEntryModel): Promise<void> {
+/** Sends the mood when signed in; a failure is only a debug line. */
+export async function uploadMood(entry: MoodEntryModel): Promise<void> {
   const token = LocalStorageService.getAuthToken();
   if (!token) return;
   try {

@@ -98,16 +98,17 @@ export function ProgressDashboardScreen({
   const [data, setData] = useState<DashboardData | null>(null);
   const [refreshing, setRefreshing] = useState(false);
 
-  const loadAllData = useCallback(async () => {
-    const next = await loadDashboardData();
-    if (context.mounted) setData(next);
-  }, [context]);
+  const loadAllData = useCallback(
+    () =>
+      loadDashboardData().then((next) => {
+        if (context.mounted) setData(next);
+      }),
+    [context],
+  );
 
   useEffect(() => {
     loadAllData();
-    return onMoodSaved(() => {
-      loadAllData();
-    });
+    return onMoodSaved(loadAllData);
   }, [loadAllData]);
 
   const refresh = async () => {

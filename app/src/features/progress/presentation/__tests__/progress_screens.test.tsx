@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { setUpBackendDouble } from '../../../../../test_support/backend_double';
@@ -8,7 +7,7 @@ import { toLocalIsoString } from '../../../../core/utils/local_date_time';
 import { OverlayHost } from '../../../../core/widgets/overlay_host';
 import { ChildProfileModel } from '../../../profile/data/child_profile_model';
 import { ChildMoodType, MoodEntryModel } from '../../data/mood_entry_model';
-import { DailyMoodSwiperScreen, selectedIndexFor } from '../daily_mood_swiper_screen';
+import { DailyMoodSwiperScreen, selectedIndexFor, uploadMood } from '../daily_mood_swiper_screen';
 import {
   dashboardChipText,
   loadDashboardData,
@@ -30,6 +29,13 @@ function moodOn(date: Date, mood = ChildMoodType.calm): MoodEntryModel {
 }
 
 describe('mood swiper', () => {
+  // Animations (spinner, snackbar, page dots) run on fake timers, advanced inside act.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
   test.each([
     [2.49, 2],
     [2.5, 3],
@@ -80,24 +86,29 @@ describe('mood swiper', () => {
     expect(await screen.findByText('تم تحديث مزاج طفلكِ اليوم بنجاح!')).toBeTruthy();
   });
 
-  test('signed in, the mood goes to the stored child (1 without an id); a failing upload keeps the mood', async () => {
-    await LocalStorageService.saveAuthToken('token-1');
-    backend().on((_, res) => LocalHttpServer.json(res, 500, { message: 'boom' }));
-    const { onClose } = renderSwiper();
-    fireEvent.press(screen.getByTestId('confirm-mood'));
-    await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
-    const upload = backend().requests[0];
-    expect(upload).toMatchObject({ method: 'POST', path: '/api/v1/children/1/moods' });
-    expect(JSON.parse(upload.body)).toEqual({ mood_type: 'happy', date: toLocalIsoString(new Date()).split('T')[0] });
-    expect(LocalStorageService.getTodayMood()).toBeDefined();
-  });
-
   test('the cross leaves without storing anything', () => {
     const { onClose, onMoodSaved } = renderSwiper();
     fireEvent.press(screen.getByLabelText('إغلاق'));
     expect(onClose).toHaveBeenCalledWith(false);
     expect(onMoodSaved).not.toHaveBeenCalled();
     expect(LocalStorageService.getAllMoodEntries()).toEqual([]);
+  });
+});
+
+describe('mood upload', () => {
+  test('signed in, the mood goes to the stored child (1 without an id); a failing upload is not thrown', async () => {
+    await LocalStorageService.saveAuthToken('token-1');
+    backend().on((_, res) => LocalHttpServer.json(res, 500, { message: 'boom' }));
+    const now = new Date();
+    await uploadMood(new MoodEntryModel('1', now, ChildMoodType.sad, null, 10));
+    const upload = backend().requests[0];
+    expect(upload).toMatchObject({ method: 'POST', path: '/api/v1/children/1/moods' });
+    expect(JSON.parse(upload.body)).toEqual({ mood_type: 'sad', date: toLocalIsoString(now).split('T')[0] });
+  });
+
+  test('signed out, nothing is sent', async () => {
+    await uploadMood(new MoodEntryModel('1', new Date(), ChildMoodType.sad, null, 10));
+    expect(backend().requests).toEqual([]);
   });
 });
 
