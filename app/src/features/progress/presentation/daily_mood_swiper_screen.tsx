@@ -8,7 +8,14 @@ import { ApiEndpoints } from '../../../core/constants/api_endpoints';
 import { debugLog } from '../../../core/debug/debug_log';
 import { ApiClient } from '../../../core/network/api_client';
 import { LocalStorageService } from '../../../core/storage/local_storage_service';
-import { AppColors, AppTextStyles, fontFamilyFor, withOpacity } from '../../../core/theme/app_theme';
+import {
+  AppColors,
+  AppRadius,
+  AppSpacing,
+  AppTextStyles,
+  fontFamilyFor,
+  withOpacity,
+} from '../../../core/theme/app_theme';
 import { PageSwiper } from '../../../core/widgets/page_swiper';
 import { useScreenContext } from '../../../core/widgets/screen_context';
 import { SensoryFeedback } from '../../../core/widgets/sensory_feedback';
@@ -229,31 +236,31 @@ const styles = StyleSheet.create({
   xpChip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: AppSpacing.xs,
     backgroundColor: withOpacity(AppColors.white, 0.25),
-    borderRadius: 999,
-    paddingHorizontal: 12,
+    borderRadius: AppRadius.round,
+    paddingHorizontal: AppSpacing.md,
     paddingVertical: 6,
   },
   xpChipText: { ...AppTextStyles.label, color: AppColors.white, fontFamily: fontFamilyFor(700) },
   title: { ...AppTextStyles.heading, color: AppColors.white, textAlign: 'center', marginTop: 18 },
   subtitle: { ...AppTextStyles.body, color: withOpacity(AppColors.white, 0.88), textAlign: 'center', marginTop: 4 },
-  moodPage: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 10 },
+  moodPage: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: AppSpacing.xxl, gap: 10 },
   moodLabel: { ...AppTextStyles.heading, color: AppColors.white, textAlign: 'center' },
   moodDescription: { ...AppTextStyles.longText, color: withOpacity(AppColors.white, 0.9), textAlign: 'center' },
   adviceBox: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    gap: 10,
+    gap: AppSpacing.sm + AppSpacing.xxs,
     backgroundColor: withOpacity(AppColors.white, 0.18),
     borderColor: withOpacity(AppColors.white, 0.3),
     borderWidth: 1,
-    borderRadius: 18,
-    padding: 14,
-    marginTop: 6,
+    borderRadius: AppRadius.card,
+    padding: AppSpacing.md + AppSpacing.xxs,
+    marginTop: AppSpacing.xs + AppSpacing.xxs,
   },
   adviceText: { ...AppTextStyles.body, color: AppColors.white, flex: 1 },
-  dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginVertical: 16 },
+  dots: { flexDirection: 'row', justifyContent: 'center', gap: AppSpacing.xs + AppSpacing.xxs, marginVertical: 16 },
   dot: { height: 8, borderRadius: 4 },
   confirm: {
     height: 56,
@@ -262,7 +269,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: AppSpacing.sm,
     shadowColor: '#000000',
     shadowOpacity: 0.15,
     shadowRadius: 12,

@@ -7,11 +7,12 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { ApiEndpoints } from '../../../core/constants/api_endpoints';
 import { ApiClient } from '../../../core/network/api_client';
 import { LocalStorageService } from '../../../core/storage/local_storage_service';
-import { AppColors, AppTextStyles, fontFamilyFor } from '../../../core/theme/app_theme';
+import { AppColors, AppRadius, AppSpacing, AppTextStyles, fontFamilyFor } from '../../../core/theme/app_theme';
 import { arabicAgeText, arabicCount } from '../../../core/utils/arabic_count';
 import { isJsonMap } from '../../../core/utils/json_reader';
 import { PobblyStreakBadge } from '../../../core/widgets/pobbly_streak_badge';
 import { useScreenContext } from '../../../core/widgets/screen_context';
+import { useShellBottomInset } from '../../home/presentation/main_shell_context';
 import { TrainingJourneyRepository } from '../../journey/data/training_journey_repository';
 import { TrainingUnitModel } from '../../journey/domain/models/training_unit_model';
 import { ChildProfileModel } from '../../profile/data/child_profile_model';
@@ -95,6 +96,7 @@ export function ProgressDashboardScreen({
 }: ProgressDashboardScreenProps): React.JSX.Element {
   const context = useScreenContext();
   const insets = useSafeAreaInsets();
+  const bottomInset = useShellBottomInset();
   const [data, setData] = useState<DashboardData | null>(null);
   const [refreshing, setRefreshing] = useState(false);
 
@@ -154,7 +156,7 @@ export function ProgressDashboardScreen({
       <View style={styles.sheet}>
         <View style={styles.grabHandle} />
         <ScrollView
-          contentContainerStyle={[styles.sheetContent, { paddingBottom: 120 + insets.bottom }]}
+          contentContainerStyle={[styles.sheetContent, { paddingBottom: bottomInset + AppSpacing.lg }]}
           refreshControl={
             <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={GREEN} colors={[GREEN]} />
           }
@@ -325,16 +327,16 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.background },
   page: { flex: 1, backgroundColor: AppColors.background },
-  header: { paddingHorizontal: 20, gap: 10, overflow: 'hidden' },
+  header: { paddingHorizontal: AppSpacing.xl, gap: AppSpacing.sm + AppSpacing.xxs, overflow: 'hidden' },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   headerChip: {
     flexShrink: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: AppSpacing.xs + AppSpacing.xxs,
     backgroundColor: 'rgba(255,255,255,0.7)',
-    borderRadius: 999,
-    paddingHorizontal: 12,
+    borderRadius: AppRadius.round,
+    paddingHorizontal: AppSpacing.md,
     paddingVertical: 6,
   },
   headerChipText: { ...AppTextStyles.caption, color: AppColors.text, fontFamily: fontFamilyFor(600), flexShrink: 1 },
@@ -356,43 +358,43 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.border,
     marginTop: 10,
   },
-  sheetContent: { padding: 16, gap: 16 },
+  sheetContent: { padding: AppSpacing.lg, gap: 16 },
   track: { overflow: 'hidden', alignSelf: 'stretch' },
   card: {
     backgroundColor: AppColors.surface,
-    borderRadius: 24,
+    borderRadius: AppRadius.xl,
     borderWidth: 1.5,
     borderColor: AppColors.border,
-    padding: 16,
-    gap: 12,
+    padding: AppSpacing.lg,
+    gap: AppSpacing.md,
   },
   cardTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  iconSquare: { width: 42, height: 42, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  iconSquare: { width: 42, height: 42, borderRadius: AppSpacing.md, alignItems: 'center', justifyContent: 'center' },
   cardTitle: { ...AppTextStyles.sectionTitle, fontFamily: fontFamilyFor(700) },
   cardNote: { ...AppTextStyles.caption },
   bigPercent: { ...AppTextStyles.heading, color: GREEN },
   unitRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  unitDisc: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  unitDisc: { width: 32, height: 32, borderRadius: AppRadius.lg, alignItems: 'center', justifyContent: 'center' },
   unitTitle: { ...AppTextStyles.label, fontSize: 13, marginBottom: 4 },
   unitCount: { ...AppTextStyles.caption, color: AppColors.text, minWidth: 36, textAlign: 'center' },
   outlinedButton: {
     height: 44,
-    borderRadius: 999,
+    borderRadius: AppRadius.round,
     borderWidth: 1.5,
     borderColor: GREEN,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: AppSpacing.sm,
   },
   outlinedButtonText: { ...AppTextStyles.label, color: GREEN, fontFamily: fontFamilyFor(600) },
   summaryBox: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    gap: 10,
+    gap: AppSpacing.sm + AppSpacing.xxs,
     backgroundColor: AppColors.background,
-    borderRadius: 16,
-    padding: 12,
+    borderRadius: AppRadius.lg,
+    padding: AppSpacing.md,
   },
   summaryTitle: { ...AppTextStyles.label, fontFamily: fontFamilyFor(700) },
 });

@@ -2,7 +2,14 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { AppColors, AppTextStyles, fontFamilyFor, withOpacity } from '../../../../core/theme/app_theme';
+import {
+  AppColors,
+  AppRadius,
+  AppSpacing,
+  AppTextStyles,
+  fontFamilyFor,
+  withOpacity,
+} from '../../../../core/theme/app_theme';
 import { MoodEntryModel } from '../../data/mood_entry_model';
 import { MiniMoodFaceWidget, MoodFaceWidget } from './mood_face_painter';
 
@@ -181,7 +188,7 @@ function tileWithMood(color: string) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: AppColors.surface, borderRadius: 26, borderWidth: 1.5, padding: 16, gap: 14 },
+  card: { backgroundColor: AppColors.surface, borderRadius: 26, borderWidth: 1.5, padding: AppSpacing.lg, gap: 14 },
   spotlight: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   spotlightTexts: { flex: 1, gap: 2 },
   spotlightTitle: { ...AppTextStyles.sectionTitle, fontFamily: fontFamilyFor(700) },
@@ -197,19 +204,29 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  recordButton: { backgroundColor: INDIGO, borderRadius: 999, paddingHorizontal: 16, paddingVertical: 8 },
+  recordButton: {
+    backgroundColor: INDIGO,
+    borderRadius: AppRadius.round,
+    paddingHorizontal: AppSpacing.lg,
+    paddingVertical: 8,
+  },
   recordButtonText: { ...AppTextStyles.label, color: AppColors.white, fontFamily: fontFamilyFor(700) },
   editChip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: AppSpacing.xs,
     backgroundColor: DIVIDER,
-    borderRadius: 999,
-    paddingHorizontal: 12,
+    borderRadius: AppRadius.round,
+    paddingHorizontal: AppSpacing.md,
     paddingVertical: 6,
   },
   editChipText: { ...AppTextStyles.caption, color: AppColors.textSecondary },
-  faceShadow: { borderRadius: 999, shadowOpacity: 0.35, shadowRadius: 8, shadowOffset: { width: 0, height: 3 } },
+  faceShadow: {
+    borderRadius: AppRadius.round,
+    shadowOpacity: 0.35,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+  },
   divider: { height: 1, backgroundColor: DIVIDER },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   graphIcon: {
@@ -224,7 +241,7 @@ const styles = StyleSheet.create({
   lastDays: { ...AppTextStyles.caption, color: AppColors.hint },
   days: { flexDirection: 'row', gap: 6 },
   dayColumn: { flex: 1, alignItems: 'center', gap: 8 },
-  tile: { alignSelf: 'stretch', alignItems: 'center', borderRadius: 12, paddingVertical: 6, borderWidth: 1 },
+  tile: { alignSelf: 'stretch', alignItems: 'center', borderRadius: AppSpacing.md, paddingVertical: 6, borderWidth: 1 },
   tileToday: {
     backgroundColor: INDIGO_PALE,
     borderColor: INDIGO,
@@ -244,7 +261,7 @@ const styles = StyleSheet.create({
   plusRing: {
     width: 36,
     height: 36,
-    borderRadius: 18,
+    borderRadius: AppRadius.card,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1.5,
