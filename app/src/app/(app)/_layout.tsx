@@ -17,7 +17,7 @@ export default function SignedInLayout(): React.JSX.Element {
       <Stack.Screen name="unit/[number]" />
       <Stack.Screen name="library/article/[id]" />
       <Stack.Screen name="library/guide/[id]" />
-      <Stack.Screen name="mood" />
+      <Stack.Screen name="mood" options={{ animation: 'slide_from_bottom' }} />
       <Stack.Screen name="screener/guidance" />
     </Stack>
   );

@@ -1,15 +1,19 @@
 import React from 'react';
 
 import { useBackOr } from '../../core/navigation/use_back_or';
-import { PushedScreenPlaceholder } from '../../features/home/presentation/widgets/pushed_screen_placeholder';
+import { notifyMoodSaved } from '../../features/progress/data/mood_saved_signal';
+import { DailyMoodSwiperScreen } from '../../features/progress/presentation/daily_mood_swiper_screen';
 
 export default function MoodRoute(): React.JSX.Element {
+  const back = useBackOr('/progress');
   return (
-    <PushedScreenPlaceholder
-      testID="mood-placeholder"
-      title="مزاج اليوم"
-      note="هذه صفحة مؤقتة: اختيار مزاج طفلكِ اليومي سيظهر هنا قريباً."
-      onBack={useBackOr('/progress')}
+    <DailyMoodSwiperScreen
+      onMoodSaved={notifyMoodSaved}
+      onClose={(saved) => {
+        // The dashboard loads once more after a saved mood, as it does from the callback.
+        if (saved) notifyMoodSaved();
+        back();
+      }}
     />
   );
 }

@@ -1,16 +1,17 @@
 import React from 'react';
+import { useRouter } from 'expo-router';
 
 import { useMainShell } from '../../../features/home/presentation/main_shell_context';
-import { TabPlaceholder } from '../../../features/home/presentation/widgets/tab_placeholder';
+import { ProgressDashboardScreen } from '../../../features/progress/presentation/progress_dashboard_screen';
 
 export default function ProgressTab(): React.JSX.Element {
   const shell = useMainShell();
+  const router = useRouter();
   return (
-    <TabPlaceholder
+    <ProgressDashboardScreen
       key={shell.progressKey}
-      testID="progress-placeholder"
-      title="مؤشر الإنجاز قيد الإنشاء"
-      note="هذه صفحة مؤقتة: مزاج الأسبوع ونسبة التقدم في التدريب ستظهر هنا قريباً."
+      onNavigateToJourney={shell.onNavigateToJourney}
+      onOpenMoodSwiper={() => router.push('/mood')}
     />
   );
 }

@@ -17,7 +17,7 @@ import {
   withOpacity,
 } from '../../../core/theme/app_theme';
 import { PageSwiper } from '../../../core/widgets/page_swiper';
-import { useScreenContext } from '../../../core/widgets/screen_context';
+import { useScreenContext } from '../../../core/lifecycle/screen_context';
 import { SensoryFeedback } from '../../../core/widgets/sensory_feedback';
 import { toLocalIsoString } from '../../../core/utils/local_date_time';
 import { storedChildId } from '../../journey/data/training_journey_repository';

@@ -11,7 +11,7 @@ import { AppColors, AppRadius, AppSpacing, AppTextStyles, fontFamilyFor } from '
 import { arabicAgeText, arabicCount } from '../../../core/utils/arabic_count';
 import { isJsonMap } from '../../../core/utils/json_reader';
 import { PobblyStreakBadge } from '../../../core/widgets/pobbly_streak_badge';
-import { useScreenContext } from '../../../core/widgets/screen_context';
+import { useScreenContext } from '../../../core/lifecycle/screen_context';
 import { useShellBottomInset } from '../../home/presentation/main_shell_context';
 import { TrainingJourneyRepository } from '../../journey/data/training_journey_repository';
 import { TrainingUnitModel } from '../../journey/domain/models/training_unit_model';
