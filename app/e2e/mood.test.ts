@@ -61,7 +61,7 @@ test("today's mood from the dashboard, changed the same day without more XP, one
   await week.getByText('تسجيل').click();
   await expect(page).toHaveURL(/\/mood$/);
   await page.getByTestId('confirm-mood').click();
-  await expect(page.getByText('تم تسجيل مزاج سارة بنجاح (+10 XP)!')).toBeVisible();
+  await expect(page.getByText(/تم تسجيل مزاج سارة بنجاح \(\W*\+10 XP\W*\)!/)).toBeVisible();
   await expect(page).toHaveURL(/\/progress$/);
   await expect(week.getByText('مبتهج وسعيد')).toBeVisible();
   await expect(page.getByTestId('mood-day-today')).toContainText('سعيد');

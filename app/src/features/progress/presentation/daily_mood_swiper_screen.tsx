@@ -19,6 +19,7 @@ import {
 import { PageSwiper } from '../../../core/widgets/page_swiper';
 import { useScreenContext } from '../../../core/lifecycle/screen_context';
 import { SensoryFeedback } from '../../../core/widgets/sensory_feedback';
+import { ltrRun } from '../../../core/utils/bidi';
 import { toLocalIsoString } from '../../../core/utils/local_date_time';
 import { storedChildId } from '../../journey/data/training_journey_repository';
 import { childMoodTypes, MoodEntryModel } from '../data/mood_entry_model';
@@ -92,7 +93,9 @@ export function DailyMoodSwiperScreen({ onMoodSaved, onClose }: DailyMoodSwiperS
     onMoodSaved();
     if (!context.mounted) return;
     SensoryFeedback.show(context, {
-      message: firstToday ? `تم تسجيل مزاج ${childName} بنجاح (+10 XP)!` : `تم تحديث مزاج ${childName} اليوم بنجاح!`,
+      message: firstToday
+        ? `تم تسجيل مزاج ${childName} بنجاح (${ltrRun('+10 XP')})!`
+        : `تم تحديث مزاج ${childName} اليوم بنجاح!`,
       background: mood.darkColor,
       border: mood.darkColor,
       icon: 'check-circle',
@@ -158,7 +161,7 @@ export function DailyMoodSwiperScreen({ onMoodSaved, onClose }: DailyMoodSwiperS
           <ActivityIndicator size={24} color={darkColor} />
         ) : (
           <>
-            <Text style={[styles.confirmText, { color: darkColor }]}>اعتماد مزاج اليوم (+10 XP)</Text>
+            <Text style={[styles.confirmText, { color: darkColor }]}>{`اعتماد مزاج اليوم (${ltrRun('+10 XP')})`}</Text>
             <MaterialIcons name="check-circle" size={22} color={darkColor} />
           </>
         )}

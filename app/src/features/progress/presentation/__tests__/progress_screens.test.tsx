@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { setUpBackendDouble } from '../../../../../test_support/backend_double';
 import { LocalHttpServer } from '../../../../../test_support/local_http_server';
 import { LocalStorageService } from '../../../../core/storage/local_storage_service';
+import { ltrRun } from '../../../../core/utils/bidi';
 import { toLocalIsoString } from '../../../../core/utils/local_date_time';
 import { OverlayHost } from '../../../../core/widgets/overlay_host';
 import { ChildProfileModel } from '../../../profile/data/child_profile_model';
@@ -70,7 +71,7 @@ describe('mood swiper', () => {
     expect(onMoodSaved).toHaveBeenCalledTimes(1);
     expect(LocalStorageService.getTotalXp()).toBe(10);
     expect(LocalStorageService.getTodayMood()?.mood).toBe(ChildMoodType.happy);
-    expect(await screen.findByText('تم تسجيل مزاج سارة بنجاح (+10 XP)!')).toBeTruthy();
+    expect(await screen.findByText(`تم تسجيل مزاج سارة بنجاح (${ltrRun('+10 XP')})!`)).toBeTruthy();
   });
 
   test('a day with a stored sad mood opens on it; confirming again replaces it without XP', async () => {

@@ -10,6 +10,7 @@ import {
   fontFamilyFor,
   withOpacity,
 } from '../../../../core/theme/app_theme';
+import { ltrRun } from '../../../../core/utils/bidi';
 import { MoodEntryModel } from '../../data/mood_entry_model';
 import { MiniMoodFaceWidget, MoodFaceWidget } from './mood_face_painter';
 
@@ -109,7 +110,7 @@ function TodayInvitation({ childName, onRecordMood }: { childName: string; onRec
       </View>
       <View style={styles.spotlightTexts}>
         <Text style={styles.spotlightTitle}>{`كيف يشعر ${childName} اليوم؟`}</Text>
-        <Text style={styles.spotlightNote}>سجلي مزاجه لمواءمة تمارين تيتش واكسبي 10 XP</Text>
+        <Text style={styles.spotlightNote}>{`سجلي مزاجه لمواءمة تمارين تيتش واكسبي ${ltrRun('10 XP')}`}</Text>
       </View>
       <Pressable accessibilityRole="button" onPress={onRecordMood} style={styles.recordButton}>
         <Text style={styles.recordButtonText}>تسجيل</Text>
