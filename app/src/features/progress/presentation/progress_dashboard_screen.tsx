@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -50,9 +50,13 @@ async function serverCompletedSessions(childId: number): Promise<number | null> 
 }
 
 export async function loadDashboardData(): Promise<DashboardData> {
+  // Marks let the dashboard benchmark read the main-thread work of a load and its render.
+  performance.mark?.('sarvo:dashboard-read-start');
   const childProfile = ChildProfileModel.fromStoredJson(LocalStorageService.getChildProfileJson());
   const todayMood = LocalStorageService.getTodayMood();
   const weeklyMoods = LocalStorageService.getWeeklyMoodHistory();
+  const screening = latestScreeningSummary();
+  performance.mark?.('sarvo:dashboard-read-end');
   const units = await TrainingJourneyRepository.instance.getUnits();
   let completed = units.reduce((sum, u) => sum + u.completedActivities, 0);
   const total = units.reduce((sum, u) => sum + u.totalActivities, 0);
@@ -65,7 +69,7 @@ export async function loadDashboardData(): Promise<DashboardData> {
     units,
     totalCompletedSessions: completed,
     totalActivities: total < 1 ? CURRICULUM_TOTAL : total,
-    screening: latestScreeningSummary(),
+    screening,
   };
 }
 
@@ -103,6 +107,7 @@ export function ProgressDashboardScreen({
   const loadAllData = useCallback(
     () =>
       loadDashboardData().then((next) => {
+        performance.mark?.('sarvo:dashboard-render-start');
         if (context.mounted) setData(next);
       }),
     [context],
@@ -112,6 +117,10 @@ export function ProgressDashboardScreen({
     loadAllData();
     return onMoodSaved(loadAllData);
   }, [loadAllData]);
+
+  useLayoutEffect(() => {
+    if (data) performance.mark?.('sarvo:dashboard-render-end');
+  }, [data]);
 
   const refresh = async () => {
     setRefreshing(true);
