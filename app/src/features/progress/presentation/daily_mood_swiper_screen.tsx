@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import * as Haptics from 'expo-haptics';
+import { AppHaptics } from '../../../core/feedback/haptics';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -82,7 +82,7 @@ export function DailyMoodSwiperScreen({ onMoodSaved, onClose }: DailyMoodSwiperS
     if (saving.current) return;
     saving.current = true;
     setIsSaving(true);
-    Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium).catch(() => undefined);
+    AppHaptics.medium();
     const mood = childMoodTypes[selectedIndex];
     const firstToday = LocalStorageService.getTodayMood() === undefined;
     const now = new Date();
