@@ -1,0 +1,443 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import * as Haptics from 'expo-haptics';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import {
+  AppColors,
+  AppRadius,
+  AppSpacing,
+  AppTextStyles,
+  fontFamilyFor,
+  withOpacity,
+} from '../../../../core/theme/app_theme';
+import { useScreenContext } from '../../../../core/widgets/screen_context';
+import { TrainingJourneyRepository } from '../../../journey/data/training_journey_repository';
+import { TrainingUnitModel } from '../../../journey/domain/models/training_unit_model';
+import { UnitReportService } from '../../../reports/data/unit_report_service';
+import { UnitCompletionReportModel } from '../../../reports/domain/models/unit_completion_report_model';
+import { UnitReportDialog } from '../../../reports/presentation/unit_report_dialog';
+import { ChildProfileModel } from '../../data/child_profile_model';
+
+type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+
+const EMERALD = '#10B981';
+const FADE_MS = 300;
+
+export interface HubFigures {
+  finished: TrainingUnitModel[];
+  done: number;
+  all: number;
+  percent: number;
+  points: number;
+}
+
+export function isUnitFinished(unit: TrainingUnitModel): boolean {
+  return unit.totalActivities >= 1 && unit.completedActivities >= unit.totalActivities;
+}
+
+export function hubFigures(units: readonly TrainingUnitModel[]): HubFigures {
+  const done = units.reduce((sum, u) => sum + u.completedActivities, 0);
+  const all = units.reduce((sum, u) => sum + u.totalActivities, 0);
+  return {
+    finished: units.filter(isUnitFinished),
+    done,
+    all,
+    percent: all < 1 ? 0 : Math.trunc((done / all) * 100),
+    points: done * 10,
+  };
+}
+
+function unitPercent(unit: TrainingUnitModel): number {
+  return Math.trunc(unit.progressPercentage * 100);
+}
+
+async function reportFor(unit: TrainingUnitModel, profile: ChildProfileModel): Promise<UnitCompletionReportModel> {
+  const activities = await TrainingJourneyRepository.instance.getActivitiesForUnit(unit.id);
+  return UnitReportService.buildReport(activities, profile, unit);
+}
+
+/**
+ * The reports hub at the top of the profile sheet: progress over the 11 units and, for each finished
+ * one, its report (preview, print or PDF). The figures are read again each time the list is opened,
+ * so a unit finished in the journey tab shows at once.
+ */
+export function ReportsHub({ profile }: { profile: ChildProfileModel }): React.JSX.Element {
+  const context = useScreenContext();
+  const [units, setUnits] = useState<TrainingUnitModel[]>([]);
+  const [expanded, setExpanded] = useState(false);
+  const [preview, setPreview] = useState<UnitCompletionReportModel | null>(null);
+  const [fade] = useState(() => new Animated.Value(0));
+
+  const loadUnits = useCallback(
+    () =>
+      TrainingJourneyRepository.instance.getUnits().then(
+        (loaded) => {
+          if (context.mounted) setUnits(loaded);
+        },
+        () => undefined,
+      ),
+    [context],
+  );
+
+  useEffect(() => {
+    loadUnits();
+  }, [loadUnits]);
+
+  const toggle = () => {
+    const next = !expanded;
+    setExpanded(next);
+    Haptics.selectionAsync().catch(() => undefined);
+    if (next) {
+      loadUnits();
+      fade.setValue(0);
+      Animated.timing(fade, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
+    }
+  };
+
+  const printUnitReport = async (unit: TrainingUnitModel) => {
+    const report = await reportFor(unit, profile);
+    if (context.mounted) await UnitReportService.printOrExportPdf(context, report, 'print');
+  };
+
+  const openUnitReport = async (unit: TrainingUnitModel) => {
+    const report = await reportFor(unit, profile);
+    if (context.mounted) setPreview(report);
+  };
+
+  const figures = hubFigures(units);
+  return (
+    <View testID="reports-hub">
+      <View style={styles.hero}>
+        <View style={styles.heroTitleRow}>
+          <MaterialIcons name="military-tech" size={26} color={AppColors.white} />
+          <Text style={styles.heroTitle}>تقارير المحاور والشهادات</Text>
+          <Text style={[styles.heroBadge, figures.finished.length > 0 ? styles.heroBadgeReady : styles.heroBadgeIdle]}>
+            {figures.finished.length > 0 ? `🏆 ${figures.finished.length} تقارير جاهزة` : 'منهاج TEACCH'}
+          </Text>
+        </View>
+        <Text style={styles.heroLine}>التوثيق الإكلينيكي المعتمد لرحلة تدريب طفلكِ مع خيار الطباعة PDF</Text>
+        <View style={styles.heroFigures}>
+          <HeroFigure label="المحاور المكتملة" value={`${figures.finished.length}/11`} />
+          <HeroFigure label="التمارين المتقنة" value={String(figures.done)} />
+          <HeroFigure label="نسبة المنهاج" value={`${figures.percent}%`} />
+          <HeroFigure label="نقاط الإنجاز" value={`+${figures.points}`} />
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ expanded }}
+          onPress={toggle}
+          style={styles.toggle}
+          testID="reports-toggle"
+        >
+          <Text style={styles.toggleText}>
+            {expanded ? 'إخفاء تفاصيل التقارير وقائمة المحاور' : 'عرض تفاصيل التقارير والنتائج التفصيلية (11 محوراً)'}
+          </Text>
+          <MaterialIcons
+            name={expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
+            size={22}
+            color={AppColors.white}
+          />
+        </Pressable>
+      </View>
+      {expanded ? (
+        <Animated.View style={[styles.list, { opacity: fade }]} testID="reports-list">
+          <View style={styles.amberNote}>
+            <Text style={styles.amberTitle}>تقارير إنجاز المحاور النمائية (منهاج TEACCH)</Text>
+            <Text style={styles.amberText}>
+              عند اكتمال كافة تمارين أي محور بنسبة 100%، يُتاح لكِ مباشرة استخراج وطباعة تقريره الرسمي المعتمد مع تفاصيل
+              إجابات الطفل وتوجيهات التعميم المنزلي.
+            </Text>
+          </View>
+          <View style={styles.pairRow}>
+            <PairFigure label="المحاور المكتملة" value={`${figures.finished.length} / ${units.length}`} />
+            <PairFigure label="التمارين المنجزة" value={`${figures.done} / ${figures.all}`} />
+          </View>
+          <Text style={styles.heading}>{`التقارير المعتمدة المكتملة (${figures.finished.length})`}</Text>
+          {figures.finished.length > 0 ? (
+            figures.finished.map((unit) => (
+              <CompletedUnitCard
+                key={unit.id}
+                unit={unit}
+                onPrint={() => printUnitReport(unit)}
+                onPreview={() => openUnitReport(unit)}
+              />
+            ))
+          ) : (
+            <View style={styles.emptyBox}>
+              <MaterialIcons name="lock-clock" size={22} color={AppColors.hint} />
+              <Text style={styles.emptyText}>
+                لا توجد محاور مكتملة بنسبة 100% بعد. واصلي التدريب في &quot;رحلة التدريب&quot; لفتح تقرير المحور فور
+                إتمامه بالكامل.
+              </Text>
+            </View>
+          )}
+          <Text style={styles.heading}>نسبة إتمام المحاور التدريبية (11 محوراً)</Text>
+          <Text style={styles.caption}>
+            مؤشر الإنجاز الواقعي لتمارين كل محور مع إمكانية استخراج التقرير فور بلوغ 100%:
+          </Text>
+          {units.map((unit) => (
+            <UnitProgressCard
+              key={unit.id}
+              unit={unit}
+              onPrint={() => printUnitReport(unit)}
+              onPreview={() => openUnitReport(unit)}
+            />
+          ))}
+        </Animated.View>
+      ) : null}
+      <UnitReportDialog report={preview} onClose={() => setPreview(null)} />
+    </View>
+  );
+}
+
+function HeroFigure({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.heroFigure}>
+      <Text style={styles.heroValue}>{value}</Text>
+      <Text style={styles.heroLabel}>{label}</Text>
+    </View>
+  );
+}
+
+function PairFigure({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.pairFigure}>
+      <Text style={styles.caption}>{label}</Text>
+      <Text style={styles.pairValue}>{value}</Text>
+    </View>
+  );
+}
+
+function IconButton({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.iconButton}>
+      <MaterialIcons name={icon} size={20} color={AppColors.primary} />
+    </Pressable>
+  );
+}
+
+function CompletedUnitCard({
+  unit,
+  onPrint,
+  onPreview,
+}: {
+  unit: TrainingUnitModel;
+  onPrint: () => void;
+  onPreview: () => void;
+}) {
+  return (
+    <View style={styles.completedCard} testID={`completed-unit-${unit.id}`}>
+      <View style={styles.flex}>
+        <Text style={styles.unitTitle}>{unit.title}</Text>
+        <Text style={styles.caption}>{`مكتمل بنجاح • ${unit.completedActivities} نشاطاً • إتقان 100%`}</Text>
+      </View>
+      <IconButton icon="print" label="طباعة وتصدير PDF" onPress={onPrint} />
+      <IconButton icon="visibility" label="معاينة التقرير والإجابات" onPress={onPreview} />
+    </View>
+  );
+}
+
+function UnitProgressCard({
+  unit,
+  onPrint,
+  onPreview,
+}: {
+  unit: TrainingUnitModel;
+  onPrint: () => void;
+  onPreview: () => void;
+}) {
+  const finished = isUnitFinished(unit);
+  const percent = unitPercent(unit);
+  const badge = finished
+    ? { color: AppColors.primary, background: AppColors.primaryPale }
+    : unit.completedActivities === 0
+      ? { color: AppColors.textSecondary, background: '#F1F5F9' }
+      : { color: AppColors.primary, background: '#EEF2FF' };
+  return (
+    <View
+      style={[styles.progressCard, finished ? styles.progressCardDone : null]}
+      testID={`unit-report-progress-${unit.id}`}
+    >
+      <View style={styles.progressTop}>
+        <View
+          style={[
+            styles.unitDisc,
+            { backgroundColor: finished ? AppColors.primaryPale : withOpacity(unit.color, 0.15) },
+          ]}
+        >
+          <MaterialIcons
+            name={(finished ? 'check' : unit.icon.name) as IconName}
+            size={18}
+            color={finished ? AppColors.primary : unit.color}
+          />
+        </View>
+        <View style={styles.flex}>
+          <Text style={styles.unitTitle} numberOfLines={1}>
+            {unit.title}
+          </Text>
+          <Text
+            style={styles.caption}
+          >{`${unit.ageRange} • ${unit.completedActivities} من ${unit.totalActivities} نشاطاً`}</Text>
+        </View>
+        <Text
+          style={[styles.percentBadge, { color: badge.color, backgroundColor: badge.background }]}
+        >{`${percent}%`}</Text>
+      </View>
+      <View style={styles.bar}>
+        <View
+          style={{
+            width: `${Math.min(100, unit.progressPercentage * 100)}%`,
+            height: 4,
+            borderRadius: 2,
+            backgroundColor: finished ? EMERALD : AppColors.primary,
+          }}
+        />
+      </View>
+      {finished ? (
+        <View style={styles.progressActions}>
+          <Pressable accessibilityRole="button" onPress={onPreview} style={styles.outlined}>
+            <Text style={styles.outlinedText}>عرض التقرير والإجابات</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={onPrint} style={styles.filled}>
+            <Text style={styles.filledText}>طباعة PDF</Text>
+          </Pressable>
+        </View>
+      ) : (
+        <View style={styles.lockRow}>
+          <MaterialIcons name="lock" size={14} color={AppColors.hint} />
+          <Text style={styles.caption}>يُتاح التقرير فور إتمام 100%</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  hero: {
+    backgroundColor: AppColors.primaryDark,
+    borderRadius: AppRadius.xl,
+    padding: AppSpacing.lg,
+    gap: AppSpacing.sm,
+  },
+  heroTitleRow: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.sm },
+  heroTitle: { ...AppTextStyles.sectionTitle, color: AppColors.white, flex: 1, fontFamily: fontFamilyFor(700) },
+  heroBadge: {
+    ...AppTextStyles.caption,
+    borderRadius: AppRadius.round,
+    paddingHorizontal: AppSpacing.sm,
+    overflow: 'hidden',
+    color: AppColors.white,
+  },
+  heroBadgeReady: { backgroundColor: EMERALD },
+  heroBadgeIdle: { backgroundColor: withOpacity(AppColors.white, 0.18) },
+  heroLine: { ...AppTextStyles.caption, color: withOpacity(AppColors.white, 0.85) },
+  heroFigures: { flexDirection: 'row', gap: AppSpacing.xs },
+  heroFigure: {
+    flex: 1,
+    alignItems: 'center',
+    backgroundColor: withOpacity(AppColors.white, 0.12),
+    borderRadius: AppRadius.md,
+    paddingVertical: AppSpacing.sm,
+  },
+  heroValue: { ...AppTextStyles.sectionTitle, color: AppColors.white, fontFamily: fontFamilyFor(700) },
+  heroLabel: { ...AppTextStyles.caption, fontSize: 11, color: withOpacity(AppColors.white, 0.8), textAlign: 'center' },
+  toggle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: AppSpacing.xs,
+    backgroundColor: withOpacity(AppColors.white, 0.14),
+    borderRadius: AppRadius.md,
+    paddingVertical: AppSpacing.sm,
+    paddingHorizontal: AppSpacing.md,
+  },
+  toggleText: { ...AppTextStyles.caption, color: AppColors.white, fontFamily: fontFamilyFor(600), flexShrink: 1 },
+  list: { gap: AppSpacing.md, marginTop: AppSpacing.md },
+  amberNote: {
+    backgroundColor: '#FFFBEB',
+    borderColor: '#FDE68A',
+    borderWidth: 1,
+    borderRadius: AppRadius.lg,
+    padding: AppSpacing.md,
+    gap: AppSpacing.xs,
+  },
+  amberTitle: { ...AppTextStyles.label, color: '#78350F', fontFamily: fontFamilyFor(700) },
+  amberText: { ...AppTextStyles.caption, color: '#78350F' },
+  pairRow: { flexDirection: 'row', gap: AppSpacing.sm },
+  pairFigure: {
+    flex: 1,
+    backgroundColor: AppColors.surface,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    borderRadius: AppRadius.md,
+    padding: AppSpacing.md,
+  },
+  pairValue: { ...AppTextStyles.sectionTitle, fontFamily: fontFamilyFor(700) },
+  heading: { ...AppTextStyles.label, fontFamily: fontFamilyFor(700) },
+  caption: { ...AppTextStyles.caption },
+  emptyBox: {
+    flexDirection: 'row',
+    gap: AppSpacing.sm,
+    backgroundColor: '#F1F5F9',
+    borderRadius: AppRadius.lg,
+    padding: AppSpacing.md,
+  },
+  emptyText: { ...AppTextStyles.caption, flex: 1 },
+  completedCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: AppSpacing.sm,
+    backgroundColor: AppColors.primaryPale,
+    borderRadius: AppRadius.lg,
+    padding: AppSpacing.md,
+  },
+  iconButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  unitTitle: { ...AppTextStyles.label, fontFamily: fontFamilyFor(700) },
+  progressCard: {
+    backgroundColor: AppColors.surface,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    borderRadius: AppRadius.lg,
+    padding: AppSpacing.md,
+    gap: AppSpacing.sm,
+  },
+  progressCardDone: { backgroundColor: '#F0FDF4', borderColor: withOpacity(EMERALD, 0.35) },
+  progressTop: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.sm },
+  unitDisc: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
+  percentBadge: {
+    ...AppTextStyles.caption,
+    fontFamily: fontFamilyFor(700),
+    borderRadius: AppRadius.round,
+    paddingHorizontal: AppSpacing.sm,
+    overflow: 'hidden',
+  },
+  bar: { height: 4, borderRadius: 2, backgroundColor: '#F1F5F9', overflow: 'hidden' },
+  progressActions: { flexDirection: 'row', gap: AppSpacing.sm },
+  outlined: {
+    flex: 1,
+    borderWidth: 1.5,
+    borderColor: AppColors.primary,
+    borderRadius: AppRadius.round,
+    paddingVertical: AppSpacing.sm,
+    alignItems: 'center',
+  },
+  outlinedText: { ...AppTextStyles.caption, color: AppColors.primary, fontFamily: fontFamilyFor(600) },
+  filled: {
+    flex: 1,
+    backgroundColor: AppColors.primary,
+    borderRadius: AppRadius.round,
+    paddingVertical: AppSpacing.sm,
+    alignItems: 'center',
+  },
+  filledText: { ...AppTextStyles.caption, color: AppColors.white, fontFamily: fontFamilyFor(600) },
+  lockRow: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.xs },
+});

@@ -1,0 +1,375 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { AppColors, AppRadius, AppSpacing, AppTextStyles, fontFamilyFor } from '../../../core/theme/app_theme';
+import { ModalSheet } from '../../../core/widgets/modal_sheet';
+import { PobblyTactileButton } from '../../../core/widgets/pobbly_tactile_button';
+import { useScreenContext } from '../../../core/widgets/screen_context';
+import { ActivityEvaluation, TrainingActivityModel } from '../../journey/domain/models/training_activity_model';
+import { UnitReportService } from '../data/unit_report_service';
+import { UnitCompletionReportModel } from '../domain/models/unit_completion_report_model';
+
+type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+
+const INDIGO = '#4F46E5';
+const AMBER = '#D97706';
+const EMERALD = '#10B981';
+
+const EVAL_CHIPS: Record<ActivityEvaluation, { icon: IconName; text: string; color: string }> = {
+  [ActivityEvaluation.independent]: { icon: 'check-circle', text: 'مستقل', color: '#059669' },
+  [ActivityEvaluation.assisted]: { icon: 'back-hand', text: 'بمساعدة', color: INDIGO },
+  [ActivityEvaluation.notYet]: { icon: 'hourglass-empty', text: 'قيد التدريب', color: AMBER },
+};
+
+export interface UnitReportDialogProps {
+  report: UnitCompletionReportModel | null;
+  onClose: () => void;
+}
+
+/** The report of a finished unit, in the app's own style, with the PDF export at the bottom. */
+export function UnitReportDialog({ report, onClose }: UnitReportDialogProps): React.JSX.Element {
+  const context = useScreenContext();
+  return (
+    <ModalSheet
+      visible={report !== null}
+      onClose={onClose}
+      dragToClose
+      testID="unit-report-dialog"
+      accessibilityLabel="تقرير الإنجاز النمائي المعتمد"
+    >
+      {report ? (
+        <>
+          <View style={styles.top}>
+            <View style={styles.awardTile}>
+              <MaterialIcons name="workspace-premium" size={22} color={AppColors.primary} />
+            </View>
+            <View style={styles.flex}>
+              <Text style={styles.title}>تقرير الإنجاز النمائي المعتمد</Text>
+              <Text style={styles.subtitle}>منهاج TEACCH • منصة سرفو</Text>
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="إغلاق التقرير"
+              onPress={onClose}
+              style={styles.close}
+            >
+              <MaterialIcons name="close" size={22} color={AppColors.textSecondary} />
+            </Pressable>
+          </View>
+          <View style={styles.divider} />
+          <ScrollView style={styles.middle} contentContainerStyle={styles.middleContent}>
+            <ChildCard report={report} />
+            <UnitCard report={report} />
+            <SectionHeader icon="stars" title="المهارات النمائية المتقنة:" />
+            {report.masteredSkills.map((skill) => (
+              <View key={skill} style={styles.skillItem}>
+                <MaterialIcons name="check-circle" size={18} color={EMERALD} />
+                <Text style={styles.itemText}>{skill}</Text>
+              </View>
+            ))}
+            {report.activities.length > 0 ? <ActivitiesSection report={report} /> : null}
+            <SectionHeader icon="lightbulb" title="إرشادات وتوجيهات عملية للأم (التعميم المنزلي):" />
+            {report.homeTips.map((tip) => (
+              <View key={tip} style={styles.tipItem}>
+                <MaterialIcons name="lightbulb-outline" size={18} color={AMBER} />
+                <Text style={styles.itemText}>{tip}</Text>
+              </View>
+            ))}
+            <View style={styles.summaryCard} testID="report-performance-summary">
+              <View style={styles.summaryTitleRow}>
+                <View style={styles.summaryTile}>
+                  <MaterialIcons name="insights" size={18} color={AppColors.white} />
+                </View>
+                <Text style={styles.summaryTitle}>ملخص أداء الوحدة</Text>
+              </View>
+              <Text style={styles.summaryText}>{report.performanceSummary}</Text>
+            </View>
+          </ScrollView>
+          <View style={styles.bottomBar}>
+            <PobblyTactileButton
+              label="طباعة وتصدير PDF 📄"
+              icon="print"
+              color={AppColors.primary}
+              textColor={AppColors.white}
+              height={50}
+              borderRadius={AppRadius.md}
+              onPressed={() => UnitReportService.printOrExportPdf(context, report)}
+              testID="report-export"
+            />
+          </View>
+        </>
+      ) : null}
+    </ModalSheet>
+  );
+}
+
+function ChildCard({ report }: { report: UnitCompletionReportModel }) {
+  return (
+    <View style={styles.childCard}>
+      <View style={styles.avatar}>
+        <MaterialIcons name="face" size={26} color={AppColors.primary} />
+      </View>
+      <View style={styles.flex}>
+        <Text style={styles.childName}>{report.childName}</Text>
+        <View style={styles.badges}>
+          <Text style={[styles.miniBadge, styles.greyBadge]}>{report.formattedChildAge}</Text>
+          <Text style={[styles.miniBadge, styles.blueBadge]}>{report.diagnosis}</Text>
+        </View>
+      </View>
+      <View style={styles.dateBox}>
+        <Text style={styles.dateLabel}>تاريخ الإتمام</Text>
+        <Text style={styles.dateValue}>{report.completionDate}</Text>
+      </View>
+    </View>
+  );
+}
+
+function UnitCard({ report }: { report: UnitCompletionReportModel }) {
+  return (
+    <View style={styles.unitCard}>
+      <View style={styles.unitTitleRow}>
+        <Text style={[styles.unitTitle, styles.flex]}>{report.unitTitle}</Text>
+        <Text style={styles.masteryPill}>إتقان 100%</Text>
+      </View>
+      <Text style={styles.itemText}>{report.unitDescription}</Text>
+      <View style={styles.stats}>
+        <StatColumn
+          value={`${report.completedActivities} / ${report.totalActivities}`}
+          label="التمارين المتقنة"
+          color={INDIGO}
+        />
+        <View style={styles.statDivider} />
+        <StatColumn value={`+${report.xpEarned} XP`} label="نقاط الخبرة" color={AMBER} />
+        <View style={styles.statDivider} />
+        <StatColumn value="مكتمل بنجاح" label="الحالة" color={EMERALD} />
+      </View>
+    </View>
+  );
+}
+
+function StatColumn({ value, label, color }: { value: string; label: string; color: string }) {
+  return (
+    <View style={styles.statColumn}>
+      <Text style={[styles.statValue, { color }]}>{value}</Text>
+      <Text style={styles.statLabel}>{label}</Text>
+    </View>
+  );
+}
+
+function SectionHeader({ icon, title }: { icon: IconName; title: string }) {
+  return (
+    <View style={styles.sectionHeader}>
+      <MaterialIcons name={icon} size={20} color={AppColors.text} />
+      <Text style={styles.sectionTitle}>{title}</Text>
+    </View>
+  );
+}
+
+function ActivitiesSection({ report }: { report: UnitCompletionReportModel }) {
+  return (
+    <>
+      <SectionHeader
+        icon="checklist"
+        title={`سجل استجابات الطفل وتقييم التمارين (${report.activities.length} نشاطاً):`}
+      />
+      <View style={styles.evalBlock}>
+        <View style={styles.pills}>
+          <EvalPill count={report.independentCount} label="مستقل" color="#059669" background="#ECFDF5" />
+          <EvalPill count={report.assistedCount} label="بمساعدة" color={INDIGO} background="#EEF2FF" />
+          <EvalPill count={report.notYetCount} label="قيد التدريب" color={AMBER} background="#FFFBEB" />
+        </View>
+        <View style={styles.divider} />
+        {report.activities.map((activity) => (
+          <ActivityRow key={activity.id} activity={activity} />
+        ))}
+      </View>
+    </>
+  );
+}
+
+function EvalPill({
+  count,
+  label,
+  color,
+  background,
+}: {
+  count: number;
+  label: string;
+  color: string;
+  background: string;
+}) {
+  return (
+    <View style={[styles.evalPill, { backgroundColor: background }]} testID={`eval-pill-${label}`}>
+      <Text style={[styles.evalCount, { color }]}>{count}</Text>
+      <Text style={[styles.evalLabel, { color }]}>{label}</Text>
+    </View>
+  );
+}
+
+function ActivityRow({ activity }: { activity: TrainingActivityModel }) {
+  const chip = EVAL_CHIPS[activity.evaluation ?? ActivityEvaluation.independent];
+  const notes = activity.notes !== null && activity.notes.trim() !== '' ? activity.notes : null;
+  return (
+    <View style={styles.activityRow}>
+      <View style={styles.numberCircle}>
+        <Text style={styles.numberText}>{activity.activityNumber}</Text>
+      </View>
+      <View style={styles.flex}>
+        <Text style={styles.activityTitle}>{activity.titleAr}</Text>
+        {activity.goalAr !== '' ? <Text style={styles.goal}>{`الهدف: ${activity.goalAr}`}</Text> : null}
+        {notes ? <Text style={styles.notes}>{`ملاحظات الأم: ${notes}`}</Text> : null}
+      </View>
+      <View style={styles.evalChip}>
+        <MaterialIcons name={chip.icon} size={14} color={chip.color} />
+        <Text style={[styles.evalChipText, { color: chip.color }]}>{chip.text}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: AppSpacing.md,
+    paddingHorizontal: AppSpacing.xl,
+    paddingBottom: AppSpacing.md,
+  },
+  awardTile: {
+    width: 40,
+    height: 40,
+    borderRadius: AppRadius.md,
+    backgroundColor: AppColors.primaryPale,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { ...AppTextStyles.sectionTitle, fontFamily: fontFamilyFor(700) },
+  subtitle: { ...AppTextStyles.caption },
+  close: { width: 40, height: 40, borderRadius: AppRadius.round, alignItems: 'center', justifyContent: 'center' },
+  divider: { height: 1, backgroundColor: AppColors.divider },
+  middle: { flexGrow: 0 },
+  middleContent: { padding: AppSpacing.lg, gap: AppSpacing.md },
+  childCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: AppSpacing.md,
+    backgroundColor: '#EEF7F0',
+    borderRadius: AppRadius.lg,
+    padding: AppSpacing.md,
+  },
+  avatar: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  childName: { ...AppTextStyles.sectionTitle, fontFamily: fontFamilyFor(700) },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.xs },
+  miniBadge: {
+    ...AppTextStyles.caption,
+    borderRadius: AppRadius.round,
+    paddingHorizontal: AppSpacing.sm,
+    overflow: 'hidden',
+  },
+  greyBadge: { backgroundColor: '#F1F5F9', color: AppColors.textSlate },
+  blueBadge: { backgroundColor: '#EBF3F8', color: AppColors.secondary },
+  dateBox: { alignItems: 'center' },
+  dateLabel: { ...AppTextStyles.caption },
+  dateValue: { ...AppTextStyles.label, fontFamily: fontFamilyFor(700) },
+  unitCard: {
+    borderWidth: 1.5,
+    borderColor: AppColors.border,
+    borderRadius: AppRadius.lg,
+    padding: AppSpacing.md,
+    gap: AppSpacing.sm,
+  },
+  unitTitleRow: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.sm },
+  unitTitle: { ...AppTextStyles.sectionTitle, fontFamily: fontFamilyFor(700) },
+  masteryPill: {
+    ...AppTextStyles.caption,
+    color: AppColors.white,
+    backgroundColor: EMERALD,
+    borderRadius: AppRadius.round,
+    paddingHorizontal: AppSpacing.sm,
+    overflow: 'hidden',
+    fontFamily: fontFamilyFor(700),
+  },
+  stats: { flexDirection: 'row', alignItems: 'center' },
+  statColumn: { flex: 1, alignItems: 'center' },
+  statDivider: { width: 1, height: 32, backgroundColor: AppColors.border },
+  statValue: { ...AppTextStyles.label, fontFamily: fontFamilyFor(700) },
+  statLabel: { ...AppTextStyles.caption },
+  sectionHeader: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.sm, marginTop: AppSpacing.xs },
+  sectionTitle: { ...AppTextStyles.label, fontFamily: fontFamilyFor(700), flex: 1 },
+  skillItem: {
+    flexDirection: 'row',
+    gap: AppSpacing.sm,
+    backgroundColor: '#F8FAFC',
+    borderRadius: AppRadius.md,
+    padding: AppSpacing.md,
+  },
+  tipItem: {
+    flexDirection: 'row',
+    gap: AppSpacing.sm,
+    backgroundColor: '#FFFBEB',
+    borderRadius: AppRadius.md,
+    padding: AppSpacing.md,
+  },
+  itemText: { ...AppTextStyles.body, color: AppColors.text, flex: 1 },
+  evalBlock: {
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    borderRadius: AppRadius.lg,
+    padding: AppSpacing.md,
+    gap: AppSpacing.sm,
+  },
+  pills: { flexDirection: 'row', gap: AppSpacing.sm },
+  evalPill: { flex: 1, alignItems: 'center', borderRadius: AppRadius.md, paddingVertical: AppSpacing.sm },
+  evalCount: { ...AppTextStyles.heading, fontSize: 22 },
+  evalLabel: { ...AppTextStyles.caption },
+  activityRow: { flexDirection: 'row', alignItems: 'flex-start', gap: AppSpacing.sm, paddingVertical: AppSpacing.xs },
+  numberCircle: {
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    backgroundColor: '#F1F5F9',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  numberText: { ...AppTextStyles.caption, fontFamily: fontFamilyFor(700) },
+  activityTitle: { ...AppTextStyles.label, fontFamily: fontFamilyFor(700) },
+  goal: { ...AppTextStyles.caption },
+  notes: {
+    ...AppTextStyles.caption,
+    fontStyle: 'italic',
+    backgroundColor: '#F1F5F9',
+    borderRadius: AppRadius.sm,
+    padding: AppSpacing.xs,
+  },
+  evalChip: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.xxs },
+  evalChipText: { ...AppTextStyles.caption, fontFamily: fontFamilyFor(600) },
+  summaryCard: {
+    backgroundColor: '#F5F3FF',
+    borderColor: '#C4B5FD',
+    borderWidth: 1,
+    borderRadius: AppRadius.lg,
+    padding: AppSpacing.md,
+    gap: AppSpacing.sm,
+  },
+  summaryTitleRow: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.sm },
+  summaryTile: {
+    width: 30,
+    height: 30,
+    borderRadius: AppRadius.sm,
+    backgroundColor: '#7C3AED',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  summaryTitle: { ...AppTextStyles.label, color: '#4C1D95', fontFamily: fontFamilyFor(700) },
+  summaryText: { ...AppTextStyles.body, color: '#4C1D95' },
+  bottomBar: { paddingHorizontal: AppSpacing.lg, paddingTop: AppSpacing.sm },
+});
