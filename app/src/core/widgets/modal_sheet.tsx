@@ -37,6 +37,8 @@ export function ModalSheet(props: ModalSheetProps): React.JSX.Element {
   const pan = useMemo(
     () =>
       PanResponder.create({
+        // The handle area is there only to be dragged; taking the gesture at the press lets a mouse drag it too.
+        onStartShouldSetPanResponder: () => true,
         onMoveShouldSetPanResponder: (_, g) => g.dy > 4 && Math.abs(g.dy) > Math.abs(g.dx),
         onPanResponderMove: (_, g) => offset.setValue(Math.max(0, g.dy)),
         onPanResponderRelease: (_, g) => {

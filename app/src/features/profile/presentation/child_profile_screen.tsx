@@ -25,6 +25,7 @@ import { ProfileHeader } from './widgets/profile_header';
 import { ProfileSectionsPage } from './widgets/profile_sections_page';
 import { ProfileWizard } from './widgets/profile_wizard';
 import { ReadinessCard } from './widgets/readiness_card';
+import { ReportsHub } from './widgets/reports_hub';
 import { AppSettingsValues, SettingsCardContent } from './widgets/settings_card';
 
 export const ProfileMessages = Object.freeze({
@@ -98,7 +99,7 @@ export function ChildProfileScreen({ onProfileUpdated, onLogout }: ChildProfileS
   const [currentWizardStep, setCurrentWizardStep] = useState(0);
   const [expandedSections, setExpandedSections] = useState<ReadonlySet<string>>(() => new Set(['basic']));
   // Read for the reports hub at the top of the sheet, which is built separately.
-  const [, setTrainingUnits] = useState<TrainingUnitModel[]>([]);
+  const [trainingUnits, setTrainingUnits] = useState<TrainingUnitModel[]>([]);
   const [settings, setSettings] = useState<AppSettingsValues>(readSettings);
   const [dialog, setDialog] = useState<Dialog>('none');
   const [syncing, setSyncing] = useState(false);
@@ -326,6 +327,7 @@ export function ChildProfileScreen({ onProfileUpdated, onLogout }: ChildProfileS
             keyboardShouldPersistTaps="handled"
           >
             <View style={styles.handle} />
+            <ReportsHub profile={profile} units={trainingUnits} />
             {ready ? null : (
               <>
                 <ReadinessCard profile={profile} />

@@ -3,7 +3,7 @@ import { HtmlDocumentPrinter } from '../../../core/print/html_document_printer';
 import { PrintFont } from '../../../core/print/print_font';
 import { LocalStorageService } from '../../../core/storage/local_storage_service';
 import { arabicCount } from '../../../core/utils/arabic_count';
-import { ScreenContext } from '../../../core/widgets/screen_context';
+import { ScreenContext } from '../../../core/lifecycle/screen_context';
 import { SensoryFeedback } from '../../../core/widgets/sensory_feedback';
 import {
   ActivityEvaluation,

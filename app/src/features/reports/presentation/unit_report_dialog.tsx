@@ -5,7 +5,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { AppColors, AppRadius, AppSpacing, AppTextStyles, fontFamilyFor } from '../../../core/theme/app_theme';
 import { ModalSheet } from '../../../core/widgets/modal_sheet';
 import { PobblyTactileButton } from '../../../core/widgets/pobbly_tactile_button';
-import { useScreenContext } from '../../../core/widgets/screen_context';
+import { useScreenContext } from '../../../core/lifecycle/screen_context';
 import { ActivityEvaluation, TrainingActivityModel } from '../../journey/domain/models/training_activity_model';
 import { UnitReportService } from '../data/unit_report_service';
 import { UnitCompletionReportModel } from '../domain/models/unit_completion_report_model';

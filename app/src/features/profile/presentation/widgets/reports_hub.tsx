@@ -1,6 +1,5 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import * as Haptics from 'expo-haptics';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import {
@@ -11,7 +10,8 @@ import {
   fontFamilyFor,
   withOpacity,
 } from '../../../../core/theme/app_theme';
-import { useScreenContext } from '../../../../core/widgets/screen_context';
+import { AppHaptics } from '../../../../core/feedback/haptics';
+import { useScreenContext } from '../../../../core/lifecycle/screen_context';
 import { TrainingJourneyRepository } from '../../../journey/data/training_journey_repository';
 import { TrainingUnitModel } from '../../../journey/domain/models/training_unit_model';
 import { UnitReportService } from '../../../reports/data/unit_report_service';
@@ -62,9 +62,18 @@ async function reportFor(unit: TrainingUnitModel, profile: ChildProfileModel): P
  * one, its report (preview, print or PDF). The figures are read again each time the list is opened,
  * so a unit finished in the journey tab shows at once.
  */
-export function ReportsHub({ profile }: { profile: ChildProfileModel }): React.JSX.Element {
+export function ReportsHub({
+  profile,
+  units: loadedUnits,
+}: {
+  profile: ChildProfileModel;
+  /** The units the profile screen loaded with the profile. */
+  units: readonly TrainingUnitModel[];
+}): React.JSX.Element {
   const context = useScreenContext();
-  const [units, setUnits] = useState<TrainingUnitModel[]>([]);
+  // Read again each time the list opens; until then the screen's units stand.
+  const [reloaded, setReloaded] = useState<readonly TrainingUnitModel[] | null>(null);
+  const units = reloaded ?? loadedUnits;
   const [expanded, setExpanded] = useState(false);
   const [preview, setPreview] = useState<UnitCompletionReportModel | null>(null);
   const [fade] = useState(() => new Animated.Value(0));
@@ -73,21 +82,17 @@ export function ReportsHub({ profile }: { profile: ChildProfileModel }): React.J
     () =>
       TrainingJourneyRepository.instance.getUnits().then(
         (loaded) => {
-          if (context.mounted) setUnits(loaded);
+          if (context.mounted) setReloaded(loaded);
         },
         () => undefined,
       ),
     [context],
   );
 
-  useEffect(() => {
-    loadUnits();
-  }, [loadUnits]);
-
   const toggle = () => {
     const next = !expanded;
     setExpanded(next);
-    Haptics.selectionAsync().catch(() => undefined);
+    AppHaptics.selection();
     if (next) {
       loadUnits();
       fade.setValue(0);

@@ -152,7 +152,7 @@ describe('reports hub figures', () => {
   });
 
   test('a unit finished in the journey shows once the list is opened again; 15 of 16 is 93 % without a report', async () => {
-    render(<ReportsHub profile={profile} />);
+    render(<ReportsHub profile={profile} units={[]} />);
     expect(await screen.findByText('منهاج TEACCH')).toBeTruthy();
     // Unit 1 is ACT-001 to ACT-016; unit 2 starts at ACT-017.
     for (let n = 1; n <= 31; n++) await LocalStorageService.markActivityCompleted(`ACT-${String(n).padStart(3, '0')}`);
