@@ -195,7 +195,7 @@ export function AuthSplitLayout(props: AuthSplitLayoutProps): React.JSX.Element 
         bounces
       >
         <View style={[layoutStyles.panel, { minHeight: height - panelTop }]}>
-          <CornerGlow corner="bottom-left" color="#FDBA8C" opacity={0.22} size={220} />
+          <CornerGlow corner="bottom-end" color="#FDBA8C" opacity={0.22} size={220} />
           <View style={layoutStyles.handle} />
           <Text style={layoutStyles.title}>{props.title}</Text>
           <Text style={layoutStyles.subtitle}>{props.subtitle}</Text>
@@ -220,7 +220,7 @@ export function AuthSplitLayout(props: AuthSplitLayoutProps): React.JSX.Element 
 
 const layoutStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.surface },
-  header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
+  header: { position: 'absolute', top: 0, start: 0, end: 0, overflow: 'hidden' },
   logoCircle: {
     position: 'absolute',
     alignSelf: 'center',
@@ -242,8 +242,8 @@ const layoutStyles = StyleSheet.create({
   scrollContent: { flexGrow: 1 },
   panel: {
     backgroundColor: AppColors.surface,
-    borderTopLeftRadius: 38,
-    borderTopRightRadius: 38,
+    borderTopStartRadius: 38,
+    borderTopEndRadius: 38,
     paddingHorizontal: 24,
     paddingTop: 12,
     paddingBottom: 32,
@@ -261,7 +261,7 @@ const layoutStyles = StyleSheet.create({
   footer: { marginTop: 20 },
   back: {
     position: 'absolute',
-    right: 16,
+    start: 16,
     width: 44,
     height: 44,
     borderRadius: 22,

@@ -1,5 +1,5 @@
-import React, { useEffect } from 'react';
-import { BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
+import React from 'react';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { AppColors, AppFonts, AppTextStyles, withOpacity } from '../theme/app_theme';
@@ -12,47 +12,41 @@ const OVERLAY_KEY = 'celebration-dialog';
 function CelebrationCard(props: { xpEarned: number; onClose: () => void; onContinue: () => void }): React.JSX.Element {
   const { xpEarned, onClose, onContinue } = props;
 
-  useEffect(() => {
-    // The system back action is the one other way out.
-    if (Platform.OS === 'web') return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [onClose]);
-
+  // A real modal: Android's back button and Escape on the web (the system back action, the one
+  // other way out) arrive as onRequestClose, and on the web focus stays inside the dialog.
   return (
-    <View style={styles.backdrop} testID="celebration-backdrop">
-      <View style={styles.card} accessibilityViewIsModal accessibilityRole="alert">
-        <View style={styles.trophy}>
-          <MaterialIcons name="emoji-events" size={46} color={AppColors.primary} />
-        </View>
-        <Text style={styles.title}>أحسنتِ عملاً رائعاً!</Text>
-        <Text style={styles.body}>لقد قطعتِ خطوة إضافية ومهمة في رحلة تطور طفلك</Text>
-        <View style={styles.band}>
-          <View style={styles.bandItem}>
-            <MaterialIcons name="bolt" size={20} color={AppColors.rewardText} />
-            <Text style={styles.xp}>{`+${xpEarned} XP`}</Text>
+    <Modal visible transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+      <View style={styles.backdrop} testID="celebration-backdrop">
+        <View style={styles.card} accessibilityViewIsModal accessibilityRole="alert">
+          <View style={styles.trophy}>
+            <MaterialIcons name="emoji-events" size={46} color={AppColors.primary} />
           </View>
-          <View style={styles.bandDivider} />
-          <View style={styles.bandItem}>
-            <MaterialIcons name="local-fire-department" size={20} color={AppColors.rewardText} />
-            <Text style={styles.streak}>تم تعزيز الشعلة اليومية</Text>
+          <Text style={styles.title}>أحسنتِ عملاً رائعاً!</Text>
+          <Text style={styles.body}>لقد قطعتِ خطوة إضافية ومهمة في رحلة تطور طفلك</Text>
+          <View style={styles.band}>
+            <View style={styles.bandItem}>
+              <MaterialIcons name="bolt" size={20} color={AppColors.rewardText} />
+              <Text style={styles.xp}>{`+${xpEarned} XP`}</Text>
+            </View>
+            <View style={styles.bandDivider} />
+            <View style={styles.bandItem}>
+              <MaterialIcons name="local-fire-department" size={20} color={AppColors.rewardText} />
+              <Text style={styles.streak}>تم تعزيز الشعلة اليومية</Text>
+            </View>
           </View>
+          <PobblyTactileButton
+            label="المحطة التالية"
+            height={52}
+            borderRadius={14}
+            onPressed={() => {
+              onClose();
+              // Runs once the dialog is gone from the screen.
+              setTimeout(onContinue, 0);
+            }}
+          />
         </View>
-        <PobblyTactileButton
-          label="المحطة التالية"
-          height={52}
-          borderRadius={14}
-          onPressed={() => {
-            onClose();
-            // Runs once the dialog is gone from the screen.
-            setTimeout(onContinue, 0);
-          }}
-        />
       </View>
-    </View>
+    </Modal>
   );
 }
 
@@ -76,7 +70,8 @@ export class CelebrationDialog {
 const styles = StyleSheet.create({
   backdrop: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(15, 23, 42, 0.45)',
+    backgroundColor: AppColors.scrim,
+    direction: 'rtl',
     justifyContent: 'center',
     paddingHorizontal: 24,
   },

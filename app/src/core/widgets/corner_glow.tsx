@@ -2,16 +2,24 @@ import React from 'react';
 import { StyleSheet, View, ViewStyle } from 'react-native';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-export type GlowCorner = 'top-left' | 'top-right' | 'bottom-left' | 'bottom-right';
+import { LAYOUT_IS_RTL } from '../theme/layout_direction';
+
+/** Corners in reading order: `start` is the right-hand side in right-to-left layout. */
+export type GlowCorner = 'top-start' | 'top-end' | 'bottom-start' | 'bottom-end';
+
+// The box sits on a logical side; the gradient inside the SVG is drawn in physical x, so its
+// centre follows the side that the start of the line lands on.
+const START_X = LAYOUT_IS_RTL ? '100%' : '0%';
+const END_X = LAYOUT_IS_RTL ? '0%' : '100%';
 
 const PLACEMENT: Record<GlowCorner, { box: ViewStyle; cx: string; cy: string }> = {
-  'top-left': { box: { top: 0, left: 0 }, cx: '0%', cy: '0%' },
-  'top-right': { box: { top: 0, right: 0 }, cx: '100%', cy: '0%' },
-  'bottom-left': { box: { bottom: 0, left: 0 }, cx: '0%', cy: '100%' },
-  'bottom-right': { box: { bottom: 0, right: 0 }, cx: '100%', cy: '100%' },
+  'top-start': { box: { top: 0, start: 0 }, cx: START_X, cy: '0%' },
+  'top-end': { box: { top: 0, end: 0 }, cx: END_X, cy: '0%' },
+  'bottom-start': { box: { bottom: 0, start: 0 }, cx: START_X, cy: '100%' },
+  'bottom-end': { box: { bottom: 0, end: 0 }, cx: END_X, cy: '100%' },
 };
 
-/** A soft glow fading out from one physical corner of its parent. */
+/** A soft glow fading out from one corner of its parent. */
 export function CornerGlow(props: {
   corner: GlowCorner;
   color: string;

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, AppFonts, withOpacity } from '../theme/app_theme';
 import { hideOverlay, showOverlay } from './overlay_host';
@@ -87,6 +88,7 @@ function SnackbarView(props: { id: number; look: SnackbarLook; leaving: boolean 
     Animated.timing(progress, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start(() => gone(id));
   }, [leaving, progress, id]);
 
+  const insets = useSafeAreaInsets();
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [80, 0] });
   return (
     <View pointerEvents="box-none" style={styles.frame}>
@@ -96,6 +98,8 @@ function SnackbarView(props: { id: number; look: SnackbarLook; leaving: boolean 
         style={[
           styles.bar,
           {
+            // Above the bottom safe area (home indicator, gesture bar).
+            marginBottom: 16 + insets.bottom,
             backgroundColor: look.background,
             borderColor: look.border,
             borderRadius: look.radius ?? 18,
@@ -168,7 +172,6 @@ const styles = StyleSheet.create({
   frame: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
   bar: {
     marginHorizontal: 20,
-    marginBottom: 16,
     borderRadius: 18,
     borderWidth: 1.2,
     paddingHorizontal: 14,

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { Modal, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CelebrationDialog } from '../celebration_dialog';
@@ -126,6 +126,20 @@ describe('overlays', () => {
     expect(onContinue).toHaveBeenCalledTimes(1);
     expect(openWhenContinued).toBe(false);
     await act(() => closedPromise);
+  });
+
+  test('the system back action closes the celebration without moving on', async () => {
+    render(<OverlayHost />);
+    const onContinue = jest.fn();
+    let closedPromise: Promise<void> = Promise.resolve();
+    act(() => {
+      closedPromise = CelebrationDialog.show(shown, 30, onContinue);
+    });
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    expect(screen.queryByText('+30 XP')).toBeNull();
+    await act(() => closedPromise);
+    act(() => jest.advanceTimersByTime(10));
+    expect(onContinue).not.toHaveBeenCalled();
   });
 
   test('a second error replaces the first at once, without waiting for its display time', () => {

@@ -135,8 +135,8 @@ function OnboardingPage({ item, index }: { item: OnboardingItem; index: number }
 function DecorativeGlows(): React.JSX.Element {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
-      <CornerGlow corner="bottom-left" color="#FDBA8C" opacity={0.28} size="60%" />
-      <CornerGlow corner="top-right" color="#C4B5FD" opacity={0.3} size="60%" />
+      <CornerGlow corner="bottom-end" color="#FDBA8C" opacity={0.28} size="60%" />
+      <CornerGlow corner="top-start" color="#C4B5FD" opacity={0.3} size="60%" />
     </View>
   );
 }
