@@ -10,7 +10,8 @@ import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../app/e2e/chromium.mjs';
 
 const appDir = new URL('../app/', import.meta.url).pathname;
-const dist = join(appDir, 'dist');
+// BENCH_DIST measures another build (for a before/after comparison).
+const dist = process.env.BENCH_DIST ?? join(appDir, 'dist');
 // BENCH_PORT moves it so that several checkouts can run it side by side.
 const port = Number(process.env.BENCH_PORT ?? 4180);
 const runs = Number(process.env.RUNS ?? 5);

@@ -111,6 +111,17 @@ export async function startUp(): Promise<void> {
   }
 }
 
+let startingUp: Promise<void> | null = null;
+
+/**
+ * Start-up once per run. The root layout starts it as soon as its module is
+ * loaded, so opening the store overlaps with the router's first render.
+ */
+export function startUpOnce(): Promise<void> {
+  startingUp ??= startUp();
+  return startingUp;
+}
+
 const webDirection = { dir: 'rtl', lang: 'ar' } as object;
 
 /** The root layout: start-up first, then the root; the overlay layer sits above everything. */
@@ -118,7 +129,7 @@ export function AppRoot(): React.JSX.Element {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let live = true;
-    startUp().then(() => {
+    startUpOnce().then(() => {
       if (live) setReady(true);
     });
     return () => {

@@ -1,7 +1,8 @@
-import { AppRoot, applyLayoutDirection } from '../main';
+import { AppRoot, applyLayoutDirection, startUpOnce } from '../main';
 
-// Before the first screen is drawn.
+// Before the first screen is drawn; the store starts opening while the router mounts.
 applyLayoutDirection();
+void startUpOnce();
 
 export const unstable_settings = { initialRouteName: 'index' };
 

@@ -5,7 +5,7 @@ import { SvgXml } from 'react-native-svg';
 
 import { imageAsset, vectorAsset } from '../assets/image_assets';
 import { loadVectorXml } from '../assets/vector_assets';
-import { AppColors } from '../theme/app_theme';
+import { AppColors, AppRadius } from '../theme/app_theme';
 
 function Placeholder({ size }: { size: number }): React.JSX.Element {
   return (
@@ -60,6 +60,6 @@ export function AuthLogo({ path, size }: { path: string; size: number }): React.
 }
 
 const styles = StyleSheet.create({
-  clip: { borderRadius: 28, overflow: 'hidden' },
+  clip: { borderRadius: AppRadius.pill, overflow: 'hidden' },
   placeholder: { backgroundColor: AppColors.primaryPale, alignItems: 'center', justifyContent: 'center' },
 });

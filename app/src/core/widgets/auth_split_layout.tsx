@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Defs, LinearGradient, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import { AppColors, AppTextStyles } from '../theme/app_theme';
+import { AppColors, AppSpacing, AppTextStyles, withOpacity } from '../theme/app_theme';
 import { AuthLogo } from './auth_logo';
 import { CornerGlow } from './corner_glow';
 
@@ -12,8 +12,8 @@ const INDIGO = '#818CF8';
 const MINT = '#34D399';
 const AMBER = '#FBBF24';
 const SKY = '#38BDF8';
-const GREEN = '#4E8752';
-const SLATE = '#64748B';
+const GREEN = AppColors.primary;
+const SLATE = AppColors.textSlate;
 const VIOLET = '#A78BFA';
 
 const DOT_STEP = 22;
@@ -195,7 +195,7 @@ export function AuthSplitLayout(props: AuthSplitLayoutProps): React.JSX.Element 
         bounces
       >
         <View style={[layoutStyles.panel, { minHeight: height - panelTop }]}>
-          <CornerGlow corner="bottom-end" color="#FDBA8C" opacity={0.22} size={220} />
+          <CornerGlow corner="bottom-end" color={AppColors.glowPeach} opacity={0.22} size={220} />
           <View style={layoutStyles.handle} />
           <Text style={layoutStyles.title}>{props.title}</Text>
           <Text style={layoutStyles.subtitle}>{props.subtitle}</Text>
@@ -232,7 +232,7 @@ const layoutStyles = StyleSheet.create({
     borderColor: AppColors.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#6366F1',
+    shadowColor: AppColors.accent,
     shadowOpacity: 0.18,
     shadowRadius: 18,
     shadowOffset: { width: 0, height: 8 },
@@ -244,11 +244,11 @@ const layoutStyles = StyleSheet.create({
     backgroundColor: AppColors.surface,
     borderTopStartRadius: 38,
     borderTopEndRadius: 38,
-    paddingHorizontal: 24,
-    paddingTop: 12,
-    paddingBottom: 32,
+    paddingHorizontal: AppSpacing.xxl,
+    paddingTop: AppSpacing.md,
+    paddingBottom: AppSpacing.xxxl,
     overflow: 'hidden',
-    shadowColor: '#0F172A',
+    shadowColor: AppColors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: -4 },
@@ -256,16 +256,16 @@ const layoutStyles = StyleSheet.create({
   },
   handle: { alignSelf: 'center', width: 44, height: 4.5, borderRadius: 3, backgroundColor: AppColors.border },
   title: { ...AppTextStyles.heading, marginTop: 18 },
-  subtitle: { ...AppTextStyles.body, marginTop: 4 },
-  form: { marginTop: 24, gap: 14 },
-  footer: { marginTop: 20 },
+  subtitle: { ...AppTextStyles.body, marginTop: AppSpacing.xs },
+  form: { marginTop: AppSpacing.xxl, gap: 14 },
+  footer: { marginTop: AppSpacing.xl },
   back: {
     position: 'absolute',
     start: 16,
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: 'rgba(255,255,255,0.85)',
+    backgroundColor: withOpacity(AppColors.white, 0.85),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,7 +2,7 @@ import React from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { AppColors, AppFonts, AppTextStyles, withOpacity } from '../theme/app_theme';
+import { AppColors, AppFonts, AppRadius, AppSpacing, AppTextStyles, withOpacity } from '../theme/app_theme';
 import { hideOverlay, showOverlay } from './overlay_host';
 import { PobblyTactileButton } from './pobbly_tactile_button';
 import { ScreenContext } from '../lifecycle/screen_context';
@@ -73,14 +73,14 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.scrim,
     direction: 'rtl',
     justifyContent: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: AppSpacing.xxl,
   },
   card: {
     backgroundColor: AppColors.surface,
-    borderRadius: 24,
+    borderRadius: AppRadius.xl,
     borderWidth: 1.5,
     borderColor: AppColors.border,
-    padding: 24,
+    padding: AppSpacing.xxl,
     alignItems: 'center',
     maxWidth: 480,
     width: '100%',
@@ -95,10 +95,10 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.primaryPale,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 16,
+    marginBottom: AppSpacing.lg,
   },
   title: { ...AppTextStyles.dialogTitle, color: AppColors.primaryDark, textAlign: 'center' },
-  body: { ...AppTextStyles.body, textAlign: 'center', marginTop: 8 },
+  body: { ...AppTextStyles.body, textAlign: 'center', marginTop: AppSpacing.sm },
   band: {
     alignSelf: 'stretch',
     flexDirection: 'row',
@@ -107,20 +107,26 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.rewardPale,
     borderColor: AppColors.reward,
     borderWidth: 1,
-    borderRadius: 16,
-    paddingVertical: 12,
-    paddingHorizontal: 8,
-    marginVertical: 20,
+    borderRadius: AppRadius.lg,
+    paddingVertical: AppSpacing.md,
+    paddingHorizontal: AppSpacing.sm,
+    marginVertical: AppSpacing.xl,
   },
   bandItem: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   bandDivider: { width: 1, alignSelf: 'stretch', backgroundColor: withOpacity(AppColors.reward, 0.4) },
-  xp: { fontFamily: AppFonts.bold, fontSize: 15, lineHeight: 22, color: AppColors.rewardText, marginStart: 4 },
+  xp: {
+    fontFamily: AppFonts.bold,
+    fontSize: 15,
+    lineHeight: 22,
+    color: AppColors.rewardText,
+    marginStart: AppSpacing.xs,
+  },
   streak: {
     fontFamily: AppFonts.semiBold,
     fontSize: 13,
     lineHeight: 20,
     color: AppColors.rewardText,
-    marginStart: 4,
+    marginStart: AppSpacing.xs,
     flexShrink: 1,
   },
 });

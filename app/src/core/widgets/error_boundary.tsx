@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { AppColors, AppFonts, AppTextStyles } from '../theme/app_theme';
+import { AppColors, AppFonts, AppRadius, AppSpacing, AppTextStyles } from '../theme/app_theme';
 import { PobblyTactileButton } from './pobbly_tactile_button';
 
 interface ErrorBoundaryState {
@@ -57,15 +57,15 @@ function describe(exception: unknown): string {
 }
 
 const styles = StyleSheet.create({
-  page: { flexGrow: 1, justifyContent: 'center', padding: 24, backgroundColor: AppColors.background },
+  page: { flexGrow: 1, justifyContent: 'center', padding: AppSpacing.xxl, backgroundColor: AppColors.background },
   card: {
     backgroundColor: AppColors.surface,
-    borderRadius: 24,
+    borderRadius: AppRadius.xl,
     borderWidth: 1.5,
     borderColor: AppColors.border,
-    padding: 24,
+    padding: AppSpacing.xxl,
     alignItems: 'center',
-    gap: 12,
+    gap: AppSpacing.md,
     maxWidth: 480,
     width: '100%',
     alignSelf: 'center',
@@ -86,6 +86,6 @@ const styles = StyleSheet.create({
     lineHeight: 18,
     color: AppColors.hint,
     textAlign: 'center',
-    marginBottom: 8,
+    marginBottom: AppSpacing.sm,
   },
 });

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, KeyboardTypeOptions, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { AppColors, AppFonts } from '../theme/app_theme';
+import { AppColors, AppFonts, AppRadius, AppSpacing } from '../theme/app_theme';
 import { FormState } from '../forms/form_state';
 import { IconName } from './pobbly_tactile_button';
 
@@ -107,29 +107,29 @@ const styles = StyleSheet.create({
   wrapper: { alignSelf: 'stretch' },
   pill: {
     height: 56,
-    borderRadius: 28,
-    backgroundColor: '#F8FAFC',
+    borderRadius: AppRadius.pill,
+    backgroundColor: AppColors.fieldBackground,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: AppSpacing.sm,
   },
   badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   badgeFocused: { backgroundColor: AppColors.primaryPale },
-  badgeResting: { backgroundColor: '#F1F5F9' },
+  badgeResting: { backgroundColor: AppColors.mutedSurface },
   input: {
     flex: 1,
     minWidth: 0,
-    marginStart: 12,
+    marginStart: AppSpacing.md,
     height: '100%',
     fontFamily: AppFonts.medium,
     fontSize: 14,
-    color: '#374151',
+    color: AppColors.fieldText,
     outlineStyle: 'none',
   } as never,
   eye: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   error: {
     marginTop: 6,
-    marginHorizontal: 16,
+    marginHorizontal: AppSpacing.lg,
     fontFamily: AppFonts.medium,
     fontSize: 12,
     lineHeight: 18,

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { AppColors } from '../theme/app_theme';
+import { AppColors, withOpacity } from '../theme/app_theme';
 import { IconName } from './pobbly_tactile_button';
 
 export interface PobblyCircularButtonProps {
@@ -23,7 +23,7 @@ export function PobblyCircularButton(props: PobblyCircularButtonProps): React.JS
       accessibilityRole="button"
       accessibilityLabel={props.accessibilityLabel}
       onPress={onPressed}
-      android_ripple={{ color: 'rgba(255,255,255,0.3)', borderless: true, radius: size / 2 }}
+      android_ripple={{ color: withOpacity(AppColors.white, 0.3), borderless: true, radius: size / 2 }}
       style={({ pressed }) => [
         styles.circle,
         { width: size, height: size, borderRadius: size / 2, backgroundColor: color },

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { AppColors, AppTextStyles } from '../theme/app_theme';
+import { AppColors, AppSpacing, AppTextStyles, withOpacity } from '../theme/app_theme';
 
 export type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -61,7 +61,7 @@ export function PobblyTactileButton(props: PobblyTactileButtonProps): React.JSX.
         accessibilityState={{ disabled: !enabled, busy: isLoading }}
         disabled={!enabled}
         onPress={enabled ? () => onPressed?.() : undefined}
-        android_ripple={{ color: 'rgba(255,255,255,0.25)', borderless: false }}
+        android_ripple={{ color: withOpacity(AppColors.white, 0.25), borderless: false }}
         style={({ pressed }) => [styles.pressable, { borderRadius }, pressed && enabled ? styles.pressed : null]}
       >
         {isLoading ? (
@@ -81,8 +81,8 @@ export function PobblyTactileButton(props: PobblyTactileButtonProps): React.JSX.
 
 const styles = StyleSheet.create({
   frame: { alignSelf: 'stretch', overflow: 'hidden' },
-  pressable: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  pressable: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: AppSpacing.lg },
   pressed: { opacity: 0.88 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' },
-  icon: { marginEnd: 8 },
+  icon: { marginEnd: AppSpacing.sm },
 });

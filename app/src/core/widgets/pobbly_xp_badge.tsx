@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { AppColors, AppFonts } from '../theme/app_theme';
+import { AppColors, AppFonts, AppRadius, AppSpacing } from '../theme/app_theme';
 
 export function PobblyXpBadge({ xp }: { xp: number }): React.JSX.Element {
   return (
@@ -17,13 +17,13 @@ export const badgeStyles = StyleSheet.create({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 16,
+    borderRadius: AppRadius.lg,
     borderWidth: 1,
     paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingVertical: AppSpacing.xs,
     alignSelf: 'flex-start',
   },
-  text: { fontFamily: AppFonts.bold, fontSize: 14, lineHeight: 22, marginStart: 4 },
+  text: { fontFamily: AppFonts.bold, fontSize: 14, lineHeight: 22, marginStart: AppSpacing.xs },
 });
 
 const styles = StyleSheet.create({

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../theme/app_theme';
+import { AppColors, AppSpacing } from '../theme/app_theme';
 
 export interface SensoryDotIndicatorProps {
   count: number;
@@ -54,5 +54,5 @@ export function SensoryDotIndicator(props: SensoryDotIndicatorProps): React.JSX.
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  dot: { height: 8, borderRadius: 4, marginHorizontal: 4 },
+  dot: { height: 8, borderRadius: 4, marginHorizontal: AppSpacing.xs },
 });

@@ -3,7 +3,7 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, AppFonts, withOpacity } from '../theme/app_theme';
+import { AppColors, AppFonts, AppRadius, AppSpacing, withOpacity } from '../theme/app_theme';
 import { hideOverlay, showOverlay } from './overlay_host';
 import { ScreenContext } from '../lifecycle/screen_context';
 
@@ -99,7 +99,7 @@ function SnackbarView(props: { id: number; look: SnackbarLook; leaving: boolean 
           styles.bar,
           {
             // Above the bottom safe area (home indicator, gesture bar).
-            marginBottom: 16 + insets.bottom,
+            marginBottom: AppSpacing.lg + insets.bottom,
             backgroundColor: look.background,
             borderColor: look.border,
             borderRadius: look.radius ?? 18,
@@ -157,12 +157,12 @@ export class SensoryFeedback {
     if (!context.mounted) return;
     present({
       message,
-      background: '#EEF2FF',
-      border: '#C7D2FE',
+      background: AppColors.infoPale,
+      border: AppColors.infoBorder,
       icon: 'auto-awesome',
-      iconColor: '#4F46E5',
-      badge: '#E0E7FF',
-      textColor: '#3730A3',
+      iconColor: AppColors.infoIcon,
+      badge: AppColors.infoBadge,
+      textColor: AppColors.infoText,
       durationMs: 3000,
     });
   }
@@ -171,14 +171,14 @@ export class SensoryFeedback {
 const styles = StyleSheet.create({
   frame: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
   bar: {
-    marginHorizontal: 20,
-    borderRadius: 18,
+    marginHorizontal: AppSpacing.xl,
+    borderRadius: AppRadius.card,
     borderWidth: 1.2,
     paddingHorizontal: 14,
-    paddingVertical: 12,
+    paddingVertical: AppSpacing.md,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  badge: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  text: { flex: 1, marginStart: 12, fontFamily: AppFonts.semiBold, fontSize: 14, lineHeight: 20 },
+  badge: { width: 36, height: 36, borderRadius: AppRadius.card, alignItems: 'center', justifyContent: 'center' },
+  text: { flex: 1, marginStart: AppSpacing.md, fontFamily: AppFonts.semiBold, fontSize: 14, lineHeight: 20 },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { ApiMessages } from '../../../core/network/api_client';
-import { AppColors, AppFonts } from '../../../core/theme/app_theme';
+import { AppColors, AppFonts, AppSpacing } from '../../../core/theme/app_theme';
 import { AuthSplitLayout } from '../../../core/widgets/auth_split_layout';
 import { useFormState } from '../../../core/forms/form_state';
 import { PobblyTactileButton } from '../../../core/widgets/pobbly_tactile_button';
@@ -75,11 +75,11 @@ const styles = StyleSheet.create({
   sentCard: {
     backgroundColor: AppColors.primaryPale,
     borderRadius: 20,
-    padding: 20,
+    padding: AppSpacing.xl,
     alignItems: 'center',
-    gap: 12,
+    gap: AppSpacing.md,
     borderWidth: 1,
-    borderColor: '#CFE3D2',
+    borderColor: AppColors.primaryBorder,
   },
   sentIcon: {
     width: 60,
@@ -96,5 +96,5 @@ const styles = StyleSheet.create({
     color: AppColors.primaryDark,
     textAlign: 'center',
   },
-  back: { alignSelf: 'center', paddingVertical: 4 },
+  back: { alignSelf: 'center', paddingVertical: AppSpacing.xs },
 });

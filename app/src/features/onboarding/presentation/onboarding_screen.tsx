@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { imageAsset } from '../../../core/assets/image_assets';
-import { AppColors, AppFonts, AppTextStyles } from '../../../core/theme/app_theme';
+import { AppColors, AppFonts, AppSpacing, AppTextStyles } from '../../../core/theme/app_theme';
 import { CornerGlow } from '../../../core/widgets/corner_glow';
 import { OrganicIllustrationView } from '../../../core/widgets/organic_blob_shape';
 import { PageSwiper, PageSwiperHandle } from '../../../core/widgets/page_swiper';
@@ -24,19 +24,19 @@ export const onboardingItems: readonly OnboardingItem[] = [
     title: 'رحلة طفلكِ تبدأ هنا',
     description: 'خطة تدريب وتأهيل يومية مخصصة لطفلك ومستوحاة من منهاج TEACCH العالمي لتعزيز مهاراته واستقلاليته.',
     imageAsset: 'assets/images/onboarding_1.png',
-    backgroundColor: '#EAF3EC',
+    backgroundColor: AppColors.primaryPale,
   },
   {
     title: 'اكتشفي مؤشرات تطوره',
     description: 'فحص نمائي دوري معتمد من CDC يكشف علامات التطور والتدخل المبكر بكل طمأنينة ووضوح.',
     imageAsset: 'assets/images/onboarding_2.png',
-    backgroundColor: '#EBF3F8',
+    backgroundColor: AppColors.secondaryPale,
   },
   {
     title: 'أنتِ لستِ وحدكِ في الرحلة',
     description: 'إنجازات يومية، تحفيز مستمر وشعلة التزام تدعمكِ كأم خطوة بخطوة نحو مستقبل مشرق لطفلك.',
     imageAsset: 'assets/images/onboarding_3.png',
-    backgroundColor: '#FDF4E7',
+    backgroundColor: AppColors.rewardPale,
   },
 ];
 
@@ -135,8 +135,8 @@ function OnboardingPage({ item, index }: { item: OnboardingItem; index: number }
 function DecorativeGlows(): React.JSX.Element {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
-      <CornerGlow corner="bottom-end" color="#FDBA8C" opacity={0.28} size="60%" />
-      <CornerGlow corner="top-start" color="#C4B5FD" opacity={0.3} size="60%" />
+      <CornerGlow corner="bottom-end" color={AppColors.glowPeach} opacity={0.28} size="60%" />
+      <CornerGlow corner="top-start" color={AppColors.glowLavender} opacity={0.3} size="60%" />
     </View>
   );
 }
@@ -148,8 +148,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingTop: 8,
+    paddingHorizontal: AppSpacing.lg,
+    paddingTop: AppSpacing.sm,
     minHeight: 52,
   },
   spacer: { width: 44, height: 44 },
@@ -163,21 +163,27 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: AppColors.border,
   },
-  skip: { paddingHorizontal: 12, paddingVertical: 8 },
+  skip: { paddingHorizontal: AppSpacing.md, paddingVertical: AppSpacing.sm },
   skipText: { fontFamily: AppFonts.semiBold, fontSize: 15, lineHeight: 24, color: AppColors.textSlate },
   pageContent: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28 },
-  title: { ...AppTextStyles.heading, textAlign: 'center', marginTop: 32 },
+  title: { ...AppTextStyles.heading, textAlign: 'center', marginTop: AppSpacing.xxxl },
   description: {
     fontFamily: AppFonts.regular,
     fontSize: 16,
     lineHeight: 26,
     color: AppColors.textSecondary,
     textAlign: 'center',
-    marginTop: 12,
+    marginTop: AppSpacing.md,
     maxWidth: 420,
   },
-  bottom: { paddingHorizontal: 24, paddingBottom: 24, paddingTop: 8, minHeight: 110, justifyContent: 'center' },
+  bottom: {
+    paddingHorizontal: AppSpacing.xxl,
+    paddingBottom: AppSpacing.xxl,
+    paddingTop: AppSpacing.sm,
+    minHeight: 110,
+    justifyContent: 'center',
+  },
   bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   lastBottom: { alignItems: 'center' },
-  startButton: { alignSelf: 'stretch', marginTop: 20 },
+  startButton: { alignSelf: 'stretch', marginTop: AppSpacing.xl },
 });

@@ -1,13 +1,16 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppFonts } from '../../../../core/theme/app_theme';
+import { AppColors, AppFonts, AppRadius } from '../../../../core/theme/app_theme';
 import { useScreenContext } from '../../../../core/lifecycle/screen_context';
 import { SensoryFeedback } from '../../../../core/widgets/sensory_feedback';
 
 export const GOOGLE_NOTICE = 'خدمة الدخول بحساب Google مجهزة وسيتم تفعيلها قريباً';
 
 /** Signing in with Google is not offered yet: the button only says so. */
+// Google's own red, kept for its mark and button.
+const GOOGLE_RED = '#EA4335';
+
 export function GoogleSignInButton(): React.JSX.Element {
   const context = useScreenContext();
   return (
@@ -29,7 +32,7 @@ const styles = StyleSheet.create({
   button: {
     height: 52,
     borderRadius: 26,
-    backgroundColor: '#EA4335',
+    backgroundColor: GOOGLE_RED,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -39,11 +42,11 @@ const styles = StyleSheet.create({
   mark: {
     width: 28,
     height: 28,
-    borderRadius: 14,
-    backgroundColor: '#FFFFFF',
+    borderRadius: AppRadius.md,
+    backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  markText: { fontFamily: AppFonts.bold, fontSize: 16, lineHeight: 22, color: '#EA4335' },
-  label: { fontFamily: AppFonts.semiBold, fontSize: 15, lineHeight: 24, color: '#FFFFFF' },
+  markText: { fontFamily: AppFonts.bold, fontSize: 16, lineHeight: 22, color: GOOGLE_RED },
+  label: { fontFamily: AppFonts.semiBold, fontSize: 15, lineHeight: 24, color: AppColors.white },
 });
