@@ -192,7 +192,10 @@ function NavBarItem(props: {
 }): React.JSX.Element {
   const { item, index, selected, animate, activeColor, inactiveColor, onTap } = props;
   const [scale] = useState(() => new Animated.Value(selected ? NavBarGeometry.activeIconScale : 1));
+  const shownSelected = useRef(selected);
   useEffect(() => {
+    if (shownSelected.current === selected) return;
+    shownSelected.current = selected;
     const toValue = selected ? NavBarGeometry.activeIconScale : 1;
     if (!animate) {
       scale.setValue(toValue);

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
@@ -39,7 +39,11 @@ export function PobblyTactileButton(props: PobblyTactileButtonProps): React.JSX.
   const enabled = Boolean(onPressed) && !isLoading;
   const [shade] = useState(() => new Animated.Value(enabled ? 1 : 0));
 
+  // Animates changes only: a button drawn in its first state starts no animation.
+  const shownEnabled = useRef(enabled);
   useEffect(() => {
+    if (shownEnabled.current === enabled) return;
+    shownEnabled.current = enabled;
     Animated.timing(shade, { toValue: enabled ? 1 : 0, duration: 200, useNativeDriver: false }).start();
   }, [enabled, shade]);
 
