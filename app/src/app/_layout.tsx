@@ -4,6 +4,4 @@ import { AppRoot, applyLayoutDirection, startUpOnce } from '../main';
 applyLayoutDirection();
 void startUpOnce();
 
-export const unstable_settings = { initialRouteName: 'index' };
-
 export default AppRoot;

@@ -126,6 +126,14 @@ export const AppTextStyles = Object.freeze({
   caption: textStyle(12, 400, 1.5, AppColors.textSecondary),
   smallNote: textStyle(12, 400, 1.4, AppColors.textSecondary),
   button: { fontFamily: AppFonts.semiBold, fontSize: 16, letterSpacing: 0.2, lineHeight: 24 } as TextStyle,
+  /** Figures in the reward colours: the XP of the celebration, the streak, the gate's percentages. */
+  rewardFigure: { fontFamily: AppFonts.bold, fontSize: 15, lineHeight: 22 } as TextStyle,
+  rewardNote: { fontFamily: AppFonts.semiBold, fontSize: 13, lineHeight: 20 } as TextStyle,
+  badgeFigure: { fontFamily: AppFonts.bold, fontSize: 14, lineHeight: 22 } as TextStyle,
+  snackbar: { fontFamily: AppFonts.semiBold, fontSize: 14, lineHeight: 20 } as TextStyle,
+  fieldText: { fontFamily: AppFonts.medium, fontSize: 14 } as TextStyle,
+  fieldError: { fontFamily: AppFonts.medium, fontSize: 12, lineHeight: 18 } as TextStyle,
+  fineNote: { fontFamily: AppFonts.regular, fontSize: 12, lineHeight: 18 } as TextStyle,
 });
 
 export interface AppThemeData {

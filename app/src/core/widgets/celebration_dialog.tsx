@@ -2,7 +2,7 @@ import React from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { AppColors, AppFonts, AppRadius, AppSpacing, AppTextStyles, withOpacity } from '../theme/app_theme';
+import { AppColors, AppRadius, AppSpacing, AppTextStyles, withOpacity } from '../theme/app_theme';
 import { hideOverlay, showOverlay } from './overlay_host';
 import { PobblyTactileButton } from './pobbly_tactile_button';
 import { ScreenContext } from '../lifecycle/screen_context';
@@ -115,16 +115,12 @@ const styles = StyleSheet.create({
   bandItem: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   bandDivider: { width: 1, alignSelf: 'stretch', backgroundColor: withOpacity(AppColors.reward, 0.4) },
   xp: {
-    fontFamily: AppFonts.bold,
-    fontSize: 15,
-    lineHeight: 22,
+    ...AppTextStyles.rewardFigure,
     color: AppColors.rewardText,
     marginStart: AppSpacing.xs,
   },
   streak: {
-    fontFamily: AppFonts.semiBold,
-    fontSize: 13,
-    lineHeight: 20,
+    ...AppTextStyles.rewardNote,
     color: AppColors.rewardText,
     marginStart: AppSpacing.xs,
     flexShrink: 1,

@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { AppColors, AppFonts, AppRadius, AppSpacing, AppTextStyles } from '../theme/app_theme';
+import { AppColors, AppRadius, AppSpacing, AppTextStyles } from '../theme/app_theme';
 import { PobblyTactileButton } from './pobbly_tactile_button';
 
 interface ErrorBoundaryState {
@@ -81,9 +81,7 @@ const styles = StyleSheet.create({
   title: { ...AppTextStyles.dialogTitle, textAlign: 'center' },
   body: { ...AppTextStyles.body, textAlign: 'center' },
   exception: {
-    fontFamily: AppFonts.regular,
-    fontSize: 12,
-    lineHeight: 18,
+    ...AppTextStyles.fineNote,
     color: AppColors.hint,
     textAlign: 'center',
     marginBottom: AppSpacing.sm,

@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { AppColors, AppFonts, AppRadius, AppSpacing, AppTextStyles, withOpacity } from '../theme/app_theme';
+import { AppColors, AppRadius, AppSpacing, AppTextStyles, withOpacity } from '../theme/app_theme';
 import { Card } from './card';
 import { IconName, PobblyTactileButton } from './pobbly_tactile_button';
 
@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
   progressRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: AppSpacing.sm },
   progressLabel: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.xs + 2, flexShrink: 1 },
   label: { ...AppTextStyles.label, flexShrink: 1 },
-  figure: { fontFamily: AppFonts.bold, fontSize: 15, lineHeight: 22, color: AppColors.rewardText },
+  figure: { ...AppTextStyles.rewardFigure, color: AppColors.rewardText },
   track: { height: 10, borderRadius: 5, backgroundColor: AppColors.border, overflow: 'hidden' },
   fill: { position: 'absolute', top: 0, bottom: 0, start: 0, backgroundColor: AppColors.reward, borderRadius: 5 },
   tick: { position: 'absolute', top: 0, bottom: 0, width: 2, marginStart: -1, backgroundColor: AppColors.primaryDark },

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, KeyboardTypeOptions, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { AppColors, AppFonts, AppRadius, AppSpacing } from '../theme/app_theme';
+import { AppColors, AppRadius, AppSpacing, AppTextStyles } from '../theme/app_theme';
 import { FormState } from '../forms/form_state';
 import { IconName } from './pobbly_tactile_button';
 
@@ -121,8 +121,7 @@ const styles = StyleSheet.create({
     minWidth: 0,
     marginStart: AppSpacing.md,
     height: '100%',
-    fontFamily: AppFonts.medium,
-    fontSize: 14,
+    ...AppTextStyles.fieldText,
     color: AppColors.fieldText,
     outlineStyle: 'none',
   } as never,
@@ -130,9 +129,7 @@ const styles = StyleSheet.create({
   error: {
     marginTop: 6,
     marginHorizontal: AppSpacing.lg,
-    fontFamily: AppFonts.medium,
-    fontSize: 12,
-    lineHeight: 18,
+    ...AppTextStyles.fieldError,
     color: AppColors.error,
   },
 });

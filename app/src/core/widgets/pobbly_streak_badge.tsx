@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { AppColors } from '../theme/app_theme';
+import { AppColors, AppTextStyles } from '../theme/app_theme';
 import { badgeStyles } from './pobbly_xp_badge';
 
 export function PobblyStreakBadge({ streak }: { streak: number }): React.JSX.Element {
@@ -16,5 +16,5 @@ export function PobblyStreakBadge({ streak }: { streak: number }): React.JSX.Ele
 
 const styles = StyleSheet.create({
   amber: { backgroundColor: AppColors.rewardPale, borderColor: AppColors.reward },
-  text: { fontSize: 15, color: AppColors.rewardText },
+  text: { fontSize: AppTextStyles.rewardFigure.fontSize, color: AppColors.rewardText },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { AppColors, AppFonts, AppRadius, AppSpacing } from '../theme/app_theme';
+import { AppColors, AppRadius, AppSpacing, AppTextStyles } from '../theme/app_theme';
 
 export function PobblyXpBadge({ xp }: { xp: number }): React.JSX.Element {
   return (
@@ -23,7 +23,7 @@ export const badgeStyles = StyleSheet.create({
     paddingVertical: AppSpacing.xs,
     alignSelf: 'flex-start',
   },
-  text: { fontFamily: AppFonts.bold, fontSize: 14, lineHeight: 22, marginStart: AppSpacing.xs },
+  text: { ...AppTextStyles.badgeFigure, marginStart: AppSpacing.xs },
 });
 
 const styles = StyleSheet.create({

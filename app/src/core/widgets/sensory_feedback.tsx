@@ -3,7 +3,7 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, AppFonts, AppRadius, AppSpacing, withOpacity } from '../theme/app_theme';
+import { AppColors, AppRadius, AppSpacing, AppTextStyles, withOpacity } from '../theme/app_theme';
 import { hideOverlay, showOverlay } from './overlay_host';
 import { ScreenContext } from '../lifecycle/screen_context';
 
@@ -180,5 +180,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   badge: { width: 36, height: 36, borderRadius: AppRadius.card, alignItems: 'center', justifyContent: 'center' },
-  text: { flex: 1, marginStart: AppSpacing.md, fontFamily: AppFonts.semiBold, fontSize: 14, lineHeight: 20 },
+  text: { flex: 1, marginStart: AppSpacing.md, ...AppTextStyles.snackbar },
 });

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppFonts, AppSpacing } from '../../../core/theme/app_theme';
+import { AppColors, AppFonts, AppSpacing, AppTextStyles } from '../../../core/theme/app_theme';
 import { AuthSplitLayout } from '../../../core/widgets/auth_split_layout';
 import { useFormState } from '../../../core/forms/form_state';
 import { PobblyTactileButton } from '../../../core/widgets/pobbly_tactile_button';
@@ -96,5 +96,5 @@ const styles = StyleSheet.create({
   footer: { gap: AppSpacing.lg },
   dividerRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   dividerLine: { flex: 1, height: 1, backgroundColor: AppColors.border },
-  dividerText: { fontFamily: AppFonts.regular, fontSize: 12, lineHeight: 18, color: AppColors.hint },
+  dividerText: { ...AppTextStyles.fineNote, color: AppColors.hint },
 });
