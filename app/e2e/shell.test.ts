@@ -95,7 +95,8 @@ test.describe('on a short screen', () => {
     await tab(page, 'المكتبة').click();
     await expect(page.getByTestId('awareness-library-screen')).toBeVisible();
     await tab(page, 'مؤشر الإنجاز').click();
-    await expect(page.getByTestId('progress-placeholder')).toBeVisible();
+    await expect(tab(page, 'مؤشر الإنجاز')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('progress-dashboard')).toBeVisible();
     await tab(page, 'رحلة التدريب').click();
     await expect(gate).toBeVisible();
     expect(await gate.evaluate((el) => el.scrollTop)).toBe(scrolled);
