@@ -108,8 +108,8 @@ export class CurvedNavBarPainter {
   }
 }
 
-/** Extra room around the painted area so the shadow's blur is not cut off. */
-const BLEED = 24;
+/** Extra room around the painted area for the shadow's blur; no wider than the bar's side margin (16), so the canvas never reaches past the screen edge (on the web that widened the page). */
+const BLEED = 16;
 
 const PaintedBar = React.memo(function PaintedBar({ painter }: { painter: CurvedNavBarPainter }): React.JSX.Element {
   const g = NavBarGeometry;
