@@ -117,6 +117,11 @@ const MIGRATIONS: string[] = [
     body     TEXT NOT NULL
   );
   `,
+  // Running totals the app keeps per child, sent with the batch sync; NULL until a client sends them.
+  `
+  ALTER TABLE children ADD COLUMN xp INTEGER;
+  ALTER TABLE children ADD COLUMN streak INTEGER;
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

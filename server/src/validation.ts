@@ -138,6 +138,17 @@ export function integer(opts: Common<number> & { min: number; max: number }): Fi
   };
 }
 
+// Absent or null reads as null; otherwise a whole number within the bounds.
+export function nullableInteger(opts: { label: string; min: number; max: number }): Field<number | null> {
+  const inner = integer(opts);
+  return {
+    read(value, path, out) {
+      if (!present(value)) return null;
+      return inner.read(value, path, out);
+    },
+  };
+}
+
 export function boolean(opts: Common<boolean>): Field<boolean> {
   return {
     read(value, path, out) {

@@ -214,4 +214,152 @@ describe('records', () => {
     assert.deepEqual(afterwards, baseline);
     assert.equal((await call(server, 'GET', '/api/v1/children', { token: gone.token })).status, 401);
   });
+
+  it('keeps the larger XP and streak, takes the real evaluation of new rows and accepts clients that send neither', async () => {
+    const { token, child } = await setup();
+    const sync = (extra: Record<string, unknown>, activities = ['ACT-001']) =>
+      call(server, 'POST', '/api/v1/sync', { token, body: { ...batch(child.id, [], activities), ...extra } });
+    const totals = async () => {
+      const res = await call(server, 'GET', '/api/v1/restore', { token });
+      return [res.body.xp, res.body.streak];
+    };
+    assert.deepEqual(await totals(), [null, null]);
+    assert.equal((await sync({})).status, 200);
+    assert.deepEqual(await totals(), [null, null]);
+    const cases: [Record<string, unknown>, [number, number]][] = [
+      [{ xp: 120, streak: 4 }, [120, 4]],
+      [{ xp: 90, streak: 6 }, [120, 6]],
+      [{ xp: null }, [120, 6]],
+      [{ streak: 2 }, [120, 6]],
+      [{ xp: 300, streak: 0 }, [300, 6]],
+    ];
+    for (const [extra, expected] of cases) {
+      assert.equal((await sync(extra)).status, 200, JSON.stringify(extra));
+      assert.deepEqual(await totals(), expected, JSON.stringify(extra));
+    }
+    for (const extra of [{ xp: -1 }, { streak: 1.5 }, { xp: '10' }]) {
+      const res = await sync(extra);
+      assert.equal(res.status, 422, JSON.stringify(extra));
+      assert.deepEqual(Object.keys(res.body.errors), Object.keys(extra));
+      assert.match(res.body.errors[Object.keys(extra)[0]!][0], /[\u0600-\u06FF]/);
+    }
+
+    const real = batch(child.id, [], ['ACT-100']);
+    real.activities[0]!.assistance_level = 'independent';
+    real.activities[0]!.completed_date = '2025-11-03';
+    await call(server, 'POST', '/api/v1/sync', { token, body: real });
+    // A later batch never overwrites the first evaluation or date of a stored row.
+    real.activities[0]!.assistance_level = 'physical';
+    real.activities[0]!.completed_date = '2026-01-01';
+    await call(server, 'POST', '/api/v1/sync', { token, body: real });
+    const restored = await call(server, 'GET', '/api/v1/restore', { token });
+    assert.deepEqual(
+      restored.body.activities.find((a: { activity_id: string }) => a.activity_id === 'ACT-100'),
+      { activity_id: 'ACT-100', assistance_level: 'independent', completed_date: '2025-11-03' },
+    );
+  });
+
+  it("applies a batch whole or not at all and refuses another account's child", async () => {
+    const { token, child } = await setup();
+    const other = await setup();
+    const body = batch(child.id, [['2026-03-01', 'happy']], ['ACT-001']);
+    const foreign = await call(server, 'POST', '/api/v1/sync', { token: other.token, body: { ...body, xp: 50 } });
+    assert.equal(foreign.status, 404);
+    assert.equal(typeof foreign.body.message, 'string');
+    const broken = batch(
+      child.id,
+      [
+        ['2026-03-01', 'happy'],
+        ['2026-03-02', 'angry'],
+      ],
+      ['ACT-001'],
+    );
+    const bad = await call(server, 'POST', '/api/v1/sync', { token, body: { ...broken, xp: 10 } });
+    assert.equal(bad.status, 422);
+    const restored = await call(server, 'GET', '/api/v1/restore', { token });
+    assert.deepEqual([restored.body.moods, restored.body.activities, restored.body.xp], [[], [], null]);
+  });
+
+  it('accepts three years and more in one batch: 2,000 moods and 209 activities', async () => {
+    const { token, child } = await setup();
+    const day = (i: number) => new Date(Date.UTC(2021, 0, 1) + i * 86_400_000).toISOString().slice(0, 10);
+    const moods = Array.from({ length: 2000 }, (_, i): [string, string] => [day(i), 'calm']);
+    const ids = Array.from({ length: 209 }, (_, i) => `ACT-${String(i + 1).padStart(3, '0')}`);
+    const res = await call(server, 'POST', '/api/v1/sync', {
+      token,
+      body: { ...batch(child.id, moods, ids), xp: 4000, streak: 209 },
+    });
+    assert.equal(res.status, 200);
+    assert.deepEqual(res.body, { synced: { moods_count: 2000, activities_count: 209 } });
+  });
+
+  it('restores the oldest child with its records oldest first, for the caller only', async () => {
+    const lonely = await registerMother(server);
+    assert.deepEqual((await call(server, 'GET', '/api/v1/restore', { token: lonely.token })).body, {
+      child: null,
+      activities: [],
+      moods: [],
+      screenings: [],
+      xp: null,
+      streak: null,
+    });
+    assert.equal((await call(server, 'GET', '/api/v1/restore')).status, 401);
+
+    const { token, child, base } = await setup();
+    await createChild(server, token, { name: 'سلمى', age_months: 20 });
+    await call(server, 'POST', `${base}/moods`, {
+      token,
+      body: { mood_type: 'sad', date: '2026-04-02', note: 'نوم قليل' },
+    });
+    await call(server, 'POST', `${base}/moods`, { token, body: { mood_type: 'happy', date: '2026-04-01' } });
+    const older = batch(child.id, [], ['ACT-002']);
+    older.activities[0]!.completed_date = '2026-03-30';
+    older.activities[0]!.assistance_level = 'physical';
+    await call(server, 'POST', '/api/v1/sync', { token, body: { ...older, xp: 70, streak: 3 } });
+    await call(server, 'POST', `${base}/activities`, {
+      token,
+      body: {
+        activity_id: 'ACT-001',
+        assistance_level: 'independent',
+        engagement_level: 'excited',
+        notes: null,
+        duration_minutes: 15,
+      },
+    });
+    await call(server, 'POST', '/api/v1/milestones/screen', {
+      token,
+      body: { child_id: child.id, stage_id: 'STAGE-36M', evaluated_count: 6, achieved_count: 5 },
+    });
+    const stranger = await setup();
+    await call(server, 'POST', `${stranger.base}/moods`, {
+      token: stranger.token,
+      body: { mood_type: 'calm', date: '2026-04-05' },
+    });
+
+    const res = await call(server, 'GET', '/api/v1/restore', { token });
+    assert.equal(res.status, 200);
+    assert.deepEqual(Object.keys(res.body), ['child', 'activities', 'moods', 'screenings', 'xp', 'streak']);
+    const children = await call(server, 'GET', '/api/v1/children', { token });
+    assert.deepEqual(res.body.child, children.body.children[0]);
+    assert.equal(res.body.child.id, child.id);
+    const today = res.body.activities[1].completed_date;
+    assert.match(today, /^\d{4}-\d{2}-\d{2}$/);
+    assert.deepEqual(res.body.activities, [
+      { activity_id: 'ACT-002', assistance_level: 'physical', completed_date: '2026-03-30' },
+      { activity_id: 'ACT-001', assistance_level: 'independent', completed_date: today },
+    ]);
+    assert.deepEqual(res.body.moods, [
+      { mood_type: 'happy', date: '2026-04-01', note: null },
+      { mood_type: 'sad', date: '2026-04-02', note: 'نوم قليل' },
+    ]);
+    assert.equal(res.body.screenings.length, 1);
+    assert.deepEqual(Object.keys(res.body.screenings[0]), [
+      'stage_id',
+      'evaluated_count',
+      'achieved_count',
+      'created_at',
+    ]);
+    assert.deepEqual([res.body.screenings[0].stage_id, res.body.screenings[0].achieved_count], ['STAGE-36M', 5]);
+    assert.deepEqual([res.body.xp, res.body.streak], [70, 3]);
+  });
 });

@@ -1,8 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 import { MSG } from '../arabic.ts';
 import { isoNow, localDate, type Auth, type Services } from '../context.ts';
-import { date, integer, list, nullableString, parseBody, string, ValidationError } from '../validation.ts';
+import {
+  date,
+  integer,
+  list,
+  nullableInteger,
+  nullableString,
+  parseBody,
+  string,
+  ValidationError,
+} from '../validation.ts';
 import { makeChildLookup } from './children.ts';
+import { childJson, type ChildRow } from '../child_model.ts';
 
 export const MOOD_TYPES = ['happy', 'calm', 'curious', 'sad', 'tense'] as const;
 export const ASSISTANCE_LEVELS = ['independent', 'verbal', 'physical'] as const;
@@ -56,6 +66,9 @@ const syncSchema = {
     },
     { label: 'الأنشطة', itemLabel: 'النشاط', maxItems: 2000 },
   ),
+  // Sent by newer clients only; never lowers what is stored.
+  xp: nullableInteger({ label: 'نقاط الخبرة', min: 0, max: 1_000_000_000 }),
+  streak: nullableInteger({ label: 'سلسلة الإنجاز', min: 0, max: 1_000_000_000 }),
 };
 
 const screenSchema = {
@@ -83,6 +96,12 @@ interface MoodRow {
   note: string | null;
 }
 
+// XP and streak never go down through a sync.
+function larger(stored: number | null, sent: number | null): number | null {
+  if (sent === null) return stored;
+  return stored === null ? sent : Math.max(stored, sent);
+}
+
 export async function recordRoutes(app: FastifyInstance, opts: { services: Services; auth: Auth }) {
   const { services, auth } = opts;
   const { db } = services;
@@ -99,8 +118,9 @@ export async function recordRoutes(app: FastifyInstance, opts: { services: Servi
       notes = excluded.notes, duration_minutes = excluded.duration_minutes,
       completed_date = excluded.completed_date, times_logged = activities.times_logged + 1,
       updated_at = excluded.updated_at`);
-  // The batch resends every completed id with placeholder levels and the date of the sync, so a row
-  // that exists keeps its evaluation and first date; only labels are refreshed. Unchanged rows are not rewritten.
+  // The batch resends every completed id at each app start; a new row takes the evaluation and date it carries,
+  // a row that exists keeps its evaluation and first date (older clients send placeholders), and only labels are
+  // refreshed. Unchanged rows are not rewritten.
   const syncActivity = db.prepare(`
     INSERT INTO activities (child_id, activity_id, activity_title, category_code, assistance_level, engagement_level,
                             notes, duration_minutes, completed_date, times_logged, created_at, updated_at)
@@ -134,6 +154,30 @@ export async function recordRoutes(app: FastifyInstance, opts: { services: Servi
     SELECT (SELECT COUNT(*) FROM activities WHERE child_id = ?) AS completed,
            (SELECT COUNT(*) FROM moods WHERE child_id = ?) AS moods,
            (SELECT COUNT(*) FROM screener_results WHERE child_id = ?) AS screenings`);
+  const totalsOf = db.prepare<[number], { xp: number | null; streak: number | null }>(
+    'SELECT xp, streak FROM children WHERE id = ?',
+  );
+  const setTotals = db.prepare<[number | null, number | null, number]>(
+    'UPDATE children SET xp = ?, streak = ? WHERE id = ?',
+  );
+  const oldestChild = db.prepare<[number], ChildRow & { xp: number | null; streak: number | null }>(
+    'SELECT * FROM children WHERE user_id = ? ORDER BY id LIMIT 1',
+  );
+  const activitiesForRestore = db.prepare<
+    [number],
+    { activity_id: string; assistance_level: string; completed_date: string }
+  >(
+    'SELECT activity_id, assistance_level, completed_date FROM activities WHERE child_id = ? ORDER BY completed_date, id',
+  );
+  const moodsForRestore = db.prepare<[number], { mood_type: string; date: string; note: string | null }>(
+    'SELECT mood_type, date, note FROM moods WHERE child_id = ? ORDER BY date',
+  );
+  const screeningsForRestore = db.prepare<
+    [number],
+    { stage_id: string; evaluated_count: number; achieved_count: number; created_at: string }
+  >(
+    'SELECT stage_id, evaluated_count, achieved_count, created_at FROM screener_results WHERE child_id = ? ORDER BY created_at, id',
+  );
 
   app.addHook('onRequest', auth.authenticate);
 
@@ -204,9 +248,30 @@ export async function recordRoutes(app: FastifyInstance, opts: { services: Servi
           continue;
         syncActivity.run({ ...activity, child_id: child.id, now });
       }
+      if (body.xp !== null || body.streak !== null) {
+        const stored = totalsOf.get(child.id)!;
+        const xp = larger(stored.xp, body.xp);
+        const streak = larger(stored.streak, body.streak);
+        if (xp !== stored.xp || streak !== stored.streak) setTotals.run(xp, streak, child.id);
+      }
       return { moods_count: moods.size, activities_count: activities.size };
     })();
     return { synced: counts };
+  });
+
+  // Everything a new phone needs to carry on where the old one stopped, for the account's first child.
+  app.get('/restore', async (request) => {
+    const user = auth.currentUser(request);
+    const child = oldestChild.get(user.id);
+    if (!child) return { child: null, activities: [], moods: [], screenings: [], xp: null, streak: null };
+    return {
+      child: childJson(child),
+      activities: activitiesForRestore.all(child.id),
+      moods: moodsForRestore.all(child.id),
+      screenings: screeningsForRestore.all(child.id),
+      xp: child.xp,
+      streak: child.streak,
+    };
   });
 
   app.post('/milestones/screen', async (request, reply) => {
