@@ -1,12 +1,17 @@
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import http from 'node:http';
+import type { Duplex } from 'node:stream';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
 import { MSG } from './arabic.ts';
+import { sql } from 'kysely';
 import type { Config } from './config.ts';
 import { HttpError, makeAuthenticate, TooManyRequests, type Services } from './context.ts';
-import { openDatabase } from './db.ts';
+import { openDatabase, StoredDataError } from './data/database.ts';
+import * as authTokens from './data/auth_tokens.ts';
+import * as passwordResets from './data/password_resets.ts';
 import { createMailer, type Mailer } from './mail.ts';
-import { RateLimiter } from './rate_limit.ts';
+import { DatabaseRateLimiter, MemoryRateLimiter } from './rate_limit.ts';
 import { resetPageRoutes } from './reset_page.ts';
 import { authRoutes } from './routes/auth.ts';
 import { childRoutes } from './routes/children.ts';
@@ -27,9 +32,27 @@ export interface BuildOptions {
   logStream?: NodeJS.WritableStream;
 }
 
-// Secrets never reach the log: no headers, no bodies, and the reset token is cut out of URLs.
+// Secrets never reach the log: no headers, no bodies, and the reset token is cut out of URLs however its
+// name is spelled (%74oken is token to the query parser).
+const SECRET_PARAMS = new Set(['token', 'access_token']);
+
 export function redactUrl(url: string): string {
-  return url.replace(/([?&](?:token|access_token)=)[^&#]*/gi, '$1[redacted]');
+  const q = url.indexOf('?');
+  if (q < 0) return url;
+  const hash = url.indexOf('#', q);
+  const query = url.slice(q + 1, hash < 0 ? undefined : hash);
+  const parts = query.split('&').map((part) => {
+    const eq = part.indexOf('=');
+    const name = eq < 0 ? part : part.slice(0, eq);
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(name.replace(/\+/g, ' '));
+    } catch {
+      decoded = name;
+    }
+    return SECRET_PARAMS.has(decoded.trim().toLowerCase()) ? `${name}=[redacted]` : part;
+  });
+  return url.slice(0, q + 1) + parts.join('&') + (hash < 0 ? '' : url.slice(hash));
 }
 
 const REDACT = [
@@ -43,12 +66,32 @@ const REDACT = [
 ];
 
 const STATUS_MESSAGES: Record<number, string> = {
-  400: 'الطلب غير صالح',
+  400: MSG.badRequest,
   404: MSG.notFound,
   405: MSG.methodNotAllowed,
+  408: MSG.requestTimeout,
   413: MSG.bodyTooLarge,
+  414: MSG.urlTooLong,
   415: MSG.unsupportedMediaType,
+  431: MSG.headersTooLarge,
+  503: MSG.shuttingDown,
 };
+
+// Errors raised before a request reaches a route (malformed HTTP, timeouts) are answered on the raw socket.
+function clientErrorHandler(this: FastifyInstance, err: NodeJS.ErrnoException, socket: Duplex): void {
+  if (err.code === 'ECONNRESET' || socket.destroyed) return;
+  const status = err.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : err.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
+  this.log.info({ code: err.code }, 'client error');
+  if (!socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const body = JSON.stringify({ message: STATUS_MESSAGES[status] });
+  socket.end(
+    `HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+      `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+  );
+}
 
 export async function buildApp(config: Config, options: BuildOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({
@@ -68,35 +111,64 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
             },
           },
     bodyLimit: config.bodyLimitBytes,
-    trustProxy: config.trustProxy,
+    // A number is a hop count: Fastify takes it, its types do not list it.
+    trustProxy: config.trustProxy as boolean | string[],
     requestTimeout: 30_000,
-    return503OnClosing: true,
+    // A path segment over 100 characters (the router's limit) answers 414 through frameworkErrors.
+    // Answered in Arabic by the onRequest hook below instead.
+    return503OnClosing: false,
+    clientErrorHandler,
+    frameworkErrors: (error, request, reply) => {
+      const status = error.code === 'FST_ERR_MAX_PARAM_LENGTH' ? 414 : error.code === 'FST_ERR_BAD_URL' ? 400 : 500;
+      if (status === 500) request.log.error({ err: error }, 'request failed');
+      else request.log.info({ code: error.code }, 'refused request');
+      void (reply as FastifyReply)
+        .code(status)
+        .send({ message: status === 500 ? MSG.serverError : STATUS_MESSAGES[status] });
+    },
   });
 
-  const db = openDatabase(config.databasePath);
+  const now = options.now ?? Date.now;
+  const database = await openDatabase({ databaseUrl: config.databaseUrl, databasePath: config.databasePath });
   const services: Services = {
     config,
-    db,
+    database,
     mailer: options.mailer ?? createMailer(config.mail, app.log),
-    limiter: new RateLimiter(config.rateLimits.windowMs, options.now),
-    now: options.now ?? Date.now,
+    // Several instances share one PostgreSQL database, so they share its counters too.
+    limiter:
+      database.engine === 'postgres'
+        ? new DatabaseRateLimiter(database, config.rateLimits.windowMs, now)
+        : new MemoryRateLimiter(config.rateLimits.windowMs, now),
+    now,
   };
   app.decorate('services', services);
 
-  // Old tokens and reset links are useless; clear them out now and then.
-  const purge = () => {
-    const now = services.now();
-    db.prepare('DELETE FROM auth_tokens WHERE expires_at <= ?').run(now);
-    db.prepare('DELETE FROM password_resets WHERE expires_at <= ? OR used_at IS NOT NULL').run(now - 24 * 3600_000);
+  // Old tokens, reset links and rate-limit windows are useless; clear them out now and then.
+  const purge = async () => {
+    const at = services.now();
+    await authTokens.removeExpired(database.db, at);
+    await passwordResets.removeStale(database.db, at - 24 * 3600_000);
+    await services.limiter.sweep();
   };
-  purge();
-  const purgeTimer = setInterval(purge, 3600_000);
+  await purge();
+  const purgeTimer = setInterval(() => {
+    purge().catch((err: unknown) => app.log.error({ err }, 'purging expired rows failed'));
+  }, 3600_000);
   purgeTimer.unref();
 
+  let closing = false;
+  app.addHook('preClose', async () => {
+    closing = true;
+  });
   app.addHook('onClose', async () => {
     clearInterval(purgeTimer);
     services.mailer.close?.();
-    db.close();
+    await database.close();
+  });
+  // Requests that arrive on open connections while the server drains go elsewhere.
+  app.addHook('onRequest', async (_request, reply) => {
+    if (!closing) return;
+    return reply.code(503).header('Connection', 'close').header('Retry-After', '5').send({ message: MSG.shuttingDown });
   });
 
   // The app sends Content-Type: application/json also on requests without a body (logout, deletion).
@@ -123,7 +195,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
 
   app.setErrorHandler<FastifyError | HttpError | ValidationError>((error, request, reply) => {
     if (error instanceof ValidationError) {
-      return reply.code(422).send({ message: error.message, errors: error.errors });
+      const more = error.omitted > 0 ? { errors_omitted: error.omitted } : {};
+      return reply.code(422).send({ message: error.message, errors: error.errors, ...more });
     }
     if (error instanceof TooManyRequests) {
       request.log.warn({ route: request.routeOptions.url }, 'rate limit reached');
@@ -133,8 +206,12 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
       return reply.code(error.statusCode).send({ message: error.message });
     }
     const fastifyError = error as FastifyError;
-    if (fastifyError.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || error instanceof SyntaxError) {
+    if (fastifyError.code === 'FST_ERR_CTP_INVALID_JSON_BODY') {
       return reply.code(400).send({ message: MSG.malformedJson });
+    }
+    if (error instanceof StoredDataError) {
+      request.log.error({ err: error }, 'stored data cannot be read');
+      return reply.code(500).send({ message: MSG.serverError });
     }
     const status = fastifyError.statusCode ?? 500;
     if (status >= 400 && status < 500) {
@@ -147,10 +224,9 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
 
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: MSG.notFound }));
 
-  const ping = db.prepare('SELECT 1');
   app.get('/api/health', async (_request, reply) => {
     try {
-      ping.get();
+      await sql`SELECT 1`.execute(database.db);
       return { status: 'ok' };
     } catch {
       return reply.code(503).send({ status: 'unavailable' });

@@ -20,12 +20,20 @@ export const LETTERS: NounForms = { one: 'حرف واحد', two: 'حرفين', f
 export const MINUTES: NounForms = { one: 'دقيقة واحدة', two: 'دقيقتين', few: 'دقائق', many: 'دقيقة', hundred: 'دقيقة' };
 export const ITEMS: NounForms = { one: 'عنصر واحد', two: 'عنصرين', few: 'عناصر', many: 'عنصراً', hundred: 'عنصر' };
 
+export const ERRORS: NounForms = { one: 'خطأ واحد', two: 'خطآن', few: 'أخطاء', many: 'خطأً', hundred: 'خطأ' };
+
 export const MSG = {
   invalidInput: 'البيانات المدخلة غير صالحة، يرجى مراجعتها',
   bodyNotObject: 'يجب أن يكون جسم الطلب كائن JSON',
   malformedJson: 'تعذرت قراءة البيانات المرسلة: صيغة JSON غير صحيحة',
   bodyTooLarge: 'حجم البيانات المرسلة أكبر من الحد المسموح به',
   unsupportedMediaType: 'نوع المحتوى غير مدعوم، يرجى إرسال البيانات بصيغة JSON',
+  badRequest: 'الطلب غير صالح',
+  badUrl: 'عنوان الطلب غير صالح: فيه ترميز غير صحيح',
+  urlTooLong: 'عنوان الطلب أطول من المسموح به',
+  headersTooLarge: 'ترويسات الطلب أكبر من الحد المسموح به',
+  requestTimeout: 'انتهت مهلة استلام الطلب، يرجى المحاولة مجدداً',
+  shuttingDown: 'الخادم يُعاد تشغيله الآن، يرجى المحاولة بعد لحظات',
   notFound: 'المسار المطلوب غير موجود',
   methodNotAllowed: 'طريقة الطلب غير مدعومة لهذا المسار',
   serverError: 'حدث خطأ في الخادم، يرجى المحاولة لاحقاً',
@@ -49,6 +57,11 @@ export const MSG = {
   tooManyChildren: 'تم بلوغ الحد الأقصى لعدد الأطفال في الحساب',
   achievedOverEvaluated: 'عدد المعالم المحققة لا يمكن أن يزيد على عدد المعالم المقيَّمة',
 } as const;
+
+// The first messages of a refused body are listed; the rest are only counted.
+export function moreErrors(shown: number, omitted: number): string {
+  return `${MSG.invalidInput} (تُعرض أول ${shown} رسالة، وبقي ${countOf(omitted, ERRORS)})`;
+}
 
 export function tooManyAttempts(retryAfterSeconds: number): string {
   const minutes = Math.max(1, Math.ceil(retryAfterSeconds / 60));

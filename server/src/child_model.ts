@@ -1,3 +1,4 @@
+import { flag, jsonColumn, StoredDataError } from './data/database.ts';
 import { boolean, date, integer, string, stringList, type Infer } from './validation.ts';
 
 // The child resource in the app's own JSON form. A key left out takes the app's default, as the app's
@@ -5,7 +6,7 @@ import { boolean, date, integer, string, stringList, type Infer } from './valida
 // keeps any text in its coded fields, so they are bounded in length only: refusing an unknown code
 // would leave the child without a copy here.
 export const childSchema = {
-  name: string({ label: 'اسم الطفل', max: 100, trim: true, default: '' }),
+  name: string({ label: 'اسم الطفل', max: 100, trim: true, visible: true, default: '' }),
   age_months: integer({ label: 'عمر الطفل بالأشهر', min: 0, max: 216, default: 0 }),
   gender: string({ label: 'جنس الطفل', max: 20, default: 'boy' }),
   birth_date: date({ label: 'تاريخ الميلاد', default: '' }),
@@ -37,19 +38,28 @@ export interface ChildRow {
   birth_date: string;
   family_rank: string;
   diagnosis: string;
-  attending_therapy: number;
-  therapy_types: string;
+  attending_therapy: boolean | number;
+  therapy_types: unknown;
   dietary_notes: string;
-  auditory_sensitivity: number;
-  visual_sensitivity: number;
-  tactile_sensitivity: number;
-  vestibular_sensitivity: number;
-  has_no_sensory_sensitivities: number;
+  auditory_sensitivity: boolean | number;
+  visual_sensitivity: boolean | number;
+  tactile_sensitivity: boolean | number;
+  vestibular_sensitivity: boolean | number;
+  has_no_sensory_sensitivities: boolean | number;
   communication_level: string;
-  favorite_motivators: string;
+  favorite_motivators: unknown;
   educational_environment: string;
   routine_adaptation: string;
   avatar_asset: string;
+}
+
+// Lists are stored as JSON; one that does not read back as a list of texts is damaged data.
+function textList(value: unknown, column: string): string[] {
+  const list = jsonColumn(value, `children.${column}`);
+  if (!Array.isArray(list) || !list.every((v) => typeof v === 'string')) {
+    throw new StoredDataError(`children.${column} does not hold a list of texts`);
+  }
+  return list;
 }
 
 // The 20 keys in the order the app writes them.
@@ -62,16 +72,16 @@ export function childJson(row: ChildRow) {
     birth_date: row.birth_date,
     family_rank: row.family_rank,
     diagnosis: row.diagnosis,
-    attending_therapy: row.attending_therapy === 1,
-    therapy_types: JSON.parse(row.therapy_types) as string[],
+    attending_therapy: flag(row.attending_therapy),
+    therapy_types: textList(row.therapy_types, 'therapy_types'),
     dietary_notes: row.dietary_notes,
-    auditory_sensitivity: row.auditory_sensitivity === 1,
-    visual_sensitivity: row.visual_sensitivity === 1,
-    tactile_sensitivity: row.tactile_sensitivity === 1,
-    vestibular_sensitivity: row.vestibular_sensitivity === 1,
-    has_no_sensory_sensitivities: row.has_no_sensory_sensitivities === 1,
+    auditory_sensitivity: flag(row.auditory_sensitivity),
+    visual_sensitivity: flag(row.visual_sensitivity),
+    tactile_sensitivity: flag(row.tactile_sensitivity),
+    vestibular_sensitivity: flag(row.vestibular_sensitivity),
+    has_no_sensory_sensitivities: flag(row.has_no_sensory_sensitivities),
     communication_level: row.communication_level,
-    favorite_motivators: JSON.parse(row.favorite_motivators) as string[],
+    favorite_motivators: textList(row.favorite_motivators, 'favorite_motivators'),
     educational_environment: row.educational_environment,
     routine_adaptation: row.routine_adaptation,
     avatar_asset: row.avatar_asset,
@@ -87,14 +97,14 @@ export function childColumns(input: ChildInput) {
     birth_date: input.birth_date,
     family_rank: input.family_rank,
     diagnosis: input.diagnosis,
-    attending_therapy: input.attending_therapy ? 1 : 0,
+    attending_therapy: input.attending_therapy,
     therapy_types: JSON.stringify(input.therapy_types),
     dietary_notes: input.dietary_notes,
-    auditory_sensitivity: input.auditory_sensitivity ? 1 : 0,
-    visual_sensitivity: input.visual_sensitivity ? 1 : 0,
-    tactile_sensitivity: input.tactile_sensitivity ? 1 : 0,
-    vestibular_sensitivity: input.vestibular_sensitivity ? 1 : 0,
-    has_no_sensory_sensitivities: input.has_no_sensory_sensitivities ? 1 : 0,
+    auditory_sensitivity: input.auditory_sensitivity,
+    visual_sensitivity: input.visual_sensitivity,
+    tactile_sensitivity: input.tactile_sensitivity,
+    vestibular_sensitivity: input.vestibular_sensitivity,
+    has_no_sensory_sensitivities: input.has_no_sensory_sensitivities,
     communication_level: input.communication_level,
     favorite_motivators: JSON.stringify(input.favorite_motivators),
     educational_environment: input.educational_environment,

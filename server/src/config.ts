@@ -1,3 +1,4 @@
+import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -12,19 +13,24 @@ export interface RateLimitSettings {
   registerPerEmail: number;
   resetPerAddress: number;
   resetPerEmail: number;
+  syncPerAccount: number;
 }
 
 export interface Config {
   port: number;
   host: string;
   databasePath: string;
+  // PostgreSQL when set; the SQLite file at databasePath otherwise.
+  databaseUrl: string | null;
   publicBaseUrl: string;
   corsOrigins: string[];
   logLevel: string;
   bodyLimitBytes: number;
   tokenTtlMs: number;
   resetTokenTtlMs: number;
-  trustProxy: boolean;
+  // false, the number of proxies in front of the service, or the proxies' addresses.
+  trustProxy: false | number | string[];
+  shutdownGraceMs: number;
   mail: {
     from: string;
     smtpUrl: string | null;
@@ -58,12 +64,37 @@ function integer(env: Env, name: string, fallback: number, min: number, max: num
   return value;
 }
 
-function flag(env: Env, name: string, fallback: boolean): boolean {
-  const raw = env[name]?.trim().toLowerCase();
-  if (!raw) return fallback;
-  if (['1', 'true', 'yes', 'on'].includes(raw)) return true;
-  if (['0', 'false', 'no', 'off'].includes(raw)) return false;
-  throw new ConfigError(`${name} must be true or false, got "${raw}"`);
+// Trusting every hop would let any client write its own address into X-Forwarded-For.
+function trustProxy(env: Env): false | number | string[] {
+  const raw = env.TRUST_PROXY?.trim();
+  if (!raw || raw.toLowerCase() === 'false' || raw === '0') return false;
+  if (/^\d+$/.test(raw)) return integer(env, 'TRUST_PROXY', 0, 1, 10);
+  const list = raw
+    .split(',')
+    .map((a) => a.trim())
+    .filter(Boolean);
+  for (const entry of list) {
+    const [address, bits, ...rest] = entry.split('/');
+    const family = net.isIP(address ?? '');
+    const max = family === 6 ? 128 : 32;
+    const bitsOk = bits === undefined || (/^\d+$/.test(bits) && Number(bits) <= max);
+    if (!family || !bitsOk || rest.length > 0) {
+      throw new ConfigError(
+        `TRUST_PROXY must be the number of proxies in front of the service (e.g. 1) or their addresses ` +
+          `(e.g. 10.0.0.5,192.168.1.0/24), got "${raw}"`,
+      );
+    }
+  }
+  return list;
+}
+
+function databaseUrl(env: Env): string | null {
+  const raw = env.DATABASE_URL?.trim();
+  if (!raw) return null;
+  if (!/^postgres(ql)?:\/\//i.test(raw)) {
+    throw new ConfigError('DATABASE_URL must be a PostgreSQL URL like postgres://user:password@host:5432/sarvo');
+  }
+  return raw;
 }
 
 function origins(env: Env): string[] {
@@ -106,13 +137,15 @@ export function loadConfig(env: Env = process.env): Config {
     port,
     host,
     databasePath,
+    databaseUrl: databaseUrl(env),
     publicBaseUrl,
     corsOrigins: origins(env),
     logLevel: text(env, 'LOG_LEVEL', 'info'),
     bodyLimitBytes: integer(env, 'BODY_LIMIT_BYTES', 1024 * 1024, 1024, 50 * 1024 * 1024),
     tokenTtlMs: integer(env, 'TOKEN_TTL_DAYS', 30, 1, 3650) * 24 * 60 * minutes,
     resetTokenTtlMs: integer(env, 'RESET_TOKEN_TTL_MINUTES', 60, 5, 24 * 60) * minutes,
-    trustProxy: flag(env, 'TRUST_PROXY', false),
+    trustProxy: trustProxy(env),
+    shutdownGraceMs: integer(env, 'SHUTDOWN_GRACE_SECONDS', 10, 0, 600) * 1000,
     mail: {
       from: text(env, 'MAIL_FROM', 'سرفو <no-reply@sarvo.local>'),
       smtpUrl: env.SMTP_URL?.trim() || null,
@@ -126,6 +159,7 @@ export function loadConfig(env: Env = process.env): Config {
       registerPerEmail: integer(env, 'REGISTER_LIMIT_PER_EMAIL', 5, 1, 1_000_000),
       resetPerAddress: integer(env, 'RESET_LIMIT_PER_ADDRESS', 10, 1, 1_000_000),
       resetPerEmail: integer(env, 'RESET_LIMIT_PER_EMAIL', 3, 1, 1_000_000),
+      syncPerAccount: integer(env, 'SYNC_LIMIT_PER_ACCOUNT', 60, 1, 1_000_000),
     },
   };
 }

@@ -1,9 +1,10 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Config } from './config.ts';
-import type { DB } from './db.ts';
+import type { Database } from './data/database.ts';
+import * as authTokens from './data/auth_tokens.ts';
 import type { Mailer } from './mail.ts';
 import { MSG, tooManyAttempts } from './arabic.ts';
-import { RateLimiter } from './rate_limit.ts';
+import type { RateLimiter } from './rate_limit.ts';
 import { hashToken } from './security.ts';
 
 export class HttpError extends Error {
@@ -32,7 +33,7 @@ export interface AuthUser {
 // What every route module shares: settings, the database, the mail transport, the clock.
 export interface Services {
   config: Config;
-  db: DB;
+  database: Database;
   mailer: Mailer;
   limiter: RateLimiter;
   now: () => number;
@@ -50,17 +51,13 @@ export function bearerToken(request: FastifyRequest): string | null {
 }
 
 export function makeAuthenticate(services: Services) {
-  const lookup = services.db.prepare<[string, number], Omit<AuthUser, 'tokenHash'>>(`
-    SELECT u.id, u.name, u.email, u.role
-    FROM auth_tokens t JOIN users u ON u.id = t.user_id
-    WHERE t.token_hash = ? AND t.expires_at > ?`);
   const users = new WeakMap<FastifyRequest, AuthUser>();
 
   async function authenticate(request: FastifyRequest, _reply: FastifyReply): Promise<void> {
     const token = bearerToken(request);
     if (!token) throw new HttpError(401, MSG.unauthorized);
     const tokenHash = hashToken(token);
-    const user = lookup.get(tokenHash, services.now());
+    const user = await authTokens.userFor(services.database.db, tokenHash, services.now());
     if (!user) throw new HttpError(401, MSG.unauthorized);
     users.set(request, { ...user, tokenHash });
   }

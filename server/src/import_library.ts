@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { loadConfig } from './config.ts';
-import { openDatabase } from './db.ts';
+import { openDatabase } from './data/database.ts';
 import { importLibrary, LibraryFormatError, parseLibraryFile } from './library.ts';
 
 // Usage: npm run -w server import-library -- FILE
@@ -17,10 +17,10 @@ if (!file || process.argv.length > 3) {
 try {
   const parsed = parseLibraryFile(fs.readFileSync(file, 'utf8'));
   const config = loadConfig();
-  const db = openDatabase(config.databasePath);
-  const counts = importLibrary(db, parsed);
-  db.close();
-  for (const [table, n] of Object.entries(counts)) console.log(`${table}: ${n} imported into ${config.databasePath}`);
+  const database = await openDatabase(config);
+  const counts = await importLibrary(database, parsed).finally(() => database.close());
+  const target = config.databaseUrl ? 'PostgreSQL (DATABASE_URL)' : config.databasePath;
+  for (const [table, n] of Object.entries(counts)) console.log(`${table}: ${n} imported into ${target}`);
 } catch (err) {
   if (err instanceof LibraryFormatError) console.error(`${file}: ${err.message}`);
   else console.error(err instanceof Error ? err.message : err);

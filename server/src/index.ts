@@ -1,7 +1,7 @@
 import { buildApp } from './app.ts';
-import { ConfigError, loadConfig } from './config.ts';
+import { ConfigError, loadConfig, type Config } from './config.ts';
 
-let config;
+let config: Config;
 try {
   config = loadConfig();
 } catch (err) {
@@ -12,19 +12,31 @@ try {
   throw err;
 }
 
-const app = await buildApp(config);
+let app: Awaited<ReturnType<typeof buildApp>>;
+try {
+  app = await buildApp(config);
+} catch (err) {
+  console.error(`could not open the database: ${err instanceof Error ? err.message : String(err)}`);
+  process.exit(1);
+}
 
 let closing = false;
 async function shutdown(signal: string) {
   if (closing) return;
   closing = true;
   app.log.info({ signal }, 'shutting down');
-  // Requests in flight may finish; a stuck one must not keep the process alive for ever.
-  const force = setTimeout(() => {
-    app.log.error('shutdown took too long, exiting');
+  // Requests in flight may finish within the grace period; then the connections still open (a stalled
+  // upload, say) are closed, and the shutdown is still an orderly one.
+  const grace = setTimeout(() => {
+    app.log.warn('grace period over, closing the remaining connections');
+    app.server.closeAllConnections();
+  }, config.shutdownGraceMs);
+  grace.unref();
+  const stuck = setTimeout(() => {
+    app.log.error('shutdown is stuck, exiting');
     process.exit(1);
-  }, 10_000);
-  force.unref();
+  }, config.shutdownGraceMs + 10_000);
+  stuck.unref();
   try {
     await app.close();
     process.exit(0);
@@ -39,7 +51,11 @@ process.on('SIGINT', () => void shutdown('SIGINT'));
 try {
   await app.listen({ port: config.port, host: config.host });
   app.log.info(
-    { database: config.databasePath, mail: app.services.mailer.kind, corsOrigins: config.corsOrigins },
+    {
+      database: config.databaseUrl ? 'postgres' : config.databasePath,
+      mail: app.services.mailer.kind,
+      corsOrigins: config.corsOrigins,
+    },
     `Sarvo backend ready at http://${config.host}:${config.port}/api`,
   );
 } catch (err) {

@@ -1,4 +1,5 @@
-import type { DB } from './db.ts';
+import type { Database } from './data/database.ts';
+import * as libraryItems from './data/library_items.ts';
 
 // Library items are kept as the JSON the app reads. The app drops the whole backend list when one
 // element has a wrong type, so every item is checked here, at import time, key by key.
@@ -131,24 +132,22 @@ export function parseLibraryFile(text: string): LibraryFile {
 }
 
 // A list present in the file replaces the stored list; a list left out stays as it is.
-export function importLibrary(db: DB, file: LibraryFile): { articles?: number; books?: number } {
+export async function importLibrary(
+  database: Database,
+  file: LibraryFile,
+): Promise<{ articles?: number; books?: number }> {
   const counts: { articles?: number; books?: number } = {};
-  db.transaction(() => {
+  await database.transaction(async (tx) => {
     for (const table of ['articles', 'books'] as const) {
       const items = file[table];
       if (!items) continue;
-      db.prepare(`DELETE FROM ${table}`).run();
-      const insert = db.prepare<[number, string, string]>(`INSERT INTO ${table} (position, id, body) VALUES (?, ?, ?)`);
-      items.forEach((item, i) => insert.run(i, item.id as string, JSON.stringify(item)));
+      await libraryItems.replace(
+        tx,
+        table,
+        items.map((item) => ({ id: item.id as string, body: item })),
+      );
       counts[table] = items.length;
     }
-  })();
+  });
   return counts;
-}
-
-export function readLibrary(db: DB, table: 'articles' | 'books'): Item[] {
-  return db
-    .prepare<[], { body: string }>(`SELECT body FROM ${table} ORDER BY position`)
-    .all()
-    .map((r) => JSON.parse(r.body) as Item);
 }

@@ -18,8 +18,9 @@ export interface Mailer {
   close?(): void;
 }
 
-// SMTP when SMTP_URL is set; otherwise each mail is written as an .eml file to the outbox folder and
-// echoed to the log, so that password reset works on a single machine without a mail server.
+// SMTP when SMTP_URL is set; otherwise each mail is written as an .eml file (mode 600) to the outbox folder,
+// so that password reset works on a single machine without a mail server. The log names the file only: the
+// mail's text holds the reset link, a secret.
 export function createMailer(config: Config['mail'], log: FastifyBaseLogger): Mailer {
   if (config.smtpUrl) {
     const transport = nodemailer.createTransport(config.smtpUrl);
@@ -42,10 +43,7 @@ export function createMailer(config: Config['mail'], log: FastifyBaseLogger): Ma
       const stamp = new Date().toISOString().replace(/[:.]/g, '-');
       const file = path.join(config.outboxDir, `${stamp}-${randomBytes(4).toString('hex')}.eml`);
       await fs.writeFile(file, raw, { mode: 0o600 });
-      log.info(
-        { mail: { to: message.to, subject: message.subject, file, text: message.text } },
-        'mail written to outbox',
-      );
+      log.info({ mail: { to: message.to, subject: message.subject, file } }, 'mail written to outbox');
     },
   };
 }

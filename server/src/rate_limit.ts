@@ -1,12 +1,38 @@
-// Fixed-window counters kept in memory: enough for one process; a restart forgets them.
+import type { Database } from './data/database.ts';
+import * as rateLimits from './data/rate_limits.ts';
+
+// Fixed-window counters. The first key of a call is the client's address: a request that key already
+// refuses records nothing, so a flood of distinct e-mails from one address cannot add keys.
+export interface LimitKey {
+  key: string;
+  limit: number;
+}
+
+export type Verdict = { allowed: true } | { allowed: false; retryAfterSeconds: number };
+
+export interface RateLimiter {
+  hit(keys: LimitKey[]): Promise<Verdict>;
+  // Drops expired windows; called now and then.
+  sweep(): Promise<void>;
+}
+
+function verdict(retryAt: number, now: number): Verdict {
+  if (retryAt === 0) return { allowed: true };
+  return { allowed: false, retryAfterSeconds: Math.max(1, Math.ceil((retryAt - now) / 1000)) };
+}
+
 interface Window {
   count: number;
+  limit: number;
   resetAt: number;
 }
 
-export class RateLimiter {
+// One process: counters in memory, at most maxKeys of them. Every window lasts windowMs and is inserted
+// when it starts, so the map's order is the order of expiry.
+export class MemoryRateLimiter implements RateLimiter {
   private readonly windows = new Map<string, Window>();
-  private lastSweep = 0;
+  // Set when the map is full of keys that may not be evicted: no point looking again before this time.
+  private fullUntil = 0;
 
   constructor(
     private readonly windowMs: number,
@@ -14,40 +40,84 @@ export class RateLimiter {
     private readonly maxKeys = 100_000,
   ) {}
 
-  // Counts one attempt under each key; answers the seconds to wait when any key is over its limit.
-  hit(keys: { key: string; limit: number }[]): { allowed: true } | { allowed: false; retryAfterSeconds: number } {
+  get size(): number {
+    return this.windows.size;
+  }
+
+  async hit(keys: LimitKey[]): Promise<Verdict> {
     const now = this.now();
-    this.sweep(now);
+    this.dropExpired(now);
+    const gate = keys[0] && this.windows.get(keys[0].key);
+    if (gate && gate.count >= keys[0]!.limit) return verdict(gate.resetAt, now);
     let retryAt = 0;
     for (const { key, limit } of keys) {
       let w = this.windows.get(key);
-      if (!w || w.resetAt <= now) {
-        w = { count: 0, resetAt: now + this.windowMs };
+      if (!w) {
+        if (!this.makeRoom(now)) {
+          // Full of lockouts: refuse rather than forget one of them.
+          retryAt = Math.max(retryAt, this.windows.values().next().value?.resetAt ?? now + 1000);
+          continue;
+        }
+        w = { count: 0, limit, resetAt: now + this.windowMs };
         this.windows.set(key, w);
       }
       w.count++;
+      w.limit = limit;
       if (w.count > limit) retryAt = Math.max(retryAt, w.resetAt);
     }
-    if (retryAt === 0) return { allowed: true };
-    return { allowed: false, retryAfterSeconds: Math.max(1, Math.ceil((retryAt - now) / 1000)) };
+    return verdict(retryAt, now);
   }
 
-  reset(): void {
-    this.windows.clear();
+  async sweep(): Promise<void> {
+    this.dropExpired(this.now());
   }
 
-  private sweep(now: number): void {
-    if (now - this.lastSweep < this.windowMs && this.windows.size < this.maxKeys) return;
-    this.lastSweep = now;
-    for (const [key, w] of this.windows) if (w.resetAt <= now) this.windows.delete(key);
-    // Under a flood of distinct keys, drop the oldest rather than grow without bound.
-    if (this.windows.size >= this.maxKeys) {
-      const excess = this.windows.size - Math.floor(this.maxKeys * 0.9);
-      let i = 0;
-      for (const key of this.windows.keys()) {
-        if (i++ >= excess) break;
-        this.windows.delete(key);
-      }
+  private dropExpired(now: number): void {
+    for (const [key, w] of this.windows) {
+      if (w.resetAt > now) break;
+      this.windows.delete(key);
     }
+  }
+
+  // Evicts the keys under their limit that expire soonest; a key at or over its limit is never evicted.
+  private makeRoom(now: number): boolean {
+    if (this.windows.size < this.maxKeys) return true;
+    if (now < this.fullUntil) return false;
+    const target = Math.floor(this.maxKeys * 0.9);
+    for (const [key, w] of this.windows) {
+      if (this.windows.size <= target) break;
+      if (w.count < w.limit) this.windows.delete(key);
+    }
+    if (this.windows.size < this.maxKeys) return true;
+    this.fullUntil = this.windows.values().next().value?.resetAt ?? 0;
+    return false;
+  }
+}
+
+// Several instances on one database share these counters.
+export class DatabaseRateLimiter implements RateLimiter {
+  constructor(
+    private readonly database: Database,
+    private readonly windowMs: number,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  async hit(keys: LimitKey[]): Promise<Verdict> {
+    const now = this.now();
+    const { db } = this.database;
+    if (keys[0]) {
+      const gate = await rateLimits.peek(db, keys[0].key, now);
+      if (gate && gate.count >= keys[0].limit) return verdict(gate.reset_at, now);
+    }
+    let retryAt = 0;
+    for (const { key, limit } of keys) {
+      const w = await rateLimits.hit(db, key, now, this.windowMs);
+      if (w.count > limit) retryAt = Math.max(retryAt, w.reset_at);
+    }
+    return verdict(retryAt, now);
+  }
+
+  async sweep(): Promise<void> {
+    await rateLimits.removeExpired(this.database.db, this.now());
   }
 }

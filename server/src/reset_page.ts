@@ -3,6 +3,9 @@ import { countOf, MINUTES, MSG, tooManyAttempts } from './arabic.ts';
 import type { Config } from './config.ts';
 import { clientAddress, type Services } from './context.ts';
 import type { MailMessage } from './mail.ts';
+import * as authTokens from './data/auth_tokens.ts';
+import * as passwordResets from './data/password_resets.ts';
+import * as users from './data/users.ts';
 import { hashPassword, hashToken } from './security.ts';
 
 export const RESET_PATH = '/reset-password';
@@ -114,7 +117,7 @@ interface ResetRow {
 
 export async function resetPageRoutes(app: FastifyInstance, opts: { services: Services }) {
   const { services } = opts;
-  const { db, config, limiter } = services;
+  const { database, config, limiter } = services;
 
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
@@ -124,35 +127,21 @@ export async function resetPageRoutes(app: FastifyInstance, opts: { services: Se
     },
   );
 
-  const findReset = db.prepare<[string, number], ResetRow>(
-    'SELECT id, user_id FROM password_resets WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?',
-  );
-  const claimReset = db.prepare<[string, number]>(
-    'UPDATE password_resets SET used_at = ? WHERE id = ? AND used_at IS NULL',
-  );
-  const closeOtherResets = db.prepare<[string, number]>(
-    'UPDATE password_resets SET used_at = ? WHERE user_id = ? AND used_at IS NULL',
-  );
-  const setPassword = db.prepare<[string, string, number]>(
-    'UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?',
-  );
-  const revokeTokens = db.prepare<[number]>('DELETE FROM auth_tokens WHERE user_id = ?');
-
-  const lookup = (token: unknown): ResetRow | undefined =>
+  const lookup = async (token: unknown): Promise<ResetRow | undefined> =>
     typeof token === 'string' && /^[A-Za-z0-9_-]{20,200}$/.test(token)
-      ? findReset.get(hashToken(token), services.now())
+      ? passwordResets.findOpen(database.db, hashToken(token), services.now())
       : undefined;
 
   const invalid = () => messagePage('الرابط غير صالح', MSG.resetLinkInvalid, 'error');
 
   app.get(RESET_PATH, async (request, reply) => {
     const token = (request.query as Record<string, unknown>).token;
-    if (!lookup(token)) return sendHtml(reply, 400, invalid());
+    if (!(await lookup(token))) return sendHtml(reply, 400, invalid());
     return sendHtml(reply, 200, formPage(token as string));
   });
 
   app.post(RESET_PATH, async (request, reply) => {
-    const verdict = limiter.hit([
+    const verdict = await limiter.hit([
       { key: `reset-submit:addr:${clientAddress(request)}`, limit: config.rateLimits.resetPerAddress * 2 },
     ]);
     if (!verdict.allowed) {
@@ -161,7 +150,7 @@ export async function resetPageRoutes(app: FastifyInstance, opts: { services: Se
     }
     const form = (request.body ?? {}) as Record<string, unknown>;
     const token = form.token;
-    if (!lookup(token)) return sendHtml(reply, 400, invalid());
+    if (!(await lookup(token))) return sendHtml(reply, 400, invalid());
     // The app sends passwords without surrounding spaces, so a new one is kept the same way.
     const password = typeof form.password === 'string' ? form.password.trim() : '';
     const confirmation = typeof form.password_confirmation === 'string' ? form.password_confirmation.trim() : '';
@@ -180,16 +169,16 @@ export async function resetPageRoutes(app: FastifyInstance, opts: { services: Se
 
     const hash = await hashPassword(password);
     // Looked up again after the slow hash: of two submissions of one link, only the first may win.
-    const done = db.transaction(() => {
-      const row = lookup(token);
+    const done = await database.transaction(async (tx) => {
+      const row = await passwordResets.findOpen(tx, hashToken(token as string), services.now());
       if (!row) return false;
       const now = new Date(services.now()).toISOString();
-      if (claimReset.run(now, row.id).changes !== 1) return false;
-      closeOtherResets.run(now, row.user_id);
-      setPassword.run(hash, now, row.user_id);
-      revokeTokens.run(row.user_id);
+      if (!(await passwordResets.claim(tx, row.id, now))) return false;
+      await passwordResets.closeAllOf(tx, row.user_id, now);
+      await users.setPassword(tx, row.user_id, hash, now);
+      await authTokens.removeAllOf(tx, row.user_id);
       return true;
-    })();
+    });
     if (!done) return sendHtml(reply, 400, invalid());
     request.log.info('password reset completed');
     return sendHtml(reply, 200, messagePage('تم تغيير كلمة المرور', MSG.resetDone, 'ok'));

@@ -1,4 +1,4 @@
-import { countOf, ITEMS, LETTERS, MSG } from './arabic.ts';
+import { countOf, ITEMS, LETTERS, moreErrors, MSG } from './arabic.ts';
 
 // Field errors in the order the fields are declared; the app shows the first message of the first field.
 export type FieldErrors = Record<string, string[]>;
@@ -8,10 +8,15 @@ export class ValidationError extends Error {
   constructor(
     readonly errors: FieldErrors,
     message: string = MSG.invalidInput,
+    // Messages left out of `errors` to keep the answer small.
+    readonly omitted = 0,
   ) {
     super(message);
   }
 }
+
+// A bad batch of thousands of records would otherwise answer megabytes of messages.
+export const MAX_FIELD_MESSAGES = 50;
 
 export function fieldError(field: string, message: string): ValidationError {
   return new ValidationError({ [field]: [message] });
@@ -19,15 +24,18 @@ export function fieldError(field: string, message: string): ValidationError {
 
 class Collector {
   private readonly entries: [path: string, message: string][] = [];
+  omitted = 0;
   add(path: string, message: string): void {
-    this.entries.push([path, message]);
+    if (this.entries.length < MAX_FIELD_MESSAGES) this.entries.push([path, message]);
+    else this.omitted++;
   }
   get count(): number {
-    return this.entries.length;
+    return this.entries.length + this.omitted;
   }
   // Marks the messages added since `mark` as belonging to one element of a list.
   prefixSince(mark: number, prefix: string): void {
-    for (let i = mark; i < this.entries.length; i++) this.entries[i]![1] = prefix + this.entries[i]![1];
+    for (let i = Math.min(mark, this.entries.length); i < this.entries.length; i++)
+      this.entries[i]![1] = prefix + this.entries[i]![1];
   }
   get errors(): FieldErrors {
     const errors: FieldErrors = {};
@@ -74,7 +82,14 @@ interface StringOpts extends Common<string> {
   tooLong?: string;
   // Empty text (after trimming) counts as missing.
   nonEmpty?: boolean;
+  // Text made only of spaces and zero-width or direction marks is refused.
+  visible?: boolean;
 }
+
+// Lone surrogates (no valid UTF-8 exists for them) and NUL.
+const UNSTORABLE = /[\p{Cs}\0]/u;
+const INVISIBLE_ONLY =
+  /^[\s\u00AD\u034F\u061C\u115F\u1160\u17B4\u17B5\u180B-\u180F\u200B-\u200F\u202A-\u202E\u2060-\u206F\u3164\uFE00-\uFE0F\uFEFF\uFFA0]+$/u;
 
 export function string(opts: StringOpts): Field<string> {
   return {
@@ -84,7 +99,16 @@ export function string(opts: StringOpts): Field<string> {
         out.add(path, `حقل ${opts.label} يجب أن يكون نصاً`);
         return INVALID;
       }
+      // Stored text must be valid Unicode without NUL; invisible characters alone are no name.
+      if (UNSTORABLE.test(value)) {
+        out.add(path, `حقل ${opts.label} يحتوي على محارف غير مسموح بها`);
+        return INVALID;
+      }
       const text = opts.trim ? value.trim() : value;
+      if (opts.visible && text.length > 0 && INVISIBLE_ONLY.test(text)) {
+        out.add(path, opts.required ?? `حقل ${opts.label} يجب أن يحتوي على أحرف ظاهرة`);
+        return INVALID;
+      }
       if (opts.nonEmpty && text.length === 0) {
         out.add(path, opts.required ?? `حقل ${opts.label} مطلوب`);
         return INVALID;
@@ -277,6 +301,10 @@ function readObject(
 export function parseBody<S extends Schema>(schema: S, body: unknown): Infer<S> {
   const out = new Collector();
   const parsed = readObject(Object.entries(schema), body ?? {}, '', out);
-  if (parsed === INVALID || out.count > 0) throw new ValidationError(out.errors);
+  if (parsed === INVALID || out.count > 0) {
+    if (out.omitted > 0)
+      throw new ValidationError(out.errors, moreErrors(MAX_FIELD_MESSAGES, out.omitted), out.omitted);
+    throw new ValidationError(out.errors);
+  }
   return parsed as Infer<S>;
 }

@@ -149,8 +149,8 @@ describe('accounts', () => {
   it('stores no token and no password in clear', async () => {
     const mother = await registerMother(server, { password: 'clear-text-pass' });
     const dump = JSON.stringify([
-      server.db.prepare('SELECT * FROM users').all(),
-      server.db.prepare('SELECT * FROM auth_tokens').all(),
+      await server.rows('SELECT * FROM users'),
+      await server.rows('SELECT * FROM auth_tokens'),
     ]);
     assert.ok(!dump.includes(mother.token));
     assert.ok(!dump.includes('clear-text-pass'));
@@ -175,7 +175,7 @@ describe('password reset', () => {
     });
     assert.equal(known.status, 200);
     assert.deepEqual(known.body, unknown.body);
-    await new Promise((r) => setTimeout(r, 20));
+    await server.mailsSettled();
     assert.equal(server.mails.length, 1);
     assert.equal(server.mails[0]!.to, mother.email);
     assert.match(server.mails[0]!.text, /^http:\/\/sarvo\.test\/reset-password\?token=/m);
@@ -188,7 +188,7 @@ describe('password reset', () => {
     });
     server.mails.length = 0;
     await call(server, 'POST', '/api/v1/auth/forgot-password', { body: { email: mother.email } });
-    await new Promise((r) => setTimeout(r, 20));
+    await server.mailsSettled();
     const token = resetTokenFrom(server.mails[0]!.text);
 
     const form = await fetch(`${server.base}/reset-password?token=${token}`);
@@ -227,7 +227,7 @@ describe('password reset', () => {
     const mother = await registerMother(server);
     server.mails.length = 0;
     await call(server, 'POST', '/api/v1/auth/forgot-password', { body: { email: mother.email } });
-    await new Promise((r) => setTimeout(r, 20));
+    await server.mailsSettled();
     const token = resetTokenFrom(server.mails[0]!.text);
     server.clock.now += 61 * 60_000;
     try {
@@ -372,7 +372,7 @@ describe('request handling', () => {
     await call(server, 'POST', '/api/v1/auth/login', { body: { email: mother.email, password: 'log-secret-1' } });
     await call(server, 'GET', '/api/v1/children', { token: mother.token });
     await call(server, 'POST', '/api/v1/auth/forgot-password', { body: { email: mother.email } });
-    await new Promise((r) => setTimeout(r, 20));
+    await server.mailsSettled();
     const token = resetTokenFrom(server.mails.at(-1)!.text);
     await fetch(`${server.base}/reset-password?token=${token}`);
     const logs = server.logs();

@@ -169,12 +169,10 @@ describe('children', () => {
       assert.equal(res.status, 404, `${method} ${path}`);
       assert.equal(typeof res.body.message, 'string');
     }
-    const rows = server.db
-      .prepare(
-        'SELECT (SELECT COUNT(*) FROM activities) + (SELECT COUNT(*) FROM moods) + (SELECT COUNT(*) FROM screener_results) AS n',
-      )
-      .get() as { n: number };
-    assert.equal(rows.n, 0);
+    const [rows] = await server.rows<{ n: number }>(
+      'SELECT (SELECT COUNT(*) FROM activities) + (SELECT COUNT(*) FROM moods) + (SELECT COUNT(*) FROM screener_results) AS n',
+    );
+    assert.equal(Number(rows!.n), 0);
     const list = await call(server, 'GET', '/api/v1/children', { token: owner.token });
     assert.equal(list.body.children[0].name, PROFILE.name);
   });

@@ -42,12 +42,15 @@ describe('library', () => {
     assert.deepEqual((await call(server, 'GET', '/api/v1/articles')).body, { data: { articles: [] } });
     assert.deepEqual((await call(server, 'GET', '/api/v1/books')).body, { data: { books: [] } });
 
-    importLibrary(server.db, parseLibraryFile(JSON.stringify({ articles: [ARTICLE], books: [BOOK] })));
+    await importLibrary(server.database, parseLibraryFile(JSON.stringify({ articles: [ARTICLE], books: [BOOK] })));
     assert.deepEqual((await call(server, 'GET', '/api/v1/articles')).body, { data: { articles: [ARTICLE] } });
     assert.deepEqual((await call(server, 'GET', '/api/v1/books')).body, { data: { books: [BOOK] } });
 
     // A file with only articles replaces the articles and leaves the books alone.
-    importLibrary(server.db, parseLibraryFile(JSON.stringify({ data: { articles: [{ ...ARTICLE, id: 'srv_02' }] } })));
+    await importLibrary(
+      server.database,
+      parseLibraryFile(JSON.stringify({ data: { articles: [{ ...ARTICLE, id: 'srv_02' }] } })),
+    );
     const articles = (await call(server, 'GET', '/api/v1/articles')).body.data.articles;
     assert.deepEqual(
       articles.map((a: { id: string }) => a.id),
@@ -80,7 +83,7 @@ describe('library', () => {
     const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
     const { stdout } = await promisify(execFile)(process.execPath, ['--import', 'tsx', 'src/import_library.ts', file], {
       cwd: serverRoot,
-      env: { ...process.env, DATABASE_PATH: path.join(dir, 'cli.db') },
+      env: { ...process.env, ...server.env },
     });
     assert.match(stdout, /articles: 1 imported/);
   });

@@ -5,7 +5,15 @@ import os from 'node:os';
 import path from 'node:path';
 import pino from 'pino';
 import { ConfigError, DEFAULT_CORS_ORIGINS, loadConfig, SERVER_DIR } from '../src/config.ts';
-import { openDatabase } from '../src/db.ts';
+import BetterSqlite from 'better-sqlite3';
+import { sql } from 'kysely';
+import { childColumns, childSchema } from '../src/child_model.ts';
+import * as children from '../src/data/children.ts';
+import { openDatabase } from '../src/data/database.ts';
+import { MIGRATIONS } from '../src/data/migrations.ts';
+import * as users from '../src/data/users.ts';
+import { parseBody } from '../src/validation.ts';
+import { ENGINE, freshDatabase } from './helpers.ts';
 import { createMailer } from '../src/mail.ts';
 import { resetMail } from '../src/reset_page.ts';
 
@@ -40,34 +48,68 @@ describe('settings', () => {
 });
 
 describe('database', () => {
-  it('hands out child ids from 2 and keeps migrations idempotent across restarts', () => {
+  it('hands out child ids from 2 and keeps migrations idempotent across restarts', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sarvo-db-'));
-    const file = path.join(dir, 'nested', 'sarvo.db');
+    const fresh = await freshDatabase(path.join(dir, 'nested'));
+    const settings = loadConfig(fresh.env);
     try {
-      let db = openDatabase(file);
-      assert.equal(db.pragma('journal_mode', { simple: true }), 'wal');
-      assert.equal(db.pragma('foreign_keys', { simple: true }), 1);
-      db.prepare(
-        "INSERT INTO users (name, email, email_key, password_hash, created_at, updated_at) VALUES ('a', 'a@b.co', 'a@b.co', 'x', '', '')",
-      ).run();
-      db.close();
-      db = openDatabase(file);
-      const insert =
-        db.prepare(`INSERT INTO children (user_id, name, age_months, gender, birth_date, family_rank, diagnosis,
-        attending_therapy, therapy_types, dietary_notes, auditory_sensitivity, visual_sensitivity, tactile_sensitivity,
-        vestibular_sensitivity, has_no_sensory_sensitivities, communication_level, favorite_motivators,
-        educational_environment, routine_adaptation, avatar_asset, created_at, updated_at)
-        VALUES (1, 'x', 0, 'boy', '', '', '', 0, '[]', '', 0, 0, 0, 0, 0, '', '[]', '', '', '', '', '')`);
-      assert.equal(insert.run().lastInsertRowid, 2);
-      db.close();
+      let database = await openDatabase(settings);
+      if (database.engine === 'sqlite') {
+        const mode = await sql<{ journal_mode: string }>`PRAGMA journal_mode`.execute(database.db);
+        assert.equal(mode.rows[0]!.journal_mode, 'wal');
+      }
+      const now = new Date().toISOString();
+      const user = await users.insert(database.db, {
+        name: 'a',
+        email: 'a@b.co',
+        emailKey: 'a@b.co',
+        passwordHash: 'x',
+        now,
+      });
+      await database.close();
+      database = await openDatabase(settings);
+      const child = await children.insert(database.db, user, childColumns(parseBody(childSchema, {})), now);
+      assert.equal(child.id, 2);
+      const versions = await database.db.selectFrom('schema_migrations').select('version').orderBy('version').execute();
+      assert.deepEqual(
+        versions.map((v) => v.version),
+        MIGRATIONS.map((_, i) => i + 1),
+      );
+      await database.close();
     } finally {
+      await fresh.drop();
       fs.rmSync(dir, { recursive: true, force: true });
     }
   });
+
+  it(
+    'carries on from a file made before the migrations table, without redoing its first version',
+    { skip: ENGINE !== 'sqlite' },
+    async () => {
+      const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sarvo-db-'));
+      const file = path.join(dir, 'old.db');
+      try {
+        const old = new BetterSqlite(file);
+        for (const statement of MIGRATIONS[0]!.sqlite) old.exec(statement);
+        old.exec(
+          "INSERT INTO users (name, email, email_key, password_hash, created_at, updated_at) VALUES ('a', 'a@b.co', 'a@b.co', 'x', '', '')",
+        );
+        old.pragma('user_version = 1');
+        old.close();
+        const database = await openDatabase({ databaseUrl: null, databasePath: file });
+        const totals = await database.db.selectFrom('children').select(['xp', 'streak']).execute();
+        assert.deepEqual(totals, []);
+        assert.equal((await database.db.selectFrom('users').selectAll().execute()).length, 1);
+        await database.close();
+      } finally {
+        fs.rmSync(dir, { recursive: true, force: true });
+      }
+    },
+  );
 });
 
 describe('outbox mail', () => {
-  it('writes the reset mail as an .eml file and echoes it to the log', async () => {
+  it('writes the reset mail as an .eml file only its owner can read, and keeps the link out of the log', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sarvo-mail-'));
     try {
       const config = loadConfig({ DATABASE_PATH: path.join(dir, 'x.db'), PUBLIC_BASE_URL: 'https://sarvo.example' });
@@ -81,7 +123,11 @@ describe('outbox mail', () => {
       const eml = fs.readFileSync(path.join(dir, 'outbox', files[0]!), 'utf8');
       assert.match(eml, /^To: sara@example\.com$/m);
       assert.match(eml, /Content-Type: text\/html/);
-      assert.match(lines.join(''), /https:\/\/sarvo\.example\/reset-password\?token=tok_123456789012345678901/);
+      assert.match(eml, /reset-password\?token=3D?tok_123456789012345678901|tok_1234567890/);
+      assert.equal(fs.statSync(path.join(dir, 'outbox', files[0]!)).mode & 0o777, 0o600);
+      const logged = lines.join('');
+      assert.match(logged, /mail written to outbox/);
+      assert.ok(!logged.includes('tok_123456789012345678901'), 'the reset token reached the log');
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }

@@ -32,7 +32,8 @@ describe('records', () => {
     return { token: mother.token, child, base: `/api/v1/children/${child.id}` };
   }
 
-  const count = (sql: string, ...args: unknown[]) => (server.db.prepare(sql).get(...args) as { n: number }).n;
+  const count = async (sql: string, ...args: unknown[]) =>
+    Number((await server.rows<{ n: number }>(sql, ...args))[0]!.n);
 
   it('upserts a resent batch: sending it twice leaves one row per mood day and per activity', async () => {
     const { token, child } = await setup();
@@ -61,11 +62,11 @@ describe('records', () => {
     assert.deepEqual(res2.body, { synced: { moods_count: 3, activities_count: 3 } });
     await call(server, 'POST', '/api/v1/sync', { token, body: second });
 
-    assert.equal(count('SELECT COUNT(*) AS n FROM moods WHERE child_id = ?', child.id), 3);
-    assert.equal(count('SELECT COUNT(*) AS n FROM activities WHERE child_id = ?', child.id), 3);
-    const mood = server.db
-      .prepare('SELECT mood_type FROM moods WHERE child_id = ? AND date = ?')
-      .get(child.id, '2026-05-02');
+    assert.equal(await count('SELECT COUNT(*) AS n FROM moods WHERE child_id = ?', child.id), 3);
+    assert.equal(await count('SELECT COUNT(*) AS n FROM activities WHERE child_id = ?', child.id), 3);
+    const mood = (
+      await server.rows('SELECT mood_type FROM moods WHERE child_id = ? AND date = ?', child.id, '2026-05-02')
+    )[0];
     assert.deepEqual(mood, { mood_type: 'tense' });
   });
 
@@ -83,9 +84,13 @@ describe('records', () => {
     });
     assert.equal(log.status, 201);
     await call(server, 'POST', '/api/v1/sync', { token, body: batch(child.id, [], ['ACT-016']) });
-    const row = server.db
-      .prepare('SELECT assistance_level, times_logged FROM activities WHERE child_id = ? AND activity_id = ?')
-      .get(child.id, 'ACT-016');
+    const row = (
+      await server.rows(
+        'SELECT assistance_level, times_logged FROM activities WHERE child_id = ? AND activity_id = ?',
+        child.id,
+        'ACT-016',
+      )
+    )[0];
     assert.deepEqual(row, { assistance_level: 'physical', times_logged: 1 });
   });
 
@@ -96,7 +101,7 @@ describe('records', () => {
     const b = await call(server, 'POST', `${base}/moods`, { token, body: { mood_type: 'sad', date: '2026-06-10' } });
     assert.equal(b.body.mood.mood_type, 'sad');
     await call(server, 'POST', `${base}/moods`, { token, body: { mood_type: 'calm', date: '2026-06-11' } });
-    const rows = server.db.prepare('SELECT date, mood_type FROM moods WHERE child_id = ? ORDER BY date').all(child.id);
+    const rows = await server.rows('SELECT date, mood_type FROM moods WHERE child_id = ? ORDER BY date', child.id);
     assert.deepEqual(rows, [
       { date: '2026-06-10', mood_type: 'sad' },
       { date: '2026-06-11', mood_type: 'calm' },
@@ -159,9 +164,10 @@ describe('records', () => {
     const ok = await send({ child_id: child.id, stage_id: 'STAGE-36M', evaluated_count: 6, achieved_count: 4 });
     assert.equal(ok.status, 201);
     await send({ child_id: child.id, stage_id: 'STAGE-36M', evaluated_count: 6, achieved_count: 5 });
-    const rows = server.db
-      .prepare('SELECT stage_id, achieved_count, created_at FROM screener_results WHERE child_id = ? ORDER BY id')
-      .all(child.id) as { achieved_count: number; created_at: string }[];
+    const rows = (await server.rows(
+      'SELECT stage_id, achieved_count, created_at FROM screener_results WHERE child_id = ? ORDER BY id',
+      child.id,
+    )) as { achieved_count: number; created_at: string }[];
     assert.deepEqual(
       rows.map((r) => r.achieved_count),
       [4, 5],
@@ -186,12 +192,12 @@ describe('records', () => {
       token: keep.token,
       body: { mood_type: 'happy', date: '2026-01-01' },
     });
-    const baseline = Object.fromEntries(
-      ['users', 'auth_tokens', 'children', 'moods', 'activities', 'screener_results', 'password_resets'].map((t) => [
-        t,
-        count(`SELECT COUNT(*) AS n FROM ${t}`),
-      ]),
-    );
+    const tables = ['users', 'auth_tokens', 'children', 'moods', 'activities', 'screener_results', 'password_resets'];
+    const counts = async () =>
+      Object.fromEntries(
+        await Promise.all(tables.map(async (t) => [t, await count(`SELECT COUNT(*) AS n FROM ${t}`)])),
+      );
+    const baseline = await counts();
 
     const gone = await registerMother(server);
     const child = await createChild(server, gone.token);
@@ -208,9 +214,7 @@ describe('records', () => {
 
     const del = await call(server, 'DELETE', '/api/v1/auth/account', { token: gone.token });
     assert.equal(del.status, 200);
-    const afterwards = Object.fromEntries(
-      Object.keys(baseline).map((t) => [t, count(`SELECT COUNT(*) AS n FROM ${t}`)]),
-    );
+    const afterwards = await counts();
     assert.deepEqual(afterwards, baseline);
     assert.equal((await call(server, 'GET', '/api/v1/children', { token: gone.token })).status, 401);
   });

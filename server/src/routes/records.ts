@@ -1,6 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { MSG } from '../arabic.ts';
-import { isoNow, localDate, type Auth, type Services } from '../context.ts';
+import { HttpError, isoNow, localDate, parseId, TooManyRequests, type Auth, type Services } from '../context.ts';
+import * as activities from '../data/activities.ts';
+import * as children from '../data/children.ts';
+import * as moods from '../data/moods.ts';
+import * as screenerResults from '../data/screener_results.ts';
 import {
   date,
   integer,
@@ -12,7 +16,7 @@ import {
   ValidationError,
 } from '../validation.ts';
 import { makeChildLookup } from './children.ts';
-import { childJson, type ChildRow } from '../child_model.ts';
+import { childJson } from '../child_model.ts';
 
 export const MOOD_TYPES = ['happy', 'calm', 'curious', 'sad', 'tense'] as const;
 export const ASSISTANCE_LEVELS = ['independent', 'verbal', 'physical'] as const;
@@ -78,24 +82,6 @@ const screenSchema = {
   achieved_count: integer({ label: 'عدد المعالم المحققة', min: 0, max: 1000 }),
 };
 
-interface ActivityRow {
-  activity_id: string;
-  activity_title: string | null;
-  category_code: string | null;
-  assistance_level: string;
-  engagement_level: string;
-  notes: string | null;
-  duration_minutes: number;
-  completed_date: string;
-  times_logged: number;
-}
-
-interface MoodRow {
-  date: string;
-  mood_type: string;
-  note: string | null;
-}
-
 // XP and streak never go down through a sync.
 function larger(stored: number | null, sent: number | null): number | null {
   if (sent === null) return stored;
@@ -104,91 +90,19 @@ function larger(stored: number | null, sent: number | null): number | null {
 
 export async function recordRoutes(app: FastifyInstance, opts: { services: Services; auth: Auth }) {
   const { services, auth } = opts;
-  const { db } = services;
+  const { database, limiter, config } = services;
+  const { db } = database;
   const ownedChild = makeChildLookup(services);
-
-  // A log is a completion event: the latest evaluation wins and the count of logs grows.
-  const logActivity = db.prepare(`
-    INSERT INTO activities (child_id, activity_id, assistance_level, engagement_level, notes, duration_minutes,
-                            completed_date, times_logged, created_at, updated_at)
-    VALUES (@child_id, @activity_id, @assistance_level, @engagement_level, @notes, @duration_minutes,
-            @completed_date, 1, @now, @now)
-    ON CONFLICT (child_id, activity_id) DO UPDATE SET
-      assistance_level = excluded.assistance_level, engagement_level = excluded.engagement_level,
-      notes = excluded.notes, duration_minutes = excluded.duration_minutes,
-      completed_date = excluded.completed_date, times_logged = activities.times_logged + 1,
-      updated_at = excluded.updated_at`);
-  // The batch resends every completed id at each app start; a new row takes the evaluation and date it carries,
-  // a row that exists keeps its evaluation and first date (older clients send placeholders), and only labels are
-  // refreshed. Unchanged rows are not rewritten.
-  const syncActivity = db.prepare(`
-    INSERT INTO activities (child_id, activity_id, activity_title, category_code, assistance_level, engagement_level,
-                            notes, duration_minutes, completed_date, times_logged, created_at, updated_at)
-    VALUES (@child_id, @activity_id, @activity_title, @category_code, @assistance_level, @engagement_level,
-            NULL, @duration_minutes, @completed_date, 0, @now, @now)
-    ON CONFLICT (child_id, activity_id) DO UPDATE SET
-      activity_title = excluded.activity_title, category_code = excluded.category_code, updated_at = excluded.updated_at
-    WHERE activities.activity_title IS NOT excluded.activity_title
-       OR activities.category_code IS NOT excluded.category_code`);
-  const getActivity = db.prepare<[number, string], ActivityRow>(
-    'SELECT * FROM activities WHERE child_id = ? AND activity_id = ?',
-  );
-  // One mood per child and day: a later one replaces it.
-  const upsertMood = db.prepare(`
-    INSERT INTO moods (child_id, date, mood_type, note, created_at, updated_at)
-    VALUES (@child_id, @date, @mood_type, @note, @now, @now)
-    ON CONFLICT (child_id, date) DO UPDATE SET
-      mood_type = excluded.mood_type, note = excluded.note, updated_at = excluded.updated_at
-    WHERE moods.mood_type IS NOT excluded.mood_type OR moods.note IS NOT excluded.note`);
-  const moodsOf = db.prepare<[number], MoodRow>('SELECT date, mood_type, note FROM moods WHERE child_id = ?');
-  const activityLabelsOf = db.prepare<[number], Pick<ActivityRow, 'activity_id' | 'activity_title' | 'category_code'>>(
-    'SELECT activity_id, activity_title, category_code FROM activities WHERE child_id = ?',
-  );
-  const getMood = db.prepare<[number, string], MoodRow>(
-    'SELECT date, mood_type, note FROM moods WHERE child_id = ? AND date = ?',
-  );
-  const insertScreening = db.prepare(`
-    INSERT INTO screener_results (child_id, stage_id, evaluated_count, achieved_count, created_at)
-    VALUES (@child_id, @stage_id, @evaluated_count, @achieved_count, @now)`);
-  const progress = db.prepare<[number, number, number], { completed: number; moods: number; screenings: number }>(`
-    SELECT (SELECT COUNT(*) FROM activities WHERE child_id = ?) AS completed,
-           (SELECT COUNT(*) FROM moods WHERE child_id = ?) AS moods,
-           (SELECT COUNT(*) FROM screener_results WHERE child_id = ?) AS screenings`);
-  const totalsOf = db.prepare<[number], { xp: number | null; streak: number | null }>(
-    'SELECT xp, streak FROM children WHERE id = ?',
-  );
-  const setTotals = db.prepare<[number | null, number | null, number]>(
-    'UPDATE children SET xp = ?, streak = ? WHERE id = ?',
-  );
-  const oldestChild = db.prepare<[number], ChildRow & { xp: number | null; streak: number | null }>(
-    'SELECT * FROM children WHERE user_id = ? ORDER BY id LIMIT 1',
-  );
-  const activitiesForRestore = db.prepare<
-    [number],
-    { activity_id: string; assistance_level: string; completed_date: string }
-  >(
-    'SELECT activity_id, assistance_level, completed_date FROM activities WHERE child_id = ? ORDER BY completed_date, id',
-  );
-  const moodsForRestore = db.prepare<[number], { mood_type: string; date: string; note: string | null }>(
-    'SELECT mood_type, date, note FROM moods WHERE child_id = ? ORDER BY date',
-  );
-  const screeningsForRestore = db.prepare<
-    [number],
-    { stage_id: string; evaluated_count: number; achieved_count: number; created_at: string }
-  >(
-    'SELECT stage_id, evaluated_count, achieved_count, created_at FROM screener_results WHERE child_id = ? ORDER BY created_at, id',
-  );
 
   app.addHook('onRequest', auth.authenticate);
 
   const childParam = (params: unknown) => (params as { id: string }).id;
 
   app.post('/children/:id/activities', async (request, reply) => {
-    const child = ownedChild(auth.currentUser(request).id, childParam(request.params));
+    const child = await ownedChild(auth.currentUser(request).id, childParam(request.params));
     const body = parseBody(activityLogSchema, request.body);
     const now = services.now();
-    logActivity.run({ ...body, child_id: child.id, completed_date: localDate(now), now: new Date(now).toISOString() });
-    const row = getActivity.get(child.id, body.activity_id)!;
+    const row = await activities.log(db, child.id, body, localDate(now), new Date(now).toISOString());
     return reply.code(201).send({
       activity: {
         activity_id: row.activity_id,
@@ -203,15 +117,16 @@ export async function recordRoutes(app: FastifyInstance, opts: { services: Servi
   });
 
   app.post('/children/:id/moods', async (request) => {
-    const child = ownedChild(auth.currentUser(request).id, childParam(request.params));
+    const child = await ownedChild(auth.currentUser(request).id, childParam(request.params));
     const body = parseBody(moodSchema, request.body);
-    upsertMood.run({ ...body, child_id: child.id, now: isoNow(services) });
-    return { mood: getMood.get(child.id, body.date)! };
+    await moods.upsert(db, child.id, [body], isoNow(services));
+    return { mood: (await moods.find(db, child.id, body.date))! };
   });
 
   app.get('/children/:id/progress-summary', async (request) => {
-    const child = ownedChild(auth.currentUser(request).id, childParam(request.params));
-    const row = progress.get(child.id, child.id, child.id)!;
+    const id = parseId(childParam(request.params));
+    const row = id === null ? undefined : await children.progressOf(db, id, auth.currentUser(request).id);
+    if (!row) throw new HttpError(404, MSG.childNotFound);
     return {
       metrics: {
         total_completed_sessions: row.completed,
@@ -223,52 +138,59 @@ export async function recordRoutes(app: FastifyInstance, opts: { services: Servi
 
   app.post('/sync', async (request) => {
     const user = auth.currentUser(request);
+    // Each app start sends one batch; a client stuck in a loop must not occupy the database.
+    const verdict = await limiter.hit([{ key: `sync:user:${user.id}`, limit: config.rateLimits.syncPerAccount }]);
+    if (!verdict.allowed) throw new TooManyRequests(verdict.retryAfterSeconds);
     const body = parseBody(syncSchema, request.body);
-    const child = ownedChild(user.id, String(body.child_id));
+    const child = await ownedChild(user.id, String(body.child_id));
     const now = isoNow(services);
-    const counts = db.transaction(() => {
+    const counts = await database.transaction(async (tx) => {
       // The same history comes back at every app start: compare with what is stored and write only
       // what is new or changed. Within one batch the later record of a day or an activity wins.
-      const moods = new Map(body.moods.map((m) => [m.date, m]));
-      const activities = new Map(body.activities.map((a) => [a.activity_id, a]));
-      const storedMoods = new Map(moodsOf.all(child.id).map((m) => [m.date, m]));
-      const storedActivities = new Map(activityLabelsOf.all(child.id).map((a) => [a.activity_id, a]));
-      for (const mood of moods.values()) {
+      const sentMoods = new Map(body.moods.map((m) => [m.date, m]));
+      const sentActivities = new Map(body.activities.map((a) => [a.activity_id, a]));
+      const storedMoods = new Map((await moods.allOf(tx, child.id)).map((m) => [m.date, m]));
+      const storedActivities = new Map((await activities.labelsOf(tx, child.id)).map((a) => [a.activity_id, a]));
+      const changedMoods = [...sentMoods.values()].filter((mood) => {
         const stored = storedMoods.get(mood.date);
-        if (stored && stored.mood_type === mood.mood_type && stored.note === mood.note) continue;
-        upsertMood.run({ ...mood, child_id: child.id, now });
-      }
-      for (const activity of activities.values()) {
+        return !stored || stored.mood_type !== mood.mood_type || stored.note !== mood.note;
+      });
+      const changedActivities = [...sentActivities.values()].filter((activity) => {
         const stored = storedActivities.get(activity.activity_id);
-        if (
-          stored &&
-          stored.activity_title === activity.activity_title &&
-          stored.category_code === activity.category_code
-        )
-          continue;
-        syncActivity.run({ ...activity, child_id: child.id, now });
-      }
+        return (
+          !stored ||
+          stored.activity_title !== activity.activity_title ||
+          stored.category_code !== activity.category_code
+        );
+      });
+      await moods.upsert(tx, child.id, changedMoods, now);
+      await activities.upsertFromSync(tx, child.id, changedActivities, now);
       if (body.xp !== null || body.streak !== null) {
-        const stored = totalsOf.get(child.id)!;
+        const stored = await children.totalsOf(tx, child.id);
         const xp = larger(stored.xp, body.xp);
         const streak = larger(stored.streak, body.streak);
-        if (xp !== stored.xp || streak !== stored.streak) setTotals.run(xp, streak, child.id);
+        if (xp !== stored.xp || streak !== stored.streak) await children.setTotals(tx, child.id, xp, streak);
       }
-      return { moods_count: moods.size, activities_count: activities.size };
-    })();
+      return { moods_count: sentMoods.size, activities_count: sentActivities.size };
+    });
     return { synced: counts };
   });
 
   // Everything a new phone needs to carry on where the old one stopped, for the account's first child.
   app.get('/restore', async (request) => {
     const user = auth.currentUser(request);
-    const child = oldestChild.get(user.id);
+    const child = await children.oldestOf(db, user.id);
     if (!child) return { child: null, activities: [], moods: [], screenings: [], xp: null, streak: null };
+    const [done, days, screenings] = await Promise.all([
+      activities.forRestore(db, child.id),
+      moods.allOf(db, child.id),
+      screenerResults.forRestore(db, child.id),
+    ]);
     return {
       child: childJson(child),
-      activities: activitiesForRestore.all(child.id),
-      moods: moodsForRestore.all(child.id),
-      screenings: screeningsForRestore.all(child.id),
+      activities: done,
+      moods: days.map((m) => ({ mood_type: m.mood_type, date: m.date, note: m.note })),
+      screenings,
       xp: child.xp,
       streak: child.streak,
     };
@@ -277,15 +199,15 @@ export async function recordRoutes(app: FastifyInstance, opts: { services: Servi
   app.post('/milestones/screen', async (request, reply) => {
     const user = auth.currentUser(request);
     const body = parseBody(screenSchema, request.body);
-    const child = ownedChild(user.id, String(body.child_id));
+    const child = await ownedChild(user.id, String(body.child_id));
     if (body.achieved_count > body.evaluated_count) {
       throw new ValidationError({ achieved_count: [MSG.achievedOverEvaluated] });
     }
     const now = isoNow(services);
-    const info = insertScreening.run({ ...body, child_id: child.id, now });
+    const id = await screenerResults.insert(db, child.id, body, now);
     return reply.code(201).send({
       result: {
-        id: Number(info.lastInsertRowid),
+        id,
         child_id: child.id,
         stage_id: body.stage_id,
         evaluated_count: body.evaluated_count,

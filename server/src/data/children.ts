@@ -1,0 +1,96 @@
+import type { ChildRow, childColumns } from '../child_model.ts';
+import { runPrepared, type Executor } from './database.ts';
+
+type Columns = ReturnType<typeof childColumns>;
+export type StoredChild = ChildRow & { xp: number | null; streak: number | null };
+
+const rowOf = (row: unknown) => row as StoredChild;
+
+export async function listOf(db: Executor, userId: number): Promise<StoredChild[]> {
+  const rows = await db.selectFrom('children').selectAll().where('user_id', '=', userId).orderBy('id').execute();
+  return rows.map(rowOf);
+}
+
+export async function oldestOf(db: Executor, userId: number): Promise<StoredChild | undefined> {
+  const row = await db
+    .selectFrom('children')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .orderBy('id')
+    .limit(1)
+    .executeTakeFirst();
+  return row && rowOf(row);
+}
+
+export async function countOf(db: Executor, userId: number): Promise<number> {
+  const row = await db
+    .selectFrom('children')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('user_id', '=', userId)
+    .executeTakeFirstOrThrow();
+  return Number(row.n);
+}
+
+// Another account's child and a child that does not exist look alike: undefined.
+export async function findOwned(db: Executor, id: number, userId: number): Promise<{ id: number } | undefined> {
+  return db.selectFrom('children').select('id').where('id', '=', id).where('user_id', '=', userId).executeTakeFirst();
+}
+
+export async function find(db: Executor, id: number): Promise<StoredChild | undefined> {
+  const row = await db.selectFrom('children').selectAll().where('id', '=', id).executeTakeFirst();
+  return row && rowOf(row);
+}
+
+export async function insert(db: Executor, userId: number, columns: Columns, now: string): Promise<StoredChild> {
+  const row = await db
+    .insertInto('children')
+    .values({ ...columns, user_id: userId, created_at: now, updated_at: now })
+    .returningAll()
+    .executeTakeFirstOrThrow();
+  return rowOf(row);
+}
+
+export async function update(db: Executor, id: number, userId: number, columns: Columns, now: string) {
+  await db
+    .updateTable('children')
+    .set({ ...columns, updated_at: now })
+    .where('id', '=', id)
+    .where('user_id', '=', userId)
+    .execute();
+}
+
+export async function totalsOf(db: Executor, id: number) {
+  return db.selectFrom('children').select(['xp', 'streak']).where('id', '=', id).executeTakeFirstOrThrow();
+}
+
+export async function setTotals(db: Executor, id: number, xp: number | null, streak: number | null) {
+  await db.updateTable('children').set({ xp, streak }).where('id', '=', id).execute();
+}
+
+// The three counts of the progress summary in one round trip; undefined when the child is not the caller's.
+export async function progressOf(db: Executor, id: number, userId: number) {
+  const build = (childId: number, ownerId: number) =>
+    db
+      .selectFrom('children as c')
+      .select((eb) => [
+        eb
+          .selectFrom('activities')
+          .select(eb.fn.countAll<number>().as('n'))
+          .whereRef('activities.child_id', '=', 'c.id')
+          .as('completed'),
+        eb
+          .selectFrom('moods')
+          .select(eb.fn.countAll<number>().as('n'))
+          .whereRef('moods.child_id', '=', 'c.id')
+          .as('moods'),
+        eb
+          .selectFrom('screener_results')
+          .select(eb.fn.countAll<number>().as('n'))
+          .whereRef('screener_results.child_id', '=', 'c.id')
+          .as('screenings'),
+      ])
+      .where('c.id', '=', childId)
+      .where('c.user_id', '=', ownerId);
+  const [row] = await runPrepared(db, 'children.progressOf', build, [id, userId]);
+  return row && { completed: Number(row.completed), moods: Number(row.moods), screenings: Number(row.screenings) };
+}
