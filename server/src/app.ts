@@ -113,7 +113,12 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     bodyLimit: config.bodyLimitBytes,
     // A number is a hop count: Fastify takes it, its types do not list it.
     trustProxy: config.trustProxy as boolean | string[],
-    requestTimeout: 30_000,
+    requestTimeout: config.requestTimeoutMs,
+    // Node looks for timed-out requests every 30 s by default, which would let one last twice its time.
+    http: {
+      requestTimeout: config.requestTimeoutMs,
+      connectionsCheckingInterval: Math.min(5_000, config.requestTimeoutMs / 2),
+    },
     // A path segment over 100 characters (the router's limit) answers 414 through frameworkErrors.
     // Answered in Arabic by the onRequest hook below instead.
     return503OnClosing: false,

@@ -31,6 +31,7 @@ export interface Config {
   // false, the number of proxies in front of the service, or the proxies' addresses.
   trustProxy: false | number | string[];
   shutdownGraceMs: number;
+  requestTimeoutMs: number;
   mail: {
     from: string;
     smtpUrl: string | null;
@@ -146,6 +147,7 @@ export function loadConfig(env: Env = process.env): Config {
     resetTokenTtlMs: integer(env, 'RESET_TOKEN_TTL_MINUTES', 60, 5, 24 * 60) * minutes,
     trustProxy: trustProxy(env),
     shutdownGraceMs: integer(env, 'SHUTDOWN_GRACE_SECONDS', 10, 0, 600) * 1000,
+    requestTimeoutMs: integer(env, 'REQUEST_TIMEOUT_SECONDS', 30, 1, 600) * 1000,
     mail: {
       from: text(env, 'MAIL_FROM', 'سرفو <no-reply@sarvo.local>'),
       smtpUrl: env.SMTP_URL?.trim() || null,
