@@ -1,23 +1,32 @@
-// Load test of the two busiest calls: the batch sync (1,000 moods and 209 activities, resent whole at
-// every app start) and the progress summary, next to a bare node:http server that answers a fixed JSON
-// body, all on 127.0.0.1 in one run. The backend runs on a throw-away database.
+// Load figures of the backend next to a bare node:http server answering a fixed JSON body, all on 127.0.0.1
+// in one run, for each database engine:
+// - health and the progress summary under BENCH_CONNECTIONS connections (requests per second, ratio to bare);
+// - the batch sync of three years (1,100 moods and 209 activities, resent whole at every app start) and the
+//   restore of the same history, one phone at a time (p50 and p99);
+// - sign-in throughput (scrypt on libuv's thread pool) with the pool sized to the cores and with libuv's 4.
+// SQLite always; PostgreSQL too when BENCH_DATABASE_URL names a server on which the bench may create a
+// database (for instance postgres://sarvo@127.0.0.1:5432/postgres). Each run uses throw-away databases.
 //
-//   node bench/sync_load.mjs            (from the repository root; BENCH_SECONDS=10, BENCH_CONNECTIONS=10)
+//   node bench/sync_load.mjs   (from the repository root; BENCH_SECONDS=10, BENCH_CONNECTIONS=10)
 
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { randomBytes } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { createRequire } from 'node:module';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const serverDir = path.join(root, 'server');
-const autocannon = createRequire(path.join(serverDir, 'package.json'))('autocannon');
+// BENCH_SERVER_DIR runs the same load against another checkout's server, for before-and-after figures.
+const serverDir = path.resolve(process.env.BENCH_SERVER_DIR ?? path.join(root, 'server'));
+const serverRequire = createRequire(path.join(serverDir, 'package.json'));
+const autocannon = serverRequire('autocannon');
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 10);
+const PG_URL = process.env.BENCH_DATABASE_URL?.trim() || null;
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -66,14 +75,16 @@ async function json(method, url, body, token) {
   return data;
 }
 
-function syncBody(childId) {
+// Three years of the app's history; `variant` changes every mood and every activity label.
+function syncBody(childId, variant = 0) {
   const pad = (n, w) => String(n).padStart(w, '0');
   const start = Date.UTC(2023, 0, 1);
   const moods = ['happy', 'calm', 'curious', 'sad', 'tense'];
+  const levels = ['independent', 'verbal', 'physical'];
   return {
     child_id: childId,
-    moods: Array.from({ length: 1000 }, (_, i) => ({
-      mood_type: moods[i % moods.length],
+    moods: Array.from({ length: 1100 }, (_, i) => ({
+      mood_type: moods[(i + variant) % moods.length],
       date: new Date(start + i * 86_400_000).toISOString().slice(0, 10),
       note: null,
     })),
@@ -81,14 +92,16 @@ function syncBody(childId) {
       const id = `ACT-${pad(i + 1, 3)}`;
       return {
         activity_id: id,
-        activity_title: `تمرين تأهيلي (${id})`,
+        activity_title: variant ? `تمرين (${id})` : `تمرين تأهيلي (${id})`,
         category_code: 'TEACCH',
-        assistance_level: 'verbal',
+        assistance_level: levels[i % 3],
         engagement_level: 'excited',
-        completed_date: '2026-05-02',
+        completed_date: new Date(start + i * 5 * 86_400_000).toISOString().slice(0, 10),
         duration_minutes: 15,
       };
     }),
+    xp: 4000 + variant,
+    streak: 209,
   };
 }
 
@@ -119,69 +132,181 @@ http.createServer((req, res) => {
 `;
 
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sarvo-bench-'));
-const children = [];
-try {
+const processes = [];
+const dropDatabases = [];
+
+async function startBackend(env) {
   const port = await freePort();
-  const base = `http://127.0.0.1:${port}/api`;
   // Request logging is switched down to warnings so that the figures measure the service, not stdout.
-  const backend = spawn(process.execPath, ['--import', 'tsx', 'src/index.ts'], {
-    cwd: serverDir,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DATABASE_PATH: path.join(dir, 'bench.db'),
-      LOG_LEVEL: 'warn',
+  const backend = spawn(
+    process.execPath,
+    [
+      ...(fs.existsSync(path.join(serverDir, 'src/thread_pool.cjs')) ? ['--require', './src/thread_pool.cjs'] : []),
+      '--import',
+      'tsx',
+      'src/index.ts',
+    ],
+    {
+      cwd: serverDir,
+      env: {
+        ...process.env,
+        PORT: String(port),
+        HOST: '127.0.0.1',
+        LOG_LEVEL: 'warn',
+        LOGIN_LIMIT_PER_ADDRESS: '1000000',
+        LOGIN_LIMIT_PER_EMAIL: '1000000',
+        SYNC_LIMIT_PER_ACCOUNT: '1000000',
+        ...env,
+      },
+      stdio: ['ignore', 'ignore', 'inherit'],
     },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  children.push(backend);
+  );
+  processes.push(backend);
+  const base = `http://127.0.0.1:${port}/api`;
   await waitFor(`${base}/health`, backend);
+  return { base, backend };
+}
 
-  const barePort = await freePort();
-  const bare = spawn(process.execPath, ['-e', BARE], {
-    env: { ...process.env, PORT: String(barePort) },
-    stdio: 'inherit',
+async function postgresDatabase() {
+  const pg = serverRequire('pg');
+  const name = `sarvo_bench_${randomBytes(4).toString('hex')}`;
+  const admin = new pg.Client({ connectionString: PG_URL });
+  await admin.connect();
+  await admin.query(`CREATE DATABASE ${name}`);
+  await admin.end();
+  dropDatabases.push(async () => {
+    const c = new pg.Client({ connectionString: PG_URL });
+    await c.connect();
+    await c.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
+    await c.end();
   });
-  children.push(bare);
-  await waitFor(`http://127.0.0.1:${barePort}/`, bare);
+  const url = new URL(PG_URL);
+  url.pathname = `/${name}`;
+  return url.toString();
+}
 
+const line = (cells) => cells.map((c, i) => (i === 0 ? String(c).padEnd(58) : String(c).padStart(9))).join('');
+
+async function engineRun(engine, env, bareRps) {
+  const { base } = await startBackend(env);
   const { token } = await json('POST', `${base}/v1/auth/register`, {
     name: 'قياس',
     email: 'bench@example.com',
     password: 'bench-pass',
   });
   const { child } = await json('POST', `${base}/v1/children`, { name: 'محمد', age_months: 38 }, token);
-  const body = JSON.stringify(syncBody(child.id));
   const headers = { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` };
+  const body = JSON.stringify(syncBody(child.id));
+  const changed = JSON.stringify(syncBody(child.id, 1));
   const first = await json('POST', `${base}/v1/sync`, JSON.parse(body), token);
-  console.log(`sync body ${(body.length / 1024).toFixed(1)} KiB, first answer ${JSON.stringify(first)}`);
-  console.log(
-    `${CONNECTIONS} connections, ${SECONDS} s per case, node ${process.version}, ${os.cpus().length} CPUs (${os.cpus()[0]?.model ?? '?'})\n`,
-  );
+  if (first.synced.moods_count !== 1100) throw new Error(`unexpected sync answer ${JSON.stringify(first)}`);
 
   const rows = [];
-  rows.push(await load('bare node:http, fixed JSON', { url: `http://127.0.0.1:${barePort}/` }));
-  rows.push(
-    await load('POST /v1/sync (1000 moods, 209 activities)', { url: `${base}/v1/sync`, method: 'POST', headers, body }),
-  );
+  rows.push(await load('GET /health', { url: `${base}/health` }));
   rows.push(
     await load('GET /v1/children/:id/progress-summary', {
       url: `${base}/v1/children/${child.id}/progress-summary`,
       headers,
     }),
   );
+  // One phone at a time: the latency of one batch, not the queue of ten.
+  rows.push(
+    await load('POST /v1/sync, 3 years unchanged (1 connection)', {
+      url: `${base}/v1/sync`,
+      method: 'POST',
+      headers,
+      body,
+      connections: 1,
+    }),
+  );
+  rows.push(
+    await load('POST /v1/sync, 3 years, every row changed (1 conn.)', {
+      url: `${base}/v1/sync`,
+      connections: 1,
+      requests: [
+        { method: 'POST', path: '/api/v1/sync', headers, body: changed },
+        { method: 'POST', path: '/api/v1/sync', headers, body },
+      ],
+    }),
+  );
+  rows.push(
+    await load('GET /v1/restore, 3 years (1 connection)', { url: `${base}/v1/restore`, headers, connections: 1 }),
+  );
+  rows.push(
+    await load('POST /v1/auth/login (scrypt, 2 x cores connections)', {
+      url: `${base}/v1/auth/login`,
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: 'bench@example.com', password: 'bench-pass' }),
+      connections: os.availableParallelism() * 2,
+      duration: Math.min(SECONDS, 5),
+    }),
+  );
 
   const summary = await json('GET', `${base}/v1/children/${child.id}/progress-summary`, undefined, token);
-  if (summary.metrics.total_completed_sessions !== 209)
+  if (summary.metrics.total_completed_sessions !== 209 || summary.metrics.moods_recorded !== 1100)
     throw new Error(`unexpected summary ${JSON.stringify(summary)}`);
+  const restored = await json('GET', `${base}/v1/restore`, undefined, token);
+  if (restored.moods.length !== 1100 || restored.activities.length !== 209)
+    throw new Error('unexpected restore answer');
 
-  const bareRps = rows[0].rps;
-  const line = (cells) => cells.map((c, i) => (i === 0 ? String(c).padEnd(46) : String(c).padStart(10))).join('');
-  console.log(line(['case', 'req/s', 'p50 ms', 'p99 ms', 'requests', 'vs bare']));
+  console.log(`\n${engine}`);
   for (const r of rows)
     console.log(line([r.title, r.rps.toFixed(0), r.p50, r.p99, r.total, (r.rps / bareRps).toFixed(3)]));
+  return rows;
+}
+
+try {
+  const barePort = await freePort();
+  const bare = spawn(process.execPath, ['-e', BARE], {
+    env: { ...process.env, PORT: String(barePort) },
+    stdio: 'inherit',
+  });
+  processes.push(bare);
+  await waitFor(`http://127.0.0.1:${barePort}/`, bare);
+
+  console.log(
+    `${CONNECTIONS} connections unless said, ${SECONDS} s per case, node ${process.version}, ${os.availableParallelism()} CPUs (${os.cpus()[0]?.model ?? '?'})`,
+  );
+  console.log(`sync body ${(JSON.stringify(syncBody(2)).length / 1024).toFixed(1)} KiB\n`);
+  console.log(line(['case', 'req/s', 'p50 ms', 'p99 ms', 'requests', 'vs bare']));
+  const bareRow = await load('bare node:http, fixed JSON', { url: `http://127.0.0.1:${barePort}/` });
+  console.log(line([bareRow.title, bareRow.rps.toFixed(0), bareRow.p50, bareRow.p99, bareRow.total, '1.000']));
+
+  const results = {};
+  results.sqlite = await engineRun('SQLite', { DATABASE_PATH: path.join(dir, 'bench.db') }, bareRow.rps);
+  if (PG_URL) results.postgres = await engineRun('PostgreSQL', { DATABASE_URL: await postgresDatabase() }, bareRow.rps);
+  else console.log('\nPostgreSQL: skipped (set BENCH_DATABASE_URL to a server where the bench may create a database)');
+
+  // The same sign-in load on libuv's default four threads, for comparison.
+  const four = await startBackend({ DATABASE_PATH: path.join(dir, 'four.db'), UV_THREADPOOL_SIZE: '4' });
+  await json('POST', `${four.base}/v1/auth/register`, {
+    name: 'قياس',
+    email: 'bench@example.com',
+    password: 'bench-pass',
+  });
+  const login4 = await load('POST /v1/auth/login, UV_THREADPOOL_SIZE=4 (SQLite)', {
+    url: `${four.base}/v1/auth/login`,
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: 'bench@example.com', password: 'bench-pass' }),
+    connections: os.availableParallelism() * 2,
+    duration: Math.min(SECONDS, 5),
+  });
+  console.log(`\n${line([login4.title, login4.rps.toFixed(0), login4.p50, login4.p99, login4.total, ''])}`);
+
+  if (results.postgres) {
+    console.log('\nPostgreSQL against SQLite (throughput ratio; latency ratio for the one-connection cases)');
+    results.sqlite.forEach((s, i) => {
+      const p = results.postgres[i];
+      const oneConnection = s.title.includes('1 conn');
+      const ratio = oneConnection ? p.p99 / Math.max(s.p99, 1) : s.rps / p.rps;
+      console.log(line([s.title, `${ratio.toFixed(2)}x`]));
+    });
+  }
 } finally {
-  for (const child of children.reverse()) await stop(child);
+  for (const child of processes.reverse()) await stop(child);
+  for (const drop of dropDatabases)
+    await drop().catch((err) => console.error(`dropping a bench database: ${err.message}`));
   fs.rmSync(dir, { recursive: true, force: true });
 }
