@@ -1,6 +1,6 @@
 import http from 'node:http';
 import type { Duplex } from 'node:stream';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
 import { MSG } from './arabic.ts';
@@ -93,6 +93,32 @@ function clientErrorHandler(this: FastifyInstance, err: NodeJS.ErrnoException, s
   );
 }
 
+const HELMET_OPTIONS = {
+  contentSecurityPolicy: { directives: { upgradeInsecureRequests: null } },
+  // The web app reads answers from another origin; CORS decides who may.
+  crossOriginResourcePolicy: { policy: 'cross-origin' as const },
+};
+
+// Helmet's headers are the same for every answer here, but its plugin builds them anew for each request.
+// They are taken once from a throw-away instance and set as they are.
+async function helmetHeaders(): Promise<Record<string, string>> {
+  const probe = async (withHelmet: boolean) => {
+    const app = Fastify();
+    if (withHelmet) await app.register(helmet, HELMET_OPTIONS);
+    app.get('/', async () => ({}));
+    const res = await app.inject({ method: 'GET', url: '/' });
+    await app.close();
+    return res.headers;
+  };
+  const plain = await probe(false);
+  const secured = await probe(true);
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(secured)) {
+    if (!(name in plain) && typeof value === 'string') headers[name] = value;
+  }
+  return headers;
+}
+
 export async function buildApp(config: Config, options: BuildOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({
     logger:
@@ -110,6 +136,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
               }),
             },
           },
+    // One line per request (below) instead of Fastify's two.
+    logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: config.bodyLimitBytes,
     // A number is a hop count: Fastify takes it, its types do not list it.
     trustProxy: config.trustProxy as boolean | string[],
@@ -184,10 +212,16 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     jsonParser(request, body as string, done);
   });
 
-  await app.register(helmet, {
-    contentSecurityPolicy: { directives: { upgradeInsecureRequests: null } },
-    // The web app reads answers from another origin; CORS decides who may.
-    crossOriginResourcePolicy: { policy: 'cross-origin' },
+  app.addHook('onResponse', async (request, reply) => {
+    request.log.info(
+      { req: request, res: { statusCode: reply.statusCode }, responseTime: Math.round(reply.elapsedTime * 10) / 10 },
+      'request completed',
+    );
+  });
+
+  const securityHeaders = await helmetHeaders();
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.headers(securityHeaders);
   });
   const allowAny = config.corsOrigins.includes('*');
   await app.register(cors, {

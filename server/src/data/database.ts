@@ -277,7 +277,6 @@ const prepared = new WeakMap<Executor, Map<string, Prepared>>();
 export async function runPrepared<R>(
   db: Executor,
   name: string,
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   build: (...args: any[]) => Compilable<R>,
   args: unknown[],
 ): Promise<R[]> {
