@@ -153,9 +153,19 @@ describe('records', () => {
     await log('ACT-001');
     await log('ACT-001');
     await log('ACT-002');
-    await call(server, 'POST', '/api/v1/sync', { token, body: batch(child.id, [], ['ACT-002', 'ACT-003']) });
+    const days: [string, string][] = [
+      ['2026-05-01', 'happy'],
+      ['2026-05-02', 'calm'],
+    ];
+    await call(server, 'POST', '/api/v1/sync', { token, body: batch(child.id, days, ['ACT-002', 'ACT-003']) });
+    await call(server, 'POST', '/api/v1/sync', {
+      token,
+      body: batch(child.id, [...days, ['2026-05-02', 'sad']], ['ACT-003']),
+    });
+    await call(server, 'POST', `${base}/moods`, { token, body: { mood_type: 'calm', date: '2026-05-03' } });
+    await call(server, 'POST', `${base}/moods`, { token, body: { mood_type: 'sad', date: '2026-05-03' } });
     const summary = await call(server, 'GET', `${base}/progress-summary`, { token });
-    assert.equal(summary.body.metrics.total_completed_sessions, 3);
+    assert.deepEqual(summary.body.metrics, { total_completed_sessions: 3, moods_recorded: 3, screenings_recorded: 0 });
   });
 
   it('keeps every screener result with its stage and time, and checks the counts', async () => {

@@ -67,30 +67,21 @@ export async function setTotals(db: Executor, id: number, xp: number | null, str
   await db.updateTable('children').set({ xp, streak }).where('id', '=', id).execute();
 }
 
-// The three counts of the progress summary in one round trip; undefined when the child is not the caller's.
+// The three counts of the progress summary (kept on the child's row by triggers); undefined when the child
+// is not the caller's.
 export async function progressOf(db: Executor, id: number, userId: number) {
   const build = (childId: number, ownerId: number) =>
     db
-      .selectFrom('children as c')
-      .select((eb) => [
-        eb
-          .selectFrom('activities')
-          .select(eb.fn.countAll<number>().as('n'))
-          .whereRef('activities.child_id', '=', 'c.id')
-          .as('completed'),
-        eb
-          .selectFrom('moods')
-          .select(eb.fn.countAll<number>().as('n'))
-          .whereRef('moods.child_id', '=', 'c.id')
-          .as('moods'),
-        eb
-          .selectFrom('screener_results')
-          .select(eb.fn.countAll<number>().as('n'))
-          .whereRef('screener_results.child_id', '=', 'c.id')
-          .as('screenings'),
-      ])
-      .where('c.id', '=', childId)
-      .where('c.user_id', '=', ownerId);
+      .selectFrom('children')
+      .select(['activities_count', 'moods_count', 'screenings_count'])
+      .where('id', '=', childId)
+      .where('user_id', '=', ownerId);
   const [row] = await runPrepared(db, 'children.progressOf', build, [id, userId]);
-  return row && { completed: Number(row.completed), moods: Number(row.moods), screenings: Number(row.screenings) };
+  return (
+    row && {
+      completed: Number(row.activities_count),
+      moods: Number(row.moods_count),
+      screenings: Number(row.screenings_count),
+    }
+  );
 }

@@ -69,6 +69,10 @@ export interface Tables {
     updated_at: string;
     xp: number | null;
     streak: number | null;
+    // Kept by triggers; never written by the service.
+    activities_count: Generated<number>;
+    moods_count: Generated<number>;
+    screenings_count: Generated<number>;
   };
   activities: {
     id: Generated<number>;
