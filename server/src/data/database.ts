@@ -209,11 +209,16 @@ const pgTypes = {
     oid === PG_INT8 ? (v: string) => Number(v) : pg.types.getTypeParser(oid, format)) as typeof pg.types.getTypeParser,
 };
 
+// The pool behind each PostgreSQL Kysely instance, for the prepared fast path below.
+const pools = new WeakMap<object, pg.Pool>();
+
 function openPostgres(url: string): Database {
   const pool = new pg.Pool({ connectionString: url, max: 10, types: pgTypes });
   // An idle connection dropped by the server must not take the process down.
   pool.on('error', () => {});
-  return wrap('postgres', new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) }));
+  const db = new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
+  pools.set(db, pool);
+  return wrap('postgres', db);
 }
 
 async function migrate(database: Database): Promise<void> {
@@ -299,6 +304,9 @@ export async function runPrepared<R>(
   }
   const { sql: text, parameters, slots } = query;
   const values = slots.map((slot, i) => (slot < 0 ? parameters[i] : args[slot]));
+  // On PostgreSQL, outside a transaction, a named statement is parsed and planned once per connection.
+  const pool = pools.get(db);
+  if (pool) return (await pool.query({ name: `sarvo_${name}`, text, values })).rows as R[];
   const result = await db.executeQuery<R>(CompiledQuery.raw(text, values));
   return result.rows;
 }
