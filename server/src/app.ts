@@ -142,15 +142,16 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     // A number is a hop count: Fastify takes it, its types do not list it.
     trustProxy: config.trustProxy as boolean | string[],
     requestTimeout: config.requestTimeoutMs,
-    // Node looks for timed-out requests every 30 s by default, which would let one last twice its time.
+    // Node takes the request time-out when the server is made (Fastify's own setting comes too late for
+    // requests whose body stalls) and looks for expired requests only every 30 s by default.
     http: {
       requestTimeout: config.requestTimeoutMs,
       connectionsCheckingInterval: Math.min(5_000, config.requestTimeoutMs / 2),
     },
-    // A path segment over 100 characters (the router's limit) answers 414 through frameworkErrors.
     // Answered in Arabic by the onRequest hook below instead.
     return503OnClosing: false,
     clientErrorHandler,
+    // Bad escapes in the URL (400) and path segments over the router's 100 characters (414).
     frameworkErrors: (error, request, reply) => {
       const status = error.code === 'FST_ERR_MAX_PARAM_LENGTH' ? 414 : error.code === 'FST_ERR_BAD_URL' ? 400 : 500;
       if (status === 500) request.log.error({ err: error }, 'request failed');
