@@ -47,11 +47,11 @@ export class MemoryRateLimiter implements RateLimiter {
   async hit(keys: LimitKey[]): Promise<Verdict> {
     const now = this.now();
     this.dropExpired(now);
-    const gate = keys[0] && this.windows.get(keys[0].key);
+    const gate = keys[0] && this.live(keys[0].key, now);
     if (gate && gate.count >= keys[0]!.limit) return verdict(gate.resetAt, now);
     let retryAt = 0;
     for (const { key, limit } of keys) {
-      let w = this.windows.get(key);
+      let w = this.live(key, now);
       if (!w) {
         if (!this.makeRoom(now)) {
           // Full of lockouts: refuse rather than forget one of them.
@@ -70,6 +70,16 @@ export class MemoryRateLimiter implements RateLimiter {
 
   async sweep(): Promise<void> {
     this.dropExpired(this.now());
+  }
+
+  // The window of a key, unless it has run out (a clock set back can leave one behind the sweep).
+  private live(key: string, now: number): Window | undefined {
+    const w = this.windows.get(key);
+    if (w && w.resetAt <= now) {
+      this.windows.delete(key);
+      return undefined;
+    }
+    return w;
   }
 
   private dropExpired(now: number): void {
