@@ -87,6 +87,33 @@ describe('rate limiter under a flood', () => {
   });
 });
 
+describe('rate limits shared through the database', { skip: ENGINE !== 'postgres' }, () => {
+  it('refuses on one instance a sign-in that another instance has already locked, recording nothing more', async () => {
+    const first = await startServer({ LOGIN_LIMIT_PER_EMAIL: '2', LOGIN_LIMIT_PER_ADDRESS: '3' });
+    const second = await startServer({
+      DATABASE_URL: first.env.DATABASE_URL!,
+      LOGIN_LIMIT_PER_EMAIL: '2',
+      LOGIN_LIMIT_PER_ADDRESS: '3',
+    });
+    try {
+      const login = (server: TestServer, email: string) =>
+        call(server, 'POST', '/api/v1/auth/login', { body: { email, password: 'wrong-pass' } });
+      assert.equal((await login(first, 'locked@example.com')).status, 422);
+      assert.equal((await login(second, 'locked@example.com')).status, 422);
+      assert.equal((await login(first, 'locked@example.com')).status, 429);
+      assert.equal((await login(second, 'locked@example.com')).status, 429);
+      // The address is now over its limit too: more e-mails from it leave no counters behind.
+      const before = await first.rows<{ n: number }>('SELECT COUNT(*) AS n FROM rate_limits');
+      for (let i = 0; i < 5; i++) assert.equal((await login(second, `flood${i}@example.com`)).status, 429);
+      const afterwards = await first.rows<{ n: number }>('SELECT COUNT(*) AS n FROM rate_limits');
+      assert.equal(Number(afterwards[0]!.n), Number(before[0]!.n));
+    } finally {
+      await second.close();
+      await first.close();
+    }
+  });
+});
+
 describe('settings that decide whom to trust', () => {
   it('takes a hop count or proxy addresses, and refuses to trust every hop', () => {
     assert.equal(loadConfig({ TRUST_PROXY: '1' }).trustProxy, 1);
