@@ -192,6 +192,28 @@ describe('secrets and equal answers', () => {
     assert.ok(!server.logs().includes(secret), 'the token reached the log');
   });
 
+  it('answers a reset request before it looks up the address, so known and unknown ones cost the same', async () => {
+    const mother = await registerMother(server);
+    const events: string[] = [];
+    const onRequest = (_req: unknown, res: import('node:http').ServerResponse) =>
+      res.once('finish', () => events.push('answered'));
+    server.app.server.on('request', onRequest);
+    const send = server.mails.push.bind(server.mails);
+    server.mails.push = (...mails) => {
+      events.push('mailed');
+      return send(...mails);
+    };
+    try {
+      const res = await call(server, 'POST', '/api/v1/auth/forgot-password', { body: { email: mother.email } });
+      assert.equal(res.status, 200);
+      await server.mailsSettled();
+      assert.deepEqual(events, ['answered', 'mailed']);
+    } finally {
+      server.app.server.off('request', onRequest);
+      server.mails.push = send;
+    }
+  });
+
   it('costs a taken e-mail as much as a new one at registration', async () => {
     const taken = await registerMother(server);
     const time = async (email: string) => {
