@@ -50,13 +50,16 @@ process.on('SIGINT', () => void shutdown('SIGINT'));
 
 try {
   await app.listen({ port: config.port, host: config.host });
+  // PORT=0 takes any free port; the line below names the one taken.
+  const address = app.server.address();
+  const port = address && typeof address === 'object' ? address.port : config.port;
   app.log.info(
     {
       database: config.databaseUrl ? 'postgres' : config.databasePath,
       mail: app.services.mailer.kind,
       corsOrigins: config.corsOrigins,
     },
-    `Sarvo backend ready at http://${config.host}:${config.port}/api`,
+    `Sarvo backend ready at http://${config.host.includes(':') ? `[${config.host}]` : config.host}:${port}/api`,
   );
 } catch (err) {
   app.log.error({ err }, 'could not start');

@@ -423,21 +423,22 @@ describe('shutdown', () => {
   it('exits 0 after the grace period when an upload stalls', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sarvo-stop-'));
     const fresh = await freshDatabase(dir);
-    const port = 8821;
     const child = spawn(process.execPath, ['--import', 'tsx', 'src/index.ts'], {
       cwd: path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..'),
-      env: { ...process.env, ...fresh.env, PORT: String(port), LOG_LEVEL: 'warn', SHUTDOWN_GRACE_SECONDS: '1' },
-      stdio: ['ignore', 'ignore', 'pipe'],
+      env: { ...process.env, ...fresh.env, PORT: '0', LOG_LEVEL: 'info', SHUTDOWN_GRACE_SECONDS: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
     });
     try {
-      for (let i = 0; ; i++) {
-        try {
-          if ((await fetch(`http://127.0.0.1:${port}/api/health`)).ok) break;
-        } catch {
-          if (i > 100) throw new Error('the server did not start');
-        }
-        await new Promise((r) => setTimeout(r, 100));
-      }
+      // The port the server took is in its "ready" log line.
+      const port = await new Promise<number>((resolve, reject) => {
+        let out = '';
+        child.stdout!.on('data', (chunk: Buffer) => {
+          out += chunk.toString('utf8');
+          const match = /ready at http:\/\/[^:]+:(\d+)\/api/.exec(out);
+          if (match) resolve(Number(match[1]));
+        });
+        child.once('exit', (code) => reject(new Error(`the server exited with ${code}: ${out}`)));
+      });
       const socket = net.connect(port, '127.0.0.1');
       socket.on('error', () => {});
       socket.write(
