@@ -4,10 +4,9 @@ import Fastify, { LogController, type FastifyError, type FastifyInstance, type F
 import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
 import { MSG } from './arabic.ts';
-import { sql } from 'kysely';
 import type { Config } from './config.ts';
 import { HttpError, makeAuthenticate, TooManyRequests, type Services } from './context.ts';
-import { openDatabase, StoredDataError } from './data/database.ts';
+import { openDatabase, ping, StoredDataError } from './data/database.ts';
 import * as authTokens from './data/auth_tokens.ts';
 import * as passwordResets from './data/password_resets.ts';
 import { createMailer, type Mailer } from './mail.ts';
@@ -266,7 +265,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
 
   app.get('/api/health', async (_request, reply) => {
     try {
-      await sql`SELECT 1`.execute(database.db);
+      await ping(database.db);
       return { status: 'ok' };
     } catch {
       return reply.code(503).send({ status: 'unavailable' });

@@ -33,7 +33,10 @@ export async function countOf(db: Executor, userId: number): Promise<number> {
 
 // Another account's child and a child that does not exist look alike: undefined.
 export async function findOwned(db: Executor, id: number, userId: number): Promise<{ id: number } | undefined> {
-  return db.selectFrom('children').select('id').where('id', '=', id).where('user_id', '=', userId).executeTakeFirst();
+  const build = (childId: number, ownerId: number) =>
+    db.selectFrom('children').select('id').where('id', '=', childId).where('user_id', '=', ownerId);
+  const [row] = await runPrepared(db, 'children.findOwned', build, [id, userId]);
+  return row;
 }
 
 export async function find(db: Executor, id: number): Promise<StoredChild | undefined> {

@@ -259,6 +259,11 @@ async function currentVersion(tx: Executor, engine: Engine): Promise<number> {
   return version;
 }
 
+// Answers when the database does; throws otherwise.
+export async function ping(db: Executor): Promise<void> {
+  await runPrepared(db, 'ping', () => db.selectNoFrom((eb) => eb.lit(1).as('ok')), []);
+}
+
 // A unique key refused the row: the same e-mail registered twice at once, for instance.
 export function isUniqueViolation(err: unknown): boolean {
   const code = (err as { code?: unknown } | null)?.code;
