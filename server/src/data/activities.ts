@@ -1,4 +1,4 @@
-import { chunks, type Executor } from './database.ts';
+import { writeRows, type Executor } from './database.ts';
 
 export interface ActivityLog {
   activity_id: string;
@@ -55,22 +55,32 @@ export async function labelsOf(db: Executor, childId: number) {
 }
 
 // A new row takes the batch's evaluation and date; a stored row keeps its own and gets the new labels only.
-export async function upsertFromSync(db: Executor, childId: number, rows: SyncedActivity[], now: string) {
-  for (const part of chunks(rows)) {
-    await db
+export async function upsertFromSync(db: Executor, childId: number, activities: SyncedActivity[], now: string) {
+  const rows = activities.map((a) => ({ ...a, child_id: childId, created_at: now, updated_at: now }));
+  const columns = [
+    'child_id',
+    'activity_id',
+    'activity_title',
+    'category_code',
+    'assistance_level',
+    'engagement_level',
+    'completed_date',
+    'duration_minutes',
+    'created_at',
+    'updated_at',
+  ] as const;
+  await writeRows(db, 'activities.upsertFromSync', columns, rows, (part) =>
+    db
       .insertInto('activities')
-      .values(
-        part.map((a) => ({ ...a, child_id: childId, notes: null, times_logged: 0, created_at: now, updated_at: now })),
-      )
+      .values(part.map((row) => ({ ...row, notes: null, times_logged: 0 })))
       .onConflict((oc) =>
         oc.columns(['child_id', 'activity_id']).doUpdateSet((eb) => ({
           activity_title: eb.ref('excluded.activity_title'),
           category_code: eb.ref('excluded.category_code'),
           updated_at: eb.ref('excluded.updated_at'),
         })),
-      )
-      .execute();
-  }
+      ),
+  );
 }
 
 export async function countOf(db: Executor, childId: number): Promise<number> {

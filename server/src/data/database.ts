@@ -270,6 +270,38 @@ export function isUniqueViolation(err: unknown): boolean {
   return code === 'SQLITE_CONSTRAINT_UNIQUE' || code === '23505';
 }
 
+// Rows written in statements of a few fixed sizes, each built and compiled once: a batch of a thousand
+// moods is ten statements of a hundred rows, and the statement text is reused by every batch.
+const ROW_GROUPS = [100, 25, 5, 1];
+
+export async function writeRows<T extends Record<string, unknown>>(
+  db: Executor,
+  name: string,
+  columns: readonly (keyof T & string)[],
+  rows: T[],
+  build: (rows: T[]) => Compilable<unknown>,
+): Promise<void> {
+  let at = 0;
+  while (at < rows.length) {
+    const size = ROW_GROUPS.find((n) => n <= rows.length - at)!;
+    const group = rows.slice(at, at + size);
+    at += size;
+    const args = group.flatMap((row) => columns.map((c) => row[c]));
+    await runPrepared(
+      db,
+      `${name}/${size}`,
+      (...marks: unknown[]) =>
+        build(
+          Array.from(
+            { length: size },
+            (_, r) => Object.fromEntries(columns.map((c, j) => [c, marks[r * columns.length + j]])) as T,
+          ),
+        ),
+      args,
+    );
+  }
+}
+
 // Multi-row statements stay well under either engine's limit of bound values.
 export function chunks<T>(items: T[], size = 400): T[][] {
   const out: T[][] = [];
@@ -299,11 +331,12 @@ export async function runPrepared<R>(
   let query = byName.get(name);
   if (!query) {
     const marks = args.map((_, i) => `\u0000arg${i}\u0000`);
+    const index = new Map(marks.map((m, i) => [m, i]));
     const compiled = build(...marks).compile();
     query = {
       sql: compiled.sql,
       parameters: compiled.parameters,
-      slots: compiled.parameters.map((p) => marks.indexOf(p as string)),
+      slots: compiled.parameters.map((p) => (typeof p === 'string' ? (index.get(p) ?? -1) : -1)),
     };
     byName.set(name, query);
   }

@@ -1,4 +1,4 @@
-import { chunks, type Executor } from './database.ts';
+import { writeRows, type Executor } from './database.ts';
 
 export interface Mood {
   date: string;
@@ -8,19 +8,24 @@ export interface Mood {
 
 // One mood per child and day: a later one replaces it.
 export async function upsert(db: Executor, childId: number, moods: Mood[], now: string): Promise<void> {
-  for (const part of chunks(moods)) {
-    await db
-      .insertInto('moods')
-      .values(part.map((m) => ({ ...m, child_id: childId, created_at: now, updated_at: now })))
-      .onConflict((oc) =>
-        oc.columns(['child_id', 'date']).doUpdateSet((eb) => ({
-          mood_type: eb.ref('excluded.mood_type'),
-          note: eb.ref('excluded.note'),
-          updated_at: eb.ref('excluded.updated_at'),
-        })),
-      )
-      .execute();
-  }
+  const rows = moods.map((m) => ({ ...m, child_id: childId, created_at: now, updated_at: now }));
+  await writeRows(
+    db,
+    'moods.upsert',
+    ['child_id', 'date', 'mood_type', 'note', 'created_at', 'updated_at'],
+    rows,
+    (part) =>
+      db
+        .insertInto('moods')
+        .values(part)
+        .onConflict((oc) =>
+          oc.columns(['child_id', 'date']).doUpdateSet((eb) => ({
+            mood_type: eb.ref('excluded.mood_type'),
+            note: eb.ref('excluded.note'),
+            updated_at: eb.ref('excluded.updated_at'),
+          })),
+        ),
+  );
 }
 
 export async function find(db: Executor, childId: number, date: string): Promise<Mood | undefined> {
