@@ -68,3 +68,28 @@ export function arabicAgeText(ageMonths: number): string {
   const yearsText = arabicCount(years, YEAR_FORMS);
   return rest === 0 ? yearsText : `${yearsText} و${arabicCount(rest, MONTH_FORMS)}`;
 }
+
+/** Days in a row, for the streak: «يومان متتاليان», «5 أيام متتالية», «12 يوماً متتالياً». */
+export const STREAK_DAY_FORMS: ArabicNounForms = {
+  one: 'يوم واحد',
+  two: 'يومان متتاليان',
+  few: '{n} أيام متتالية',
+  many: '{n} يوماً متتالياً',
+  other: '{n} يوم متتالٍ',
+};
+
+export const TRAINING_UNIT_FORMS: ArabicNounForms = {
+  one: 'وحدة تأهيلية واحدة',
+  two: 'وحدتان تأهيليتان',
+  few: '{n} وحدات تأهيلية',
+  many: '{n} وحدة تأهيلية',
+  other: '{n} وحدة تأهيلية',
+};
+
+export const TRAINING_ACTIVITY_FORMS: ArabicNounForms = {
+  one: 'نشاط تأهيلي واحد',
+  two: 'نشاطان تأهيليان',
+  few: '{n} أنشطة تأهيلية',
+  many: '{n} نشاطاً تأهيلياً',
+  other: '{n} نشاط تأهيلي',
+};

@@ -1,0 +1,196 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors, AppFonts } from '../../../core/theme/app_theme';
+import { PobblyXpBadge } from '../../../core/widgets/pobbly_xp_badge';
+import { TrainingUnitModel } from '../domain/models/training_unit_model';
+import { JourneyChanges } from './journey_changes';
+import { LockedFeatureGate } from './journey_gate';
+import { headerChipText, JOURNEY_GREEN, streakText, unitCountText } from './journey_texts';
+import { useJourneyData } from './use_journey_data';
+import { JourneyHeaderWatermarkPainter } from './widgets/journey_header_watermark';
+import { UnitCard } from './widgets/unit_card';
+
+/** Room at the bottom for the floating tab bar drawn over the tab. */
+const TAB_BAR_ROOM = 110;
+const BAND_HEIGHT = 173;
+const SHEET_TOP = 138;
+
+export interface TrainingJourneyScreenProps {
+  onNavigateToProfile: () => void;
+  /** Opens the unit's exercises (the unit screen reports completions through `JourneyChanges`). */
+  onOpenUnit: (unitNumber: number) => void;
+  bottomInset?: number;
+}
+
+type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+
+function StatChip(props: { icon: IconName; text: string; color: string; background: string; testID: string }) {
+  return (
+    <View style={[styles.statChip, { backgroundColor: props.background }]} testID={props.testID}>
+      <MaterialIcons name={props.icon} size={16} color={props.color} />
+      <Text numberOfLines={1} style={[styles.statText, { color: props.color }]}>
+        {props.text}
+      </Text>
+    </View>
+  );
+}
+
+export function TrainingJourneyScreen(props: TrainingJourneyScreenProps): React.JSX.Element {
+  const { onNavigateToProfile, onOpenUnit, bottomInset = TAB_BAR_ROOM } = props;
+  const insets = useSafeAreaInsets();
+  const { units, isLoading, childProfile, streakCount, totalXp, loadJourneyData } = useJourneyData();
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => JourneyChanges.subscribe(() => void loadJourneyData()), [loadJourneyData]);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await loadJourneyData();
+    } finally {
+      setRefreshing(false);
+    }
+  }, [loadJourneyData]);
+
+  const navigateToUnit = useCallback((unit: TrainingUnitModel) => onOpenUnit(unit.id), [onOpenUnit]);
+
+  if (isLoading) {
+    return (
+      <View style={styles.centre} testID="journey-loading">
+        <ActivityIndicator size="large" color={JOURNEY_GREEN} />
+      </View>
+    );
+  }
+
+  if (!childProfile.isReadyForTraining) {
+    return (
+      <View style={[styles.page, { paddingTop: insets.top, paddingBottom: bottomInset }]}>
+        <LockedFeatureGate
+          title="رحلة التدريب التأهيلي (مسار تيتش)"
+          description="لتخصيص الأنشطة المصورة والجداول البصرية المناسبة لقدرات واحتياجات طفلكِ، يرجى إكمال بيانات ملف الطفل (الاسم، العمر بالشهور، ومستوى التواصل والحواس)."
+          icon="route"
+          accentColor={JOURNEY_GREEN}
+          currentPercentage={childProfile.completionPercentage}
+          requiredPercentage={50}
+          onCompleteProfile={onNavigateToProfile}
+        />
+      </View>
+    );
+  }
+
+  const unitsText = unitCountText(units.length);
+  return (
+    <View style={styles.page} testID="training-journey-screen">
+      <View style={[styles.band, { height: insets.top + BAND_HEIGHT, paddingTop: insets.top + 12 }]}>
+        <JourneyHeaderWatermarkPainter />
+        <View style={styles.headerRow}>
+          <View style={styles.childChip}>
+            <MaterialIcons name="route" size={16} color={JOURNEY_GREEN} />
+            <Text numberOfLines={1} ellipsizeMode="tail" style={styles.childChipText} testID="journey-child-chip">
+              {headerChipText(childProfile.name, childProfile.ageMonths)}
+            </Text>
+          </View>
+          <PobblyXpBadge xp={totalXp} />
+        </View>
+        <Text style={styles.title}>رحلة التدريب التأهيلي (TEACCH)</Text>
+        <View style={styles.stats}>
+          <StatChip
+            testID="journey-streak"
+            icon="local-fire-department"
+            text={streakText(streakCount)}
+            color="#E5983A"
+            background="#FDF4E7"
+          />
+          <StatChip testID="journey-xp" icon="auto-awesome" text={`${totalXp} XP`} color="#4E8752" background="#EAF3EC" />
+          <StatChip testID="journey-units" icon="layers" text={unitsText} color="#4A88B4" background="#EBF3F8" />
+        </View>
+      </View>
+      <View style={[styles.sheet, { marginTop: insets.top + SHEET_TOP }]}>
+        <ScrollView
+          testID="journey-list"
+          contentContainerStyle={[styles.sheetContent, { paddingBottom: bottomInset + 16 }]}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[JOURNEY_GREEN]} />}
+        >
+          <View style={styles.handle} />
+          <View style={styles.planRow}>
+            <Text style={styles.planTitle}>خطة التأهيل والتدريب</Text>
+            <View style={styles.planChip}>
+              <Text style={styles.planChipText}>{unitsText}</Text>
+            </View>
+          </View>
+          <Text style={styles.planNote}>منهاج تيتش (TEACCH) الشامل المخصص لطفلك</Text>
+          {units.map((unit) => (
+            <UnitCard key={unit.id} unit={unit} childName={childProfile.name} onPress={navigateToUnit} />
+          ))}
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.background },
+  page: { flex: 1, backgroundColor: AppColors.background },
+  band: { position: 'absolute', top: 0, start: 0, end: 0, paddingHorizontal: 16, overflow: 'hidden' },
+  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  childChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexShrink: 1,
+    backgroundColor: 'rgba(255,255,255,0.85)',
+    borderRadius: 16,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  childChipText: {
+    fontFamily: AppFonts.semiBold,
+    fontSize: 12,
+    lineHeight: 20,
+    color: AppColors.primaryDark,
+    marginStart: 4,
+    flexShrink: 1,
+  },
+  title: { fontFamily: AppFonts.bold, fontSize: 19, lineHeight: 30, color: AppColors.text, marginTop: 6 },
+  stats: { flexDirection: 'row', gap: 8, marginTop: 6 },
+  statChip: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 12,
+    paddingHorizontal: 6,
+    paddingVertical: 5,
+  },
+  statText: { fontFamily: AppFonts.bold, fontSize: 11.5, lineHeight: 19, marginStart: 4, flexShrink: 1 },
+  sheet: {
+    flex: 1,
+    backgroundColor: AppColors.surface,
+    borderTopStartRadius: 28,
+    borderTopEndRadius: 28,
+    overflow: 'hidden',
+  },
+  sheetContent: { paddingHorizontal: 16, paddingTop: 8 },
+  handle: {
+    alignSelf: 'center',
+    width: 44,
+    height: 5,
+    borderRadius: 3,
+    backgroundColor: AppColors.border,
+    marginBottom: 12,
+  },
+  planRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  planTitle: { fontFamily: AppFonts.bold, fontSize: 17, lineHeight: 27, color: AppColors.text },
+  planChip: { backgroundColor: '#EBF3F8', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 2 },
+  planChipText: { fontFamily: AppFonts.semiBold, fontSize: 12, lineHeight: 19, color: '#356588' },
+  planNote: {
+    fontFamily: AppFonts.regular,
+    fontSize: 13,
+    lineHeight: 21,
+    color: AppColors.textSecondary,
+    marginTop: 2,
+    marginBottom: 14,
+  },
+});

@@ -1,0 +1,267 @@
+import React, { useCallback, useMemo, useState } from 'react';
+import { ActivityIndicator, FlatList, ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { LocalStorageService } from '../../../core/storage/local_storage_service';
+import { AppColors, AppFonts, AppTextStyles } from '../../../core/theme/app_theme';
+import { PobblyStreakBadge } from '../../../core/widgets/pobbly_streak_badge';
+import { PobblyTactileButton } from '../../../core/widgets/pobbly_tactile_button';
+import { PobblyXpBadge } from '../../../core/widgets/pobbly_xp_badge';
+import { useScreenContext } from '../../../core/widgets/screen_context';
+import { ChildProfileModel } from '../../profile/data/child_profile_model';
+import { ActivityStatus, TrainingActivityModel } from '../domain/models/training_activity_model';
+import { trainingUnitTable, TrainingUnitModel } from '../domain/models/training_unit_model';
+import { JourneyChanges } from './journey_changes';
+import { completionPercentText, JOURNEY_GREEN } from './journey_texts';
+import { useUnitActivities } from './use_unit_activities';
+import { ActivityDetailsSheet } from './widgets/activity_details_sheet';
+import { ActivityItemCard } from './widgets/activity_item_card';
+import { showLockedActivitySnackbar } from './widgets/locked_activity_snackbar';
+import { WeekStrip } from './widgets/week_strip';
+
+export interface UnitExercisesScreenProps {
+  /** The unit number as the route gives it; anything but 1 to 11 shows a notice with a way back. */
+  unitNumber: number | string;
+  onBack: () => void;
+  /** Called after each completion so the journey reloads; by default the journey tab is told. */
+  onUnitChanged?: () => void;
+  /** Offered while the profile is not ready and the journey is locked. */
+  onNavigateToProfile?: () => void;
+  /** Today's date for the week strip; the device's date by default. */
+  today?: Date;
+}
+
+/** The unit for a route parameter: only the whole numbers 1 to 11 name a unit. */
+export function unitForRouteNumber(value: number | string): TrainingUnitModel | null {
+  const text = String(value).trim();
+  if (!/^\d{1,2}$/.test(text)) return null;
+  const definition = trainingUnitTable.find((u) => u.id === Number(text));
+  return definition ? TrainingUnitModel.fromDefinition(definition, false, 0) : null;
+}
+
+function BackButton({ onBack }: { onBack: () => void }) {
+  return (
+    <Pressable
+      testID="unit-back"
+      accessibilityRole="button"
+      accessibilityLabel="رجوع"
+      onPress={onBack}
+      style={({ pressed }) => [styles.backButton, pressed ? styles.pressed : null]}
+    >
+      {/* Drawn as named, unmirrored: in right-to-left reading the way back is to the right. */}
+      <MaterialIcons name="arrow-forward-ios" size={18} color={AppColors.text} />
+    </Pressable>
+  );
+}
+
+function UnitNotice(props: {
+  title: string;
+  message: string;
+  onBack: () => void;
+  actionLabel?: string;
+  onAction?: () => void;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="unit-notice">
+      <View style={styles.topBar}>
+        <BackButton onBack={props.onBack} />
+      </View>
+      <View style={styles.noticeCard}>
+        <MaterialIcons name="explore-off" size={44} color={AppColors.reward} />
+        <Text style={[AppTextStyles.cardTitle, styles.centre]}>{props.title}</Text>
+        <Text style={[AppTextStyles.body, styles.centre]}>{props.message}</Text>
+        {props.actionLabel && props.onAction ? (
+          <PobblyTactileButton label={props.actionLabel} onPressed={props.onAction} color={JOURNEY_GREEN} />
+        ) : null}
+        <PobblyTactileButton label="العودة إلى رحلة التدريب" onPressed={props.onBack} color={AppColors.secondary} />
+      </View>
+    </View>
+  );
+}
+
+export function UnitExercisesScreen(props: UnitExercisesScreenProps): React.JSX.Element {
+  const unit = useMemo(() => unitForRouteNumber(props.unitNumber), [props.unitNumber]);
+  const [ready] = useState(
+    () => ChildProfileModel.fromStoredJson(LocalStorageService.getChildProfileJson()).isReadyForTraining,
+  );
+  if (!unit) {
+    return (
+      <UnitNotice
+        title="لم نجد هذه الوحدة"
+        message="الرابط لا يشير إلى وحدة من وحدات رحلة التدريب الإحدى عشرة. عودي إلى الرحلة واختاري الوحدة من القائمة."
+        onBack={props.onBack}
+      />
+    );
+  }
+  if (!ready) {
+    return (
+      <UnitNotice
+        title="الوحدة مقفلة حالياً"
+        message="تُفتح وحدات رحلة التدريب بعد إكمال نصف بيانات ملف الطفل على الأقل، ومنها الاسم والعمر بالشهور."
+        onBack={props.onBack}
+        actionLabel={props.onNavigateToProfile ? 'إكمال ملف الطفل والبدء الآن' : undefined}
+        onAction={props.onNavigateToProfile}
+      />
+    );
+  }
+  return <UnitExercises {...props} unit={unit} />;
+}
+
+function UnitExercises(props: UnitExercisesScreenProps & { unit: TrainingUnitModel }): React.JSX.Element {
+  const { unit, onBack, onUnitChanged = JourneyChanges.notify, today } = props;
+  const insets = useSafeAreaInsets();
+  const context = useScreenContext();
+  const { activities, isLoading, streakCount, totalXp, loadData } = useUnitActivities(unit.id);
+  const [open, setOpen] = useState<{ activity: TrainingActivityModel; key: number } | null>(null);
+
+  const handleActivityTap = useCallback(
+    (activity: TrainingActivityModel) => {
+      if (activity.status === ActivityStatus.locked) {
+        showLockedActivitySnackbar(context);
+        return;
+      }
+      setOpen({ activity, key: Date.now() });
+    },
+    [context],
+  );
+
+  const onCompleted = useCallback(async () => {
+    await loadData();
+    onUnitChanged();
+  }, [loadData, onUnitChanged]);
+
+  const completed = activities.filter((a) => a.status === ActivityStatus.completed).length;
+  const total = activities.length;
+  const ratio = total >= 1 ? completed / total : 0;
+
+  const renderItem: ListRenderItem<TrainingActivityModel> = useCallback(
+    ({ item, index }) => <ActivityItemCard activity={item} index={index} unit={unit} onPress={handleActivityTap} />,
+    [unit, handleActivityTap],
+  );
+
+  const header = (
+    <View>
+      <View style={styles.progressCard} testID="unit-progress-card">
+        <View style={styles.rowBetween}>
+          <Text style={styles.cardHeading}>الالتزام والتقدم</Text>
+          <View style={styles.badges}>
+            <PobblyStreakBadge streak={streakCount} />
+            <PobblyXpBadge xp={totalXp} />
+          </View>
+        </View>
+        <View style={[styles.rowBetween, styles.ratioRow]}>
+          <Text style={styles.ratioLabel}>نسبة الإنجاز</Text>
+          <Text testID="unit-percent" style={[styles.percent, { color: unit.darkColor }]}>
+            {completionPercentText(completed, total)}
+          </Text>
+        </View>
+        <View style={[styles.track, { backgroundColor: unit.lightColor }]}>
+          <View style={[styles.bar, { backgroundColor: unit.color, width: `${ratio * 100}%` }]} />
+        </View>
+        <View style={styles.divider} />
+        <WeekStrip unit={unit} today={today ?? new Date()} />
+      </View>
+      <View style={[styles.rowBetween, styles.listHeading]}>
+        <Text style={styles.cardHeading}>تمارين اليوم المتسلسلة</Text>
+        <View style={[styles.countChip, { backgroundColor: unit.lightColor }]}>
+          <Text testID="unit-count" style={[styles.countText, { color: unit.darkColor }]}>
+            {`${completed} / ${total} الأنشطة المنجزة`}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="unit-exercises-screen">
+      <View style={styles.topBar}>
+        <BackButton onBack={onBack} />
+        <View style={styles.titleColumn}>
+          <Text numberOfLines={2} ellipsizeMode="tail" style={styles.unitTitle}>
+            {unit.title}
+          </Text>
+          <Text style={[styles.ageRange, { color: unit.darkColor }]}>{unit.ageRange}</Text>
+        </View>
+      </View>
+      {isLoading ? (
+        <View style={styles.loading} testID="unit-loading">
+          <ActivityIndicator size="large" color={JOURNEY_GREEN} />
+        </View>
+      ) : (
+        <FlatList
+          testID="unit-activity-list"
+          data={activities}
+          keyExtractor={(item, index) => `${item.id}-${index}`}
+          renderItem={renderItem}
+          ListHeaderComponent={header}
+          ListFooterComponent={<View style={{ height: 40 + insets.bottom }} />}
+          contentContainerStyle={styles.listContent}
+          initialNumToRender={8}
+          windowSize={7}
+        />
+      )}
+      {open ? (
+        <ActivityDetailsSheet
+          key={open.key}
+          activity={open.activity}
+          context={context}
+          onClose={() => setOpen(null)}
+          onCompleted={() => void onCompleted()}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  pressed: { opacity: 0.8 },
+  topBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  backButton: {
+    width: 44,
+    height: 44,
+    borderRadius: 14,
+    backgroundColor: AppColors.surface,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  titleColumn: { flex: 1, marginStart: 12 },
+  unitTitle: { fontFamily: AppFonts.bold, fontSize: 16, lineHeight: 25, color: AppColors.text },
+  ageRange: { fontFamily: AppFonts.semiBold, fontSize: 12, lineHeight: 19 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  listContent: { paddingHorizontal: 16, paddingTop: 4 },
+  progressCard: {
+    backgroundColor: AppColors.surface,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    padding: 16,
+  },
+  rowBetween: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  badges: { flexDirection: 'row', gap: 6 },
+  cardHeading: { fontFamily: AppFonts.bold, fontSize: 15, lineHeight: 24, color: AppColors.text },
+  ratioRow: { marginTop: 12, marginBottom: 6 },
+  ratioLabel: { fontFamily: AppFonts.medium, fontSize: 13, lineHeight: 21, color: AppColors.textSecondary },
+  percent: { fontFamily: AppFonts.bold, fontSize: 15, lineHeight: 24 },
+  track: { height: 8, borderRadius: 4, overflow: 'hidden' },
+  bar: { height: 8, borderRadius: 4 },
+  divider: { height: 1, backgroundColor: AppColors.divider, marginVertical: 14 },
+  listHeading: { marginTop: 18, marginBottom: 10 },
+  countChip: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
+  countText: { fontFamily: AppFonts.bold, fontSize: 12, lineHeight: 19 },
+  noticeCard: {
+    margin: 24,
+    padding: 24,
+    gap: 14,
+    alignItems: 'center',
+    backgroundColor: AppColors.surface,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+  },
+  centre: { textAlign: 'center' },
+});

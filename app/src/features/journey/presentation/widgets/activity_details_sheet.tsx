@@ -1,0 +1,249 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { AppColors, AppFonts, withOpacity } from '../../../../core/theme/app_theme';
+import { CelebrationDialog } from '../../../../core/widgets/celebration_dialog';
+import { PobblyTactileButton } from '../../../../core/widgets/pobbly_tactile_button';
+import { ScreenContext, useScreenContext } from '../../../../core/widgets/screen_context';
+import { TrainingJourneyRepository } from '../../data/training_journey_repository';
+import { ActivityEvaluation, TrainingActivityModel } from '../../domain/models/training_activity_model';
+import { chapterChipText, EVALUATION_OPTIONS, EvaluationOption, goalText, JOURNEY_GREEN } from '../journey_texts';
+import { ModalSheet } from './sheet_stand_in';
+
+type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+
+export interface ActivityDetailsSheetProps {
+  activity: TrainingActivityModel;
+  /** The screen that opened the sheet; the celebration dialog shows over it. */
+  context: ScreenContext;
+  /** Closes the sheet (a drag, the back action, or after a confirm). */
+  onClose: () => void;
+  /** Runs after the celebration dialog's button, never when the sheet was dismissed first. */
+  onCompleted: () => void;
+}
+
+function SectionHeader({ icon, title }: { icon: IconName; title: string }) {
+  return (
+    <View style={styles.sectionHeader}>
+      <MaterialIcons name={icon} size={20} color={JOURNEY_GREEN} />
+      <Text style={styles.sectionTitle}>{title}</Text>
+    </View>
+  );
+}
+
+function EvaluationRow(props: { option: EvaluationOption; chosen: boolean; onChoose: () => void }) {
+  const { option, chosen, onChoose } = props;
+  const [mix] = useState(() => new Animated.Value(chosen ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(mix, { toValue: chosen ? 1 : 0, duration: 200, useNativeDriver: false }).start();
+  }, [chosen, mix]);
+  const backgroundColor = mix.interpolate({
+    inputRange: [0, 1],
+    outputRange: [AppColors.surface, withOpacity(option.color, 0.1)],
+  });
+  const borderColor = mix.interpolate({ inputRange: [0, 1], outputRange: [AppColors.border, option.color] });
+  return (
+    <Pressable
+      testID={`evaluation-${option.evaluation}`}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: chosen }}
+      accessibilityLabel={option.label}
+      onPress={onChoose}
+    >
+      <Animated.View style={[styles.option, { backgroundColor, borderColor, borderWidth: chosen ? 2 : 1 }]}>
+        <MaterialIcons
+          name={chosen ? 'radio-button-checked' : 'radio-button-unchecked'}
+          size={22}
+          color={chosen ? option.color : AppColors.hint}
+        />
+        <Text style={[styles.optionText, { fontFamily: chosen ? AppFonts.bold : AppFonts.medium }]}>{option.label}</Text>
+        <View style={[styles.xpBadge, { backgroundColor: withOpacity(option.color, 0.14) }]}>
+          <Text style={[styles.xpBadgeText, { color: option.color }]}>{`+${option.xp} XP`}</Text>
+        </View>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+/** How to do one activity, and the record of how the child responded. */
+export function ActivityDetailsSheet(props: ActivityDetailsSheetProps): React.JSX.Element {
+  const { activity, context, onClose, onCompleted } = props;
+  const sheet = useScreenContext();
+  const [selectedEvaluation, setSelectedEvaluation] = useState(ActivityEvaluation.independent);
+  const [isSaving, setIsSaving] = useState(false);
+  // State alone lets a second tap through before the button has redrawn as busy.
+  const saving = useRef(false);
+  const dismissed = useRef(false);
+
+  const close = () => {
+    dismissed.current = true;
+    onClose();
+  };
+
+  const handleComplete = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    setIsSaving(true);
+    const option = EVALUATION_OPTIONS.find((o) => o.evaluation === selectedEvaluation)!;
+    await TrainingJourneyRepository.instance.completeActivity(activity.id, option.evaluation, option.xp);
+    // Dragged away meanwhile: the record stands, but no celebration.
+    if (dismissed.current || !sheet.mounted) return;
+    dismissed.current = true;
+    onClose();
+    void CelebrationDialog.show(context, option.xp, onCompleted);
+  };
+
+  const goal = goalText(activity);
+  return (
+    <ModalSheet visible onClose={close} testID="activity-details-sheet" accessibilityLabel={activity.titleAr}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.chips}>
+          <View style={[styles.chip, { backgroundColor: '#EAF3EC' }]}>
+            <Text style={[styles.chipText, { color: '#38643C' }]}>{chapterChipText(activity.chapterNameAr)}</Text>
+          </View>
+          {activity.domain !== '' ? (
+            <View style={[styles.chip, { backgroundColor: '#EBF3F8' }]}>
+              <Text style={[styles.chipText, { color: '#356588' }]}>{activity.domain}</Text>
+            </View>
+          ) : null}
+          <View style={styles.chipSpacer} />
+          <View style={[styles.chip, styles.xpChip]}>
+            <MaterialIcons name="bolt" size={16} color="#B87222" />
+            <Text style={[styles.chipText, { color: '#B87222' }]}>+30 XP</Text>
+          </View>
+        </View>
+        <Text style={styles.title}>{activity.titleAr}</Text>
+
+        <View style={styles.goalBox} testID="activity-goal">
+          <View style={styles.goalHeading}>
+            <MaterialIcons name="flag" size={20} color={JOURNEY_GREEN} />
+            <Text style={styles.goalTitle}>الهدف التأهيلي من النشاط</Text>
+          </View>
+          {goal !== '' ? <Text style={styles.paragraph}>{goal}</Text> : null}
+        </View>
+
+        {activity.materials.length > 0 ? (
+          <>
+            <SectionHeader icon="inventory-2" title="الأدوات والمواد المطلوبة" />
+            <View style={styles.box}>
+              {activity.materials.map((item, i) => (
+                <View key={i} style={styles.materialRow}>
+                  <View style={styles.greenDot} />
+                  <Text style={styles.paragraph}>{item}</Text>
+                </View>
+              ))}
+            </View>
+          </>
+        ) : null}
+
+        {activity.steps.length > 0 ? (
+          <>
+            <SectionHeader icon="format-list-numbered" title="خطوات التطبيق مع الطفل (خطوة بخطوة)" />
+            {activity.steps.map((step, i) => (
+              <View key={i} style={styles.stepCard} testID={`activity-step-${i + 1}`}>
+                <View style={styles.stepNumber}>
+                  <Text style={styles.stepNumberText}>{String(i + 1)}</Text>
+                </View>
+                <Text style={styles.paragraph}>{step}</Text>
+              </View>
+            ))}
+          </>
+        ) : null}
+
+        {activity.troubleshootingTips !== '' ? (
+          <View style={styles.tipBox}>
+            <View style={styles.goalHeading}>
+              <MaterialIcons name="lightbulb-outline" size={20} color="#B87222" />
+              <Text style={[styles.goalTitle, { color: '#B87222' }]}>نصيحة الأخصائي ومفتاح النجاح</Text>
+            </View>
+            <Text style={styles.paragraph}>{activity.troubleshootingTips}</Text>
+          </View>
+        ) : null}
+
+        <SectionHeader icon="checklist" title="كيف كانت استجابة طفلك لهذا النشاط؟" />
+        <View style={styles.options} accessibilityRole="radiogroup">
+          {EVALUATION_OPTIONS.map((option) => (
+            <EvaluationRow
+              key={option.evaluation}
+              option={option}
+              chosen={option.evaluation === selectedEvaluation}
+              onChoose={() => setSelectedEvaluation(option.evaluation)}
+            />
+          ))}
+        </View>
+
+        <PobblyTactileButton
+          testID="activity-confirm"
+          label="تسجيل إنجاز النشاط"
+          icon="check-circle"
+          color={JOURNEY_GREEN}
+          textColor={AppColors.white}
+          height={52}
+          borderRadius={14}
+          onPressed={handleComplete}
+          isLoading={isSaving}
+        />
+      </ScrollView>
+    </ModalSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 32 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
+  chip: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
+  chipSpacer: { flexGrow: 1 },
+  xpChip: { backgroundColor: '#FDF4E7', gap: 2 },
+  chipText: { fontFamily: AppFonts.semiBold, fontSize: 12, lineHeight: 19 },
+  title: { fontFamily: AppFonts.bold, fontSize: 21, lineHeight: 33, color: AppColors.text, marginTop: 12 },
+  goalBox: {
+    marginTop: 14,
+    borderRadius: 16,
+    padding: 14,
+    backgroundColor: '#F6FAF6',
+    borderWidth: 1,
+    borderColor: withOpacity(JOURNEY_GREEN, 0.2),
+  },
+  goalHeading: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  goalTitle: { fontFamily: AppFonts.bold, fontSize: 14, lineHeight: 22, color: AppColors.primaryDark, marginStart: 6 },
+  paragraph: { flex: 1, fontFamily: AppFonts.regular, fontSize: 14, lineHeight: 23, color: AppColors.text },
+  sectionHeader: { flexDirection: 'row', alignItems: 'center', marginTop: 20, marginBottom: 10 },
+  sectionTitle: { fontFamily: AppFonts.bold, fontSize: 15, lineHeight: 24, color: AppColors.text, marginStart: 8 },
+  box: { borderRadius: 16, padding: 14, backgroundColor: '#FAF9F5', borderWidth: 1, borderColor: AppColors.border },
+  materialRow: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 2 },
+  greenDot: { width: 7, height: 7, borderRadius: 4, backgroundColor: JOURNEY_GREEN, marginTop: 9, marginEnd: 8 },
+  stepCard: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    borderRadius: 14,
+    padding: 12,
+    marginBottom: 8,
+    backgroundColor: AppColors.surface,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+  },
+  stepNumber: {
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    backgroundColor: JOURNEY_GREEN,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginEnd: 10,
+  },
+  stepNumberText: { fontFamily: AppFonts.bold, fontSize: 13, lineHeight: 20, color: AppColors.white },
+  tipBox: {
+    marginTop: 20,
+    borderRadius: 16,
+    padding: 14,
+    backgroundColor: '#FDF4E7',
+    borderWidth: 1,
+    borderColor: withOpacity('#E5983A', 0.35),
+  },
+  options: { gap: 10, marginBottom: 20 },
+  option: { flexDirection: 'row', alignItems: 'center', borderRadius: 14, paddingHorizontal: 12, paddingVertical: 12 },
+  optionText: { flex: 1, fontSize: 13.5, lineHeight: 22, color: AppColors.text, marginHorizontal: 10 },
+  xpBadge: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  xpBadgeText: { fontFamily: AppFonts.bold, fontSize: 12, lineHeight: 19 },
+});

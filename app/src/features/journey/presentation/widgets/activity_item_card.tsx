@@ -1,0 +1,142 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { AppColors, AppFonts, withOpacity } from '../../../../core/theme/app_theme';
+import { ActivityStatus, TrainingActivityModel } from '../../domain/models/training_activity_model';
+import { TrainingUnitModel } from '../../domain/models/training_unit_model';
+
+const GREEN = '#4E8752';
+const GREEN_PALE = '#EAF3EC';
+const GREY = '#9CA3AF';
+const GREY_PALE = '#F4F2EC';
+
+type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+
+function looks(status: ActivityStatus, unit: TrainingUnitModel) {
+  switch (status) {
+    case ActivityStatus.completed:
+      return {
+        icon: 'check-circle' as IconName,
+        iconColor: GREEN,
+        iconBackground: GREEN_PALE,
+        card: { backgroundColor: AppColors.surface, borderColor: withOpacity(GREEN, 0.3), borderWidth: 1 },
+        titleColor: AppColors.text,
+        titleBold: false,
+        statusText: 'مكتمل بنجاح',
+        statusColor: GREEN,
+        statusBold: false,
+      };
+    case ActivityStatus.active:
+      return {
+        icon: 'play-arrow' as IconName,
+        iconColor: AppColors.white,
+        iconBackground: unit.color,
+        card: { backgroundColor: withOpacity(unit.lightColor, 0.35), borderColor: unit.color, borderWidth: 2 },
+        titleColor: AppColors.text,
+        titleBold: true,
+        statusText: 'جاهز للتدريب',
+        statusColor: unit.darkColor,
+        statusBold: true,
+      };
+    default:
+      return {
+        icon: 'lock-open' as IconName,
+        iconColor: GREY,
+        iconBackground: GREY_PALE,
+        card: { backgroundColor: AppColors.surface, borderColor: AppColors.border, borderWidth: 1 },
+        titleColor: GREY,
+        titleBold: false,
+        statusText: 'مقفل',
+        statusColor: GREY,
+        statusBold: false,
+      };
+  }
+}
+
+export interface ActivityItemCardProps {
+  activity: TrainingActivityModel;
+  index: number;
+  unit: TrainingUnitModel;
+  onPress: (activity: TrainingActivityModel, index: number) => void;
+}
+
+/** One step of the unit's path: done, ready to start, or locked. */
+export const ActivityItemCard = React.memo(function ActivityItemCard(props: ActivityItemCardProps) {
+  const { activity, index, unit, onPress } = props;
+  const look = looks(activity.status, unit);
+  return (
+    <Pressable
+      testID={`activity-card-${index}`}
+      accessibilityRole="button"
+      accessibilityLabel={`الخطوة ${index + 1}: ${activity.titleAr}، ${look.statusText}`}
+      onPress={() => onPress(activity, index)}
+      style={({ pressed }) => [styles.card, look.card, pressed ? styles.pressed : null]}
+    >
+      <View style={[styles.statusIcon, { backgroundColor: look.iconBackground }]}>
+        <MaterialIcons name={look.icon} size={24} color={look.iconColor} />
+      </View>
+      <View style={styles.body}>
+        <View style={styles.chipRow}>
+          <View style={[styles.stepChip, { backgroundColor: withOpacity(unit.color, 0.12) }]}>
+            <Text style={[styles.stepText, { color: unit.darkColor }]}>{`الخطوة ${index + 1}`}</Text>
+          </View>
+          {activity.domain !== '' ? (
+            <Text numberOfLines={1} style={[styles.domain, { color: unit.darkColor }]}>
+              {activity.domain}
+            </Text>
+          ) : null}
+        </View>
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[
+            styles.title,
+            { color: look.titleColor, fontFamily: look.titleBold ? AppFonts.bold : AppFonts.semiBold },
+          ]}
+        >
+          {activity.titleAr}
+        </Text>
+        <Text
+          testID={`activity-status-${index}`}
+          style={[
+            styles.status,
+            { color: look.statusColor, fontFamily: look.statusBold ? AppFonts.bold : AppFonts.medium },
+          ]}
+        >
+          {look.statusText}
+        </Text>
+      </View>
+      {activity.status === ActivityStatus.completed ? (
+        <MaterialIcons name="verified" size={24} color={GREEN} />
+      ) : activity.status === ActivityStatus.active ? (
+        <View style={[styles.startPill, { backgroundColor: unit.color }]}>
+          <Text style={styles.startText}>ابدأ</Text>
+        </View>
+      ) : (
+        <MaterialIcons name="arrow-back-ios-new" size={14} color={GREY} />
+      )}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 18,
+    padding: 12,
+    marginBottom: 10,
+  },
+  pressed: { opacity: 0.88 },
+  statusIcon: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1, marginHorizontal: 12 },
+  chipRow: { flexDirection: 'row', alignItems: 'center' },
+  stepChip: { borderRadius: 8, paddingHorizontal: 6, paddingVertical: 1 },
+  stepText: { fontFamily: AppFonts.bold, fontSize: 11, lineHeight: 18 },
+  domain: { fontFamily: AppFonts.medium, fontSize: 11, lineHeight: 18, marginStart: 6, flexShrink: 1 },
+  title: { fontSize: 14.5, lineHeight: 23, marginTop: 2 },
+  status: { fontSize: 12, lineHeight: 19 },
+  startPill: { borderRadius: 14, paddingHorizontal: 14, paddingVertical: 4 },
+  startText: { fontFamily: AppFonts.bold, fontSize: 13, lineHeight: 20, color: AppColors.white },
+});

@@ -1,0 +1,11 @@
+import React from 'react';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { TrainingUnitModel } from '../../domain/models/training_unit_model';
+
+type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+
+/** The unit table names Material icons with underscores; the icon font spells them with hyphens. */
+export function unitIconName(unit: TrainingUnitModel): IconName {
+  return unit.icon.name.replace(/_/g, '-') as IconName;
+}

@@ -1,0 +1,48 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { AppColors, AppFonts } from '../../../../core/theme/app_theme';
+import { TrainingUnitModel } from '../../domain/models/training_unit_model';
+import { WEEK_DAY_LABELS, weekDayIndex } from '../journey_texts';
+
+/** The current week from Saturday; days up to today are ticked. It depends on the date only. */
+export function WeekStrip({ unit, today }: { unit: TrainingUnitModel; today: Date }): React.JSX.Element {
+  const t = weekDayIndex(today);
+  return (
+    <View style={styles.strip} testID="week-strip">
+      {WEEK_DAY_LABELS.map((label, i) => {
+        const past = i <= t;
+        const isToday = i === t;
+        return (
+          <View key={label} style={styles.column} testID={`week-day-${i}`}>
+            <Text style={[styles.label, isToday ? styles.todayLabel : null]}>{label}</Text>
+            <View
+              testID={isToday ? 'week-today' : undefined}
+              style={[
+                styles.circle,
+                { backgroundColor: past ? unit.lightColor : '#F4F2EC' },
+                isToday ? { borderWidth: 2, borderColor: unit.color } : null,
+              ]}
+            >
+              {past ? (
+                <MaterialIcons testID={`week-check-${i}`} name="check" size={16} color={unit.darkColor} />
+              ) : (
+                <View style={styles.dot} />
+              )}
+            </View>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { flexDirection: 'row', justifyContent: 'space-between' },
+  column: { flex: 1, alignItems: 'center' },
+  label: { fontFamily: AppFonts.medium, fontSize: 11, lineHeight: 18, color: AppColors.hint, marginBottom: 4 },
+  todayLabel: { fontFamily: AppFonts.bold, color: AppColors.text },
+  circle: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  dot: { width: 5, height: 5, borderRadius: 3, backgroundColor: '#D1D5DB' },
+});
