@@ -104,7 +104,13 @@ export function TrainingJourneyScreen(props: TrainingJourneyScreenProps): React.
             color="#E5983A"
             background="#FDF4E7"
           />
-          <StatChip testID="journey-xp" icon="auto-awesome" text={`${totalXp} XP`} color="#4E8752" background="#EAF3EC" />
+          <StatChip
+            testID="journey-xp"
+            icon="auto-awesome"
+            text={`${totalXp} XP`}
+            color="#4E8752"
+            background="#EAF3EC"
+          />
           <StatChip testID="journey-units" icon="layers" text={unitsText} color="#4A88B4" background="#EBF3F8" />
         </View>
       </View>

@@ -35,7 +35,10 @@ function SectionHeader({ icon, title }: { icon: IconName; title: string }) {
 function EvaluationRow(props: { option: EvaluationOption; chosen: boolean; onChoose: () => void }) {
   const { option, chosen, onChoose } = props;
   const [mix] = useState(() => new Animated.Value(chosen ? 1 : 0));
+  const shown = useRef(chosen);
   useEffect(() => {
+    if (shown.current === chosen) return;
+    shown.current = chosen;
     Animated.timing(mix, { toValue: chosen ? 1 : 0, duration: 200, useNativeDriver: false }).start();
   }, [chosen, mix]);
   const backgroundColor = mix.interpolate({
@@ -57,7 +60,9 @@ function EvaluationRow(props: { option: EvaluationOption; chosen: boolean; onCho
           size={22}
           color={chosen ? option.color : AppColors.hint}
         />
-        <Text style={[styles.optionText, { fontFamily: chosen ? AppFonts.bold : AppFonts.medium }]}>{option.label}</Text>
+        <Text style={[styles.optionText, { fontFamily: chosen ? AppFonts.bold : AppFonts.medium }]}>
+          {option.label}
+        </Text>
         <View style={[styles.xpBadge, { backgroundColor: withOpacity(option.color, 0.14) }]}>
           <Text style={[styles.xpBadgeText, { color: option.color }]}>{`+${option.xp} XP`}</Text>
         </View>

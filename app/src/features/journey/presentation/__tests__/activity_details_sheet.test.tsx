@@ -1,0 +1,172 @@
+import { useState } from 'react';
+import { Modal } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { setUpChapterFixtures } from '../../../../../test_support/journey_fixtures';
+import { LocalStorageService } from '../../../../core/storage/local_storage_service';
+import { hideOverlay, OverlayHost } from '../../../../core/widgets/overlay_host';
+import { useScreenContext } from '../../../../core/widgets/screen_context';
+import { TrainingJourneyRepository } from '../../data/training_journey_repository';
+import { ActivityStatus, TrainingActivityModel } from '../../domain/models/training_activity_model';
+import { ActivityDetailsSheet } from '../widgets/activity_details_sheet';
+
+setUpChapterFixtures();
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  // The overlay outlives a test; a dialog left open would show in the next one.
+  act(() => hideOverlay('celebration-dialog'));
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function activity(entry: Record<string, unknown> = {}): TrainingActivityModel {
+  return TrainingActivityModel.fromJson(
+    {
+      id: 'ACT-004',
+      title_ar: 'تقليد التصفيق',
+      chapter_name_ar: 'التقليد والمحاكاة',
+      domain: 'تقليد حركي',
+      goal_ar: 'أن يقلّد الطفل التصفيق',
+      purpose_ar: 'تنمية الانتباه المشترك',
+      materials: ['مرآة', 12],
+      steps: ['اجلسي أمام الطفل', 'صفّقي ببطء', 'امدحيه'],
+      troubleshooting_tips: 'ابدئي بحركة يحبها الطفل.',
+      ...entry,
+    },
+    1,
+  ).copyWith({ status: ActivityStatus.active });
+}
+
+function Harness(props: { activity: TrainingActivityModel; onCompleted: () => void }) {
+  const context = useScreenContext();
+  const [open, setOpen] = useState(true);
+  return (
+    <>
+      {open ? (
+        <ActivityDetailsSheet
+          activity={props.activity}
+          context={context}
+          onClose={() => setOpen(false)}
+          onCompleted={props.onCompleted}
+        />
+      ) : null}
+      <OverlayHost />
+    </>
+  );
+}
+
+function renderSheet(a = activity()) {
+  const onCompleted = jest.fn();
+  render(<Harness activity={a} onCompleted={onCompleted} />);
+  return onCompleted;
+}
+
+const stored = () => ({
+  completed: LocalStorageService.getCompletedActivities(),
+  evaluation: (LocalStorageService.getActivityEvaluations()['ACT-004'] as { evaluation?: string } | undefined)
+    ?.evaluation,
+  xp: LocalStorageService.getTotalXp(),
+  streak: LocalStorageService.getStreakCount(),
+});
+
+test('shows chips, goal, materials, numbered steps, tip and the three options, the first one chosen', () => {
+  renderSheet();
+  expect(screen.getByText('محور التقليد والمحاكاة')).toBeTruthy();
+  expect(screen.getByText('تقليد حركي')).toBeTruthy();
+  // The chip, and the badge of the first option.
+  expect(screen.getAllByText('+30 XP')).toHaveLength(2);
+  expect(screen.getByText('أن يقلّد الطفل التصفيق')).toBeTruthy();
+  expect(screen.getByText('الأدوات والمواد المطلوبة')).toBeTruthy();
+  expect(screen.getByText('12')).toBeTruthy();
+  expect(within(screen.getByTestId('activity-step-3')).getByText('3')).toBeTruthy();
+  expect(within(screen.getByTestId('activity-step-3')).getByText('امدحيه')).toBeTruthy();
+  expect(screen.getByText('نصيحة الأخصائي ومفتاح النجاح')).toBeTruthy();
+  const radios = screen.getAllByRole('radio');
+  expect(radios.map((r) => r.props.accessibilityLabel)).toEqual([
+    'أنجز باستقلالية تامة (إتقان)',
+    'أنجز بمساعدة وتوجيه (مهارة ناشئة)',
+    'لم يستجب ويحتاج تكراراً (قيد التدريب)',
+  ]);
+  expect(radios.map((r) => r.props.accessibilityState.checked)).toEqual([true, false, false]);
+  expect(screen.getByText('+20 XP')).toBeTruthy();
+  expect(screen.getByText('+10 XP')).toBeTruthy();
+});
+
+test.each([
+  ['an empty goal shows the purpose', { goal_ar: '' }, 'تنمية الانتباه المشترك'],
+  ['both empty leave only the heading', { goal_ar: '', purpose_ar: '' }, null],
+])('%s', (_, entry, text) => {
+  renderSheet(activity({ ...entry, materials: [], steps: [], troubleshooting_tips: '' }));
+  const goal = within(screen.getByTestId('activity-goal'));
+  expect(goal.getByText('الهدف التأهيلي من النشاط')).toBeTruthy();
+  expect(goal.queryAllByText(/./)).toHaveLength(text ? 2 : 1);
+  if (text) expect(goal.getByText(text)).toBeTruthy();
+  expect(screen.queryByText('الأدوات والمواد المطلوبة')).toBeNull();
+  expect(screen.queryByText('خطوات التطبيق مع الطفل (خطوة بخطوة)')).toBeNull();
+  expect(screen.queryByText('نصيحة الأخصائي ومفتاح النجاح')).toBeNull();
+});
+
+test.each([
+  ['الوحدة 2: الإدراك', 'الوحدة 2: الإدراك'],
+  ['', 'محور تأهيلي'],
+])('chapter name "%s" shows the chip "%s"', (name, chip) => {
+  renderSheet(activity({ chapter_name_ar: name }));
+  expect(screen.getByText(chip)).toBeTruthy();
+});
+
+test('confirming untouched records independent and 30 XP, then the dialog; its button runs onCompleted', async () => {
+  const onCompleted = renderSheet();
+  await act(async () => fireEvent.press(screen.getByTestId('activity-confirm')));
+  expect(stored()).toEqual({ completed: ['ACT-004'], evaluation: 'independent', xp: 30, streak: 1 });
+  expect(screen.queryByTestId('activity-details-sheet')).toBeNull();
+  expect(screen.getByText('أحسنتِ عملاً رائعاً!')).toBeTruthy();
+  expect(screen.getByText('+30 XP')).toBeTruthy();
+  expect(onCompleted).not.toHaveBeenCalled();
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'المحطة التالية' }));
+    jest.runOnlyPendingTimers();
+  });
+  expect(onCompleted).toHaveBeenCalledTimes(1);
+});
+
+test('the third option records notYet, adds 10 XP and the dialog shows "+10 XP"', async () => {
+  renderSheet();
+  fireEvent.press(screen.getByTestId('evaluation-notYet'));
+  expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityState.checked)).toEqual([false, false, true]);
+  await act(async () => fireEvent.press(screen.getByTestId('activity-confirm')));
+  expect(stored()).toMatchObject({ evaluation: 'notYet', xp: 10 });
+  expect(screen.getByText('+10 XP')).toBeTruthy();
+  expect(screen.queryByText('+30 XP')).toBeNull();
+});
+
+test('a second tap while saving does nothing; the button shows the spinner meanwhile', async () => {
+  let finish: () => void = () => undefined;
+  const complete = jest
+    .spyOn(TrainingJourneyRepository.instance, 'completeActivity')
+    .mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+  renderSheet();
+  fireEvent.press(screen.getByTestId('activity-confirm'));
+  fireEvent.press(screen.getByTestId('activity-confirm'));
+  expect(screen.getByTestId('button-spinner')).toBeTruthy();
+  expect(screen.getByTestId('activity-confirm')).toBeDisabled();
+  expect(complete).toHaveBeenCalledTimes(1);
+  await act(async () => finish());
+  expect(screen.getByText('أحسنتِ عملاً رائعاً!')).toBeTruthy();
+});
+
+test('closed while saving: the record stands, but no dialog and no onCompleted', async () => {
+  let finish: () => void = () => undefined;
+  const real = TrainingJourneyRepository.instance.completeActivity.bind(TrainingJourneyRepository.instance);
+  jest.spyOn(TrainingJourneyRepository.instance, 'completeActivity').mockImplementation(async (...args) => {
+    await new Promise<void>((resolve) => (finish = resolve));
+    return real(...args);
+  });
+  const onCompleted = renderSheet();
+  fireEvent.press(screen.getByTestId('activity-confirm'));
+  act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+  expect(screen.queryByTestId('activity-details-sheet')).toBeNull();
+  await act(async () => finish());
+  expect(stored()).toMatchObject({ completed: ['ACT-004'], xp: 30 });
+  expect(screen.queryByText('أحسنتِ عملاً رائعاً!')).toBeNull();
+  expect(onCompleted).not.toHaveBeenCalled();
+});

@@ -1,0 +1,92 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { completeIds, storeReadyChild, setUpChapterFixtures } from '../../../../../test_support/journey_fixtures';
+import { LocalStorageService } from '../../../../core/storage/local_storage_service';
+import { JourneyChanges } from '../journey_changes';
+import { TrainingJourneyScreen } from '../training_journey_screen';
+
+setUpChapterFixtures();
+// Animations run on fake timers, which the test library advances inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function renderJourney() {
+  const onNavigateToProfile = jest.fn();
+  const onOpenUnit = jest.fn();
+  render(<TrainingJourneyScreen onNavigateToProfile={onNavigateToProfile} onOpenUnit={onOpenUnit} />);
+  return { onNavigateToProfile, onOpenUnit };
+}
+
+const unitIds = (n: number) => Array.from({ length: n }, (_, i) => `ACT-${String(i + 1).padStart(3, '0')}`);
+
+test('a profile with a name and an age but under half complete shows the gate, which opens the profile tab', async () => {
+  await LocalStorageService.saveChildInfo(40, 'آدم');
+  await LocalStorageService.saveChildProfileJson(JSON.stringify({ name: 'آدم', age_months: 40, gender: 'boy' }));
+  const { onNavigateToProfile } = renderJourney();
+  expect(screen.getByTestId('journey-loading')).toBeTruthy();
+  expect(await screen.findByText('رحلة التدريب التأهيلي (مسار تيتش)')).toBeTruthy();
+  expect(screen.getByText('40% / 50%')).toBeTruthy();
+  expect(screen.queryByTestId('unit-card-1')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'إكمال ملف الطفل والبدء الآن' }));
+  expect(onNavigateToProfile).toHaveBeenCalledTimes(1);
+});
+
+test('an unreadable stored profile falls back to the empty one and shows the gate', async () => {
+  await LocalStorageService.saveChildProfileJson('{not json');
+  renderJourney();
+  // The empty profile still counts its default gender.
+  expect(await screen.findByText('10% / 50%')).toBeTruthy();
+});
+
+test('a ready child: header chip, stat chips, the 11 units with the recommended one expanded', async () => {
+  await storeReadyChild('آدم', 40);
+  await completeIds(['ACT-060', 'ACT-061']);
+  await LocalStorageService.addXp(50);
+  await LocalStorageService.incrementStreak();
+  await LocalStorageService.incrementStreak();
+  const { onOpenUnit } = renderJourney();
+  expect(await screen.findByText('مسار تيتش • آدم (3 سنوات و4 أشهر)')).toBeTruthy();
+  expect(within(screen.getByTestId('journey-streak')).getByText('يومان متتاليان')).toBeTruthy();
+  expect(within(screen.getByTestId('journey-xp')).getByText('50 XP')).toBeTruthy();
+  expect(within(screen.getByTestId('journey-units')).getByText('11 وحدة تأهيلية')).toBeTruthy();
+  for (let id = 1; id <= 11; id++) expect(screen.getByTestId(`unit-card-${id}`)).toBeTruthy();
+
+  // 40 months recommends unit 4.
+  const recommended = within(screen.getByTestId('unit-card-4'));
+  expect(recommended.getByText('نشطة')).toBeTruthy();
+  expect(recommended.getByText('موصى به لطفلك (آدم)')).toBeTruthy();
+  expect(recommended.getByText('2 من 21 منجز')).toBeTruthy();
+  expect(recommended.getByText('2 - 4 سنوات • 21 نشاطاً تأهيلياً')).toBeTruthy();
+  const other = within(screen.getByTestId('unit-card-11'));
+  expect(other.getByText('جميع الأعمار • 4 أنشطة تأهيلية')).toBeTruthy();
+  expect(other.queryByText('نشطة')).toBeNull();
+  expect(other.queryByText(/منجز$/)).toBeNull();
+
+  fireEvent.press(screen.getByTestId('unit-card-9'));
+  expect(onOpenUnit).toHaveBeenCalledWith(9);
+});
+
+test('a recommended unit that is fully done shows the check, not the pill, and keeps its description', async () => {
+  await storeReadyChild('سارة', 20);
+  await completeIds(unitIds(16));
+  renderJourney();
+  const card = within(await screen.findByTestId('unit-card-1'));
+  expect(screen.getByTestId('unit-done-1')).toBeTruthy();
+  expect(card.queryByText('نشطة')).toBeNull();
+  expect(card.getByText('موصى به لطفلك (سارة)')).toBeTruthy();
+  expect(card.getByText('16 من 16 منجز')).toBeTruthy();
+});
+
+test('a change announced by a unit screen reloads counts and XP without the spinner', async () => {
+  await storeReadyChild('آدم', 20);
+  renderJourney();
+  expect(await screen.findByText('0 من 16 منجز')).toBeTruthy();
+  await completeIds(['ACT-001']);
+  await LocalStorageService.addXp(20);
+  await LocalStorageService.incrementStreak();
+  await act(async () => JourneyChanges.notify());
+  expect(screen.getByText('1 من 16 منجز')).toBeTruthy();
+  expect(within(screen.getByTestId('journey-xp')).getByText('20 XP')).toBeTruthy();
+  expect(within(screen.getByTestId('journey-streak')).getByText('يوم واحد')).toBeTruthy();
+  expect(screen.queryByTestId('journey-loading')).toBeNull();
+});

@@ -1,0 +1,152 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import {
+  activityEntries,
+  CH01,
+  completeIds,
+  storeReadyChild,
+  setUpChapterFixtures,
+} from '../../../../../test_support/journey_fixtures';
+import { LocalStorageService } from '../../../../core/storage/local_storage_service';
+import { hideOverlay, OverlayHost } from '../../../../core/widgets/overlay_host';
+import { UnitExercisesScreen } from '../unit_exercises_screen';
+
+const fixtures = setUpChapterFixtures();
+// Animations run on fake timers, which the test library advances inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  // The overlay outlives a test; what a test left on it would show in the next one.
+  act(() => ['celebration-dialog', 'locked-activity-snackbar'].forEach(hideOverlay));
+  jest.useRealTimers();
+});
+const SATURDAY = new Date(2026, 11, 19, 10);
+const FRIDAY = new Date(2026, 11, 25, 10);
+
+beforeEach(async () => {
+  fixtures[CH01] = { activities: activityEntries(16) };
+  await storeReadyChild('آدم', 20);
+});
+
+function renderUnit(unitNumber: number | string = 1, today = SATURDAY) {
+  const onBack = jest.fn();
+  const onUnitChanged = jest.fn();
+  const onNavigateToProfile = jest.fn();
+  render(
+    <>
+      <UnitExercisesScreen
+        unitNumber={unitNumber}
+        onBack={onBack}
+        onUnitChanged={onUnitChanged}
+        onNavigateToProfile={onNavigateToProfile}
+        today={today}
+      />
+      <OverlayHost />
+    </>,
+  );
+  return { onBack, onUnitChanged, onNavigateToProfile };
+}
+
+const statuses = () => screen.getAllByTestId(/^activity-status-/).map((n) => n.props.children);
+
+test('5 of 16 completed: 31%, the count chip, five done, one ready and ten locked', async () => {
+  await completeIds(['ACT-001', 'ACT-002', 'ACT-003', 'ACT-004', 'ACT-005']);
+  renderUnit();
+  expect(screen.getByTestId('unit-loading')).toBeTruthy();
+  expect(await screen.findByText('31%')).toBeTruthy();
+  expect(screen.getByText('5 / 16 الأنشطة المنجزة')).toBeTruthy();
+  expect(screen.getByText('الوحدة 1: التقليد والمحاكاة')).toBeTruthy();
+  expect(screen.getByText('0 - 2 سنة')).toBeTruthy();
+  // The list is virtualised: count what has been rendered so far.
+  const shown = statuses();
+  expect(shown.slice(0, 6)).toEqual([...Array(5).fill('مكتمل بنجاح'), 'جاهز للتدريب']);
+  expect(shown.slice(6).every((s) => s === 'مقفل')).toBe(true);
+  expect(within(screen.getByTestId('activity-card-5')).getByText('ابدأ')).toBeTruthy();
+  expect(within(screen.getByTestId('activity-card-0')).getByText('الخطوة 1')).toBeTruthy();
+});
+
+test('a locked step shows only the snackbar; the ready one opens the sheet', async () => {
+  renderUnit();
+  await screen.findByTestId('activity-card-1');
+  fireEvent.press(screen.getByTestId('activity-card-1'));
+  expect(screen.getByText('أنجزي هذا النشاط لفك قفل النشاط التالي')).toBeTruthy();
+  expect(screen.queryByTestId('activity-details-sheet')).toBeNull();
+  fireEvent.press(screen.getByTestId('activity-card-0'));
+  expect(screen.getByTestId('activity-details-sheet')).toBeTruthy();
+  expect(screen.getAllByText('نشاط رقم 1').length).toBeGreaterThan(0);
+});
+
+test.each([
+  ['Saturday', SATURDAY, 0, [0]],
+  ['Friday', FRIDAY, 6, [0, 1, 2, 3, 4, 5, 6]],
+])('on a %s the week strip ticks the days up to today and rings today', async (_, today, ringed, ticked) => {
+  renderUnit(1, today);
+  const strip = within(await screen.findByTestId('week-strip'));
+  const checks = strip.queryAllByTestId(/^week-check-/).map((n) => Number(n.props.testID.split('-')[2]));
+  expect(checks).toEqual(ticked);
+  expect(within(screen.getByTestId(`week-day-${ringed}`)).getByTestId('week-today')).toBeTruthy();
+  expect(strip.getAllByTestId('week-today')).toHaveLength(1);
+});
+
+test('after the last step is completed every card is done, 100%, and none is ready', async () => {
+  fixtures[CH01] = { activities: activityEntries(3) };
+  await completeIds(['ACT-001', 'ACT-002', 'ACT-003']);
+  renderUnit();
+  expect(await screen.findByText('100%')).toBeTruthy();
+  expect(statuses()).toEqual(['مكتمل بنجاح', 'مكتمل بنجاح', 'مكتمل بنجاح']);
+  expect(screen.queryByText('ابدأ')).toBeNull();
+});
+
+test('an unreadable chapter file shows 0%, "0 / 0" and no cards', async () => {
+  fixtures[CH01] = { activities: [{ id: 7 }] };
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  renderUnit();
+  expect(await screen.findByText('0%')).toBeTruthy();
+  expect(screen.getByText('0 / 0 الأنشطة المنجزة')).toBeTruthy();
+  expect(screen.queryByTestId('activity-card-0')).toBeNull();
+  expect(log).toHaveBeenCalledTimes(1);
+  log.mockRestore();
+});
+
+test.each(['0', '12', 'abc', '3.5', '-1', ''])('unit "%s" is not a unit: a notice with a way back', async (value) => {
+  const { onBack } = renderUnit(value);
+  expect(screen.getByText('لم نجد هذه الوحدة')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'العودة إلى رحلة التدريب' }));
+  expect(onBack).toHaveBeenCalledTimes(1);
+});
+
+test('while the profile is not ready the unit is locked, with the way to the profile and back', async () => {
+  await LocalStorageService.saveChildProfileJson(JSON.stringify({ name: 'آدم', age_months: 20 }));
+  const { onBack, onNavigateToProfile } = renderUnit('3');
+  expect(screen.getByText('الوحدة مقفلة حالياً')).toBeTruthy();
+  expect(screen.queryByTestId('unit-activity-list')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'إكمال ملف الطفل والبدء الآن' }));
+  fireEvent.press(screen.getByTestId('unit-back'));
+  expect(onNavigateToProfile).toHaveBeenCalledTimes(1);
+  expect(onBack).toHaveBeenCalledTimes(1);
+});
+
+test('the back button closes the screen without reporting a change', async () => {
+  const { onBack, onUnitChanged } = renderUnit();
+  await screen.findByTestId('activity-card-0');
+  fireEvent.press(screen.getByTestId('unit-back'));
+  expect(onBack).toHaveBeenCalledTimes(1);
+  expect(onUnitChanged).not.toHaveBeenCalled();
+});
+
+test('a recorded step: the dialog, then the unit reloads in place and the journey is told', async () => {
+  const { onUnitChanged } = renderUnit();
+  fireEvent.press(await screen.findByTestId('activity-card-0'));
+  fireEvent.press(screen.getByTestId('evaluation-assisted'));
+  await act(async () => fireEvent.press(screen.getByTestId('activity-confirm')));
+  expect(await screen.findByText('+20 XP')).toBeTruthy();
+  expect(screen.queryByTestId('activity-details-sheet')).toBeNull();
+  expect(onUnitChanged).not.toHaveBeenCalled();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'المحطة التالية' })));
+  await waitFor(() => expect(onUnitChanged).toHaveBeenCalledTimes(1));
+  expect(screen.queryByText('أحسنتِ عملاً رائعاً!')).toBeNull();
+  expect(statuses().slice(0, 3)).toEqual(['مكتمل بنجاح', 'جاهز للتدريب', 'مقفل']);
+  expect(screen.getByText('1 / 16 الأنشطة المنجزة')).toBeTruthy();
+  expect(screen.getByText('6%')).toBeTruthy();
+  expect(within(screen.getByTestId('unit-progress-card')).getByText('20 XP')).toBeTruthy();
+  expect(screen.queryByTestId('unit-loading')).toBeNull();
+});
