@@ -49,7 +49,6 @@ function BackButton({ onBack }: { onBack: () => void }) {
       onPress={onBack}
       style={({ pressed }) => [styles.backButton, pressed ? styles.pressed : null]}
     >
-      {/* Drawn as named, unmirrored: in right-to-left reading the way back is to the right. */}
       <MaterialIcons name="arrow-forward-ios" size={18} color={AppColors.text} />
     </Pressable>
   );
