@@ -3,18 +3,17 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View }
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, AppFonts } from '../../../core/theme/app_theme';
+import { AppColors, AppFonts, AppRadius, AppSpacing } from '../../../core/theme/app_theme';
+import { JOURNEY_GATE, LockedFeatureGate } from '../../../core/widgets/locked_feature_gate';
 import { PobblyXpBadge } from '../../../core/widgets/pobbly_xp_badge';
+import { useShellBottomInset } from '../../home/presentation/main_shell_context';
 import { TrainingUnitModel } from '../domain/models/training_unit_model';
 import { JourneyChanges } from './journey_changes';
-import { LockedFeatureGate } from './journey_gate';
 import { headerChipText, JOURNEY_GREEN, streakText, unitCountText } from './journey_texts';
 import { useJourneyData } from './use_journey_data';
 import { JourneyHeaderWatermarkPainter } from './widgets/journey_header_watermark';
 import { UnitCard } from './widgets/unit_card';
 
-/** Room at the bottom for the floating tab bar drawn over the tab. */
-const TAB_BAR_ROOM = 110;
 const BAND_HEIGHT = 173;
 const SHEET_TOP = 138;
 
@@ -22,6 +21,7 @@ export interface TrainingJourneyScreenProps {
   onNavigateToProfile: () => void;
   /** Opens the unit's exercises (the unit screen reports completions through `JourneyChanges`). */
   onOpenUnit: (unitNumber: number) => void;
+  /** Free space at the bottom for the floating tab bar; the shell's by default. */
   bottomInset?: number;
 }
 
@@ -39,7 +39,9 @@ function StatChip(props: { icon: IconName; text: string; color: string; backgrou
 }
 
 export function TrainingJourneyScreen(props: TrainingJourneyScreenProps): React.JSX.Element {
-  const { onNavigateToProfile, onOpenUnit, bottomInset = TAB_BAR_ROOM } = props;
+  const { onNavigateToProfile, onOpenUnit } = props;
+  const shellInset = useShellBottomInset();
+  const bottomInset = props.bottomInset ?? shellInset;
   const insets = useSafeAreaInsets();
   const { units, isLoading, childProfile, streakCount, totalXp, loadJourneyData } = useJourneyData();
   const [refreshing, setRefreshing] = useState(false);
@@ -69,12 +71,8 @@ export function TrainingJourneyScreen(props: TrainingJourneyScreenProps): React.
     return (
       <View style={[styles.page, { paddingTop: insets.top, paddingBottom: bottomInset }]}>
         <LockedFeatureGate
-          title="رحلة التدريب التأهيلي (مسار تيتش)"
-          description="لتخصيص الأنشطة المصورة والجداول البصرية المناسبة لقدرات واحتياجات طفلكِ، يرجى إكمال بيانات ملف الطفل (الاسم، العمر بالشهور، ومستوى التواصل والحواس)."
-          icon="route"
-          accentColor={JOURNEY_GREEN}
+          {...JOURNEY_GATE}
           currentPercentage={childProfile.completionPercentage}
-          requiredPercentage={50}
           onCompleteProfile={onNavigateToProfile}
         />
       </View>
@@ -140,27 +138,27 @@ export function TrainingJourneyScreen(props: TrainingJourneyScreenProps): React.
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.background },
   page: { flex: 1, backgroundColor: AppColors.background },
-  band: { position: 'absolute', top: 0, start: 0, end: 0, paddingHorizontal: 16, overflow: 'hidden' },
-  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  band: { position: 'absolute', top: 0, start: 0, end: 0, paddingHorizontal: AppSpacing.lg, overflow: 'hidden' },
+  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: AppSpacing.sm },
   childChip: {
     flexDirection: 'row',
     alignItems: 'center',
     flexShrink: 1,
     backgroundColor: 'rgba(255,255,255,0.85)',
-    borderRadius: 16,
+    borderRadius: AppRadius.lg,
     paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingVertical: AppSpacing.xs,
   },
   childChipText: {
     fontFamily: AppFonts.semiBold,
     fontSize: 12,
     lineHeight: 20,
     color: AppColors.primaryDark,
-    marginStart: 4,
+    marginStart: AppSpacing.xs,
     flexShrink: 1,
   },
   title: { fontFamily: AppFonts.bold, fontSize: 19, lineHeight: 30, color: AppColors.text, marginTop: 6 },
-  stats: { flexDirection: 'row', gap: 8, marginTop: 6 },
+  stats: { flexDirection: 'row', gap: AppSpacing.sm, marginTop: 6 },
   statChip: {
     flex: 1,
     flexDirection: 'row',
@@ -170,7 +168,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 5,
   },
-  statText: { fontFamily: AppFonts.bold, fontSize: 11.5, lineHeight: 19, marginStart: 4, flexShrink: 1 },
+  statText: { fontFamily: AppFonts.bold, fontSize: 11.5, lineHeight: 19, marginStart: AppSpacing.xs, flexShrink: 1 },
   sheet: {
     flex: 1,
     backgroundColor: AppColors.surface,
@@ -178,25 +176,25 @@ const styles = StyleSheet.create({
     borderTopEndRadius: 28,
     overflow: 'hidden',
   },
-  sheetContent: { paddingHorizontal: 16, paddingTop: 8 },
+  sheetContent: { paddingHorizontal: AppSpacing.lg, paddingTop: AppSpacing.sm },
   handle: {
     alignSelf: 'center',
     width: 44,
     height: 5,
     borderRadius: 3,
     backgroundColor: AppColors.border,
-    marginBottom: 12,
+    marginBottom: AppSpacing.md,
   },
   planRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   planTitle: { fontFamily: AppFonts.bold, fontSize: 17, lineHeight: 27, color: AppColors.text },
-  planChip: { backgroundColor: '#EBF3F8', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 2 },
+  planChip: { backgroundColor: '#EBF3F8', borderRadius: 12, paddingHorizontal: 10, paddingVertical: AppSpacing.xxs },
   planChipText: { fontFamily: AppFonts.semiBold, fontSize: 12, lineHeight: 19, color: '#356588' },
   planNote: {
     fontFamily: AppFonts.regular,
     fontSize: 13,
     lineHeight: 21,
     color: AppColors.textSecondary,
-    marginTop: 2,
+    marginTop: AppSpacing.xxs,
     marginBottom: 14,
   },
 });

@@ -4,7 +4,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LocalStorageService } from '../../../core/storage/local_storage_service';
-import { AppColors, AppFonts, AppTextStyles } from '../../../core/theme/app_theme';
+import { AppColors, AppFonts, AppRadius, AppSpacing, AppTextStyles } from '../../../core/theme/app_theme';
+import { Card } from '../../../core/widgets/card';
 import { PobblyStreakBadge } from '../../../core/widgets/pobbly_streak_badge';
 import { PobblyTactileButton } from '../../../core/widgets/pobbly_tactile_button';
 import { PobblyXpBadge } from '../../../core/widgets/pobbly_xp_badge';
@@ -67,7 +68,7 @@ function UnitNotice(props: {
       <View style={styles.topBar}>
         <BackButton onBack={props.onBack} />
       </View>
-      <View style={styles.noticeCard}>
+      <Card style={styles.noticeCard} padding={AppSpacing.xxl}>
         <MaterialIcons name="explore-off" size={44} color={AppColors.reward} />
         <Text style={[AppTextStyles.cardTitle, styles.centre]}>{props.title}</Text>
         <Text style={[AppTextStyles.body, styles.centre]}>{props.message}</Text>
@@ -75,7 +76,7 @@ function UnitNotice(props: {
           <PobblyTactileButton label={props.actionLabel} onPressed={props.onAction} color={JOURNEY_GREEN} />
         ) : null}
         <PobblyTactileButton label="العودة إلى رحلة التدريب" onPressed={props.onBack} color={AppColors.secondary} />
-      </View>
+      </Card>
     </View>
   );
 }
@@ -142,7 +143,7 @@ function UnitExercises(props: UnitExercisesScreenProps & { unit: TrainingUnitMod
 
   const header = (
     <View>
-      <View style={styles.progressCard} testID="unit-progress-card">
+      <Card testID="unit-progress-card">
         <View style={styles.rowBetween}>
           <Text style={styles.cardHeading}>الالتزام والتقدم</Text>
           <View style={styles.badges}>
@@ -161,7 +162,7 @@ function UnitExercises(props: UnitExercisesScreenProps & { unit: TrainingUnitMod
         </View>
         <View style={styles.divider} />
         <WeekStrip unit={unit} today={today ?? new Date()} />
-      </View>
+      </Card>
       <View style={[styles.rowBetween, styles.listHeading]}>
         <Text style={styles.cardHeading}>تمارين اليوم المتسلسلة</Text>
         <View style={[styles.countChip, { backgroundColor: unit.lightColor }]}>
@@ -217,50 +218,34 @@ function UnitExercises(props: UnitExercisesScreenProps & { unit: TrainingUnitMod
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   pressed: { opacity: 0.8 },
-  topBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  topBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: AppSpacing.lg, paddingVertical: 10 },
   backButton: {
     width: 44,
     height: 44,
-    borderRadius: 14,
+    borderRadius: AppRadius.md,
     backgroundColor: AppColors.surface,
     borderWidth: 1,
     borderColor: AppColors.border,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  titleColumn: { flex: 1, marginStart: 12 },
+  titleColumn: { flex: 1, marginStart: AppSpacing.md },
   unitTitle: { fontFamily: AppFonts.bold, fontSize: 16, lineHeight: 25, color: AppColors.text },
   ageRange: { fontFamily: AppFonts.semiBold, fontSize: 12, lineHeight: 19 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  listContent: { paddingHorizontal: 16, paddingTop: 4 },
-  progressCard: {
-    backgroundColor: AppColors.surface,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    padding: 16,
-  },
+  listContent: { paddingHorizontal: AppSpacing.lg, paddingTop: AppSpacing.xs },
   rowBetween: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   badges: { flexDirection: 'row', gap: 6 },
   cardHeading: { fontFamily: AppFonts.bold, fontSize: 15, lineHeight: 24, color: AppColors.text },
-  ratioRow: { marginTop: 12, marginBottom: 6 },
+  ratioRow: { marginTop: AppSpacing.md, marginBottom: 6 },
   ratioLabel: { fontFamily: AppFonts.medium, fontSize: 13, lineHeight: 21, color: AppColors.textSecondary },
   percent: { fontFamily: AppFonts.bold, fontSize: 15, lineHeight: 24 },
-  track: { height: 8, borderRadius: 4, overflow: 'hidden' },
-  bar: { height: 8, borderRadius: 4 },
+  track: { height: 8, borderRadius: AppRadius.xs, overflow: 'hidden' },
+  bar: { height: 8, borderRadius: AppRadius.xs },
   divider: { height: 1, backgroundColor: AppColors.divider, marginVertical: 14 },
   listHeading: { marginTop: 18, marginBottom: 10 },
   countChip: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
   countText: { fontFamily: AppFonts.bold, fontSize: 12, lineHeight: 19 },
-  noticeCard: {
-    margin: 24,
-    padding: 24,
-    gap: 14,
-    alignItems: 'center',
-    backgroundColor: AppColors.surface,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: AppColors.border,
-  },
+  noticeCard: { margin: AppSpacing.xxl, gap: AppSpacing.md, alignItems: 'center' },
   centre: { textAlign: 'center' },
 });

@@ -1,17 +1,20 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { AppColors, AppFonts, withOpacity } from '../../../../core/theme/app_theme';
+import { AppColors, AppFonts, AppRadius, AppSpacing, withOpacity } from '../../../../core/theme/app_theme';
 import { CelebrationDialog } from '../../../../core/widgets/celebration_dialog';
+import { ModalSheet } from '../../../../core/widgets/modal_sheet';
 import { PobblyTactileButton } from '../../../../core/widgets/pobbly_tactile_button';
 import { ScreenContext, useScreenContext } from '../../../../core/widgets/screen_context';
 import { TrainingJourneyRepository } from '../../data/training_journey_repository';
 import { ActivityEvaluation, TrainingActivityModel } from '../../domain/models/training_activity_model';
 import { chapterChipText, EVALUATION_OPTIONS, EvaluationOption, goalText, JOURNEY_GREEN } from '../journey_texts';
-import { ModalSheet } from './sheet_stand_in';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+
+/** The sheet's handle row and bottom padding around the scrolling column. */
+const SHEET_CHROME = 45;
 
 export interface ActivityDetailsSheetProps {
   activity: TrainingActivityModel;
@@ -99,10 +102,18 @@ export function ActivityDetailsSheet(props: ActivityDetailsSheetProps): React.JS
     void CelebrationDialog.show(context, option.xp, onCompleted);
   };
 
+  const { height } = useWindowDimensions();
   const goal = goalText(activity);
   return (
-    <ModalSheet visible onClose={close} testID="activity-details-sheet" accessibilityLabel={activity.titleAr}>
-      <ScrollView contentContainerStyle={styles.content}>
+    <ModalSheet
+      visible
+      dragToClose
+      onClose={close}
+      testID="activity-details-sheet"
+      accessibilityLabel={activity.titleAr}
+    >
+      {/* Most of the screen: the panel with its handle comes to about 88 percent. */}
+      <ScrollView style={{ height: height * 0.88 - SHEET_CHROME }} contentContainerStyle={styles.content}>
         <View style={styles.chips}>
           <View style={[styles.chip, { backgroundColor: '#EAF3EC' }]}>
             <Text style={[styles.chipText, { color: '#38643C' }]}>{chapterChipText(activity.chapterNameAr)}</Text>
@@ -195,16 +206,16 @@ export function ActivityDetailsSheet(props: ActivityDetailsSheetProps): React.JS
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 32 },
+  content: { paddingHorizontal: AppSpacing.xl, paddingTop: AppSpacing.md, paddingBottom: AppSpacing.xxxl },
   chips: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
   chip: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
   chipSpacer: { flexGrow: 1 },
-  xpChip: { backgroundColor: '#FDF4E7', gap: 2 },
+  xpChip: { backgroundColor: '#FDF4E7', gap: AppSpacing.xxs },
   chipText: { fontFamily: AppFonts.semiBold, fontSize: 12, lineHeight: 19 },
-  title: { fontFamily: AppFonts.bold, fontSize: 21, lineHeight: 33, color: AppColors.text, marginTop: 12 },
+  title: { fontFamily: AppFonts.bold, fontSize: 21, lineHeight: 33, color: AppColors.text, marginTop: AppSpacing.md },
   goalBox: {
     marginTop: 14,
-    borderRadius: 16,
+    borderRadius: AppRadius.lg,
     padding: 14,
     backgroundColor: '#F6FAF6',
     borderWidth: 1,
@@ -213,17 +224,36 @@ const styles = StyleSheet.create({
   goalHeading: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   goalTitle: { fontFamily: AppFonts.bold, fontSize: 14, lineHeight: 22, color: AppColors.primaryDark, marginStart: 6 },
   paragraph: { flex: 1, fontFamily: AppFonts.regular, fontSize: 14, lineHeight: 23, color: AppColors.text },
-  sectionHeader: { flexDirection: 'row', alignItems: 'center', marginTop: 20, marginBottom: 10 },
-  sectionTitle: { fontFamily: AppFonts.bold, fontSize: 15, lineHeight: 24, color: AppColors.text, marginStart: 8 },
-  box: { borderRadius: 16, padding: 14, backgroundColor: '#FAF9F5', borderWidth: 1, borderColor: AppColors.border },
-  materialRow: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 2 },
-  greenDot: { width: 7, height: 7, borderRadius: 4, backgroundColor: JOURNEY_GREEN, marginTop: 9, marginEnd: 8 },
+  sectionHeader: { flexDirection: 'row', alignItems: 'center', marginTop: AppSpacing.xl, marginBottom: 10 },
+  sectionTitle: {
+    fontFamily: AppFonts.bold,
+    fontSize: 15,
+    lineHeight: 24,
+    color: AppColors.text,
+    marginStart: AppSpacing.sm,
+  },
+  box: {
+    borderRadius: AppRadius.lg,
+    padding: 14,
+    backgroundColor: '#FAF9F5',
+    borderWidth: 1,
+    borderColor: AppColors.border,
+  },
+  materialRow: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: AppSpacing.xxs },
+  greenDot: {
+    width: 7,
+    height: 7,
+    borderRadius: AppRadius.xs,
+    backgroundColor: JOURNEY_GREEN,
+    marginTop: 9,
+    marginEnd: AppSpacing.sm,
+  },
   stepCard: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    borderRadius: 14,
-    padding: 12,
-    marginBottom: 8,
+    borderRadius: AppRadius.md,
+    padding: AppSpacing.md,
+    marginBottom: AppSpacing.sm,
     backgroundColor: AppColors.surface,
     borderWidth: 1,
     borderColor: AppColors.border,
@@ -239,16 +269,22 @@ const styles = StyleSheet.create({
   },
   stepNumberText: { fontFamily: AppFonts.bold, fontSize: 13, lineHeight: 20, color: AppColors.white },
   tipBox: {
-    marginTop: 20,
-    borderRadius: 16,
+    marginTop: AppSpacing.xl,
+    borderRadius: AppRadius.lg,
     padding: 14,
     backgroundColor: '#FDF4E7',
     borderWidth: 1,
     borderColor: withOpacity('#E5983A', 0.35),
   },
-  options: { gap: 10, marginBottom: 20 },
-  option: { flexDirection: 'row', alignItems: 'center', borderRadius: 14, paddingHorizontal: 12, paddingVertical: 12 },
+  options: { gap: 10, marginBottom: AppSpacing.xl },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: AppRadius.md,
+    paddingHorizontal: AppSpacing.md,
+    paddingVertical: AppSpacing.md,
+  },
   optionText: { flex: 1, fontSize: 13.5, lineHeight: 22, color: AppColors.text, marginHorizontal: 10 },
-  xpBadge: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  xpBadge: { borderRadius: 10, paddingHorizontal: AppSpacing.sm, paddingVertical: AppSpacing.xxs },
   xpBadgeText: { fontFamily: AppFonts.bold, fontSize: 12, lineHeight: 19 },
 });

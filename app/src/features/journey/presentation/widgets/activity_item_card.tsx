@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { AppColors, AppFonts, withOpacity } from '../../../../core/theme/app_theme';
+import { AppColors, AppFonts, AppRadius, AppSpacing, withOpacity } from '../../../../core/theme/app_theme';
 import { ActivityStatus, TrainingActivityModel } from '../../domain/models/training_activity_model';
 import { TrainingUnitModel } from '../../domain/models/training_unit_model';
 
@@ -124,19 +124,19 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 18,
-    padding: 12,
+    borderRadius: AppRadius.card,
+    padding: AppSpacing.md,
     marginBottom: 10,
   },
   pressed: { opacity: 0.88 },
   statusIcon: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  body: { flex: 1, marginHorizontal: 12 },
+  body: { flex: 1, marginHorizontal: AppSpacing.md },
   chipRow: { flexDirection: 'row', alignItems: 'center' },
-  stepChip: { borderRadius: 8, paddingHorizontal: 6, paddingVertical: 1 },
+  stepChip: { borderRadius: AppRadius.sm, paddingHorizontal: 6, paddingVertical: 1 },
   stepText: { fontFamily: AppFonts.bold, fontSize: 11, lineHeight: 18 },
   domain: { fontFamily: AppFonts.medium, fontSize: 11, lineHeight: 18, marginStart: 6, flexShrink: 1 },
-  title: { fontSize: 14.5, lineHeight: 23, marginTop: 2 },
+  title: { fontSize: 14.5, lineHeight: 23, marginTop: AppSpacing.xxs },
   status: { fontSize: 12, lineHeight: 19 },
-  startPill: { borderRadius: 14, paddingHorizontal: 14, paddingVertical: 4 },
+  startPill: { borderRadius: AppRadius.md, paddingHorizontal: 14, paddingVertical: AppSpacing.xs },
   startText: { fontFamily: AppFonts.bold, fontSize: 13, lineHeight: 20, color: AppColors.white },
 });

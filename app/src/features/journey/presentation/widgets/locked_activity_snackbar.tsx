@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { AppColors, AppFonts } from '../../../../core/theme/app_theme';
+import { AppColors, AppFonts, AppRadius, AppSpacing } from '../../../../core/theme/app_theme';
 import { hideOverlay, showOverlay } from '../../../../core/widgets/overlay_host';
 import { ScreenContext } from '../../../../core/widgets/screen_context';
 
@@ -43,11 +43,11 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 20,
-    marginBottom: 24,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderRadius: 14,
+    marginHorizontal: AppSpacing.xl,
+    marginBottom: AppSpacing.xxl,
+    paddingHorizontal: AppSpacing.lg,
+    paddingVertical: AppSpacing.md,
+    borderRadius: AppRadius.md,
     backgroundColor: '#2A323D',
   },
   text: {

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { AppColors, AppFonts, withOpacity } from '../../../../core/theme/app_theme';
+import { AppColors, AppFonts, AppRadius, AppSpacing, withOpacity } from '../../../../core/theme/app_theme';
 import { TrainingUnitModel } from '../../domain/models/training_unit_model';
 import { activityCountText } from '../journey_texts';
 import { unitIconName } from './unit_icon';
@@ -86,8 +86,8 @@ export const UnitCard = React.memo(function UnitCard({ unit, childName, onPress 
 const styles = StyleSheet.create({
   card: {
     borderRadius: 20,
-    padding: 16,
-    marginBottom: 12,
+    padding: AppSpacing.lg,
+    marginBottom: AppSpacing.md,
     overflow: 'hidden',
     shadowColor: '#94A3B8',
     shadowOpacity: 0.1,
@@ -99,31 +99,31 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
   titleColumn: { flex: 1, alignItems: 'flex-start' },
   title: { fontFamily: AppFonts.bold, fontSize: 16, lineHeight: 25, color: AppColors.text },
-  ageChip: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2, marginTop: 6 },
+  ageChip: { borderRadius: 10, paddingHorizontal: AppSpacing.sm, paddingVertical: AppSpacing.xxs, marginTop: 6 },
   ageText: { fontFamily: AppFonts.semiBold, fontSize: 12, lineHeight: 19 },
   doneMark: {
     width: 28,
     height: 28,
-    borderRadius: 14,
+    borderRadius: AppRadius.md,
     backgroundColor: AppColors.primary,
     alignItems: 'center',
     justifyContent: 'center',
-    marginStart: 8,
+    marginStart: AppSpacing.sm,
   },
-  activePill: { borderRadius: 12, paddingHorizontal: 12, paddingVertical: 3, marginStart: 8 },
+  activePill: { borderRadius: 12, paddingHorizontal: AppSpacing.md, paddingVertical: 3, marginStart: AppSpacing.sm },
   activeText: { fontFamily: AppFonts.bold, fontSize: 12, lineHeight: 19, color: AppColors.white },
   panel: {
-    marginTop: 12,
-    borderRadius: 14,
-    padding: 12,
+    marginTop: AppSpacing.md,
+    borderRadius: AppRadius.md,
+    padding: AppSpacing.md,
     backgroundColor: 'rgba(255,255,255,0.7)',
   },
-  panelHeading: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
+  panelHeading: { flexDirection: 'row', alignItems: 'center', marginBottom: AppSpacing.xs },
   panelTitle: { fontFamily: AppFonts.bold, fontSize: 13, lineHeight: 20, marginStart: 6 },
   description: { fontFamily: AppFonts.regular, fontSize: 13, lineHeight: 21, color: AppColors.text },
-  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 12 },
+  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: AppSpacing.md },
   progressChip: { borderRadius: 12, borderWidth: 1, paddingHorizontal: 10, paddingVertical: 3 },
   progressText: { fontFamily: AppFonts.bold, fontSize: 12, lineHeight: 19 },
   openRow: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  openText: { fontFamily: AppFonts.semiBold, fontSize: 13, lineHeight: 20, marginEnd: 4 },
+  openText: { fontFamily: AppFonts.semiBold, fontSize: 13, lineHeight: 20, marginEnd: AppSpacing.xs },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { AppColors, AppFonts } from '../../../../core/theme/app_theme';
+import { AppColors, AppFonts, AppRadius, AppSpacing } from '../../../../core/theme/app_theme';
 import { TrainingUnitModel } from '../../domain/models/training_unit_model';
 import { WEEK_DAY_LABELS, weekDayIndex } from '../journey_texts';
 
@@ -41,8 +41,14 @@ export function WeekStrip({ unit, today }: { unit: TrainingUnitModel; today: Dat
 const styles = StyleSheet.create({
   strip: { flexDirection: 'row', justifyContent: 'space-between' },
   column: { flex: 1, alignItems: 'center' },
-  label: { fontFamily: AppFonts.medium, fontSize: 11, lineHeight: 18, color: AppColors.hint, marginBottom: 4 },
+  label: {
+    fontFamily: AppFonts.medium,
+    fontSize: 11,
+    lineHeight: 18,
+    color: AppColors.hint,
+    marginBottom: AppSpacing.xs,
+  },
   todayLabel: { fontFamily: AppFonts.bold, color: AppColors.text },
-  circle: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  circle: { width: 32, height: 32, borderRadius: AppRadius.lg, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 5, height: 5, borderRadius: 3, backgroundColor: '#D1D5DB' },
 });
