@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { Ref, useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,7 +9,7 @@ import { Card } from '../../../core/widgets/card';
 import { PobblyStreakBadge } from '../../../core/widgets/pobbly_streak_badge';
 import { PobblyTactileButton } from '../../../core/widgets/pobbly_tactile_button';
 import { PobblyXpBadge } from '../../../core/widgets/pobbly_xp_badge';
-import { useScreenContext } from '../../../core/widgets/screen_context';
+import { ScreenContext, useScreenContext } from '../../../core/widgets/screen_context';
 import { ChildProfileModel } from '../../profile/data/child_profile_model';
 import { ActivityStatus, TrainingActivityModel } from '../domain/models/training_activity_model';
 import { trainingUnitTable, TrainingUnitModel } from '../domain/models/training_unit_model';
@@ -109,39 +109,42 @@ export function UnitExercisesScreen(props: UnitExercisesScreenProps): React.JSX.
   return <UnitExercises {...props} unit={unit} />;
 }
 
-function UnitExercises(props: UnitExercisesScreenProps & { unit: TrainingUnitModel }): React.JSX.Element {
-  const { unit, onBack, onUnitChanged = JourneyChanges.notify, today } = props;
-  const insets = useSafeAreaInsets();
-  const context = useScreenContext();
-  const { activities, isLoading, streakCount, totalXp, loadData } = useUnitActivities(unit.id);
+interface SheetHandle {
+  open(activity: TrainingActivityModel): void;
+}
+
+/** Holds the open sheet, so opening and closing it leaves the list alone. */
+const ActivitySheetHost = React.memo(function ActivitySheetHost(props: {
+  handle: Ref<SheetHandle>;
+  context: ScreenContext;
+  onCompleted: () => void;
+}) {
+  const { handle, context, onCompleted } = props;
   const [open, setOpen] = useState<{ activity: TrainingActivityModel; key: number } | null>(null);
-
-  const handleActivityTap = useCallback(
-    (activity: TrainingActivityModel) => {
-      if (activity.status === ActivityStatus.locked) {
-        showLockedActivitySnackbar(context);
-        return;
-      }
-      setOpen({ activity, key: Date.now() });
-    },
-    [context],
+  useImperativeHandle(handle, () => ({ open: (activity) => setOpen({ activity, key: Date.now() }) }), []);
+  if (!open) return null;
+  return (
+    <ActivityDetailsSheet
+      key={open.key}
+      activity={open.activity}
+      context={context}
+      onClose={() => setOpen(null)}
+      onCompleted={onCompleted}
+    />
   );
+});
 
-  const onCompleted = useCallback(async () => {
-    await loadData();
-    onUnitChanged();
-  }, [loadData, onUnitChanged]);
-
-  const completed = activities.filter((a) => a.status === ActivityStatus.completed).length;
-  const total = activities.length;
+const UnitProgressHeader = React.memo(function UnitProgressHeader(props: {
+  unit: TrainingUnitModel;
+  completed: number;
+  total: number;
+  streakCount: number;
+  totalXp: number;
+  today: Date;
+}) {
+  const { unit, completed, total, streakCount, totalXp, today } = props;
   const ratio = total >= 1 ? completed / total : 0;
-
-  const renderItem: ListRenderItem<TrainingActivityModel> = useCallback(
-    ({ item, index }) => <ActivityItemCard activity={item} index={index} unit={unit} onPress={handleActivityTap} />,
-    [unit, handleActivityTap],
-  );
-
-  const header = (
+  return (
     <View>
       <Card testID="unit-progress-card">
         <View style={styles.rowBetween}>
@@ -161,7 +164,7 @@ function UnitExercises(props: UnitExercisesScreenProps & { unit: TrainingUnitMod
           <View style={[styles.bar, { backgroundColor: unit.color, width: `${ratio * 100}%` }]} />
         </View>
         <View style={styles.divider} />
-        <WeekStrip unit={unit} today={today ?? new Date()} />
+        <WeekStrip unit={unit} today={today} />
       </Card>
       <View style={[styles.rowBetween, styles.listHeading]}>
         <Text style={styles.cardHeading}>تمارين اليوم المتسلسلة</Text>
@@ -172,6 +175,39 @@ function UnitExercises(props: UnitExercisesScreenProps & { unit: TrainingUnitMod
         </View>
       </View>
     </View>
+  );
+});
+
+function UnitExercises(props: UnitExercisesScreenProps & { unit: TrainingUnitModel }): React.JSX.Element {
+  const { unit, onBack, onUnitChanged = JourneyChanges.notify, today } = props;
+  const insets = useSafeAreaInsets();
+  const context = useScreenContext();
+  const { activities, isLoading, streakCount, totalXp, loadData } = useUnitActivities(unit.id);
+  const sheet = useRef<SheetHandle>(null);
+  // The week strip follows the date the screen was opened on.
+  const [now] = useState(() => today ?? new Date());
+
+  const handleActivityTap = useCallback(
+    (activity: TrainingActivityModel) => {
+      if (activity.status === ActivityStatus.locked) {
+        showLockedActivitySnackbar(context);
+        return;
+      }
+      sheet.current?.open(activity);
+    },
+    [context],
+  );
+
+  const onCompleted = useCallback(() => {
+    void loadData().then(onUnitChanged);
+  }, [loadData, onUnitChanged]);
+
+  const completed = activities.filter((a) => a.status === ActivityStatus.completed).length;
+  const total = activities.length;
+
+  const renderItem: ListRenderItem<TrainingActivityModel> = useCallback(
+    ({ item, index }) => <ActivityItemCard activity={item} index={index} unit={unit} onPress={handleActivityTap} />,
+    [unit, handleActivityTap],
   );
 
   return (
@@ -195,22 +231,25 @@ function UnitExercises(props: UnitExercisesScreenProps & { unit: TrainingUnitMod
           data={activities}
           keyExtractor={(item, index) => `${item.id}-${index}`}
           renderItem={renderItem}
-          ListHeaderComponent={header}
+          ListHeaderComponent={
+            <UnitProgressHeader
+              unit={unit}
+              completed={completed}
+              total={total}
+              streakCount={streakCount}
+              totalXp={totalXp}
+              today={now}
+            />
+          }
           ListFooterComponent={<View style={{ height: 40 + insets.bottom }} />}
           contentContainerStyle={styles.listContent}
-          initialNumToRender={8}
-          windowSize={7}
+          // The first screenful at once, the rest a few cards per frame so no frame grows long.
+          initialNumToRender={5}
+          maxToRenderPerBatch={3}
+          windowSize={5}
         />
       )}
-      {open ? (
-        <ActivityDetailsSheet
-          key={open.key}
-          activity={open.activity}
-          context={context}
-          onClose={() => setOpen(null)}
-          onCompleted={() => void onCompleted()}
-        />
-      ) : null}
+      <ActivitySheetHost handle={sheet} context={context} onCompleted={onCompleted} />
     </View>
   );
 }

@@ -74,6 +74,99 @@ function EvaluationRow(props: { option: EvaluationOption; chosen: boolean; onCho
   );
 }
 
+/** What the activity is and how to do it; it does not change while the sheet is open. */
+const ActivityDetailsBody = React.memo(function ActivityDetailsBody({ activity }: { activity: TrainingActivityModel }) {
+  const goal = goalText(activity);
+  return (
+    <>
+      <View style={styles.chips}>
+        <View style={[styles.chip, { backgroundColor: '#EAF3EC' }]}>
+          <Text style={[styles.chipText, { color: '#38643C' }]}>{chapterChipText(activity.chapterNameAr)}</Text>
+        </View>
+        {activity.domain !== '' ? (
+          <View style={[styles.chip, { backgroundColor: '#EBF3F8' }]}>
+            <Text style={[styles.chipText, { color: '#356588' }]}>{activity.domain}</Text>
+          </View>
+        ) : null}
+        <View style={styles.chipSpacer} />
+        <View style={[styles.chip, styles.xpChip]}>
+          <MaterialIcons name="bolt" size={16} color="#B87222" />
+          <Text style={[styles.chipText, { color: '#B87222' }]}>+30 XP</Text>
+        </View>
+      </View>
+      <Text style={styles.title}>{activity.titleAr}</Text>
+
+      <View style={styles.goalBox} testID="activity-goal">
+        <View style={styles.goalHeading}>
+          <MaterialIcons name="flag" size={20} color={JOURNEY_GREEN} />
+          <Text style={styles.goalTitle}>الهدف التأهيلي من النشاط</Text>
+        </View>
+        {goal !== '' ? <Text style={styles.paragraph}>{goal}</Text> : null}
+      </View>
+
+      {activity.materials.length > 0 ? (
+        <>
+          <SectionHeader icon="inventory-2" title="الأدوات والمواد المطلوبة" />
+          <View style={styles.box}>
+            {activity.materials.map((item, i) => (
+              <View key={i} style={styles.materialRow}>
+                <View style={styles.greenDot} />
+                <Text style={styles.paragraph}>{item}</Text>
+              </View>
+            ))}
+          </View>
+        </>
+      ) : null}
+
+      {activity.steps.length > 0 ? (
+        <>
+          <SectionHeader icon="format-list-numbered" title="خطوات التطبيق مع الطفل (خطوة بخطوة)" />
+          {activity.steps.map((step, i) => (
+            <View key={i} style={styles.stepCard} testID={`activity-step-${i + 1}`}>
+              <View style={styles.stepNumber}>
+                <Text style={styles.stepNumberText}>{String(i + 1)}</Text>
+              </View>
+              <Text style={styles.paragraph}>{step}</Text>
+            </View>
+          ))}
+        </>
+      ) : null}
+
+      {activity.troubleshootingTips !== '' ? (
+        <View style={styles.tipBox}>
+          <View style={styles.goalHeading}>
+            <MaterialIcons name="lightbulb-outline" size={20} color="#B87222" />
+            <Text style={[styles.goalTitle, { color: '#B87222' }]}>نصيحة الأخصائي ومفتاح النجاح</Text>
+          </View>
+          <Text style={styles.paragraph}>{activity.troubleshootingTips}</Text>
+        </View>
+      ) : null}
+    </>
+  );
+});
+
+const EvaluationOptions = React.memo(function EvaluationOptions(props: {
+  selectedEvaluation: ActivityEvaluation;
+  onChoose: (evaluation: ActivityEvaluation) => void;
+}) {
+  const { selectedEvaluation, onChoose } = props;
+  return (
+    <>
+      <SectionHeader icon="checklist" title="كيف كانت استجابة طفلك لهذا النشاط؟" />
+      <View style={styles.options} accessibilityRole="radiogroup">
+        {EVALUATION_OPTIONS.map((option) => (
+          <EvaluationRow
+            key={option.evaluation}
+            option={option}
+            chosen={option.evaluation === selectedEvaluation}
+            onChoose={() => onChoose(option.evaluation)}
+          />
+        ))}
+      </View>
+    </>
+  );
+});
+
 /** How to do one activity, and the record of how the child responded. */
 export function ActivityDetailsSheet(props: ActivityDetailsSheetProps): React.JSX.Element {
   const { activity, context, onClose, onCompleted } = props;
@@ -103,7 +196,6 @@ export function ActivityDetailsSheet(props: ActivityDetailsSheetProps): React.JS
   };
 
   const { height } = useWindowDimensions();
-  const goal = goalText(activity);
   return (
     <ModalSheet
       visible
@@ -114,81 +206,8 @@ export function ActivityDetailsSheet(props: ActivityDetailsSheetProps): React.JS
     >
       {/* Most of the screen: the panel with its handle comes to about 88 percent. */}
       <ScrollView style={{ height: height * 0.88 - SHEET_CHROME }} contentContainerStyle={styles.content}>
-        <View style={styles.chips}>
-          <View style={[styles.chip, { backgroundColor: '#EAF3EC' }]}>
-            <Text style={[styles.chipText, { color: '#38643C' }]}>{chapterChipText(activity.chapterNameAr)}</Text>
-          </View>
-          {activity.domain !== '' ? (
-            <View style={[styles.chip, { backgroundColor: '#EBF3F8' }]}>
-              <Text style={[styles.chipText, { color: '#356588' }]}>{activity.domain}</Text>
-            </View>
-          ) : null}
-          <View style={styles.chipSpacer} />
-          <View style={[styles.chip, styles.xpChip]}>
-            <MaterialIcons name="bolt" size={16} color="#B87222" />
-            <Text style={[styles.chipText, { color: '#B87222' }]}>+30 XP</Text>
-          </View>
-        </View>
-        <Text style={styles.title}>{activity.titleAr}</Text>
-
-        <View style={styles.goalBox} testID="activity-goal">
-          <View style={styles.goalHeading}>
-            <MaterialIcons name="flag" size={20} color={JOURNEY_GREEN} />
-            <Text style={styles.goalTitle}>الهدف التأهيلي من النشاط</Text>
-          </View>
-          {goal !== '' ? <Text style={styles.paragraph}>{goal}</Text> : null}
-        </View>
-
-        {activity.materials.length > 0 ? (
-          <>
-            <SectionHeader icon="inventory-2" title="الأدوات والمواد المطلوبة" />
-            <View style={styles.box}>
-              {activity.materials.map((item, i) => (
-                <View key={i} style={styles.materialRow}>
-                  <View style={styles.greenDot} />
-                  <Text style={styles.paragraph}>{item}</Text>
-                </View>
-              ))}
-            </View>
-          </>
-        ) : null}
-
-        {activity.steps.length > 0 ? (
-          <>
-            <SectionHeader icon="format-list-numbered" title="خطوات التطبيق مع الطفل (خطوة بخطوة)" />
-            {activity.steps.map((step, i) => (
-              <View key={i} style={styles.stepCard} testID={`activity-step-${i + 1}`}>
-                <View style={styles.stepNumber}>
-                  <Text style={styles.stepNumberText}>{String(i + 1)}</Text>
-                </View>
-                <Text style={styles.paragraph}>{step}</Text>
-              </View>
-            ))}
-          </>
-        ) : null}
-
-        {activity.troubleshootingTips !== '' ? (
-          <View style={styles.tipBox}>
-            <View style={styles.goalHeading}>
-              <MaterialIcons name="lightbulb-outline" size={20} color="#B87222" />
-              <Text style={[styles.goalTitle, { color: '#B87222' }]}>نصيحة الأخصائي ومفتاح النجاح</Text>
-            </View>
-            <Text style={styles.paragraph}>{activity.troubleshootingTips}</Text>
-          </View>
-        ) : null}
-
-        <SectionHeader icon="checklist" title="كيف كانت استجابة طفلك لهذا النشاط؟" />
-        <View style={styles.options} accessibilityRole="radiogroup">
-          {EVALUATION_OPTIONS.map((option) => (
-            <EvaluationRow
-              key={option.evaluation}
-              option={option}
-              chosen={option.evaluation === selectedEvaluation}
-              onChoose={() => setSelectedEvaluation(option.evaluation)}
-            />
-          ))}
-        </View>
-
+        <ActivityDetailsBody activity={activity} />
+        <EvaluationOptions selectedEvaluation={selectedEvaluation} onChoose={setSelectedEvaluation} />
         <PobblyTactileButton
           testID="activity-confirm"
           label="تسجيل إنجاز النشاط"

@@ -1,0 +1,239 @@
+// Journey benchmark, in Chromium with 4x CPU throttling:
+//  - recording an activity: main-thread work from the tap on "تسجيل إنجاز النشاط" to the celebration
+//    dialog on screen, and the longest frame in that window;
+//  - opening a unit of 32 activities (unit 5) from its card on the journey tab.
+// Beside them: the same app's floor (a tap that changes nothing) and the first screen of the app with an
+// empty store, the figure bench/startup.mjs measures.
+// The backend is answered inside the browser at once, so only the app's own work is timed.
+//
+// Usage: node bench/journey.mjs   (RUNS=7, BENCH_PORT=4252; builds app/dist first, SKIP_BUILD=1 reuses it)
+import { execFileSync, spawn } from 'node:child_process';
+import { existsSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+
+import { chromiumLaunchOptions } from '../app/e2e/chromium.mjs';
+
+const appDir = new URL('../app/', import.meta.url).pathname;
+const dist = join(appDir, 'dist');
+const port = Number(process.env.BENCH_PORT ?? 4252);
+const runs = Number(process.env.RUNS ?? 7);
+const base = `http://127.0.0.1:${port}`;
+
+if (process.env.SKIP_BUILD !== '1' || !existsSync(join(dist, 'index.html'))) {
+  execFileSync('npm', ['run', '-w', 'app', 'export:web'], { stdio: 'inherit', cwd: join(appDir, '..') });
+}
+
+const stored = (k, v) => JSON.stringify({ k, v });
+
+// A signed-in mother whose child (44 months) is ready for training: unit 5, 32 activities, is recommended.
+function seed() {
+  const profile = {
+    id: 2,
+    name: 'آدم',
+    age_months: 44,
+    gender: 'boy',
+    diagnosis: 'اضطراب طيف التوحد',
+    auditory_sensitivity: true,
+    communication_level: 'كلمات مفردة',
+  };
+  return {
+    auth_token: stored('s', 'bench-token'),
+    user_id: stored('i', 1),
+    user_name: stored('s', 'أم آدم'),
+    user_email: stored('s', 'bench@sarvo.app'),
+    child_profile_json: stored('s', JSON.stringify(profile)),
+    child_age_months: stored('i', 44),
+    child_name: stored('s', 'آدم'),
+    total_xp: stored('i', 300),
+    streak_count: stored('i', 10),
+    teacch_completed_activities: stored(
+      'l',
+      Array.from({ length: 16 }, (_, i) => `ACT-${String(i + 1).padStart(3, '0')}`),
+    ),
+  };
+}
+
+// Installed in every page: the tap moment, when a selector first appears, and the frames in between.
+function probes() {
+  window.__bench = { tapAt: 0, frames: [], recording: false, seen: {} };
+  document.addEventListener(
+    'pointerdown',
+    () => {
+      window.__bench.tapAt = performance.now();
+      performance.mark('bench:tap');
+      // A tap with no result to wait for ends at the next frame.
+      if (window.__bench.onTap) requestAnimationFrame(() => window.__bench.onTap());
+    },
+    true,
+  );
+  const frame = (t) => {
+    if (window.__bench.recording) window.__bench.frames.push(t);
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  window.__benchWatch = (name, selector) =>
+    new Promise((resolve) => {
+      const check = () => {
+        if (document.querySelector(selector)) {
+          window.__bench.seen[name] = performance.now();
+          performance.mark(`bench:${name}`);
+          observer.disconnect();
+          resolve();
+          return true;
+        }
+        return false;
+      };
+      const observer = new MutationObserver(check);
+      if (!check()) observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
+}
+
+const TRACE_CATEGORIES = [
+  'toplevel',
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'blink.user_timing',
+];
+
+/** Main-thread work between the tap and the result: every task the page's main thread began in between. */
+function mainThreadWork(trace) {
+  const events = JSON.parse(trace.toString()).traceEvents;
+  const tap = events.find((e) => e.name === 'bench:tap');
+  const done = events.find((e) => e.name === 'bench:done');
+  if (!tap || !done) throw new Error('the trace holds no marks');
+  const onMain = (e) => e.pid === tap.pid && e.tid === tap.tid;
+  const tasks = events.filter((e) => onMain(e) && e.ph === 'X' && e.name === 'RunTask');
+  // The task that handles the tap began just before its mark.
+  const first = tasks.filter((t) => t.ts <= tap.ts && t.ts + t.dur >= tap.ts).map((t) => t.ts)[0] ?? tap.ts;
+  const work = tasks.filter((t) => t.ts >= first && t.ts <= done.ts);
+  return work.reduce((sum, t) => sum + t.dur, 0) / 1000;
+}
+
+async function settle(page) {
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 600)));
+}
+
+/**
+ * Taps `target` and waits for `selector`: wall time from the tap, main-thread work and the longest frame.
+ * The tap is one raw input event at a point found beforehand, so the harness adds as little work as it can.
+ */
+async function timeTap(page, target, selector) {
+  const box = await target.boundingBox();
+  await page.evaluate((sel) => {
+    window.__bench.frames = [];
+    window.__bench.recording = true;
+    window.__bench.onTap = null;
+    window.__benchDone = sel
+      ? window.__benchWatch('done', sel)
+      : new Promise((resolve) => {
+          window.__bench.onTap = () => {
+            window.__bench.seen.done = performance.now();
+            performance.mark('bench:done');
+            resolve();
+          };
+        });
+  }, selector);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.context().browser().startTracing(page, { categories: TRACE_CATEGORIES });
+  await page.mouse.down();
+  await page.mouse.up();
+  await page.evaluate(() => window.__benchDone);
+  // One more frame so the one that paints the result is counted.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  const trace = await page.context().browser().stopTracing();
+  if (process.env.BENCH_TRACE_DIR)
+    writeFileSync(join(process.env.BENCH_TRACE_DIR, `${selector ? 'x' : 'floor'}-${Date.now()}.json`), trace);
+  const { tapAt, seen, frames } = await page.evaluate(() => {
+    window.__bench.recording = false;
+    return window.__bench;
+  });
+  const inWindow = frames.filter((t) => t >= tapAt - 20);
+  let longest = 0;
+  for (let i = 1; i < inWindow.length; i++) longest = Math.max(longest, inWindow[i] - inWindow[i - 1]);
+  return { wallMs: Math.max(0, seen.done - tapAt), mainMs: mainThreadWork(trace), longestFrameMs: longest };
+}
+
+async function measure(browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript((items) => {
+    if (sessionStorage.getItem('bench-seeded')) return;
+    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+    sessionStorage.setItem('bench-seeded', '1');
+  }, seed());
+  await context.addInitScript(probes);
+  await context.route('**/api/**', (route) =>
+    route.fulfill({ status: 201, contentType: 'application/json', body: '{"activity":{}}' }),
+  );
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const t0 = Date.now();
+  await page.goto(`${base}/journey`);
+  await page.getByTestId('unit-card-5').waitFor();
+  const journeyMs = Date.now() - t0;
+  await settle(page);
+
+  const floor = await timeTap(page, page.getByText('خطة التأهيل والتدريب'), null);
+  const openUnit = await timeTap(
+    page,
+    page.getByTestId('unit-card-5'),
+    '[data-testid="unit-activity-list"] [data-testid="activity-card-0"]',
+  );
+  await settle(page);
+  const count = await page.getByTestId('unit-count').textContent();
+  if (count !== '0 / 32 الأنشطة المنجزة') throw new Error(`unexpected unit: ${count}`);
+
+  await page.getByTestId('activity-card-0').click();
+  await page.getByTestId('activity-confirm').waitFor();
+  await settle(page);
+  await page.getByTestId('evaluation-assisted').click();
+  await settle(page);
+  const confirm = await timeTap(page, page.getByTestId('activity-confirm'), '[data-testid="celebration-backdrop"]');
+  await context.close();
+  return { journeyMs, floor, openUnit, confirm };
+}
+
+async function blankFirstScreen(browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const t0 = Date.now();
+  await page.goto(`${base}/`);
+  await page.getByText('تخطي').first().waitFor();
+  const ms = Date.now() - t0;
+  await context.close();
+  return ms;
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const max = (xs) => Math.max(...xs);
+const fmt = (n) => n.toFixed(0).padStart(5);
+
+const server = spawn('node', [join(appDir, 'e2e/serve_dist.mjs'), dist, String(port)], { stdio: 'ignore' });
+await new Promise((r) => setTimeout(r, 500));
+const browser = await chromium.launch(chromiumLaunchOptions());
+try {
+  const results = [];
+  const blank = [];
+  await measure(browser); // warm-up: the first run pays for the browser's caches
+  for (let i = 0; i < runs; i++) {
+    blank.push(await blankFirstScreen(browser));
+    results.push(await measure(browser));
+  }
+  const col = (pick) => results.map(pick);
+  const line = (label, r) =>
+    `${label.padEnd(44)} main thread ${fmt(median(col((x) => x[r].mainMs)))} ms (max ${fmt(max(col((x) => x[r].mainMs)))})` +
+    `   wall ${fmt(median(col((x) => x[r].wallMs)))} ms   longest frame ${fmt(median(col((x) => x[r].longestFrameMs)))} ms (max ${fmt(max(col((x) => x[r].longestFrameMs)))})`;
+  console.log(`journey benchmark, Chromium, 4x CPU throttling, medians over ${runs} runs`);
+  console.log(`first screen, empty store (as bench/startup.mjs):  ${median(blank)} ms`);
+  console.log(`journey tab with its 11 units, signed in:          ${median(col((x) => x.journeyMs))} ms`);
+  console.log(line('floor: a tap that changes nothing', 'floor'));
+  console.log(line('open unit 5 (32 activities) from its card', 'openUnit'));
+  console.log(line('confirm "مساعدة" -> celebration dialog', 'confirm'));
+  console.log('targets: confirm under 100 ms of main-thread work, no frame over 50 ms');
+} finally {
+  await browser.close();
+  server.kill();
+}
