@@ -1,0 +1,189 @@
+import { APIRequestContext, expect, Page, test } from '@playwright/test';
+
+// The road of one recorded activity: journey tab, recommended unit, its active step, "مساعدة", the
+// celebration, and everything moved, on the device and on the backend.
+const api = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 8790}/api/v1`;
+
+interface Mother {
+  token: string;
+  childId: number;
+}
+
+function today(): string {
+  const d = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+/** A registered mother whose child (40 months, unit 4 recommended) is ready for training, on the device too. */
+async function signedInMother(page: Page, request: APIRequestContext): Promise<Mother> {
+  const email = `journey-${Date.now()}-${Math.floor(Math.random() * 1e6)}@sarvo.app`;
+  const registered = await request.post(`${api}/auth/register`, {
+    data: { name: 'أم سارة', email, password: 'sabr-2026' },
+  });
+  expect(registered.status()).toBe(201);
+  const { token, user } = await registered.json();
+  const created = await request.post(`${api}/children`, {
+    headers: { Authorization: `Bearer ${token}` },
+    data: {
+      name: 'سارة',
+      age_months: 40,
+      gender: 'girl',
+      diagnosis: 'اضطراب طيف التوحد',
+      auditory_sensitivity: true,
+      communication_level: 'words',
+    },
+  });
+  expect(created.status()).toBe(201);
+  const { child } = await created.json();
+
+  const stored = (k: string, v: unknown) => JSON.stringify({ k, v });
+  const items = {
+    auth_token: stored('s', token),
+    user_id: stored('i', user.id),
+    user_name: stored('s', user.name),
+    user_email: stored('s', user.email),
+    child_profile_json: stored('s', JSON.stringify(child)),
+    child_name: stored('s', child.name),
+    child_age_months: stored('i', child.age_months),
+  };
+  await page.goto('/');
+  await page.evaluate((entries) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, items);
+  return { token, childId: child.id };
+}
+
+/** Opens the journey, the recommended unit and its first step, and records it as done with help. */
+async function recordFirstStepWithHelp(page: Page): Promise<void> {
+  await page.goto('/journey');
+  await expect(page.getByTestId('journey-child-chip')).toHaveText('مسار تيتش • سارة (3 سنوات و4 أشهر)');
+  await expect(page.getByTestId('journey-xp')).toHaveText('0 XP');
+  const recommended = page.getByTestId('unit-card-4');
+  await expect(recommended.getByText('نشطة')).toBeVisible();
+  await expect(recommended.getByText('0 من 21 منجز')).toBeVisible();
+
+  await recommended.click();
+  await expect(page).toHaveURL(/\/unit\/4$/);
+  await expect(page.getByTestId('unit-count')).toHaveText('0 / 21 الأنشطة المنجزة');
+  await expect(page.getByTestId('unit-percent')).toHaveText('0%');
+  await expect(page.getByTestId('activity-status-0')).toHaveText('جاهز للتدريب');
+  await expect(page.getByTestId('activity-status-1')).toHaveText('مقفل');
+
+  await page.getByTestId('activity-card-0').click();
+  const sheet = page.getByTestId('activity-details-sheet');
+  await expect(sheet.getByText('الهدف التأهيلي من النشاط')).toBeVisible();
+  await sheet.getByRole('radio', { name: 'أنجز بمساعدة وتوجيه (مهارة ناشئة)' }).click();
+  await sheet.getByRole('button', { name: 'تسجيل إنجاز النشاط' }).click();
+
+  await expect(page.getByText('أحسنتِ عملاً رائعاً!')).toBeVisible();
+  await expect(page.getByText('+20 XP')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  await page.getByRole('button', { name: 'المحطة التالية' }).click();
+  await expect(page.getByText('أحسنتِ عملاً رائعاً!')).toHaveCount(0);
+}
+
+/** The moved state, on the unit screen and then on the journey tab. */
+async function expectMoved(page: Page): Promise<void> {
+  await expect(page.getByTestId('unit-count')).toHaveText('1 / 21 الأنشطة المنجزة');
+  await expect(page.getByTestId('unit-percent')).toHaveText('4%');
+  await expect(page.getByTestId('activity-status-0')).toHaveText('مكتمل بنجاح');
+  await expect(page.getByTestId('activity-status-1')).toHaveText('جاهز للتدريب');
+  await expect(page.getByTestId('activity-status-2')).toHaveText('مقفل');
+  await expect(page.getByTestId('unit-progress-card').getByText('20 XP')).toBeVisible();
+
+  await page.getByTestId('unit-back').click();
+  await expect(page).toHaveURL(/\/journey$/);
+  await expect(page.getByTestId('unit-card-4').getByText('1 من 21 منجز')).toBeVisible();
+  await expect(page.getByTestId('journey-xp')).toHaveText('20 XP');
+  await expect(page.getByTestId('journey-streak')).toHaveText('يوم واحد');
+}
+
+async function storedProgress(page: Page) {
+  return page.evaluate(() => {
+    const read = (k: string) => JSON.parse(localStorage.getItem(k) ?? 'null')?.v;
+    return {
+      completed: read('teacch_completed_activities'),
+      evaluation: JSON.parse(read('teacch_activity_evaluations') ?? '{}')['ACT-058']?.evaluation,
+      xp: read('total_xp'),
+      streak: read('streak_count'),
+    };
+  });
+}
+
+test('one recorded activity, online: the app, the device and the backend all move, and a reload keeps it', async ({
+  page,
+  request,
+}) => {
+  const mother = await signedInMother(page, request);
+  const logged = page.waitForResponse(
+    (r) => r.url().endsWith(`/api/v1/children/${mother.childId}/activities`) && r.request().method() === 'POST',
+  );
+  await recordFirstStepWithHelp(page);
+
+  // The backend's record of the log, as it answered the upload.
+  const response = await logged;
+  expect(response.status()).toBe(201);
+  expect(response.request().postDataJSON()).toEqual({
+    activity_id: 'ACT-058',
+    assistance_level: 'verbal',
+    engagement_level: 'excited',
+    notes: null,
+    duration_minutes: 15,
+  });
+  expect((await response.json()).activity).toMatchObject({
+    activity_id: 'ACT-058',
+    assistance_level: 'verbal',
+    completed_date: today(),
+    times_logged: 1,
+  });
+
+  await expectMoved(page);
+  expect(await storedProgress(page)).toEqual({ completed: ['ACT-058'], evaluation: 'assisted', xp: 20, streak: 1 });
+
+  // Read back through the API: one session stored for this child, none for another account's view.
+  const summary = await request.get(`${api}/children/${mother.childId}/progress-summary`, {
+    headers: { Authorization: `Bearer ${mother.token}` },
+  });
+  expect((await summary.json()).metrics.total_completed_sessions).toBe(1);
+
+  await page.reload();
+  await expect(page.getByTestId('unit-card-4').getByText('1 من 21 منجز')).toBeVisible();
+  await expect(page.getByTestId('journey-xp')).toHaveText('20 XP');
+  // A shared link to the unit opens it again with its progress.
+  await page.goto('/unit/4');
+  await expect(page.getByTestId('unit-count')).toHaveText('1 / 21 الأنشطة المنجزة');
+  await expect(page.getByTestId('activity-status-1')).toHaveText('جاهز للتدريب');
+});
+
+test('the same road with the backend unreachable keeps every local change and shows no error', async ({
+  page,
+  request,
+}) => {
+  const mother = await signedInMother(page, request);
+  // From here on every call to the backend is refused, as when it is stopped.
+  const attempts: string[] = [];
+  await page.route('**/api/**', (route) => {
+    attempts.push(route.request().url());
+    return route.abort('connectionrefused');
+  });
+  await recordFirstStepWithHelp(page);
+  await expectMoved(page);
+  expect(attempts).toContain(`${api}/children/${mother.childId}/activities`);
+  expect(await storedProgress(page)).toEqual({ completed: ['ACT-058'], evaluation: 'assisted', xp: 20, streak: 1 });
+  await expect(page.getByTestId('sensory-snackbar')).toHaveCount(0);
+  await expect(page.getByText('حدث أمر غير متوقع')).toHaveCount(0);
+
+  await page.reload();
+  await expect(page.getByTestId('unit-card-4').getByText('1 من 21 منجز')).toBeVisible();
+  await expect(page.getByTestId('journey-xp')).toHaveText('20 XP');
+  await expect(page.getByTestId('sensory-snackbar')).toHaveCount(0);
+});
+
+test('an unknown unit in the address says so in Arabic and leads back to the journey', async ({ page, request }) => {
+  await signedInMother(page, request);
+  await page.goto('/unit/99');
+  await expect(page.getByText('لم نجد هذه الوحدة')).toBeVisible();
+  await page.getByRole('button', { name: 'العودة إلى رحلة التدريب' }).click();
+  await expect(page.getByTestId('unit-card-1')).toBeVisible();
+});
