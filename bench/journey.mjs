@@ -4,25 +4,53 @@
 //  - opening a unit of 32 activities (unit 5) from its card on the journey tab.
 // Beside them: the same app's floor (a tap that changes nothing) and the first screen of the app with an
 // empty store, the figure bench/startup.mjs measures.
-// The backend is answered inside the browser at once, so only the app's own work is timed.
+// A stand-in backend on the next port answers every call at once, so only the app's own work is timed.
 //
-// Usage: node bench/journey.mjs   (RUNS=7, BENCH_PORT=4252; builds app/dist first, SKIP_BUILD=1 reuses it)
+// Usage: node bench/journey.mjs   (RUNS=7, BENCH_PORT=4252 and the port after it; SKIP_BUILD=1 reuses the
+// build; BENCH_TRACE_DIR=dir keeps each measured trace for a closer look)
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { chromiumLaunchOptions } from '../app/e2e/chromium.mjs';
 
 const appDir = new URL('../app/', import.meta.url).pathname;
-const dist = join(appDir, 'dist');
+const dist = join(tmpdir(), 'sarvo-bench-journey-dist');
 const port = Number(process.env.BENCH_PORT ?? 4252);
+const apiPort = port + 1;
 const runs = Number(process.env.RUNS ?? 7);
 const base = `http://127.0.0.1:${port}`;
 
 if (process.env.SKIP_BUILD !== '1' || !existsSync(join(dist, 'index.html'))) {
-  execFileSync('npm', ['run', '-w', 'app', 'export:web'], { stdio: 'inherit', cwd: join(appDir, '..') });
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', dist], {
+    stdio: 'inherit',
+    cwd: appDir,
+    env: {
+      ...process.env,
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${apiPort}/api`,
+    },
+  });
 }
+
+// Answers every call at once, as a backend on the same machine would at best.
+const backend = createServer((req, res) => {
+  res.setHeader('Access-Control-Allow-Origin', '*');
+  res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept');
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE');
+  req.resume();
+  req.on('end', () => {
+    if (req.method === 'OPTIONS') return res.writeHead(204).end();
+    res.writeHead(req.method === 'POST' ? 201 : 200, { 'Content-Type': 'application/json' });
+    res.end('{}');
+  });
+});
+await new Promise((resolve) => backend.listen(apiPort, '127.0.0.1', resolve));
 
 const stored = (k, v) => JSON.stringify({ k, v });
 
@@ -119,6 +147,8 @@ async function settle(page) {
  * The tap is one raw input event at a point found beforehand, so the harness adds as little work as it can.
  */
 async function timeTap(page, target, selector) {
+  await target.scrollIntoViewIfNeeded();
+  await settle(page);
   const box = await target.boundingBox();
   await page.evaluate((sel) => {
     window.__bench.frames = [];
@@ -162,9 +192,6 @@ async function measure(browser) {
     sessionStorage.setItem('bench-seeded', '1');
   }, seed());
   await context.addInitScript(probes);
-  await context.route('**/api/**', (route) =>
-    route.fulfill({ status: 201, contentType: 'application/json', body: '{"activity":{}}' }),
-  );
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -236,4 +263,5 @@ try {
 } finally {
   await browser.close();
   server.kill();
+  backend.close();
 }

@@ -56,8 +56,13 @@ test('5 of 16 completed: 31%, the count chip, five done, one ready and ten locke
   expect(screen.getByText('5 / 16 الأنشطة المنجزة')).toBeTruthy();
   expect(screen.getByText('الوحدة 1: التقليد والمحاكاة')).toBeTruthy();
   expect(screen.getByText('0 - 2 سنة')).toBeTruthy();
-  // The list is virtualised: count what has been rendered so far.
+  // The list is virtualised: give it a tall window and let it render its next batches.
+  const list = screen.getByTestId('unit-activity-list');
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 3000 } } });
+  fireEvent(list, 'contentSizeChange', 390, 600);
+  await act(async () => jest.advanceTimersByTime(1000));
   const shown = statuses();
+  expect(shown.length).toBeGreaterThan(6);
   expect(shown.slice(0, 6)).toEqual([...Array(5).fill('مكتمل بنجاح'), 'جاهز للتدريب']);
   expect(shown.slice(6).every((s) => s === 'مقفل')).toBe(true);
   expect(within(screen.getByTestId('activity-card-5')).getByText('ابدأ')).toBeTruthy();

@@ -167,14 +167,40 @@ const EvaluationOptions = React.memo(function EvaluationOptions(props: {
   );
 });
 
+/**
+ * Holds `isSaving` itself, so the busy look redraws the button alone. It never turns back: the sheet
+ * is gone after a confirm.
+ */
+function ConfirmButton({ onConfirm }: { onConfirm: () => Promise<void> }) {
+  const [isSaving, setIsSaving] = useState(false);
+  // State alone lets a second tap through before the button has redrawn as busy.
+  const saving = useRef(false);
+  const press = () => {
+    if (saving.current) return;
+    saving.current = true;
+    setIsSaving(true);
+    void onConfirm();
+  };
+  return (
+    <PobblyTactileButton
+      testID="activity-confirm"
+      label="تسجيل إنجاز النشاط"
+      icon="check-circle"
+      color={JOURNEY_GREEN}
+      textColor={AppColors.white}
+      height={52}
+      borderRadius={14}
+      onPressed={press}
+      isLoading={isSaving}
+    />
+  );
+}
+
 /** How to do one activity, and the record of how the child responded. */
 export function ActivityDetailsSheet(props: ActivityDetailsSheetProps): React.JSX.Element {
   const { activity, context, onClose, onCompleted } = props;
   const sheet = useScreenContext();
   const [selectedEvaluation, setSelectedEvaluation] = useState(ActivityEvaluation.independent);
-  const [isSaving, setIsSaving] = useState(false);
-  // State alone lets a second tap through before the button has redrawn as busy.
-  const saving = useRef(false);
   const dismissed = useRef(false);
 
   const close = () => {
@@ -183,9 +209,6 @@ export function ActivityDetailsSheet(props: ActivityDetailsSheetProps): React.JS
   };
 
   const handleComplete = async () => {
-    if (saving.current) return;
-    saving.current = true;
-    setIsSaving(true);
     const option = EVALUATION_OPTIONS.find((o) => o.evaluation === selectedEvaluation)!;
     await TrainingJourneyRepository.instance.completeActivity(activity.id, option.evaluation, option.xp);
     // Dragged away meanwhile: the record stands, but no celebration.
@@ -208,17 +231,7 @@ export function ActivityDetailsSheet(props: ActivityDetailsSheetProps): React.JS
       <ScrollView style={{ height: height * 0.88 - SHEET_CHROME }} contentContainerStyle={styles.content}>
         <ActivityDetailsBody activity={activity} />
         <EvaluationOptions selectedEvaluation={selectedEvaluation} onChoose={setSelectedEvaluation} />
-        <PobblyTactileButton
-          testID="activity-confirm"
-          label="تسجيل إنجاز النشاط"
-          icon="check-circle"
-          color={JOURNEY_GREEN}
-          textColor={AppColors.white}
-          height={52}
-          borderRadius={14}
-          onPressed={handleComplete}
-          isLoading={isSaving}
-        />
+        <ConfirmButton onConfirm={handleComplete} />
       </ScrollView>
     </ModalSheet>
   );
