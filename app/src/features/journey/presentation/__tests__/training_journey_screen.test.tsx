@@ -90,3 +90,14 @@ test('a change announced by a unit screen reloads counts and XP without the spin
   expect(within(screen.getByTestId('journey-streak')).getByText('يوم واحد')).toBeTruthy();
   expect(screen.queryByTestId('journey-loading')).toBeNull();
 });
+
+test('pull to refresh reloads while the cards stay shown', async () => {
+  await storeReadyChild('آدم', 20);
+  renderJourney();
+  expect(await screen.findByText('0 من 16 منجز')).toBeTruthy();
+  await completeIds(['ACT-001', 'ACT-002']);
+  const refresh = screen.getByTestId('journey-list').props.refreshControl;
+  await act(async () => refresh.props.onRefresh());
+  expect(screen.getByText('2 من 16 منجز')).toBeTruthy();
+  expect(screen.getByTestId('journey-list').props.refreshControl.props.refreshing).toBe(false);
+});
