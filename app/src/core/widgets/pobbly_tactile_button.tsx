@@ -1,8 +1,9 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { AppColors, AppSpacing, AppTextStyles, withOpacity } from '../theme/app_theme';
+import { useBackgroundFade } from './background_fade';
 
 export type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -37,24 +38,16 @@ export function PobblyTactileButton(props: PobblyTactileButtonProps): React.JSX.
     testID,
   } = props;
   const enabled = Boolean(onPressed) && !isLoading;
-  const [shade] = useState(() => new Animated.Value(enabled ? 1 : 0));
-
   // Animates changes only: a button drawn in its first state starts no animation.
-  const shownEnabled = useRef(enabled);
-  useEffect(() => {
-    if (shownEnabled.current === enabled) return;
-    shownEnabled.current = enabled;
-    Animated.timing(shade, { toValue: enabled ? 1 : 0, duration: 200, useNativeDriver: false }).start();
-  }, [enabled, shade]);
-
-  const backgroundColor = shade.interpolate({ inputRange: [0, 1], outputRange: [DISABLED_BACKGROUND, color] });
+  const background = useBackgroundFade(enabled, color, DISABLED_BACKGROUND, 200);
   const content = enabled ? textColor : DISABLED_CONTENT;
 
   return (
     <Animated.View
       style={[
         styles.frame,
-        { height, borderRadius, backgroundColor },
+        { height, borderRadius },
+        background,
         borderColor ? { borderWidth: 1.5, borderColor } : null,
       ]}
     >
