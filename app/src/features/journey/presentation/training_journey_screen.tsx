@@ -29,9 +29,9 @@ type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
 function StatChip(props: { icon: IconName; text: string; color: string; background: string; testID: string }) {
   return (
-    <View style={[styles.statChip, { backgroundColor: props.background }]} testID={props.testID}>
+    <View style={[styles.statChip, { backgroundColor: props.background }]}>
       <MaterialIcons name={props.icon} size={16} color={props.color} />
-      <Text numberOfLines={1} style={[styles.statText, { color: props.color }]}>
+      <Text numberOfLines={1} style={[styles.statText, { color: props.color }]} testID={props.testID}>
         {props.text}
       </Text>
     </View>

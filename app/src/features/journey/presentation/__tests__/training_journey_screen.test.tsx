@@ -46,9 +46,9 @@ test('a ready child: header chip, stat chips, the 11 units with the recommended 
   await LocalStorageService.incrementStreak();
   const { onOpenUnit } = renderJourney();
   expect(await screen.findByText('مسار تيتش • آدم (3 سنوات و4 أشهر)')).toBeTruthy();
-  expect(within(screen.getByTestId('journey-streak')).getByText('يومان متتاليان')).toBeTruthy();
-  expect(within(screen.getByTestId('journey-xp')).getByText('50 XP')).toBeTruthy();
-  expect(within(screen.getByTestId('journey-units')).getByText('11 وحدة تأهيلية')).toBeTruthy();
+  expect(screen.getByTestId('journey-streak')).toHaveTextContent('يومان متتاليان');
+  expect(screen.getByTestId('journey-xp')).toHaveTextContent('50 XP');
+  expect(screen.getByTestId('journey-units')).toHaveTextContent('11 وحدة تأهيلية');
   for (let id = 1; id <= 11; id++) expect(screen.getByTestId(`unit-card-${id}`)).toBeTruthy();
 
   // 40 months recommends unit 4.
@@ -86,8 +86,8 @@ test('a change announced by a unit screen reloads counts and XP without the spin
   await LocalStorageService.incrementStreak();
   await act(async () => JourneyChanges.notify());
   expect(screen.getByText('1 من 16 منجز')).toBeTruthy();
-  expect(within(screen.getByTestId('journey-xp')).getByText('20 XP')).toBeTruthy();
-  expect(within(screen.getByTestId('journey-streak')).getByText('يوم واحد')).toBeTruthy();
+  expect(screen.getByTestId('journey-xp')).toHaveTextContent('20 XP');
+  expect(screen.getByTestId('journey-streak')).toHaveTextContent('يوم واحد');
   expect(screen.queryByTestId('journey-loading')).toBeNull();
 });
 
