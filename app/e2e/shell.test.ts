@@ -50,7 +50,7 @@ test('a new mother lands on "ملف الطفل"; with a ready profile the shell 
   await storeProfile(page, readyProfile);
   await page.goto('/');
   await expect(tab(page, 'رحلة التدريب')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId('journey-placeholder')).toBeVisible();
+  await expect(page.getByTestId('training-journey-screen')).toBeVisible();
   await expect(page).toHaveURL(/\/journey$/);
   await expect(page).toHaveTitle('sarvo');
 });
@@ -124,9 +124,9 @@ test('browser back and forward move between a tab and a pushed screen; a reload 
   await expect(page.getByTestId('library-reader-not-found')).toBeVisible();
 
   await pushRoute(page, '/unit/3');
-  await expect(page.getByText('الوحدة 3 قيد الإنشاء')).toBeVisible();
+  await expect(page.getByText('الوحدة 3: المهارات الحركية الكبرى')).toBeVisible();
   await page.reload();
-  await expect(page.getByText('الوحدة 3 قيد الإنشاء')).toBeVisible();
+  await expect(page.getByText('الوحدة 3: المهارات الحركية الكبرى')).toBeVisible();
   await expect(page).toHaveURL(/\/unit\/3$/);
   // Opened from its URL it still has the tabs beneath it.
   await page.getByRole('button', { name: 'رجوع' }).click();

@@ -1,36 +1,18 @@
-import React, { useState } from 'react';
+import React, { useCallback } from 'react';
+import { useRouter } from 'expo-router';
 
-import { LocalStorageService } from '../../../core/storage/local_storage_service';
-import { JOURNEY_GATE, LockedFeatureGate } from '../../../core/widgets/locked_feature_gate';
-import { useMainShell, useShellBottomInset } from '../../../features/home/presentation/main_shell_context';
-import { TabPlaceholder } from '../../../features/home/presentation/widgets/tab_placeholder';
-import { ChildProfileModel } from '../../../features/profile/data/child_profile_model';
-
-// Placeholder until the journey screen lands.
-function JourneyPlaceholder({ onNavigateToProfile }: { onNavigateToProfile: () => void }): React.JSX.Element {
-  const bottomInset = useShellBottomInset();
-  const [profile] = useState(() => ChildProfileModel.fromStoredJson(LocalStorageService.getChildProfileJson()));
-  if (!profile.isReadyForTraining) {
-    return (
-      <LockedFeatureGate
-        {...JOURNEY_GATE}
-        testID="journey-gate"
-        currentPercentage={profile.completionPercentage}
-        onCompleteProfile={onNavigateToProfile}
-        bottomInset={bottomInset}
-      />
-    );
-  }
-  return (
-    <TabPlaceholder
-      testID="journey-placeholder"
-      title="رحلة التدريب قيد الإنشاء"
-      note="هذه صفحة مؤقتة: الوحدات الإحدى عشرة وأنشطتها ستظهر هنا قريباً."
-    />
-  );
-}
+import { useMainShell } from '../../../features/home/presentation/main_shell_context';
+import { TrainingJourneyScreen } from '../../../features/journey/presentation/training_journey_screen';
 
 export default function JourneyTab(): React.JSX.Element {
   const shell = useMainShell();
-  return <JourneyPlaceholder key={shell.journeyKey} onNavigateToProfile={shell.onNavigateToProfile} />;
+  const router = useRouter();
+  const onOpenUnit = useCallback((unitNumber: number) => router.push(`/unit/${unitNumber}`), [router]);
+  return (
+    <TrainingJourneyScreen
+      key={shell.journeyKey}
+      onNavigateToProfile={shell.onNavigateToProfile}
+      onOpenUnit={onOpenUnit}
+    />
+  );
 }

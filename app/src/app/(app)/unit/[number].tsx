@@ -1,17 +1,18 @@
-import React from 'react';
-import { useLocalSearchParams } from 'expo-router';
+import React, { useCallback } from 'react';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 
 import { useBackOr } from '../../../core/navigation/use_back_or';
-import { PushedScreenPlaceholder } from '../../../features/home/presentation/widgets/pushed_screen_placeholder';
+import { UnitExercisesScreen } from '../../../features/journey/presentation/unit_exercises_screen';
 
 export default function UnitRoute(): React.JSX.Element {
   const { number } = useLocalSearchParams<{ number: string }>();
+  const router = useRouter();
+  const onNavigateToProfile = useCallback(() => router.navigate('/profile'), [router]);
   return (
-    <PushedScreenPlaceholder
-      testID="unit-placeholder"
-      title={`الوحدة ${number}`}
-      note="هذه صفحة مؤقتة: أنشطة الوحدة وتقييمها ستظهر هنا قريباً."
+    <UnitExercisesScreen
+      unitNumber={number ?? ''}
       onBack={useBackOr('/journey')}
+      onNavigateToProfile={onNavigateToProfile}
     />
   );
 }

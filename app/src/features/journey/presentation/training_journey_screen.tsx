@@ -69,11 +69,13 @@ export function TrainingJourneyScreen(props: TrainingJourneyScreenProps): React.
 
   if (!childProfile.isReadyForTraining) {
     return (
-      <View style={[styles.page, { paddingTop: insets.top, paddingBottom: bottomInset }]}>
+      <View style={[styles.page, { paddingTop: insets.top }]}>
         <LockedFeatureGate
           {...JOURNEY_GATE}
+          testID="journey-gate"
           currentPercentage={childProfile.completionPercentage}
           onCompleteProfile={onNavigateToProfile}
+          bottomInset={bottomInset}
         />
       </View>
     );

@@ -9,7 +9,7 @@ import { Card } from '../../../core/widgets/card';
 import { PobblyStreakBadge } from '../../../core/widgets/pobbly_streak_badge';
 import { PobblyTactileButton } from '../../../core/widgets/pobbly_tactile_button';
 import { PobblyXpBadge } from '../../../core/widgets/pobbly_xp_badge';
-import { ScreenContext, useScreenContext } from '../../../core/widgets/screen_context';
+import { ScreenContext, useScreenContext } from '../../../core/lifecycle/screen_context';
 import { ChildProfileModel } from '../../profile/data/child_profile_model';
 import { ActivityStatus, TrainingActivityModel } from '../domain/models/training_activity_model';
 import { trainingUnitTable, TrainingUnitModel } from '../domain/models/training_unit_model';
@@ -56,6 +56,8 @@ function BackButton({ onBack }: { onBack: () => void }) {
 }
 
 function UnitNotice(props: {
+  /** The unit's own title in the top bar, when the address names a unit. */
+  unitTitle?: string;
   title: string;
   message: string;
   onBack: () => void;
@@ -67,6 +69,13 @@ function UnitNotice(props: {
     <View style={[styles.page, { paddingTop: insets.top }]} testID="unit-notice">
       <View style={styles.topBar}>
         <BackButton onBack={props.onBack} />
+        {props.unitTitle ? (
+          <View style={styles.titleColumn}>
+            <Text numberOfLines={2} style={styles.unitTitle}>
+              {props.unitTitle}
+            </Text>
+          </View>
+        ) : null}
       </View>
       <Card style={styles.noticeCard} padding={AppSpacing.xxl}>
         <MaterialIcons name="explore-off" size={44} color={AppColors.reward} />
@@ -98,6 +107,7 @@ export function UnitExercisesScreen(props: UnitExercisesScreenProps): React.JSX.
   if (!ready) {
     return (
       <UnitNotice
+        unitTitle={unit.title}
         title="الوحدة مقفلة حالياً"
         message="تُفتح وحدات رحلة التدريب بعد إكمال نصف بيانات ملف الطفل على الأقل، ومنها الاسم والعمر بالشهور."
         onBack={props.onBack}

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { LocalStorageService } from '../../../core/storage/local_storage_service';
-import { useScreenContext } from '../../../core/widgets/screen_context';
+import { useScreenContext } from '../../../core/lifecycle/screen_context';
 import { TrainingJourneyRepository } from '../data/training_journey_repository';
 import { TrainingActivityModel } from '../domain/models/training_activity_model';
 

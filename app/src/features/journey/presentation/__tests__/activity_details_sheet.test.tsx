@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { setUpChapterFixtures } from '../../../../../test_support/journey_fixtures';
 import { LocalStorageService } from '../../../../core/storage/local_storage_service';
 import { hideOverlay, OverlayHost } from '../../../../core/widgets/overlay_host';
-import { useScreenContext } from '../../../../core/widgets/screen_context';
+import { useScreenContext } from '../../../../core/lifecycle/screen_context';
 import { TrainingJourneyRepository } from '../../data/training_journey_repository';
 import { ActivityStatus, TrainingActivityModel } from '../../domain/models/training_activity_model';
 import { ActivityDetailsSheet } from '../widgets/activity_details_sheet';

@@ -6,7 +6,7 @@ import { AppColors, AppFonts, AppRadius, AppSpacing, withOpacity } from '../../.
 import { CelebrationDialog } from '../../../../core/widgets/celebration_dialog';
 import { ModalSheet } from '../../../../core/widgets/modal_sheet';
 import { PobblyTactileButton } from '../../../../core/widgets/pobbly_tactile_button';
-import { ScreenContext, useScreenContext } from '../../../../core/widgets/screen_context';
+import { ScreenContext, useScreenContext } from '../../../../core/lifecycle/screen_context';
 import { TrainingJourneyRepository } from '../../data/training_journey_repository';
 import { ActivityEvaluation, TrainingActivityModel } from '../../domain/models/training_activity_model';
 import { chapterChipText, EVALUATION_OPTIONS, EvaluationOption, goalText, JOURNEY_GREEN } from '../journey_texts';

@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { AppColors, AppFonts, AppRadius, AppSpacing } from '../../../../core/theme/app_theme';
 import { hideOverlay, showOverlay } from '../../../../core/widgets/overlay_host';
-import { ScreenContext } from '../../../../core/widgets/screen_context';
+import { ScreenContext } from '../../../../core/lifecycle/screen_context';
 
 export const LOCKED_ACTIVITY_MESSAGE = 'أنجزي هذا النشاط لفك قفل النشاط التالي';
 const OVERLAY_KEY = 'locked-activity-snackbar';
