@@ -11,7 +11,7 @@
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
@@ -254,6 +254,8 @@ try {
     `${label.padEnd(44)} main thread ${fmt(median(col((x) => x[r].mainMs)))} ms (max ${fmt(max(col((x) => x[r].mainMs)))})` +
     `   wall ${fmt(median(col((x) => x[r].wallMs)))} ms   longest frame ${fmt(median(col((x) => x[r].longestFrameMs)))} ms (max ${fmt(max(col((x) => x[r].longestFrameMs)))})`;
   console.log(`journey benchmark, Chromium, 4x CPU throttling, medians over ${runs} runs`);
+  // Other work on the machine stretches every figure; the load says how much to trust them.
+  console.log(`machine load (1 min average) at the end: ${loadavg()[0].toFixed(1)}`);
   console.log(`first screen, empty store (as bench/startup.mjs):  ${median(blank)} ms`);
   console.log(`journey tab with its 11 units, signed in:          ${median(col((x) => x.journeyMs))} ms`);
   console.log(line('floor: a tap that changes nothing', 'floor'));
