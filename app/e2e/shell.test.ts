@@ -124,9 +124,10 @@ test('browser back and forward move between a tab and a pushed screen; a reload 
   await expect(page.getByTestId('library-reader-not-found')).toBeVisible();
 
   await pushRoute(page, '/unit/3');
-  await expect(page.getByText('الوحدة 3: المهارات الحركية الكبرى')).toBeVisible();
+  const unitTitle = page.getByTestId('unit-notice').getByText('الوحدة 3: المهارات الحركية الكبرى');
+  await expect(unitTitle).toBeVisible();
   await page.reload();
-  await expect(page.getByText('الوحدة 3: المهارات الحركية الكبرى')).toBeVisible();
+  await expect(unitTitle).toBeVisible();
   await expect(page).toHaveURL(/\/unit\/3$/);
   // Opened from its URL it still has the tabs beneath it.
   await page.getByRole('button', { name: 'رجوع' }).click();
