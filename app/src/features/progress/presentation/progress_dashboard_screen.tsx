@@ -14,6 +14,7 @@ import { PobblyStreakBadge } from '../../../core/widgets/pobbly_streak_badge';
 import { useScreenContext } from '../../../core/lifecycle/screen_context';
 import { useShellBottomInset } from '../../home/presentation/main_shell_context';
 import { TrainingJourneyRepository } from '../../journey/data/training_journey_repository';
+import { unitIconName } from '../../journey/presentation/widgets/unit_icon';
 import { TrainingUnitModel } from '../../journey/domain/models/training_unit_model';
 import { ChildProfileModel } from '../../profile/data/child_profile_model';
 import { MoodEntryModel } from '../data/mood_entry_model';
@@ -244,11 +245,7 @@ function CurriculumCard({
         return (
           <View key={unit.id} style={styles.unitRow} testID={`unit-progress-${unit.id}`}>
             <View style={[styles.unitDisc, { backgroundColor: unit.lightColor }]}>
-              <MaterialIcons
-                name={unit.icon.name as React.ComponentProps<typeof MaterialIcons>['name']}
-                size={17}
-                color={unit.darkColor}
-              />
+              <MaterialIcons name={unitIconName(unit)} size={17} color={unit.darkColor} />
             </View>
             <View style={styles.flex}>
               <Text style={styles.unitTitle} numberOfLines={1} ellipsizeMode="tail">

@@ -14,6 +14,7 @@ import { AppHaptics } from '../../../../core/feedback/haptics';
 import { useScreenContext } from '../../../../core/lifecycle/screen_context';
 import { TrainingJourneyRepository } from '../../../journey/data/training_journey_repository';
 import { TrainingUnitModel } from '../../../journey/domain/models/training_unit_model';
+import { unitIconName } from '../../../journey/presentation/widgets/unit_icon';
 import { UnitReportService } from '../../../reports/data/unit_report_service';
 import { UnitCompletionReportModel } from '../../../reports/domain/models/unit_completion_report_model';
 import { UnitReportDialog } from '../../../reports/presentation/unit_report_dialog';
@@ -272,7 +273,7 @@ function UnitProgressCard({
           ]}
         >
           <MaterialIcons
-            name={(finished ? 'check' : unit.icon.name) as IconName}
+            name={finished ? 'check' : unitIconName(unit)}
             size={18}
             color={finished ? AppColors.primary : unit.color}
           />
