@@ -13,6 +13,7 @@ import { loadAppFonts } from './core/theme/app_fonts';
 import { AppTheme } from './core/theme/app_theme';
 import { ErrorBoundary } from './core/widgets/error_boundary';
 import { OverlayHost } from './core/widgets/overlay_host';
+import { rtlRootStyle } from './core/theme/layout_direction';
 
 export const APP_TITLE = 'sarvo';
 
@@ -169,5 +170,5 @@ export function applyLayoutDirection(): void {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: AppTheme.lightTheme.colors.background, direction: 'rtl' },
+  root: { flex: 1, backgroundColor: AppTheme.lightTheme.colors.background, ...rtlRootStyle },
 });

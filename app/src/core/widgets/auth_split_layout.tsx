@@ -1,11 +1,23 @@
 import React, { useMemo, useState } from 'react';
-import { LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  LayoutChangeEvent,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Defs, LinearGradient, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { AppColors, AppSpacing, AppTextStyles, withOpacity } from '../theme/app_theme';
 import { AuthLogo } from './auth_logo';
+import { PHONE_COLUMN_WIDTH, isWideWindow } from './phone_column';
+import { useSnackbarAtTop } from './sensory_feedback';
 import { CornerGlow } from './corner_glow';
 
 const INDIGO = '#818CF8';
@@ -53,8 +65,8 @@ function cross(cx: number, cy: number): string {
 }
 
 /** Everything the header texture draws for an area, computed once per size. */
-export function textureGeometry(width: number, height: number): TextureGeometry {
-  const center = { x: width / 2, y: height * 0.46 };
+export function textureGeometry(width: number, height: number, centerY = height * 0.46): TextureGeometry {
+  const center = { x: width / 2, y: centerY };
   const waves = [
     { d: wave(width, height * 0.2, 8, 0), color: INDIGO, opacity: 0.07 },
     { d: wave(width, height * 0.6, 10, 1.3), color: SKY, opacity: 0.06 },
@@ -84,15 +96,15 @@ export function textureGeometry(width: number, height: number): TextureGeometry 
 }
 
 /** The soft decoration behind the logo of the account screens; it fills the area it is given. */
-export function AuthHeaderTexturePainter(): React.JSX.Element {
+export function AuthHeaderTexturePainter({ centerY }: { centerY?: number } = {}): React.JSX.Element {
   const [size, setSize] = useState({ width: 0, height: 0 });
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     if (width !== size.width || height !== size.height) setSize({ width, height });
   };
   const geometry = useMemo(
-    () => (size.width > 0 && size.height > 0 ? textureGeometry(size.width, size.height) : null),
-    [size.width, size.height],
+    () => (size.width > 0 && size.height > 0 ? textureGeometry(size.width, size.height, centerY) : null),
+    [size.width, size.height, centerY],
   );
   return (
     <View style={StyleSheet.absoluteFill} onLayout={onLayout} pointerEvents="none">
@@ -165,14 +177,27 @@ export interface AuthSplitLayoutProps {
 
 const LOGO_CIRCLE = 140;
 
-/** The shared frame of the account screens: a decorated header with the logo, and a white panel. */
+/**
+ * The shared frame of the account screens: a decorated header with the logo, and a white panel.
+ * On a wide window the panel keeps a phone's width in the middle, with the decoration around it;
+ * on a phone the form moves up with the keyboard.
+ */
 export function AuthSplitLayout(props: AuthSplitLayoutProps): React.JSX.Element {
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
+  const wide = isWideWindow(width);
   const panelTop = height * 0.3;
-  const headerHeight = panelTop + 50;
+  const headerHeight = wide ? height : panelTop + 50;
+  // The logo stays where a phone shows it, also when the decoration fills a wide window.
+  const logoTop = (panelTop + 50) * 0.46 - LOGO_CIRCLE / 2;
   const insets = useSafeAreaInsets();
+  // The form reaches the bottom edge (the sign-up link, the Google button): messages go above it.
+  useSnackbarAtTop();
   return (
-    <View style={layoutStyles.screen}>
+    <KeyboardAvoidingView
+      style={layoutStyles.screen}
+      behavior={Platform.OS === 'web' ? undefined : 'padding'}
+      testID="auth-screen"
+    >
       <View style={[layoutStyles.header, { height: headerHeight }]}>
         <Svg width="100%" height="100%" style={StyleSheet.absoluteFill}>
           <Defs>
@@ -183,8 +208,8 @@ export function AuthSplitLayout(props: AuthSplitLayoutProps): React.JSX.Element 
           </Defs>
           <Rect x="0" y="0" width="100%" height="100%" fill="url(#auth-header)" />
         </Svg>
-        <AuthHeaderTexturePainter />
-        <View style={[layoutStyles.logoCircle, { top: headerHeight * 0.46 - LOGO_CIRCLE / 2 }]}>
+        <AuthHeaderTexturePainter centerY={logoTop + LOGO_CIRCLE / 2} />
+        <View style={[layoutStyles.logoCircle, { top: logoTop }]}>
           <AuthLogo path={props.logoAsset} size={LOGO_CIRCLE - 8} />
         </View>
       </View>
@@ -192,29 +217,35 @@ export function AuthSplitLayout(props: AuthSplitLayoutProps): React.JSX.Element 
         style={layoutStyles.scroll}
         contentContainerStyle={[layoutStyles.scrollContent, { paddingTop: panelTop }]}
         keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
         bounces
       >
-        <View style={[layoutStyles.panel, { minHeight: height - panelTop }]}>
+        <View
+          testID="auth-panel"
+          style={[layoutStyles.panel, wide ? layoutStyles.widePanel : null, { minHeight: height - panelTop }]}
+        >
           <CornerGlow corner="bottom-end" color={AppColors.glowPeach} opacity={0.22} size={220} />
           <View style={layoutStyles.handle} />
           <Text style={layoutStyles.title}>{props.title}</Text>
           <Text style={layoutStyles.subtitle}>{props.subtitle}</Text>
           <View style={layoutStyles.form}>{props.formContent}</View>
-          <View style={layoutStyles.footer}>{props.footer}</View>
+          <View style={[layoutStyles.footer, { paddingBottom: insets.bottom }]}>{props.footer}</View>
         </View>
       </ScrollView>
       {props.showBackButton ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="رجوع"
-          onPress={props.onBack}
-          style={[layoutStyles.back, { top: insets.top + 12 }]}
-          testID="auth-back"
-        >
-          <MaterialIcons name="chevron-right" size={28} color={AppColors.text} />
-        </Pressable>
+        <View pointerEvents="box-none" style={[layoutStyles.backRow, { top: insets.top + 12 }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="رجوع"
+            onPress={props.onBack}
+            style={layoutStyles.back}
+            testID="auth-back"
+          >
+            <MaterialIcons name="chevron-right" size={28} color={AppColors.text} />
+          </Pressable>
+        </View>
       ) : null}
-    </View>
+    </KeyboardAvoidingView>
   );
 }
 
@@ -239,8 +270,9 @@ const layoutStyles = StyleSheet.create({
     elevation: 6,
   },
   scroll: { flex: 1 },
-  scrollContent: { flexGrow: 1 },
+  scrollContent: { flexGrow: 1, alignItems: 'center' },
   panel: {
+    alignSelf: 'stretch',
     backgroundColor: AppColors.surface,
     borderTopStartRadius: 38,
     borderTopEndRadius: 38,
@@ -254,14 +286,21 @@ const layoutStyles = StyleSheet.create({
     shadowOffset: { width: 0, height: -4 },
     elevation: 8,
   },
+  widePanel: { alignSelf: 'center', width: '100%', maxWidth: PHONE_COLUMN_WIDTH },
   handle: { alignSelf: 'center', width: 44, height: 4.5, borderRadius: 3, backgroundColor: AppColors.border },
   title: { ...AppTextStyles.heading, marginTop: 18 },
   subtitle: { ...AppTextStyles.body, marginTop: AppSpacing.xs },
   form: { marginTop: AppSpacing.xxl, gap: 14 },
   footer: { marginTop: AppSpacing.xl },
-  back: {
+  backRow: {
     position: 'absolute',
-    start: 16,
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: PHONE_COLUMN_WIDTH,
+    paddingHorizontal: 16,
+    alignItems: 'flex-start',
+  },
+  back: {
     width: 44,
     height: 44,
     borderRadius: 22,

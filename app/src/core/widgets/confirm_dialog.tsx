@@ -2,6 +2,7 @@ import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppRadius, AppSpacing, AppTextStyles } from '../theme/app_theme';
+import { rtlRootStyle } from '../theme/layout_direction';
 
 export interface ConfirmDialogProps {
   title: string;
@@ -75,7 +76,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: AppSpacing.xxl,
     backgroundColor: AppColors.scrim,
-    direction: 'rtl',
+    ...rtlRootStyle,
   },
   card: {
     backgroundColor: AppColors.surface,

@@ -3,6 +3,7 @@ import { Animated, Modal, PanResponder, Pressable, StyleSheet, View } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, AppRadius, AppSpacing } from '../theme/app_theme';
+import { rtlRootStyle } from '../theme/layout_direction';
 
 export interface ModalSheetProps {
   visible: boolean;
@@ -83,7 +84,7 @@ export function ModalSheet(props: ModalSheetProps): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, justifyContent: 'flex-end', direction: 'rtl' },
+  frame: { flex: 1, justifyContent: 'flex-end', ...rtlRootStyle },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.scrim },
   sheet: {
     backgroundColor: AppColors.surface,

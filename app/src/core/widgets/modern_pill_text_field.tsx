@@ -1,12 +1,24 @@
-import React, { useEffect, useState } from 'react';
-import { Animated, KeyboardTypeOptions, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import React, { forwardRef, useEffect, useState } from 'react';
+import {
+  Animated,
+  KeyboardTypeOptions,
+  Pressable,
+  ReturnKeyTypeOptions,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { AppColors, AppRadius, AppSpacing, AppTextStyles } from '../theme/app_theme';
 import { FormState } from '../forms/form_state';
 import { IconName } from './pobbly_tactile_button';
+import { TextDirection, textInputDirection } from './text_input_direction';
 
 export interface ModernPillTextFieldProps {
+  /** What a screen reader says for the field; the hint is only an example of what to type. */
+  label: string;
   hintText: string;
   value: string;
   onChangeText: (text: string) => void;
@@ -14,14 +26,24 @@ export interface ModernPillTextFieldProps {
   isPassword?: boolean;
   keyboardType?: KeyboardTypeOptions;
   icon: IconName;
-  textDirection?: 'ltr' | 'rtl';
+  textDirection?: TextDirection;
   validator?: (text: string) => string | null | undefined;
   autoComplete?: React.ComponentProps<typeof TextInput>['autoComplete'];
   testID?: string;
+  /** 'next' moves on to the following field, 'done' or 'go' ends the form. */
+  returnKeyType?: ReturnKeyTypeOptions;
+  /** Enter on the web, the keyboard's return key on phones. */
+  onSubmitEditing?: () => void;
 }
 
-/** The pill-shaped field of the account screens. */
-export function ModernPillTextField(props: ModernPillTextFieldProps): React.JSX.Element {
+/**
+ * The pill-shaped field of the account screens. Right to left unless told
+ * otherwise; a left-to-right field keeps its hint on the reading side while empty.
+ */
+export const ModernPillTextField = forwardRef<TextInput, ModernPillTextFieldProps>(function ModernPillTextField(
+  props,
+  ref,
+) {
   const {
     hintText,
     value,
@@ -58,10 +80,6 @@ export function ModernPillTextField(props: ModernPillTextFieldProps): React.JSX.
   const borderColor = focus.interpolate({ inputRange: [0, 1], outputRange: [restingBorder, focusedBorder] });
   const borderWidth = focus.interpolate({ inputRange: [0, 1], outputRange: [1.2, 2] });
   const hidden = isPassword && isObscured;
-  // Left-to-right text (e-mail, password) keeps its Arabic hint on the reading side while empty.
-  const directionStyle = textDirection
-    ? { writingDirection: textDirection, textAlign: Platform.OS === 'web' && value === '' ? 'right' : undefined }
-    : null;
 
   return (
     <View style={styles.wrapper}>
@@ -70,8 +88,9 @@ export function ModernPillTextField(props: ModernPillTextFieldProps): React.JSX.
           <MaterialIcons name={icon} size={20} color={hasFocus ? AppColors.primary : AppColors.textSlate} />
         </View>
         <TextInput
+          ref={ref}
           testID={props.testID}
-          style={[styles.input, directionStyle as object]}
+          {...textInputDirection(textDirection ?? 'rtl', value === '', styles.input)}
           value={value}
           onChangeText={onChangeText}
           placeholder={hintText}
@@ -81,7 +100,10 @@ export function ModernPillTextField(props: ModernPillTextFieldProps): React.JSX.
           autoCapitalize="none"
           autoCorrect={false}
           autoComplete={props.autoComplete}
-          accessibilityLabel={hintText}
+          accessibilityLabel={props.label}
+          returnKeyType={props.returnKeyType}
+          onSubmitEditing={props.onSubmitEditing ? () => props.onSubmitEditing?.() : undefined}
+          submitBehavior={props.returnKeyType === 'next' ? 'submit' : undefined}
           onFocus={() => setHasFocus(true)}
           onBlur={() => setHasFocus(false)}
         />
@@ -101,7 +123,7 @@ export function ModernPillTextField(props: ModernPillTextFieldProps): React.JSX.
       {errorText ? <Text style={styles.error}>{errorText}</Text> : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   wrapper: { alignSelf: 'stretch' },

@@ -1,11 +1,12 @@
-import React, { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, AppRadius, AppSpacing, AppTextStyles, withOpacity } from '../theme/app_theme';
 import { hideOverlay, showOverlay } from './overlay_host';
 import { ScreenContext } from '../lifecycle/screen_context';
+import { PHONE_COLUMN_WIDTH } from './phone_column';
 
 export const SMART_REPORT_NOTICE = 'ميزة التقرير الذكي قيد التطوير وستتاح مع ميزات الذكاء الاصطناعي قريباً 🔒✨';
 
@@ -23,6 +24,36 @@ export interface SnackbarLook {
 
 const SLIDE_MS = 200;
 const OVERLAY_KEY = 'sensory-snackbar';
+// Below a back button at the top of a screen (44 high, 12 from the safe area).
+const TOP_GAP = 68;
+
+// Screens whose controls reach down to the bottom edge ask for the bar at the top.
+let topRequests = 0;
+const placementListeners = new Set<() => void>();
+
+function subscribePlacement(listener: () => void): () => void {
+  placementListeners.add(listener);
+  return () => {
+    placementListeners.delete(listener);
+  };
+}
+
+const atTop = () => topRequests > 0;
+
+/**
+ * While the calling screen is shown, snackbars appear at the top, clear of a
+ * form that fills the screen down to its bottom edge (the account screens).
+ */
+export function useSnackbarAtTop(): void {
+  useEffect(() => {
+    topRequests++;
+    placementListeners.forEach((l) => l());
+    return () => {
+      topRequests--;
+      placementListeners.forEach((l) => l());
+    };
+  }, []);
+}
 
 type Showing = { id: number; look: SnackbarLook; leaving: boolean };
 
@@ -88,30 +119,33 @@ function SnackbarView(props: { id: number; look: SnackbarLook; leaving: boolean 
     Animated.timing(progress, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start(() => gone(id));
   }, [leaving, progress, id]);
 
+  const top = useSyncExternalStore(subscribePlacement, atTop, atTop);
+  // Clear of the notch at the top, or of the home indicator and gesture bar at the bottom.
   const insets = useSafeAreaInsets();
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [80, 0] });
+  const edge = top ? { marginTop: insets.top + TOP_GAP } : { marginBottom: AppSpacing.lg + insets.bottom };
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [top ? -80 : 80, 0] });
   return (
-    <View pointerEvents="box-none" style={styles.frame}>
+    <View pointerEvents="box-none" style={[styles.frame, top ? styles.frameTop : null]}>
       <Animated.View
-        accessibilityRole="alert"
-        testID="sensory-snackbar"
-        style={[
-          styles.bar,
-          {
-            // Above the bottom safe area (home indicator, gesture bar).
-            marginBottom: AppSpacing.lg + insets.bottom,
-            backgroundColor: look.background,
-            borderColor: look.border,
-            borderRadius: look.radius ?? 18,
-            opacity: progress,
-            transform: [{ translateY }],
-          },
-        ]}
+        style={[styles.column, edge, { opacity: progress, transform: [{ translateY }] }]}
+        pointerEvents="box-none"
       >
-        <View style={[styles.badge, { backgroundColor: look.badge }]}>
-          <MaterialIcons name={look.icon} size={20} color={look.iconColor} />
-        </View>
-        <Text style={[styles.text, { color: look.textColor }]}>{look.message}</Text>
+        {/* A tap puts it away at once. */}
+        <Pressable
+          accessibilityRole="alert"
+          accessibilityHint="اضغطي لإخفاء الرسالة"
+          testID="sensory-snackbar"
+          onPress={() => dismiss(id)}
+          style={[
+            styles.bar,
+            { backgroundColor: look.background, borderColor: look.border, borderRadius: look.radius ?? 18 },
+          ]}
+        >
+          <View style={[styles.badge, { backgroundColor: look.badge }]}>
+            <MaterialIcons name={look.icon} size={20} color={look.iconColor} />
+          </View>
+          <Text style={[styles.text, { color: look.textColor }]}>{look.message}</Text>
+        </Pressable>
       </Animated.View>
     </View>
   );
@@ -170,8 +204,9 @@ export class SensoryFeedback {
 
 const styles = StyleSheet.create({
   frame: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
+  frameTop: { justifyContent: 'flex-start' },
+  column: { alignSelf: 'center', width: '100%', maxWidth: PHONE_COLUMN_WIDTH, paddingHorizontal: AppSpacing.xl },
   bar: {
-    marginHorizontal: AppSpacing.xl,
     borderRadius: AppRadius.card,
     borderWidth: 1.2,
     paddingHorizontal: 14,

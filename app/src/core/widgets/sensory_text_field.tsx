@@ -4,6 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { AppColors, AppTextStyles, AppTheme } from '../theme/app_theme';
 import { IconName } from './pobbly_tactile_button';
+import { TextDirection, textInputDirection } from './text_input_direction';
 
 export interface SensoryTextFieldProps {
   label: string;
@@ -15,6 +16,8 @@ export interface SensoryTextFieldProps {
   prefixIconColor?: string;
   onChanged: (text: string) => void;
   testID?: string;
+  /** Right to left unless the content is written left to right (an e-mail, a number). */
+  textDirection?: TextDirection;
 }
 
 /** A labelled field without a rule of its own; every change is reported as it happens. */
@@ -31,7 +34,7 @@ export function SensoryTextField(props: SensoryTextFieldProps): React.JSX.Elemen
         ) : null}
         <TextInput
           testID={props.testID}
-          style={styles.input}
+          {...textInputDirection(props.textDirection ?? 'rtl', value === '', styles.input)}
           value={value}
           onChangeText={onChanged}
           placeholder={hintText}

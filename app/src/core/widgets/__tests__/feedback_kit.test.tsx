@@ -42,7 +42,8 @@ function PasswordField(): React.JSX.Element {
   return (
     <ModernPillTextField
       testID="pw"
-      hintText="كلمة المرور"
+      label="كلمة المرور"
+      hintText="••••••••"
       value={value}
       onChangeText={setValue}
       form={form}
@@ -70,7 +71,8 @@ test('a field checks its rule only when its form is validated', () => {
       <>
         <ModernPillTextField
           testID="email"
-          hintText="البريد"
+          label="البريد الإلكتروني"
+          hintText="mother@sarvo.app"
           value={value}
           onChangeText={setValue}
           form={form}

@@ -24,7 +24,7 @@ export function ForgotPasswordScreen({ onBack }: { onBack: () => void }): React.
   const [isSent, setIsSent] = useState(false);
 
   const handleReset = async () => {
-    if (!form.validate()) return;
+    if (isLoading || !form.validate()) return;
     await runCall(async () => {
       const accepted = await repository.sendPasswordReset(email.trim());
       if (!context.mounted) return;
@@ -42,7 +42,14 @@ export function ForgotPasswordScreen({ onBack }: { onBack: () => void }): React.
     </View>
   ) : (
     <>
-      <AuthEmailField testID="reset-email" form={form} value={email} onChangeText={setEmail} />
+      <AuthEmailField
+        testID="reset-email"
+        form={form}
+        value={email}
+        onChangeText={setEmail}
+        returnKeyType="send"
+        onSubmitEditing={handleReset}
+      />
       <PobblyTactileButton
         testID="reset-submit"
         label="إرسال رابط الاستعادة"

@@ -1,5 +1,5 @@
-import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppColors, AppFonts, AppSpacing, AppTextStyles } from '../../../core/theme/app_theme';
 import { AuthSplitLayout } from '../../../core/widgets/auth_split_layout';
@@ -30,9 +30,10 @@ export function LoginScreen({
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [isLoading, runCall] = useAccountCall(context);
+  const passwordField = useRef<TextInput>(null);
 
   const handleLogin = async () => {
-    if (!form.validate()) return;
+    if (isLoading || !form.validate()) return;
     await runCall(async () => {
       await repository.login(email.trim(), password.trim());
       if (context.mounted) onLoginSuccess();
@@ -47,9 +48,19 @@ export function LoginScreen({
       showBackButton={false}
       formContent={
         <>
-          <AuthEmailField testID="login-email" form={form} value={email} onChangeText={setEmail} />
+          <AuthEmailField
+            testID="login-email"
+            form={form}
+            value={email}
+            onChangeText={setEmail}
+            returnKeyType="next"
+            onSubmitEditing={() => passwordField.current?.focus()}
+          />
           <AuthPasswordField
+            ref={passwordField}
             testID="login-password"
+            returnKeyType="go"
+            onSubmitEditing={handleLogin}
             form={form}
             value={password}
             onChangeText={setPassword}

@@ -1,5 +1,5 @@
-import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppColors } from '../../../core/theme/app_theme';
 import { AuthSplitLayout } from '../../../core/widgets/auth_split_layout';
@@ -30,9 +30,12 @@ export function RegisterScreen({
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [isLoading, runCall] = useAccountCall(context);
+  const emailField = useRef<TextInput>(null);
+  const passwordField = useRef<TextInput>(null);
+  const confirmationField = useRef<TextInput>(null);
 
   const handleRegister = async () => {
-    if (!form.validate()) return;
+    if (isLoading || !form.validate()) return;
     await runCall(async () => {
       await repository.register(name.trim(), email.trim(), password.trim());
       if (!context.mounted) return;
@@ -53,16 +56,30 @@ export function RegisterScreen({
           <ModernPillTextField
             testID="register-name"
             form={form}
+            label="الاسم"
             hintText="أم محمد"
             value={name}
             onChangeText={setName}
             icon="person-outline"
             autoComplete="name"
             validator={nameRule}
+            returnKeyType="next"
+            onSubmitEditing={() => emailField.current?.focus()}
           />
-          <AuthEmailField testID="register-email" form={form} value={email} onChangeText={setEmail} />
+          <AuthEmailField
+            ref={emailField}
+            testID="register-email"
+            form={form}
+            value={email}
+            onChangeText={setEmail}
+            returnKeyType="next"
+            onSubmitEditing={() => passwordField.current?.focus()}
+          />
           <AuthPasswordField
+            ref={passwordField}
             testID="register-password"
+            returnKeyType="next"
+            onSubmitEditing={() => confirmationField.current?.focus()}
             form={form}
             value={password}
             onChangeText={setPassword}
@@ -70,7 +87,11 @@ export function RegisterScreen({
             validator={AuthRules.newPassword}
           />
           <AuthPasswordField
+            ref={confirmationField}
             testID="register-confirmation"
+            label="تأكيد كلمة المرور"
+            returnKeyType="go"
+            onSubmitEditing={handleRegister}
             form={form}
             value={confirmation}
             onChangeText={setConfirmation}

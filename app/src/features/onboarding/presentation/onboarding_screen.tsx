@@ -8,6 +8,7 @@ import { AppColors, AppFonts, AppSpacing, AppTextStyles } from '../../../core/th
 import { CornerGlow } from '../../../core/widgets/corner_glow';
 import { OrganicIllustrationView } from '../../../core/widgets/organic_blob_shape';
 import { PageSwiper, PageSwiperHandle } from '../../../core/widgets/page_swiper';
+import { PHONE_COLUMN_WIDTH } from '../../../core/widgets/phone_column';
 import { PobblyCircularButton } from '../../../core/widgets/pobbly_circular_button';
 import { PobblyTactileButton } from '../../../core/widgets/pobbly_tactile_button';
 import { SensoryDotIndicator } from '../../../core/widgets/sensory_dot_indicator';
@@ -60,7 +61,7 @@ export function OnboardingScreen({ onFinished }: { onFinished: () => void }): Re
   return (
     <View style={styles.page} testID="onboarding-screen">
       <DecorativeGlows />
-      <SafeAreaView style={styles.safe}>
+      <SafeAreaView style={styles.safe} testID="onboarding-column">
         <View style={styles.topBar}>
           {currentPage > 0 ? (
             <Pressable
@@ -122,7 +123,7 @@ function OnboardingPage({ item, index }: { item: OnboardingItem; index: number }
   const image = imageAsset(item.imageAsset);
   const { width, height } = useWindowDimensions();
   // Small phones keep room for the text below the picture.
-  const size = Math.min(ILLUSTRATION_SIZE, width - 40, Math.round(height * 0.42));
+  const size = Math.min(ILLUSTRATION_SIZE, Math.min(width, PHONE_COLUMN_WIDTH) - 40, Math.round(height * 0.42));
   return (
     <View style={styles.pageContent}>
       <OrganicIllustrationView image={image ?? { uri: item.imageAsset }} variant={index} size={size} />
@@ -143,7 +144,8 @@ function DecorativeGlows(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
-  safe: { flex: 1 },
+  // A phone's width in the middle of a wide window, the glows around it.
+  safe: { flex: 1, alignSelf: 'center', width: '100%', maxWidth: PHONE_COLUMN_WIDTH },
   topBar: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -1,4 +1,5 @@
-import React from 'react';
+import { forwardRef } from 'react';
+import { ReturnKeyTypeOptions, TextInput } from 'react-native';
 
 import { FormState } from '../../../../core/forms/form_state';
 import { ModernPillTextField } from '../../../../core/widgets/modern_pill_text_field';
@@ -10,13 +11,17 @@ interface FieldProps {
   value: string;
   onChangeText: (text: string) => void;
   testID: string;
+  returnKeyType: ReturnKeyTypeOptions;
+  onSubmitEditing: () => void;
 }
 
 /** The e-mail field of the account screens: written left to right, e-mail keyboard. */
-export function AuthEmailField(props: FieldProps): React.JSX.Element {
+export const AuthEmailField = forwardRef<TextInput, FieldProps>(function AuthEmailField(props, ref) {
   return (
     <ModernPillTextField
+      ref={ref}
       {...props}
+      label="البريد الإلكتروني"
       hintText={EMAIL_HINT}
       icon="mail-outline"
       keyboardType="email-address"
@@ -25,16 +30,29 @@ export function AuthEmailField(props: FieldProps): React.JSX.Element {
       validator={AuthRules.email}
     />
   );
-}
+});
 
 /** A password field: hidden behind the eye button, written left to right. */
-export function AuthPasswordField(
-  props: FieldProps & {
+export const AuthPasswordField = forwardRef<
+  TextInput,
+  FieldProps & {
     validator: (text: string) => string | null;
     autoComplete: 'current-password' | 'new-password';
     icon?: IconName;
-  },
-): React.JSX.Element {
-  const { icon = 'lock-outline', ...rest } = props;
-  return <ModernPillTextField {...rest} hintText={PASSWORD_HINT} icon={icon} isPassword textDirection="ltr" />;
-}
+    /** «تأكيد كلمة المرور» for the second field of a new password. */
+    label?: string;
+  }
+>(function AuthPasswordField(props, ref) {
+  const { icon = 'lock-outline', label = 'كلمة المرور', ...rest } = props;
+  return (
+    <ModernPillTextField
+      ref={ref}
+      {...rest}
+      label={label}
+      hintText={PASSWORD_HINT}
+      icon={icon}
+      isPassword
+      textDirection="ltr"
+    />
+  );
+});
