@@ -15,6 +15,7 @@ import { AppColors, AppRadius, AppSpacing, AppTextStyles } from '../theme/app_th
 import { FormState } from '../forms/form_state';
 import { IconName } from './pobbly_tactile_button';
 import { TextDirection, textInputDirection } from './text_input_direction';
+import { useEasedValue } from './use_eased_value';
 
 export interface ModernPillTextFieldProps {
   /** What a screen reader says for the field; the hint is only an example of what to type. */
@@ -70,10 +71,7 @@ export const ModernPillTextField = forwardRef<TextInput, ModernPillTextFieldProp
     [form, value, validator],
   );
 
-  const [focus] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    Animated.timing(focus, { toValue: hasFocus ? 1 : 0, duration: 200, useNativeDriver: false }).start();
-  }, [hasFocus, focus]);
+  const focus = useEasedValue(hasFocus ? 1 : 0, 200);
 
   const restingBorder = errorText ? AppColors.error : AppColors.border;
   const focusedBorder = errorText ? AppColors.error : AppColors.primary;

@@ -1,7 +1,10 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { AppColors, AppSpacing } from '../theme/app_theme';
+import { useEasedValue } from './use_eased_value';
+
+const DOT_EASING = Easing.inOut(Easing.ease);
 
 export interface SensoryDotIndicatorProps {
   count: number;
@@ -12,15 +15,7 @@ export interface SensoryDotIndicatorProps {
 
 function Dot(props: { active: boolean; activeColor: string; inactiveColor: string; index: number }): React.JSX.Element {
   const { active, activeColor, inactiveColor, index } = props;
-  const [state] = useState(() => new Animated.Value(active ? 1 : 0));
-  useEffect(() => {
-    Animated.timing(state, {
-      toValue: active ? 1 : 0,
-      duration: 300,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: false,
-    }).start();
-  }, [active, state]);
+  const state = useEasedValue(active ? 1 : 0, 300, DOT_EASING);
   return (
     <Animated.View
       testID={`dot-${index}`}

@@ -15,6 +15,13 @@ const shown: ScreenContext = { mounted: true };
 const closed: ScreenContext = { mounted: false };
 
 describe('PobblyTactileButton', () => {
+  // The shade eases between its enabled and disabled colours: let it finish inside the test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
   test.each([
     ['without a callback', { onPressed: undefined, isLoading: false }],
     ['while loading', { onPressed: jest.fn(), isLoading: true }],
