@@ -26,6 +26,13 @@ function renderApp(initialUrl = '/') {
   return renderRouter('src/app', { initialUrl });
 }
 
+/** Finds a first screen; the shell's screener tab then loads its stage, which is let finish inside the test. */
+async function firstScreen(testId: string) {
+  const found = await screen.findByTestId(testId);
+  if (testId === 'main-shell') await waitFor(() => expect(screen.queryByTestId('screener-loading')).toBeNull());
+  return found;
+}
+
 describe('TamrelApp', () => {
   afterAll(() => jest.useRealTimers());
 
@@ -36,7 +43,7 @@ describe('TamrelApp', () => {
   ])('with %s the first screen is the right one', async (_, token, testId) => {
     await openStoreWithToken(token);
     renderApp();
-    expect(await screen.findByTestId(testId)).toBeTruthy();
+    expect(await firstScreen(testId)).toBeTruthy();
   });
 
   test.each([
@@ -48,7 +55,7 @@ describe('TamrelApp', () => {
   ])('%s typed as the URL opens the screen the flags choose', async (_, token, url, testId, landing) => {
     await openStoreWithToken(token);
     const app = renderApp(url);
-    expect(await screen.findByTestId(testId)).toBeTruthy();
+    expect(await firstScreen(testId)).toBeTruthy();
     expect(app.getPathname()).toBe(landing);
   });
 

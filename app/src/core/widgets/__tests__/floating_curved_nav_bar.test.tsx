@@ -56,6 +56,8 @@ describe('the notch', () => {
 });
 
 test('each slot is a tab with its label and selected state; a tap reports its index, also the selected one', () => {
+  // The icons ease to their size once the bar is measured: on fake timers, run out inside act.
+  jest.useFakeTimers();
   const { onTap } = renderBar(2);
   // The list is not one accessible element itself, so a screen reader still reaches each tab.
   expect(screen.getByTestId('floating-nav-bar').props.accessibilityRole).toBe('tablist');
@@ -68,6 +70,8 @@ test('each slot is a tab with its label and selected state; a tap reports its in
   expect(onTap.mock.calls).toEqual([[4], [2]]);
   expect(screen.getByTestId('icon-checklist')).toBeTruthy();
   expect(screen.getAllByTestId('icon-route')).toHaveLength(4);
+  act(() => jest.advanceTimersByTime(1000));
+  jest.useRealTimers();
 });
 
 describe('the indicator', () => {
