@@ -41,87 +41,86 @@ export interface ModernPillTextFieldProps {
  * The pill-shaped field of the account screens. Right to left unless told
  * otherwise; a left-to-right field keeps its hint on the reading side while empty.
  */
-export const ModernPillTextField = forwardRef<TextInput, ModernPillTextFieldProps>(function ModernPillTextField(
-  props,
-  ref,
-) {
-  const {
-    hintText,
-    value,
-    onChangeText,
-    form,
-    isPassword = false,
-    keyboardType,
-    icon,
-    textDirection,
-    validator,
-  } = props;
-  const [isObscured, setIsObscured] = useState(true);
-  const [hasFocus, setHasFocus] = useState(false);
-  const [errorText, setErrorText] = useState<string | null>(null);
+export const ModernPillTextField = forwardRef<TextInput, ModernPillTextFieldProps>(
+  function ModernPillTextField(props, ref) {
+    const {
+      hintText,
+      value,
+      onChangeText,
+      form,
+      isPassword = false,
+      keyboardType,
+      icon,
+      textDirection,
+      validator,
+    } = props;
+    const [isObscured, setIsObscured] = useState(true);
+    const [hasFocus, setHasFocus] = useState(false);
+    const [errorText, setErrorText] = useState<string | null>(null);
 
-  // Re-registered with every new text, so the form always checks what is typed now.
-  useEffect(
-    () =>
-      form.register(() => {
-        const message = validator?.(value) ?? null;
-        setErrorText(message || null);
-        return !message;
-      }),
-    [form, value, validator],
-  );
+    // Re-registered with every new text, so the form always checks what is typed now.
+    useEffect(
+      () =>
+        form.register(() => {
+          const message = validator?.(value) ?? null;
+          setErrorText(message || null);
+          return !message;
+        }),
+      [form, value, validator],
+    );
 
-  const focus = useEasedValue(hasFocus ? 1 : 0, 200);
+    const focus = useEasedValue(hasFocus ? 1 : 0, 200);
 
-  const restingBorder = errorText ? AppColors.error : AppColors.border;
-  const focusedBorder = errorText ? AppColors.error : AppColors.primary;
-  const borderColor = focus.interpolate({ inputRange: [0, 1], outputRange: [restingBorder, focusedBorder] });
-  const borderWidth = focus.interpolate({ inputRange: [0, 1], outputRange: [1.2, 2] });
-  const hidden = isPassword && isObscured;
+    const restingBorder = errorText ? AppColors.error : AppColors.border;
+    const focusedBorder = errorText ? AppColors.error : AppColors.primary;
+    const borderColor = focus.interpolate({ inputRange: [0, 1], outputRange: [restingBorder, focusedBorder] });
+    const borderWidth = focus.interpolate({ inputRange: [0, 1], outputRange: [1.2, 2] });
+    const hidden = isPassword && isObscured;
 
-  return (
-    <View style={styles.wrapper}>
-      <Animated.View style={[styles.pill, { borderColor, borderWidth }]}>
-        <View style={[styles.badge, hasFocus ? styles.badgeFocused : styles.badgeResting]}>
-          <MaterialIcons name={icon} size={20} color={hasFocus ? AppColors.primary : AppColors.textSlate} />
-        </View>
-        <TextInput
-          ref={ref}
-          testID={props.testID}
-          {...textInputDirection(textDirection ?? 'rtl', value === '', styles.input)}
-          value={value}
-          onChangeText={onChangeText}
-          placeholder={hintText}
-          placeholderTextColor={AppColors.hint}
-          keyboardType={keyboardType}
-          secureTextEntry={hidden}
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete={props.autoComplete}
-          accessibilityLabel={props.label}
-          returnKeyType={props.returnKeyType}
-          onSubmitEditing={props.onSubmitEditing ? () => props.onSubmitEditing?.() : undefined}
-          submitBehavior={props.returnKeyType === 'next' ? 'submit' : undefined}
-          onFocus={() => setHasFocus(true)}
-          onBlur={() => setHasFocus(false)}
-        />
-        {isPassword ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={hidden ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'}
-            testID={props.testID ? `${props.testID}-eye` : undefined}
-            hitSlop={8}
-            onPress={() => setIsObscured((v) => !v)}
-            style={styles.eye}
-          >
-            <MaterialIcons name={hidden ? 'visibility-off' : 'visibility'} size={20} color={AppColors.textSlate} />
-          </Pressable>
-        ) : null}
-      </Animated.View>
-      {errorText ? <Text style={styles.error}>{errorText}</Text> : null}
-    </View>
-  );
-});
+    return (
+      <View style={styles.wrapper}>
+        <Animated.View style={[styles.pill, { borderColor, borderWidth }]}>
+          <View style={[styles.badge, hasFocus ? styles.badgeFocused : styles.badgeResting]}>
+            <MaterialIcons name={icon} size={20} color={hasFocus ? AppColors.primary : AppColors.textSlate} />
+          </View>
+          <TextInput
+            ref={ref}
+            testID={props.testID}
+            {...textInputDirection(textDirection ?? 'rtl', value === '', styles.input)}
+            value={value}
+            onChangeText={onChangeText}
+            placeholder={hintText}
+            placeholderTextColor={AppColors.hint}
+            keyboardType={keyboardType}
+            secureTextEntry={hidden}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete={props.autoComplete}
+            accessibilityLabel={props.label}
+            returnKeyType={props.returnKeyType}
+            onSubmitEditing={props.onSubmitEditing ? () => props.onSubmitEditing?.() : undefined}
+            submitBehavior={props.returnKeyType === 'next' ? 'submit' : undefined}
+            onFocus={() => setHasFocus(true)}
+            onBlur={() => setHasFocus(false)}
+          />
+          {isPassword ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={hidden ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'}
+              testID={props.testID ? `${props.testID}-eye` : undefined}
+              hitSlop={8}
+              onPress={() => setIsObscured((v) => !v)}
+              style={styles.eye}
+            >
+              <MaterialIcons name={hidden ? 'visibility-off' : 'visibility'} size={20} color={AppColors.textSlate} />
+            </Pressable>
+          ) : null}
+        </Animated.View>
+        {errorText ? <Text style={styles.error}>{errorText}</Text> : null}
+      </View>
+    );
+  },
+);
 
 const styles = StyleSheet.create({
   wrapper: { alignSelf: 'stretch' },

@@ -12,7 +12,8 @@ import { RegisterScreen } from '../register_screen';
 
 // The logo's file as a phone would read it (Jest's file-system stand-in reads nothing).
 jest.mock('../../../../core/assets/vector_assets', () => ({
-  loadVectorXml: async () => '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><circle cx="5" cy="5" r="4"/></svg>',
+  loadVectorXml: async () =>
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><circle cx="5" cy="5" r="4"/></svg>',
 }));
 
 const backend = setUpBackendDouble();
