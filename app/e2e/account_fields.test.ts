@@ -40,18 +40,19 @@ test('every field reads right to left; e-mail and password are written left to r
 
 test('a screen reader names each field in Arabic, the two passwords apart', async ({ page }) => {
   await toRegister(page);
-  const names: Record<string, string> = {
+  const registerNames = {
     'register-name': 'الاسم',
     'register-email': 'البريد الإلكتروني',
     'register-password': 'كلمة المرور',
     'register-confirmation': 'تأكيد كلمة المرور',
-    'login-email': 'البريد الإلكتروني',
-    'login-password': 'كلمة المرور',
   };
-  for (const [id, name] of Object.entries(names)) {
+  for (const [id, name] of Object.entries(registerNames)) {
     await expect(page.getByTestId(id)).toHaveAccessibleName(name);
   }
   await expect(page.getByRole('textbox', { name: 'الاسم', exact: true })).toBeVisible();
+  await page.getByText('تسجيل الدخول', { exact: true }).last().click();
+  await expect(page.getByTestId('login-email')).toHaveAccessibleName('البريد الإلكتروني');
+  await expect(page.getByTestId('login-password')).toHaveAccessibleName('كلمة المرور');
 });
 
 test('Enter moves to the next field and sends the form from the last one', async ({ page }) => {
