@@ -3,6 +3,7 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { AppColors, AppRadius, AppSpacing, AppTextStyles, withOpacity } from '../theme/app_theme';
+import { rtlRootStyle } from '../theme/layout_direction';
 import { hideOverlay, showOverlay } from './overlay_host';
 import { PobblyTactileButton } from './pobbly_tactile_button';
 import { ScreenContext } from '../lifecycle/screen_context';
@@ -71,7 +72,7 @@ const styles = StyleSheet.create({
   backdrop: {
     ...StyleSheet.absoluteFill,
     backgroundColor: AppColors.scrim,
-    direction: 'rtl',
+    ...rtlRootStyle,
     justifyContent: 'center',
     paddingHorizontal: AppSpacing.xxl,
   },
