@@ -11,6 +11,7 @@ import * as authTokens from './data/auth_tokens.ts';
 import * as passwordResets from './data/password_resets.ts';
 import { createMailer, type Mailer } from './mail.ts';
 import { DatabaseRateLimiter, MemoryRateLimiter } from './rate_limit.ts';
+import { prettyLogStream } from './log_format.ts';
 import { resetPageRoutes } from './reset_page.ts';
 import { authRoutes } from './routes/auth.ts';
 import { childRoutes } from './routes/children.ts';
@@ -125,7 +126,12 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
         ? false
         : {
             level: config.logLevel,
-            ...(options.logStream ? { stream: options.logStream } : {}),
+            // JSON lines in production; one readable line per entry in development.
+            ...(options.logStream
+              ? { stream: options.logStream }
+              : config.logFormat === 'pretty'
+                ? { stream: prettyLogStream() }
+                : {}),
             redact: { paths: REDACT, censor: '[redacted]' },
             serializers: {
               req: (req: { method: string; url: string; ip?: string; socket?: { remoteAddress?: string } }) => ({

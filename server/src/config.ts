@@ -23,8 +23,12 @@ export interface Config {
   // PostgreSQL when set; the SQLite file at databasePath otherwise.
   databaseUrl: string | null;
   publicBaseUrl: string;
+  // The web app, opened by the button on the page shown after a password reset; no button when unset.
+  publicAppUrl: string | null;
   corsOrigins: string[];
   logLevel: string;
+  // 'pretty': one readable line per entry (development); 'json': one JSON object per line (production).
+  logFormat: 'pretty' | 'json';
   bodyLimitBytes: number;
   tokenTtlMs: number;
   resetTokenTtlMs: number;
@@ -36,6 +40,8 @@ export interface Config {
     from: string;
     smtpUrl: string | null;
     outboxDir: string;
+    // Development only: the link of a mail written to the outbox is printed as a plain line.
+    logLinks: boolean;
   };
   rateLimits: RateLimitSettings;
 }
@@ -117,6 +123,25 @@ function origins(env: Env): string[] {
   return list;
 }
 
+function absoluteUrl(env: Env, name: string): string | null {
+  const raw = env[name]?.trim().replace(/\/+$/, '');
+  if (!raw) return null;
+  try {
+    const url = new URL(raw);
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error('not http');
+  } catch {
+    throw new ConfigError(`${name} must be an absolute http(s) URL, got "${raw}"`);
+  }
+  return raw;
+}
+
+function logFormat(env: Env): 'pretty' | 'json' {
+  const raw = env.LOG_FORMAT?.trim().toLowerCase();
+  if (raw === 'pretty' || raw === 'json') return raw;
+  if (raw) throw new ConfigError(`LOG_FORMAT must be "pretty" or "json", got "${env.LOG_FORMAT}"`);
+  return env.NODE_ENV === 'production' ? 'json' : 'pretty';
+}
+
 export function loadConfig(env: Env = process.env): Config {
   const port = integer(env, 'PORT', 8787, 0, 65535);
   const host = text(env, 'HOST', '127.0.0.1');
@@ -134,14 +159,17 @@ export function loadConfig(env: Env = process.env): Config {
     throw new ConfigError(`PUBLIC_BASE_URL must be an absolute URL, got "${publicBaseUrl}"`);
   }
   const minutes = 60_000;
+  const format = logFormat(env);
   return {
     port,
     host,
     databasePath,
     databaseUrl: databaseUrl(env),
     publicBaseUrl,
+    publicAppUrl: absoluteUrl(env, 'PUBLIC_APP_URL'),
     corsOrigins: origins(env),
     logLevel: text(env, 'LOG_LEVEL', 'info'),
+    logFormat: format,
     bodyLimitBytes: integer(env, 'BODY_LIMIT_BYTES', 1024 * 1024, 1024, 50 * 1024 * 1024),
     tokenTtlMs: integer(env, 'TOKEN_TTL_DAYS', 30, 1, 3650) * 24 * 60 * minutes,
     resetTokenTtlMs: integer(env, 'RESET_TOKEN_TTL_MINUTES', 60, 5, 24 * 60) * minutes,
@@ -152,6 +180,8 @@ export function loadConfig(env: Env = process.env): Config {
       from: text(env, 'MAIL_FROM', 'سرفو <no-reply@sarvo.local>'),
       smtpUrl: env.SMTP_URL?.trim() || null,
       outboxDir: path.resolve(text(env, 'MAIL_OUTBOX_DIR', path.join(path.dirname(databasePath), 'outbox'))),
+      // Never in production: the link of a reset mail is a secret.
+      logLinks: format === 'pretty' && env.NODE_ENV !== 'production',
     },
     rateLimits: {
       windowMs: integer(env, 'RATE_LIMIT_WINDOW_MINUTES', 15, 1, 24 * 60) * minutes,

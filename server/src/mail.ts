@@ -10,6 +10,8 @@ export interface MailMessage {
   subject: string;
   text: string;
   html: string;
+  // The link the mail is about (a reset link): printed as a line of its own in development only.
+  link?: string;
 }
 
 export interface Mailer {
@@ -20,13 +22,14 @@ export interface Mailer {
 
 // SMTP when SMTP_URL is set; otherwise each mail is written as an .eml file (mode 600) to the outbox folder,
 // so that password reset works on a single machine without a mail server. The log names the file only: the
-// mail's text holds the reset link, a secret.
+// mail's text holds the reset link, a secret. In development (logLinks) the link follows as a plain line to
+// click; never in production.
 export function createMailer(config: Config['mail'], log: FastifyBaseLogger): Mailer {
   if (config.smtpUrl) {
     const transport = nodemailer.createTransport(config.smtpUrl);
     return {
       kind: 'smtp',
-      async send(message) {
+      async send({ link: _link, ...message }) {
         await transport.sendMail({ from: config.from, ...message });
         log.info({ mail: { to: message.to, subject: message.subject } }, 'mail sent over SMTP');
       },
@@ -36,7 +39,7 @@ export function createMailer(config: Config['mail'], log: FastifyBaseLogger): Ma
   const transport = nodemailer.createTransport({ streamTransport: true, buffer: true, newline: 'unix' });
   return {
     kind: 'outbox',
-    async send(message) {
+    async send({ link, ...message }) {
       const info = await transport.sendMail({ from: config.from, ...message });
       const raw = (info as unknown as { message: Buffer }).message;
       await fs.mkdir(config.outboxDir, { recursive: true });
@@ -44,6 +47,7 @@ export function createMailer(config: Config['mail'], log: FastifyBaseLogger): Ma
       const file = path.join(config.outboxDir, `${stamp}-${randomBytes(4).toString('hex')}.eml`);
       await fs.writeFile(file, raw, { mode: 0o600 });
       log.info({ mail: { to: message.to, subject: message.subject, file } }, 'mail written to outbox');
+      if (config.logLinks && link) log.info(`link in the mail to ${message.to}: ${link}`);
     },
   };
 }

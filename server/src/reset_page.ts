@@ -1,6 +1,9 @@
+import fs from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import path from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { countOf, MINUTES, MSG, tooManyAttempts } from './arabic.ts';
-import type { Config } from './config.ts';
+import { SERVER_DIR, type Config } from './config.ts';
 import { clientAddress, type Services } from './context.ts';
 import type { MailMessage } from './mail.ts';
 import * as authTokens from './data/auth_tokens.ts';
@@ -9,6 +12,8 @@ import * as users from './data/users.ts';
 import { hashPassword, hashToken } from './security.ts';
 
 export const RESET_PATH = '/reset-password';
+// The page's font, logo and script, under the page's own address.
+const ASSET_BASE = 'reset-password';
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
@@ -47,27 +52,37 @@ export function resetMail(config: Config, name: string, to: string, token: strin
 <p>يعمل الرابط مرة واحدة فقط. إذا لم تطلبي إعادة التعيين فتجاهلي هذه الرسالة، وستبقى كلمة المرور الحالية كما هي.</p>
 <p>فريق سرفو</p>
 </body></html>`;
-  return { to, subject: 'إعادة تعيين كلمة المرور في سرفو', text, html };
+  return { to, subject: 'إعادة تعيين كلمة المرور في سرفو', text, html, link };
 }
 
+// The app's colours (app/src/core/theme/app_theme.ts) and its font, served from here: no third-party host.
 const STYLE = `
+@font-face{font-family:"IBM Plex Sans Arabic";font-weight:400;font-display:swap;src:url(${ASSET_BASE}/fonts/regular.ttf) format("truetype")}
+@font-face{font-family:"IBM Plex Sans Arabic";font-weight:600;font-display:swap;src:url(${ASSET_BASE}/fonts/semibold.ttf) format("truetype")}
+@font-face{font-family:"IBM Plex Sans Arabic";font-weight:700;font-display:swap;src:url(${ASSET_BASE}/fonts/bold.ttf) format("truetype")}
 *{box-sizing:border-box}
-body{margin:0;min-height:100vh;display:flex;align-items:center;justify-content:center;background:#f0fdfa;
-font-family:"IBM Plex Sans Arabic",Tahoma,"Segoe UI",Arial,sans-serif;color:#1f2937;line-height:1.7}
-main{width:100%;max-width:420px;margin:24px;background:#fff;border-radius:24px;padding:32px 28px;box-shadow:0 10px 30px rgba(13,148,136,.12)}
-h1{margin:0 0 8px;font-size:22px;color:#0f766e}
-p{margin:0 0 18px;color:#4b5563}
+body{margin:0;min-height:100vh;display:flex;align-items:center;justify-content:center;background:#FAF9F5;
+font-family:"IBM Plex Sans Arabic",Tahoma,Arial,sans-serif;color:#2A323D;line-height:1.7}
+main{width:100%;max-width:440px;margin:24px;background:#FFFFFF;border:1px solid #E2E8F0;border-radius:28px;padding:28px 26px 30px;box-shadow:0 12px 32px rgba(78,135,82,.10)}
+.brand{display:flex;flex-direction:column;align-items:center;gap:4px;margin-bottom:18px}
+.brand img{width:72px;height:72px}
+.brand span{font-weight:700;font-size:18px;color:#38643C}
+h1{margin:0 0 6px;font-size:22px;font-weight:700;color:#2A323D;text-align:center}
+p{margin:0 0 18px;color:#6B7280;text-align:center}
 label{display:block;font-weight:600;margin:14px 0 6px}
-input[type=password]{width:100%;padding:12px 16px;border:1.5px solid #cbd5e1;border-radius:999px;font-size:16px;font-family:inherit}
-input[type=password]:focus{outline:none;border-color:#0d9488;box-shadow:0 0 0 3px rgba(13,148,136,.18)}
-.hint{font-size:13px;color:#6b7280;margin-top:4px}
-button{width:100%;margin-top:22px;padding:13px;border:0;border-radius:999px;background:#0d9488;color:#fff;font-size:17px;font-weight:700;font-family:inherit;cursor:pointer}
-button:hover{background:#0f766e}
-.error{background:#fef2f2;color:#b91c1c;border-radius:14px;padding:10px 14px;margin-bottom:8px}
-.ok{background:#f0fdf4;color:#166534;border-radius:14px;padding:12px 14px}
+input[type=password]{width:100%;padding:12px 18px;border:1.5px solid #E2E8F0;border-radius:999px;background:#F8FAFC;font-size:16px;font-family:inherit;direction:ltr;text-align:left}
+input[type=password]:placeholder-shown{text-align:right}
+input[type=password]:focus{outline:none;border-color:#4E8752;box-shadow:0 0 0 3px rgba(78,135,82,.18)}
+input[aria-invalid=true]{border-color:#D46A6A}
+.hint{font-size:13px;color:#9CA3AF;margin-top:4px}
+button,.button{display:block;width:100%;margin-top:22px;padding:13px;border:0;border-radius:999px;background:#4E8752;color:#FFFFFF;font-size:17px;font-weight:700;font-family:inherit;text-align:center;text-decoration:none;cursor:pointer}
+button:hover,.button:hover{background:#38643C}
+.error{background:#FAECEC;color:#A64949;border-radius:16px;padding:10px 14px;margin-bottom:8px}
+.error[hidden]{display:none}
+.ok{background:#EAF3EC;color:#38643C;border-radius:16px;padding:12px 14px}
 `;
 
-function page(title: string, content: string): string {
+function page(title: string, content: string, script = false): string {
   return `<!doctype html>
 <html lang="ar" dir="rtl">
 <head>
@@ -75,35 +90,114 @@ function page(title: string, content: string): string {
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <meta name="robots" content="noindex">
 <title>${escapeHtml(title)} | سرفو</title>
+<link rel="icon" type="image/svg+xml" href="${ASSET_BASE}/logo.svg">
 <style>${STYLE}</style>
+${script ? `<script src="${ASSET_BASE}/reset.js" defer></script>` : ''}
 </head>
-<body><main>${content}</main></body>
+<body><main>
+<div class="brand"><img src="${ASSET_BASE}/logo.svg" alt="" width="72" height="72"><span>سرفو</span></div>
+${content}
+</main></body>
 </html>`;
 }
 
 function formPage(token: string, error?: string): string {
+  // The browser's own checks are off (novalidate): reset.js checks in Arabic on the page, the server again.
   return page(
     'تعيين كلمة مرور جديدة',
     `<h1>تعيين كلمة مرور جديدة</h1>
 <p>اختاري كلمة مرور جديدة لحسابكِ ثم اكتبيها مرة ثانية للتأكيد.</p>
-${error ? `<div class="error" role="alert">${escapeHtml(error)}</div>` : ''}
-<form method="post" action="reset-password" autocomplete="off">
+<div id="form-error" class="error" role="alert"${error ? '' : ' hidden'}>${error ? escapeHtml(error) : ''}</div>
+<form id="reset-form" method="post" action="reset-password" autocomplete="off" novalidate
+ data-required="${escapeHtml(MSG.passwordRequired)}" data-short="${escapeHtml(MSG.passwordTooShort)}"
+ data-long="${escapeHtml(MSG.passwordTooLong)}" data-differ="${escapeHtml(MSG.passwordsDiffer)}">
 <input type="hidden" name="token" value="${escapeHtml(token)}">
 <label for="password">كلمة المرور الجديدة</label>
-<input id="password" name="password" type="password" minlength="6" maxlength="128" required autocomplete="new-password">
-<div class="hint">6 أحرف على الأقل</div>
+<input id="password" name="password" type="password" maxlength="128" placeholder="••••••••" autocomplete="new-password" aria-describedby="password-hint">
+<div class="hint" id="password-hint">6 أحرف على الأقل</div>
 <label for="password_confirmation">تأكيد كلمة المرور الجديدة</label>
-<input id="password_confirmation" name="password_confirmation" type="password" minlength="6" maxlength="128" required autocomplete="new-password">
+<input id="password_confirmation" name="password_confirmation" type="password" maxlength="128" placeholder="••••••••" autocomplete="new-password">
 <button type="submit">حفظ كلمة المرور الجديدة</button>
 </form>`,
+    true,
   );
 }
 
-function messagePage(title: string, message: string, kind: 'ok' | 'error'): string {
+function messagePage(title: string, message: string, kind: 'ok' | 'error', extra = ''): string {
   return page(
     title,
-    `<h1>${escapeHtml(title)}</h1><div class="${kind}" role="${kind === 'ok' ? 'status' : 'alert'}">${escapeHtml(message)}</div>`,
+    `<h1>${escapeHtml(title)}</h1><div class="${kind}" role="${kind === 'ok' ? 'status' : 'alert'}">${escapeHtml(message)}</div>${extra}`,
   );
+}
+
+function donePage(appUrl: string | null): string {
+  const button = appUrl ? `<a class="button" href="${escapeHtml(appUrl)}">فتح تطبيق سرفو</a>` : '';
+  return messagePage('تم تغيير كلمة المرور', MSG.resetDone, 'ok', button);
+}
+
+// Checks on the page, in Arabic, before the form is sent; an old message goes as soon as she types again.
+const RESET_SCRIPT = `(function () {
+  var form = document.getElementById('reset-form');
+  if (!form) return;
+  var box = document.getElementById('form-error');
+  var password = document.getElementById('password');
+  var confirmation = document.getElementById('password_confirmation');
+  function show(message, field) {
+    box.textContent = message;
+    box.hidden = !message;
+    password.setAttribute('aria-invalid', String(field === password));
+    confirmation.setAttribute('aria-invalid', String(field === confirmation));
+  }
+  function problem() {
+    var first = password.value.trim();
+    var length = Array.from(first).length;
+    if (length === 0) return [form.dataset.required, password];
+    if (length < 6) return [form.dataset.short, password];
+    if (length > 128) return [form.dataset.long, password];
+    if (first !== confirmation.value.trim()) return [form.dataset.differ, confirmation];
+    return null;
+  }
+  form.addEventListener('submit', function (event) {
+    var found = problem();
+    if (!found) return;
+    event.preventDefault();
+    show(found[0], found[1]);
+    found[1].focus();
+  });
+  [password, confirmation].forEach(function (field) {
+    field.addEventListener('input', function () {
+      if (!box.hidden) show('', null);
+    });
+  });
+})();
+`;
+
+const FONT_FILES: Record<string, string> = {
+  regular: '400Regular/IBMPlexSansArabic_400Regular.ttf',
+  semibold: '600SemiBold/IBMPlexSansArabic_600SemiBold.ttf',
+  bold: '700Bold/IBMPlexSansArabic_700Bold.ttf',
+};
+
+// The font package the app uses, installed for the server as well.
+const FONT_DIR = path.dirname(
+  createRequire(import.meta.url).resolve('@expo-google-fonts/ibm-plex-sans-arabic/package.json'),
+);
+const LOGO_FILE = path.join(SERVER_DIR, 'assets', 'sarvo_logo_mark.svg');
+
+const fileCache = new Map<string, Promise<Buffer>>();
+function cachedFile(file: string): Promise<Buffer> {
+  let found = fileCache.get(file);
+  if (!found) {
+    found = fs.readFile(file);
+    // A failed read is tried again next time.
+    found.catch(() => fileCache.delete(file));
+    fileCache.set(file, found);
+  }
+  return found;
+}
+
+function sendAsset(reply: FastifyReply, type: string, body: Buffer | string) {
+  return reply.code(200).type(type).header('Cache-Control', 'public, max-age=86400').send(body);
 }
 
 function sendHtml(reply: FastifyReply, status: number, html: string) {
@@ -133,6 +227,21 @@ export async function resetPageRoutes(app: FastifyInstance, opts: { services: Se
       : undefined;
 
   const invalid = () => messagePage('الرابط غير صالح', MSG.resetLinkInvalid, 'error');
+
+  app.get(`${RESET_PATH}/fonts/:name`, async (request, reply) => {
+    const name = (request.params as { name: string }).name.replace(/\.ttf$/, '');
+    const file = Object.hasOwn(FONT_FILES, name) ? FONT_FILES[name] : undefined;
+    if (!file) return reply.code(404).send({ message: MSG.notFound });
+    return sendAsset(reply, 'font/ttf', await cachedFile(path.join(FONT_DIR, file)));
+  });
+  const logo = async (_request: unknown, reply: FastifyReply) =>
+    sendAsset(reply, 'image/svg+xml', await cachedFile(LOGO_FILE));
+  app.get(`${RESET_PATH}/logo.svg`, logo);
+  // Browsers ask for it on their own, also for pages that name another icon.
+  app.get('/favicon.ico', logo);
+  app.get(`${RESET_PATH}/reset.js`, async (_request, reply) =>
+    sendAsset(reply, 'text/javascript; charset=utf-8', RESET_SCRIPT),
+  );
 
   app.get(RESET_PATH, async (request, reply) => {
     const token = (request.query as Record<string, unknown>).token;
@@ -181,6 +290,6 @@ export async function resetPageRoutes(app: FastifyInstance, opts: { services: Se
     });
     if (!done) return sendHtml(reply, 400, invalid());
     request.log.info('password reset completed');
-    return sendHtml(reply, 200, messagePage('تم تغيير كلمة المرور', MSG.resetDone, 'ok'));
+    return sendHtml(reply, 200, donePage(config.publicAppUrl));
   });
 }

@@ -112,7 +112,11 @@ describe('outbox mail', () => {
   it('writes the reset mail as an .eml file only its owner can read, and keeps the link out of the log', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sarvo-mail-'));
     try {
-      const config = loadConfig({ DATABASE_PATH: path.join(dir, 'x.db'), PUBLIC_BASE_URL: 'https://sarvo.example' });
+      const config = loadConfig({
+        DATABASE_PATH: path.join(dir, 'x.db'),
+        PUBLIC_BASE_URL: 'https://sarvo.example',
+        NODE_ENV: 'production',
+      });
       const lines: string[] = [];
       const log = pino({ level: 'info' }, { write: (line: string) => void lines.push(line) });
       const mailer = createMailer(config.mail, log);
@@ -128,6 +132,27 @@ describe('outbox mail', () => {
       const logged = lines.join('');
       assert.match(logged, /mail written to outbox/);
       assert.ok(!logged.includes('tok_123456789012345678901'), 'the reset token reached the log');
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('in development prints the link of the mail as a plain line to click', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sarvo-mail-'));
+    try {
+      const config = loadConfig({ DATABASE_PATH: path.join(dir, 'x.db') });
+      const lines: string[] = [];
+      const log = pino({ level: 'info' }, { write: (line: string) => void lines.push(line) });
+      await createMailer(config.mail, log).send(
+        resetMail(config, 'سارة', 'sara@example.com', 'tok_123456789012345678901'),
+      );
+      const messages = lines.map((line) => JSON.parse(line).msg as string);
+      assert.ok(
+        messages.includes(
+          'link in the mail to sara@example.com: http://127.0.0.1:8787/reset-password?token=tok_123456789012345678901',
+        ),
+        messages.join('\n'),
+      );
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }
