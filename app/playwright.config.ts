@@ -9,6 +9,8 @@ const webPort = Number(process.env.E2E_WEB_PORT ?? 4173);
 // The test build talks to this backend (see export:e2e), on a database of its own for every run.
 const backendPort = Number(process.env.E2E_API_PORT ?? 8790);
 const database = join(tmpdir(), `sarvo-e2e-${process.pid}-${Date.now()}.db`);
+// Mails of the run land here; tests read reset links from it (the workers inherit the setting).
+process.env.E2E_OUTBOX_DIR ??= join(tmpdir(), `sarvo-e2e-outbox-${process.pid}-${Date.now()}`);
 
 export default defineConfig({
   testDir: './e2e',
@@ -33,6 +35,8 @@ export default defineConfig({
         PORT: String(backendPort),
         HOST: '127.0.0.1',
         DATABASE_PATH: database,
+        MAIL_OUTBOX_DIR: process.env.E2E_OUTBOX_DIR,
+        PUBLIC_APP_URL: `http://127.0.0.1:${webPort}`,
         LOG_LEVEL: 'warn',
         CORS_ORIGINS: `http://127.0.0.1:${webPort},http://localhost:${webPort}`,
         REGISTER_LIMIT_PER_ADDRESS: '1000',
