@@ -125,7 +125,7 @@ function SnackbarView(props: { id: number; look: SnackbarLook; leaving: boolean 
   const edge = top ? { marginTop: insets.top + TOP_GAP } : { marginBottom: AppSpacing.lg + insets.bottom };
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [top ? -80 : 80, 0] });
   return (
-    <View pointerEvents="box-none" style={[styles.frame, top ? styles.frameTop : null]}>
+    <View pointerEvents="box-none" style={[styles.frame, top ? styles.frameTop : null]} testID="sensory-snackbar-frame">
       <Animated.View
         style={[styles.column, edge, { opacity: progress, transform: [{ translateY }] }]}
         pointerEvents="box-none"

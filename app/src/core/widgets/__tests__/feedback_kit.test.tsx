@@ -9,7 +9,7 @@ import { OverlayHost } from '../overlay_host';
 import { PobblyTactileButton } from '../pobbly_tactile_button';
 import { ScreenContext } from '../../lifecycle/screen_context';
 import { SensoryDotIndicator } from '../sensory_dot_indicator';
-import { SensoryFeedback } from '../sensory_feedback';
+import { SensoryFeedback, useSnackbarAtTop } from '../sensory_feedback';
 
 const shown: ScreenContext = { mounted: true };
 const closed: ScreenContext = { mounted: false };
@@ -164,6 +164,33 @@ describe('overlays', () => {
     act(() => jest.advanceTimersByTime(600));
     act(() => jest.advanceTimersByTime(400));
     expect(screen.queryByText('الخطأ الثاني')).toBeNull();
+  });
+
+  test('a tap puts a message away at once; a form screen that asks for it gets its messages at the top', () => {
+    function FormScreen(): React.JSX.Element {
+      useSnackbarAtTop();
+      return <Text>النموذج</Text>;
+    }
+    const frame = () => screen.getByTestId('sensory-snackbar-frame');
+    const view = render(<OverlayHost />);
+    act(() => SensoryFeedback.showError(shown, 'الخطأ'));
+    expect(frame()).toHaveStyle({ justifyContent: 'flex-end' });
+    fireEvent.press(screen.getByTestId('sensory-snackbar'));
+    act(() => jest.advanceTimersByTime(250));
+    expect(screen.queryByText('الخطأ')).toBeNull();
+
+    view.unmount();
+    render(
+      <>
+        <FormScreen />
+        <OverlayHost />
+      </>,
+    );
+    act(() => SensoryFeedback.showError(shown, 'خطأ النموذج'));
+    expect(frame()).toHaveStyle({ justifyContent: 'flex-start' });
+    fireEvent.press(screen.getByTestId('sensory-snackbar'));
+    act(() => jest.advanceTimersByTime(250));
+    expect(screen.queryByText('خطأ النموذج')).toBeNull();
   });
 
   test('a message from a screen that is no longer shown shows nothing', () => {
