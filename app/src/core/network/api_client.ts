@@ -109,19 +109,110 @@ function bodyToData(text: string): JsonMap {
   }
 }
 
-function firstFieldError(errors: JsonMap | undefined): string | null {
+const WHITESPACE = new Set([' ', '\t', '\n', '\r']);
+
+/** Index just past the JSON string that opens at `start`. */
+function endOfString(text: string, start: number): number {
+  let i = start + 1;
+  while (i < text.length && text[i] !== '"') i += text[i] === '\\' ? 2 : 1;
+  return i + 1;
+}
+
+/** Index just past the JSON value that opens at `start` (the text is known to be valid JSON). */
+function endOfValue(text: string, start: number): number {
+  const open = text[start];
+  if (open === '"') return endOfString(text, start);
+  if (open !== '{' && open !== '[') {
+    let i = start;
+    while (i < text.length && !',}]'.includes(text[i]) && !WHITESPACE.has(text[i])) i++;
+    return i;
+  }
+  let depth = 0;
+  for (let i = start; i < text.length; i++) {
+    const c = text[i];
+    if (c === '"') i = endOfString(text, i) - 1;
+    else if (c === '{' || c === '[') depth++;
+    else if (c === '}' || c === ']') {
+      depth--;
+      if (depth === 0) return i + 1;
+    }
+  }
+  return text.length;
+}
+
+function skipSpace(text: string, i: number): number {
+  while (i < text.length && WHITESPACE.has(text[i])) i++;
+  return i;
+}
+
+/** The member names of the object that opens at `start`, in the order of the text. */
+function memberNames(text: string, start: number): { names: string[]; end: number } {
+  const names: string[] = [];
+  let i = skipSpace(text, start + 1);
+  while (i < text.length && text[i] === '"') {
+    const keyEnd = endOfString(text, i);
+    names.push(JSON.parse(text.slice(i, keyEnd)) as string);
+    i = skipSpace(text, skipSpace(text, keyEnd) + 1);
+    i = skipSpace(text, endOfValue(text, i));
+    if (text[i] === ',') i = skipSpace(text, i + 1);
+  }
+  return { names, end: i + 1 };
+}
+
+/**
+ * The member names of the top-level object's `key` member, in the order of
+ * the response text: JavaScript objects list number-like names first.
+ */
+export function memberNamesInTextOrder(text: string, key: string): string[] | null {
+  let i = skipSpace(text, 0);
+  if (text[i] !== '{') return null;
+  i = skipSpace(text, i + 1);
+  let found: string[] | null = null;
+  while (i < text.length && text[i] === '"') {
+    const keyEnd = endOfString(text, i);
+    const name = JSON.parse(text.slice(i, keyEnd)) as string;
+    i = skipSpace(text, skipSpace(text, keyEnd) + 1);
+    let end: number;
+    if (name === key && text[i] === '{') {
+      const inner = memberNames(text, i);
+      // A repeated member counts as its last copy, as the decoder reads it.
+      found = inner.names;
+      end = inner.end;
+    } else {
+      if (name === key) found = null;
+      end = endOfValue(text, i);
+    }
+    i = skipSpace(text, end);
+    if (text[i] === ',') i = skipSpace(text, i + 1);
+  }
+  return found;
+}
+
+function firstFieldError(errors: JsonMap | undefined, text: string): string | null {
   if (!errors) return null;
-  const first = Object.values(errors)[0];
+  let firstName: string | undefined;
+  try {
+    firstName = memberNamesInTextOrder(text, 'errors')?.[0];
+  } catch {
+    firstName = undefined;
+  }
+  const own = firstName !== undefined && Object.prototype.hasOwnProperty.call(errors, firstName);
+  const first = own ? errors[firstName as string] : Object.values(errors)[0];
   if (!Array.isArray(first) || first.length === 0) return null;
   const value = first[0];
   return typeof value === 'string' ? value : JSON.stringify(value);
 }
 
-function failureMessage(status: number, serverMessage: string | null, errors: JsonMap | undefined): string {
+function failureMessage(
+  status: number,
+  serverMessage: string | null,
+  errors: JsonMap | undefined,
+  text: string,
+): string {
   if (status === 401) return ApiMessages.sessionExpired;
   if (status === 403) return ApiMessages.forbidden;
   if (status === 404) return ApiMessages.notFound;
-  if (status === 422) return firstFieldError(errors) ?? serverMessage ?? ApiMessages.checkFields;
+  if (status === 422) return firstFieldError(errors, text) ?? serverMessage ?? ApiMessages.checkFields;
   if (status >= 500) return ApiMessages.serverDown;
   return serverMessage ?? ApiMessages.unexpected;
 }
@@ -233,6 +324,6 @@ export class ApiClient {
     }
     const message = typeof rawMessage === 'string' ? rawMessage : null;
     if (success) return new ApiResponse(true, data, message);
-    return new ApiResponse(false, data, failureMessage(status, message, rawErrors ?? undefined));
+    return new ApiResponse(false, data, failureMessage(status, message, rawErrors ?? undefined, text));
   }
 }
