@@ -28,6 +28,10 @@ export const StorageKeys = Object.freeze({
   onboardingCompletedFlag: 'onboarding_completed_flag',
   lastCompletedDate: 'last_completed_date',
   completedNodes: 'completed_nodes',
+  /** Raw mood list texts kept aside when some of them could not be read. */
+  dailyMoodsBackup: 'daily_child_moods_v1_backup',
+  /** Set when the keychain refused to delete the token at sign-out; the next start deletes it. */
+  tokenDeletePending: 'auth_token_delete_pending',
 });
 
 const K = StorageKeys;
@@ -49,7 +53,30 @@ const SESSION_KEYS = [
   K.activityEvaluations,
   K.dailyMoods,
   K.onboardingCompletedFlag,
+  K.dailyMoodsBackup,
 ] as const;
+
+/** The stored mood list as records; `damaged` when some element could not be read. */
+interface MoodList {
+  readonly entries: readonly MoodEntryModel[];
+  readonly damaged: boolean;
+}
+
+function decodeMoodList(texts: readonly string[]): MoodList {
+  const entries: MoodEntryModel[] = [];
+  let damaged = false;
+  for (const text of texts) {
+    try {
+      const decoded: unknown = JSON.parse(text);
+      if (!isJsonMap(decoded)) throw new Error('mood entry is not an object');
+      entries.push(MoodEntryModel.fromJson(decoded));
+    } catch {
+      // One unreadable day must not hide the others.
+      damaged = true;
+    }
+  }
+  return { entries, damaged };
+}
 
 export const DEFAULT_USER_NAME = 'الأم الفاضلة';
 
@@ -70,14 +97,30 @@ export class LocalStorageService {
     if (LocalStorageService.store) return;
     const store = await PreferencesStore.open();
     if (LocalStorageService.usesSecureToken) {
-      try {
-        LocalStorageService.secureToken = (await SecureStore.getItemAsync(K.authToken)) ?? undefined;
-      } catch (error) {
-        // An unreadable keychain only signs the mother out; her records must still be kept.
-        debugLog('LocalStorageService.init() secure token error: ', error);
+      if (store.getBool(K.tokenDeletePending)) {
+        // The last sign-out could not delete the token: it stays signed out and the delete is tried again.
+        await LocalStorageService.deleteSecureToken(store);
+      } else {
+        try {
+          LocalStorageService.secureToken = (await SecureStore.getItemAsync(K.authToken)) ?? undefined;
+        } catch (error) {
+          // An unreadable keychain only signs the mother out; her records must still be kept.
+          debugLog('LocalStorageService.init() secure token error: ', error);
+        }
       }
     }
     LocalStorageService.store = store;
+  }
+
+  private static async deleteSecureToken(store: PreferencesStore): Promise<void> {
+    try {
+      await SecureStore.deleteItemAsync(K.authToken);
+    } catch (error) {
+      debugLog('LocalStorageService secure token delete error: ', error);
+      await store.setBool(K.tokenDeletePending, true);
+      return;
+    }
+    if (store.getBool(K.tokenDeletePending) !== undefined) await store.remove(K.tokenDeletePending);
   }
 
   /** The opened key-value store, for the few callers that keep keys of their own (screener answers). */
@@ -87,6 +130,7 @@ export class LocalStorageService {
 
   /** Forgets the opened handle; only tests start a run afresh. */
   static resetForTests(): void {
+    LocalStorageService.store?.close();
     LocalStorageService.store = null;
     LocalStorageService.secureToken = undefined;
   }
@@ -98,7 +142,14 @@ export class LocalStorageService {
     if (!store) return;
     if (LocalStorageService.usesSecureToken) {
       LocalStorageService.secureToken = token;
-      await SecureStore.setItemAsync(K.authToken, token);
+      try {
+        await SecureStore.setItemAsync(K.authToken, token);
+      } catch (error) {
+        // Signed in for this run; the next start asks her to sign in again.
+        debugLog('LocalStorageService secure token write error: ', error);
+        return;
+      }
+      if (store.getBool(K.tokenDeletePending) !== undefined) await store.remove(K.tokenDeletePending);
       return;
     }
     await store.setString(K.authToken, token);
@@ -132,11 +183,13 @@ export class LocalStorageService {
   static async clearSession(): Promise<void> {
     const store = LocalStorageService.store;
     if (!store) return;
+    // Every key goes whatever happens to one of them: the store's removals never fail to the caller.
+    const removals = SESSION_KEYS.map((key) => store.remove(key));
     if (LocalStorageService.usesSecureToken) {
       LocalStorageService.secureToken = undefined;
-      await SecureStore.deleteItemAsync(K.authToken);
+      await LocalStorageService.deleteSecureToken(store);
     }
-    await Promise.all(SESSION_KEYS.map((key) => store.remove(key)));
+    await Promise.all(removals);
   }
 
   // Child
@@ -221,39 +274,55 @@ export class LocalStorageService {
 
   // Moods
 
+  /** Parsed once and kept until the list changes (here or in another tab). */
+  private static moodList(): MoodList {
+    const store = LocalStorageService.store;
+    if (!store) return { entries: [], damaged: false };
+    return store.derive(K.dailyMoods, () => decodeMoodList(store.getStringList(K.dailyMoods) ?? []));
+  }
+
   static getAllMoodEntries(): MoodEntryModel[] {
-    const texts = LocalStorageService.store?.getStringList(K.dailyMoods) ?? [];
-    try {
-      return texts.map((text) => {
-        const decoded: unknown = JSON.parse(text);
-        if (!isJsonMap(decoded)) throw new Error('mood entry is not an object');
-        return MoodEntryModel.fromJson(decoded);
-      });
-    } catch {
-      return [];
-    }
+    return [...LocalStorageService.moodList().entries];
   }
 
   static async saveMoodEntry(entry: MoodEntryModel): Promise<void> {
-    const store = LocalStorageService.store;
-    if (!store) return;
     const entries = LocalStorageService.getAllMoodEntries().filter((e) => !isSameLocalDay(e.date, entry.date));
     entries.push(entry);
-    entries.sort((a, b) => a.date.getTime() - b.date.getTime());
-    await store.setStringList(
-      K.dailyMoods,
-      entries.map((e) => JSON.stringify(e.toJson())),
+    await LocalStorageService.saveMoodEntries(entries);
+  }
+
+  /**
+   * Replaces the whole mood list, sorted oldest first. When the stored list
+   * held texts that could not be read, they are first kept under the backup key.
+   */
+  static async saveMoodEntries(entries: readonly MoodEntryModel[]): Promise<void> {
+    const store = LocalStorageService.store;
+    if (!store) return;
+    const sorted = [...entries].sort((a, b) => a.date.getTime() - b.date.getTime());
+    const writes: Promise<void>[] = [];
+    if (LocalStorageService.moodList().damaged) {
+      const backup = new Set(store.getStringList(K.dailyMoodsBackup) ?? []);
+      for (const text of store.getStringList(K.dailyMoods) ?? []) backup.add(text);
+      writes.push(store.setStringList(K.dailyMoodsBackup, [...backup]));
+    }
+    writes.push(
+      store.setStringList(
+        K.dailyMoods,
+        sorted.map((e) => JSON.stringify(e.toJson())),
+      ),
     );
+    store.keepDerived(K.dailyMoods, { entries: sorted, damaged: false } satisfies MoodList);
+    await Promise.all(writes);
   }
 
   static getTodayMood(): MoodEntryModel | undefined {
     const now = new Date();
-    return LocalStorageService.getAllMoodEntries().find((e) => isSameLocalDay(e.date, now));
+    return LocalStorageService.moodList().entries.find((e) => isSameLocalDay(e.date, now));
   }
 
   static getWeeklyMoodHistory(): MoodEntryModel[] {
-    const all = LocalStorageService.getAllMoodEntries();
-    return all.length > 7 ? all.slice(all.length - 7) : all;
+    const all = LocalStorageService.moodList().entries;
+    return all.slice(Math.max(0, all.length - 7));
   }
 
   // Settings

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { debugLog } from '../debug/debug_log';
+
 export type StoredValue = string | number | boolean | string[];
 
 type Encoded = { k: 's'; v: string } | { k: 'i'; v: number } | { k: 'b'; v: boolean } | { k: 'l'; v: string[] };
@@ -9,7 +11,7 @@ function encode(value: StoredValue): string {
   if (typeof value === 'string') encoded = { k: 's', v: value };
   else if (typeof value === 'number') encoded = { k: 'i', v: value };
   else if (typeof value === 'boolean') encoded = { k: 'b', v: value };
-  else encoded = { k: 'l', v: [...value] };
+  else encoded = { k: 'l', v: value };
   return JSON.stringify(encoded);
 }
 
@@ -25,7 +27,7 @@ function decode(text: string | null): StoredValue | undefined {
       case 'b':
         return typeof parsed.v === 'boolean' ? parsed.v : undefined;
       case 'l':
-        return Array.isArray(parsed.v) && parsed.v.every((e) => typeof e === 'string') ? [...parsed.v] : undefined;
+        return Array.isArray(parsed.v) && parsed.v.every((e) => typeof e === 'string') ? parsed.v : undefined;
       default:
         return undefined;
     }
@@ -34,49 +36,117 @@ function decode(text: string | null): StoredValue | undefined {
   }
 }
 
+/** Tells the other open copies of the store (web tabs) which key changed on disk. */
+export interface StoreChangeChannel {
+  announce(key: string): void;
+  listen(onChange: (key: string) => void): void;
+  close(): void;
+}
+
+const CHANNEL_NAME = 'sarvo-preferences';
+
+function broadcastChannel(): StoreChangeChannel | null {
+  if (typeof BroadcastChannel === 'undefined') return null;
+  const channel = new BroadcastChannel(CHANNEL_NAME);
+  // Node (tests) would otherwise stay alive for an open channel.
+  (channel as unknown as { unref?: () => void }).unref?.();
+  return {
+    announce: (key) => channel.postMessage({ key }),
+    listen: (onChange) => {
+      channel.onmessage = (event: MessageEvent) => {
+        const key = (event.data as { key?: unknown } | null)?.key;
+        if (typeof key === 'string') onChange(key);
+      };
+    },
+    close: () => channel.close(),
+  };
+}
+
 /**
  * The platform key-value store with an in-memory copy: reads answer at once,
  * writes change the copy first and reach the disk in the order they were made.
  * Each value keeps its kind (string, integer, boolean, list of strings).
+ *
+ * Values are decoded on first read, not at opening, so a long history does not
+ * slow the start. A refused disk write never reaches the caller: the copy keeps
+ * the value, one debug line is written, and the key is written again with the
+ * next write. Other open copies (a second web tab) hear of every write and
+ * re-read that key, so neither undoes what the other recorded.
  */
 export class PreferencesStore {
   private writes: Promise<void> = Promise.resolve();
+  /** Texts read at opening and not yet decoded. */
+  private readonly undecoded: Map<string, string>;
+  private readonly memory = new Map<string, StoredValue>();
+  /** Values computed from a stored value, dropped whenever that value changes. */
+  private readonly derived = new Map<string, unknown>();
+  /** Writes queued and not yet finished, per key. */
+  private readonly pending = new Map<string, number>();
+  /** Keys whose last disk write failed: written again with the next write. */
+  private readonly unsaved = new Set<string>();
 
-  private constructor(private readonly memory: Map<string, StoredValue>) {}
+  private constructor(
+    texts: Map<string, string>,
+    private readonly channel: StoreChangeChannel | null,
+  ) {
+    this.undecoded = texts;
+    channel?.listen((key) => void this.refresh(key));
+  }
 
-  static async open(): Promise<PreferencesStore> {
+  static async open(channel: StoreChangeChannel | null = broadcastChannel()): Promise<PreferencesStore> {
     const keys = await AsyncStorage.getAllKeys();
     const pairs = keys.length > 0 ? await AsyncStorage.multiGet(keys) : [];
-    const memory = new Map<string, StoredValue>();
+    const texts = new Map<string, string>();
     for (const [key, text] of pairs) {
-      const value = decode(text);
-      if (value !== undefined) memory.set(key, value);
+      if (text !== null) texts.set(key, text);
     }
-    return new PreferencesStore(memory);
+    return new PreferencesStore(texts, channel);
+  }
+
+  /** Stops listening to other copies; only tests open a second store in one run. */
+  close(): void {
+    this.channel?.close();
   }
 
   keys(): string[] {
+    for (const key of [...this.undecoded.keys()]) this.read(key);
     return [...this.memory.keys()];
   }
 
   getString(key: string): string | undefined {
-    const value = this.memory.get(key);
+    const value = this.read(key);
     return typeof value === 'string' ? value : undefined;
   }
 
   getInt(key: string): number | undefined {
-    const value = this.memory.get(key);
+    const value = this.read(key);
     return typeof value === 'number' ? value : undefined;
   }
 
   getBool(key: string): boolean | undefined {
-    const value = this.memory.get(key);
+    const value = this.read(key);
     return typeof value === 'boolean' ? value : undefined;
   }
 
   getStringList(key: string): string[] | undefined {
-    const value = this.memory.get(key);
+    const value = this.read(key);
     return Array.isArray(value) ? [...value] : undefined;
+  }
+
+  /**
+   * A value computed from the stored value of `key`, kept until that value
+   * changes (here or in another tab). The caller must not change it.
+   */
+  derive<T>(key: string, compute: () => T): T {
+    if (this.derived.has(key)) return this.derived.get(key) as T;
+    const value = compute();
+    this.derived.set(key, value);
+    return value;
+  }
+
+  /** Keeps `value` as what `derive` answers for `key` until its next change. */
+  keepDerived(key: string, value: unknown): void {
+    this.derived.set(key, value);
   }
 
   setString(key: string, value: string): Promise<void> {
@@ -96,20 +166,88 @@ export class PreferencesStore {
   }
 
   remove(key: string): Promise<void> {
+    this.forget(key);
+    return this.persist(key);
+  }
+
+  private read(key: string): StoredValue | undefined {
+    const text = this.undecoded.get(key);
+    if (text !== undefined) {
+      this.undecoded.delete(key);
+      const value = decode(text);
+      if (value !== undefined) this.memory.set(key, value);
+    }
+    return this.memory.get(key);
+  }
+
+  private forget(key: string): void {
+    this.undecoded.delete(key);
     this.memory.delete(key);
-    return this.enqueue(() => AsyncStorage.removeItem(key));
+    this.derived.delete(key);
   }
 
   private set(key: string, value: StoredValue): Promise<void> {
+    this.forget(key);
     this.memory.set(key, value);
-    const text = encode(value);
-    return this.enqueue(() => AsyncStorage.setItem(key, text));
+    return this.persist(key);
   }
 
-  private enqueue(write: () => Promise<void>): Promise<void> {
-    const next = this.writes.then(write);
-    // A failed write must not block the ones queued after it.
+  /** Queues the disk write of the key's value as it stands when the write runs. */
+  private persist(key: string): Promise<void> {
+    this.pending.set(key, (this.pending.get(key) ?? 0) + 1);
+    const text = this.textOf(key);
+    const job = async () => {
+      for (const earlier of [...this.unsaved]) {
+        if (earlier !== key) await this.writeToDisk(earlier, this.textOf(earlier), false);
+      }
+      await this.writeToDisk(key, text, true);
+    };
+    const next = this.writes.then(job).finally(() => {
+      const left = (this.pending.get(key) ?? 1) - 1;
+      if (left > 0) this.pending.set(key, left);
+      else this.pending.delete(key);
+    });
+    // Never rejects, so a failed write cannot stop the ones queued after it or reach a caller.
     this.writes = next.catch(() => undefined);
-    return next;
+    return this.writes;
+  }
+
+  private textOf(key: string): string | null {
+    const raw = this.undecoded.get(key);
+    if (raw !== undefined) return raw;
+    const value = this.memory.get(key);
+    return value === undefined ? null : encode(value);
+  }
+
+  private async writeToDisk(key: string, text: string | null, logFailure: boolean): Promise<void> {
+    try {
+      if (text === null) await AsyncStorage.removeItem(key);
+      else await AsyncStorage.setItem(key, text);
+    } catch (error) {
+      this.unsaved.add(key);
+      if (logFailure) debugLog(`PreferencesStore write error (${key}): `, error);
+      return;
+    }
+    this.unsaved.delete(key);
+    try {
+      this.channel?.announce(key);
+    } catch {
+      // The other tabs read the key at their next start instead.
+    }
+  }
+
+  /** Another copy wrote `key`: take the disk's value unless a write of our own is still on its way. */
+  private async refresh(key: string): Promise<void> {
+    if (this.pending.has(key)) return;
+    let text: string | null;
+    try {
+      text = await AsyncStorage.getItem(key);
+    } catch {
+      return;
+    }
+    if (this.pending.has(key)) return;
+    this.unsaved.delete(key);
+    this.forget(key);
+    if (text !== null) this.undecoded.set(key, text);
   }
 }

@@ -104,18 +104,17 @@ describe('LocalStorageService', () => {
     expect(record.completedAt).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/);
   });
 
-  test('damaged JSON reads as empty and the next save starts afresh', async () => {
+  test('damaged JSON reads as empty and the next save starts afresh; an unreadable mood keeps the good ones', async () => {
+    const damagedMoods = ['{"id":"g","mood":"calm","date":"2026-12-01T09:00:00.000"}', 'oops'];
     await freshStore({
       [StorageKeys.activityEvaluations]: JSON.stringify({ k: 's', v: '{not json' }),
-      [StorageKeys.dailyMoods]: JSON.stringify({
-        k: 'l',
-        v: ['{"mood":"calm","date":"2026-12-01T09:00:00.000"}', 'oops'],
-      }),
+      [StorageKeys.dailyMoods]: JSON.stringify({ k: 'l', v: damagedMoods }),
     });
     expect(LocalStorageService.getActivityEvaluations()).toEqual({});
-    expect(LocalStorageService.getAllMoodEntries()).toEqual([]);
+    expect(LocalStorageService.getAllMoodEntries().map((m) => m.id)).toEqual(['g']);
     await LocalStorageService.saveMoodEntry(mood('1', new Date(2026, 11, 2, 9)));
-    expect(LocalStorageService.getAllMoodEntries().map((m) => m.id)).toEqual(['1']);
+    expect(LocalStorageService.getAllMoodEntries().map((m) => m.id)).toEqual(['g', '1']);
+    expect(LocalStorageService.preferences?.getStringList(StorageKeys.dailyMoodsBackup)).toEqual(damagedMoods);
     await LocalStorageService.saveActivityEvaluation('ACT-009', 'assisted');
     expect(Object.keys(LocalStorageService.getActivityEvaluations())).toEqual(['ACT-009']);
   });
