@@ -38,6 +38,11 @@ export class ApiEndpoints {
     return `${ApiEndpoints.baseUrl}/v1/sync`;
   }
 
+  /** The signed-in account's child with the records the backend holds, read after every sign-in. */
+  static get restore(): string {
+    return `${ApiEndpoints.baseUrl}/v1/restore`;
+  }
+
   static get milestonesScreen(): string {
     return `${ApiEndpoints.baseUrl}/v1/milestones/screen`;
   }

@@ -272,6 +272,24 @@ export class LocalStorageService {
     await store.setString(K.activityEvaluations, JSON.stringify(evaluations));
   }
 
+  // Restore after sign-in (core/sync/restore_service): whole values merged with what the backend kept
+
+  static async saveCompletedActivities(ids: readonly string[]): Promise<void> {
+    await LocalStorageService.store?.setStringList(K.completedActivities, [...new Set(ids)]);
+  }
+
+  static async saveActivityEvaluations(evaluations: JsonMap): Promise<void> {
+    await LocalStorageService.store?.setString(K.activityEvaluations, JSON.stringify(evaluations));
+  }
+
+  static async setTotalXp(value: number): Promise<void> {
+    await LocalStorageService.store?.setInt(K.totalXp, value);
+  }
+
+  static async setStreakCount(value: number): Promise<void> {
+    await LocalStorageService.store?.setInt(K.streakCount, value);
+  }
+
   // Moods
 
   /** Parsed once and kept until the list changes (here or in another tab). */

@@ -1,6 +1,7 @@
 import { ApiEndpoints } from '../../../core/constants/api_endpoints';
 import { ApiClient, ApiMessages } from '../../../core/network/api_client';
 import { LocalStorageService } from '../../../core/storage/local_storage_service';
+import { RestoreService } from '../../../core/sync/restore_service';
 import { isJsonMap, JsonMap, JsonValue } from '../../../core/utils/json_reader';
 import { UserModel } from './user_model';
 
@@ -77,6 +78,8 @@ export class AuthRepository {
     }
     await LocalStorageService.saveAuthToken(token);
     await LocalStorageService.saveUserProfile(model.email, model.id, model.name);
+    // What the backend kept of the child comes back before the shell opens; a failure only logs.
+    await RestoreService.restoreAfterSignIn();
     return model;
   }
 }

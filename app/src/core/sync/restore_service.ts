@@ -1,0 +1,193 @@
+import { ChildProfileModel } from '../../features/profile/data/child_profile_model';
+import { ChildMoodTypeInfo, childMoodTypes, MoodEntryModel } from '../../features/progress/data/mood_entry_model';
+import { ApiEndpoints } from '../constants/api_endpoints';
+import { debugLog } from '../debug/debug_log';
+import { ApiClient } from '../network/api_client';
+import { LocalStorageService } from '../storage/local_storage_service';
+import { asJsonMap, isJsonMap, JsonMap, JsonTypeError, JsonValue, readString } from '../utils/json_reader';
+import { parseIsoDateTime } from '../utils/local_date_time';
+import { localDateOnly } from './backend_sync_service';
+
+/** The backend's assistance levels read back as the evaluation names the store keeps. */
+export const EVALUATION_OF_ASSISTANCE_LEVEL: Readonly<Record<string, string>> = Object.freeze({
+  independent: 'independent',
+  verbal: 'assisted',
+  physical: 'notYet',
+});
+
+export interface RestoredActivity {
+  readonly activityId: string;
+  readonly evaluation: string;
+  /** YYYY-MM-DD */
+  readonly completedDate: string;
+}
+
+export interface RestoredMood {
+  readonly mood: ChildMoodTypeInfo;
+  /** YYYY-MM-DD */
+  readonly date: string;
+  readonly note: string | null;
+}
+
+/** What the backend holds of the account's child, checked member by member. */
+export interface RestoreSnapshot {
+  readonly child: ChildProfileModel | null;
+  readonly activities: readonly RestoredActivity[];
+  readonly moods: readonly RestoredMood[];
+  readonly xp: number | null;
+  readonly streak: number | null;
+}
+
+const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
+
+function list(data: JsonMap, key: string): JsonMap[] {
+  const value = data[key];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new JsonTypeError(key, 'an array', value);
+  return value.map((element) => asJsonMap(element, key));
+}
+
+/** A calendar day that exists, YYYY-MM-DD; a date-time gives its day. */
+function day(map: JsonMap, key: string): string {
+  const text = readString(map, key)?.split('T')[0];
+  const parsed = text !== undefined && DATE_ONLY.test(text) ? parseIsoDateTime(text) : null;
+  if (text === undefined || !parsed || localDateOnly(parsed) !== text) {
+    throw new JsonTypeError(key, 'a date (YYYY-MM-DD)', map[key]);
+  }
+  return text;
+}
+
+function count(data: JsonMap, key: string): number | null {
+  const value = data[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0) {
+    throw new JsonTypeError(key, 'a whole number of at least 0', value);
+  }
+  return value;
+}
+
+function oneOf<T>(map: JsonMap, key: string, choices: Readonly<Record<string, T>>): T {
+  const text = readString(map, key);
+  if (text === undefined || !Object.prototype.hasOwnProperty.call(choices, text)) {
+    throw new JsonTypeError(key, `one of ${Object.keys(choices).join(', ')}`, map[key]);
+  }
+  return choices[text];
+}
+
+const MOOD_OF_TEXT: Readonly<Record<string, ChildMoodTypeInfo>> = Object.freeze(
+  Object.fromEntries(childMoodTypes.map((m) => [m.storedText, m])),
+);
+
+/**
+ * After every sign-in and registration: the child's records kept by the
+ * backend are merged into the store, so signing out or a new phone loses nothing.
+ */
+export class RestoreService {
+  /** Never fails: a failed or malformed answer changes nothing and is one debug line. */
+  static async restoreAfterSignIn(): Promise<boolean> {
+    try {
+      const response = await ApiClient.get(ApiEndpoints.restore);
+      if (!response.success) {
+        debugLog('Restore after sign-in error: ', response.message);
+        return false;
+      }
+      await RestoreService.merge(RestoreService.parse(response.data ?? {}));
+      return true;
+    } catch (error) {
+      debugLog('Restore after sign-in error: ', error);
+      return false;
+    }
+  }
+
+  /** The whole answer is checked before anything is written. */
+  static parse(data: JsonMap): RestoreSnapshot {
+    const childValue = data.child;
+    const child =
+      childValue === undefined || childValue === null
+        ? null
+        : ChildProfileModel.fromJson(asJsonMap(childValue, 'child'));
+    const activities = list(data, 'activities').map((a) => {
+      const activityId = readString(a, 'activity_id');
+      if (!activityId) throw new JsonTypeError('activity_id', 'a non-empty string', a.activity_id);
+      return {
+        activityId,
+        evaluation: oneOf(a, 'assistance_level', EVALUATION_OF_ASSISTANCE_LEVEL),
+        completedDate: day(a, 'completed_date'),
+      };
+    });
+    const moods = list(data, 'moods').map((m) => ({
+      mood: oneOf(m, 'mood_type', MOOD_OF_TEXT),
+      date: day(m, 'date'),
+      note: readString(m, 'note') ?? null,
+    }));
+    // Screener results carry counts only; the answers themselves stay on the device.
+    list(data, 'screenings');
+    return { child, activities, moods, xp: count(data, 'xp'), streak: count(data, 'streak') };
+  }
+
+  /**
+   * Completed activities: the union, the newer evaluation winning (on the same
+   * day the device's, which carries its time). Moods: one per day, the
+   * device's kept for a day it has. XP and streak: the larger. The child
+   * profile: the backend's when the device has none.
+   */
+  static async merge(snapshot: RestoreSnapshot): Promise<void> {
+    // Everything is read and every write issued without giving way, so no other write slips in between.
+    const writes: Promise<void>[] = [];
+
+    const completed = LocalStorageService.getCompletedActivities();
+    const known = new Set(completed);
+    const evaluations = LocalStorageService.getActivityEvaluations();
+    let evaluationsChanged = false;
+    for (const activity of snapshot.activities) {
+      if (!known.has(activity.activityId)) {
+        known.add(activity.activityId);
+        completed.push(activity.activityId);
+      }
+      if (RestoreService.isNewer(activity.completedDate, evaluations[activity.activityId])) {
+        evaluations[activity.activityId] = {
+          evaluation: activity.evaluation,
+          notes: '',
+          completedAt: `${activity.completedDate}T00:00:00.000`,
+        };
+        evaluationsChanged = true;
+      }
+    }
+    if (completed.length > LocalStorageService.getCompletedActivities().length) {
+      writes.push(LocalStorageService.saveCompletedActivities(completed));
+    }
+    if (evaluationsChanged) writes.push(LocalStorageService.saveActivityEvaluations(evaluations));
+
+    const moods = LocalStorageService.getAllMoodEntries();
+    const days = new Set(moods.map((m) => localDateOnly(m.date)));
+    const before = moods.length;
+    for (const restored of snapshot.moods) {
+      if (days.has(restored.date)) continue;
+      days.add(restored.date);
+      const noon = parseIsoDateTime(`${restored.date}T12:00:00`)!;
+      moods.push(new MoodEntryModel(String(noon.getTime()), noon, restored.mood, restored.note, 10));
+    }
+    if (moods.length > before) writes.push(LocalStorageService.saveMoodEntries(moods));
+
+    if (snapshot.xp !== null && snapshot.xp > LocalStorageService.getTotalXp()) {
+      writes.push(LocalStorageService.setTotalXp(snapshot.xp));
+    }
+    if (snapshot.streak !== null && snapshot.streak > LocalStorageService.getStreakCount()) {
+      writes.push(LocalStorageService.setStreakCount(snapshot.streak));
+    }
+
+    if (snapshot.child && !LocalStorageService.getChildProfileJson()?.trim()) {
+      writes.push(LocalStorageService.saveChildProfileJson(JSON.stringify(snapshot.child.toJson())));
+      writes.push(LocalStorageService.saveChildInfo(snapshot.child.ageMonths, snapshot.child.name));
+    }
+    await Promise.all(writes);
+  }
+
+  /** Whether a restored completion day is newer than the device's evaluation record. */
+  private static isNewer(restoredDay: string, local: JsonValue | undefined): boolean {
+    if (!isJsonMap(local)) return true;
+    const localDay = typeof local.completedAt === 'string' ? local.completedAt.split('T')[0] : '';
+    if (!DATE_ONLY.test(localDay)) return true;
+    return restoredDay > localDay;
+  }
+}
