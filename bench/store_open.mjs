@@ -3,7 +3,8 @@
 // 209 completed activities with evaluations, 10 screener records). The data is written to the
 // browser profile and the browser is closed before each measured start, so the page reads it from
 // storage as a returning mother's would, not from a copy the page already holds.
-// Usage: node bench/store_open.mjs   (RUNS=15 PORT=4232; BUILD=1 rebuilds app/dist first)
+// Usage: node bench/store_open.mjs   (RUNS=15 PORT=4232; BUILD=1 rebuilds app/dist first;
+//        BASELINE_DIST=<an exported web build> interleaves its starts with this build's, served on PORT+1)
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -16,7 +17,7 @@ const appDir = new URL('../app/', import.meta.url).pathname;
 const dist = join(appDir, 'dist');
 const port = Number(process.env.PORT ?? 4232);
 const runs = Number(process.env.RUNS ?? 15);
-const origin = `http://127.0.0.1:${port}`;
+const baselineDist = process.env.BASELINE_DIST;
 
 if (process.env.BUILD === '1' || !existsSync(join(dist, 'index.html'))) {
   execFileSync('npm', ['run', '-w', 'app', 'export:web'], { stdio: 'inherit', cwd: join(appDir, '..') });
@@ -79,7 +80,7 @@ function threeYears() {
 }
 
 /** A browser profile holding `items` in the app origin's storage, written by a browser that has closed. */
-async function seededProfile(items) {
+async function seededProfile(origin, items) {
   const dir = mkdtempSync(join(tmpdir(), 'sarvo-store-bench-'));
   const context = await chromium.launchPersistentContext(dir, chromiumLaunchOptions());
   const page = context.pages()[0] ?? (await context.newPage());
@@ -93,7 +94,7 @@ async function seededProfile(items) {
   return dir;
 }
 
-async function measure(profileDir) {
+async function measure(origin, profileDir) {
   const context = await chromium.launchPersistentContext(profileDir, {
     ...chromiumLaunchOptions(),
     viewport: { width: 390, height: 844 },
@@ -129,21 +130,30 @@ function bootstrapInterval(xs, rounds = 2000) {
   return [s[Math.floor(rounds * 0.025)], s[Math.floor(rounds * 0.975)]];
 }
 
-const server = spawn('node', [join(appDir, 'e2e/serve_dist.mjs'), dist, String(port)], { stdio: 'ignore' });
+const builds = [{ label: 'this build', dist, port }];
+if (baselineDist) builds.push({ label: `baseline (${baselineDist})`, dist: baselineDist, port: port + 1 });
+const servers = builds.map((b) =>
+  spawn('node', [join(appDir, 'e2e/serve_dist.mjs'), b.dist, String(b.port)], { stdio: 'ignore' }),
+);
 await new Promise((r) => setTimeout(r, 500));
 const profiles = [];
 try {
-  const emptyDir = await seededProfile({});
-  const fullDir = await seededProfile(threeYears());
-  profiles.push(emptyDir, fullDir);
-  const empty = [];
-  const full = [];
-  // One warm-up start of each, not counted: the first start fills the HTTP cache.
-  await measure(emptyDir);
-  await measure(fullDir);
+  for (const b of builds) {
+    b.origin = `http://127.0.0.1:${b.port}`;
+    b.emptyDir = await seededProfile(b.origin, {});
+    b.fullDir = await seededProfile(b.origin, threeYears());
+    profiles.push(b.emptyDir, b.fullDir);
+    b.empty = [];
+    b.full = [];
+    // One warm-up start of each, not counted: the first start fills the HTTP cache.
+    await measure(b.origin, b.emptyDir);
+    await measure(b.origin, b.fullDir);
+  }
   for (let i = 0; i < runs; i++) {
-    empty.push(await measure(emptyDir));
-    full.push(await measure(fullDir));
+    for (const b of builds) {
+      b.empty.push(await measure(b.origin, b.emptyDir));
+      b.full.push(await measure(b.origin, b.fullDir));
+    }
   }
   const show = (label, xs) => {
     const [lo, hi] = bootstrapInterval(xs);
@@ -153,10 +163,13 @@ try {
     );
   };
   console.log('store opening at start-up, 4x CPU throttle, storage seeded before the browser starts');
-  show('  empty store', empty);
-  show('  three years (1,100 moods, 209 activities and evaluations, 10 screener records)', full);
-  console.log('  target: three years under 12 ms');
+  for (const b of builds) {
+    console.log(b.label);
+    show('  empty store', b.empty);
+    show('  three years (1,100 moods, 209 activities and evaluations, 10 screener records)', b.full);
+  }
+  console.log('target: three years under 12 ms');
 } finally {
-  server.kill();
+  for (const server of servers) server.kill();
   for (const dir of profiles) rmSync(dir, { recursive: true, force: true });
 }
