@@ -108,9 +108,9 @@ export class PreferencesStore {
     this.channel?.close();
   }
 
+  /** Every stored key; listing them decodes nothing (a value that cannot be read still reads as absent). */
   keys(): string[] {
-    for (const key of [...this.undecoded.keys()]) this.read(key);
-    return [...this.memory.keys()];
+    return [...new Set([...this.memory.keys(), ...this.undecoded.keys()])];
   }
 
   getString(key: string): string | undefined {
