@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Platform } from 'react-native';
 
 import { debugLog } from '../debug/debug_log';
 
@@ -36,15 +37,46 @@ function decode(text: string | null): StoredValue | undefined {
   }
 }
 
-/** Tells the other open copies of the store (web tabs) which key changed on disk. */
+/**
+ * Tells the other open copies of the store (web tabs) which key changed on
+ * disk; a null key means any of them may have.
+ */
 export interface StoreChangeChannel {
   announce(key: string): void;
-  listen(onChange: (key: string) => void): void;
+  listen(onChange: (key: string | null) => void): void;
   close(): void;
+}
+
+interface StorageEventSource {
+  addEventListener(type: 'storage', listener: (event: Event) => void): void;
+  removeEventListener(type: 'storage', listener: (event: Event) => void): void;
+}
+
+/**
+ * The browser's own `storage` event: fired in every other tab of the origin
+ * after a write, at no cost to the writer or to opening.
+ */
+export function storageEventChannel(source: StorageEventSource, area?: unknown): StoreChangeChannel {
+  let listener: ((event: Event) => void) | null = null;
+  return {
+    announce: () => undefined,
+    listen: (onChange) => {
+      listener = (event) => {
+        const { key, storageArea } = event as Event & { key?: string | null; storageArea?: unknown };
+        if (area !== undefined && storageArea !== undefined && storageArea !== area) return;
+        onChange(typeof key === 'string' ? key : null);
+      };
+      source.addEventListener('storage', listener);
+    },
+    close: () => {
+      if (listener) source.removeEventListener('storage', listener);
+    },
+  };
 }
 
 const CHANNEL_NAME = 'sarvo-preferences';
 
+/** Where there is no `storage` event (tests run two stores in one process). */
 function broadcastChannel(): StoreChangeChannel | null {
   if (typeof BroadcastChannel === 'undefined') return null;
   const channel = new BroadcastChannel(CHANNEL_NAME);
@@ -60,6 +92,13 @@ function broadcastChannel(): StoreChangeChannel | null {
     },
     close: () => channel.close(),
   };
+}
+
+function defaultChannel(): StoreChangeChannel | null {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+    return storageEventChannel(window, window.localStorage);
+  }
+  return broadcastChannel();
 }
 
 /**
@@ -90,10 +129,10 @@ export class PreferencesStore {
     private readonly channel: StoreChangeChannel | null,
   ) {
     this.undecoded = texts;
-    channel?.listen((key) => void this.refresh(key));
+    channel?.listen((key) => void (key === null ? this.refreshAll() : this.refresh(key)));
   }
 
-  static async open(channel: StoreChangeChannel | null = broadcastChannel()): Promise<PreferencesStore> {
+  static async open(channel: StoreChangeChannel | null = defaultChannel()): Promise<PreferencesStore> {
     const keys = await AsyncStorage.getAllKeys();
     const pairs = keys.length > 0 ? await AsyncStorage.multiGet(keys) : [];
     const texts = new Map<string, string>();
@@ -234,6 +273,16 @@ export class PreferencesStore {
     } catch {
       // The other tabs read the key at their next start instead.
     }
+  }
+
+  private async refreshAll(): Promise<void> {
+    let keys: readonly string[];
+    try {
+      keys = await AsyncStorage.getAllKeys();
+    } catch {
+      return;
+    }
+    for (const key of new Set([...keys, ...this.keys()])) await this.refresh(key);
   }
 
   /** Another copy wrote `key`: take the disk's value unless a write of our own is still on its way. */

@@ -9,7 +9,7 @@ import { ChildProfileModel } from '../../../features/profile/data/child_profile_
 import { ChildRepository } from '../../../features/profile/data/child_repository';
 import { ChildMoodType, MoodEntryModel } from '../../../features/progress/data/mood_entry_model';
 import { LocalStorageService, StorageKeys } from '../local_storage_service';
-import { PreferencesStore } from '../preferences_store';
+import { PreferencesStore, storageEventChannel } from '../preferences_store';
 
 const K = StorageKeys;
 const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
@@ -160,6 +160,26 @@ describe('two open copies of the store (two web tabs)', () => {
     expect(LocalStorageService.getCompletedActivities()).toEqual(['ACT-001', 'ACT-002', 'ACT-003']);
     expect(LocalStorageService.getAllMoodEntries().map((m) => m.id)).toEqual(['mon', 'tue']);
   });
+});
+
+test("on the web the browser's storage event refreshes the copy, for the local storage only", async () => {
+  const window = new EventTarget();
+  const localArea = {};
+  const tab = await PreferencesStore.open(storageEventChannel(window, localArea));
+  const fire = (key: string | null, storageArea: unknown = localArea) =>
+    window.dispatchEvent(Object.assign(new Event('storage'), { key, storageArea }));
+  // What the other tab's write leaves on disk, then the event the browser fires here.
+  await AsyncStorage.setItem(K.totalXp, JSON.stringify({ k: 'i', v: 90 }));
+  fire(K.totalXp, {});
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  expect(tab.getInt(K.totalXp)).toBeUndefined();
+  fire(K.totalXp);
+  await eventually(() => tab.getInt(K.totalXp) === 90);
+  // The other tab cleared everything.
+  await AsyncStorage.clear();
+  fire(null);
+  await eventually(() => tab.getInt(K.totalXp) === undefined);
+  tab.close();
 });
 
 test('the mood list is read once and kept until it changes', async () => {
