@@ -108,14 +108,22 @@ describe('saveOrUpdateChildReporting', () => {
   test('a refused storage write still completes, uploads and keeps the child in memory', async () => {
     await LocalStorageService.saveAuthToken('tok');
     backend().on((_, res) => LocalHttpServer.json(res, 200, { child: { id: 12, name: 'ليان' } }));
-    const refuse = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('quota exceeded'));
+    // The storage mock is itself a mock function: spying on it and restoring would leave it refusing.
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    const save = setItem.getMockImplementation()!;
+    setItem.mockRejectedValue(new Error('quota exceeded'));
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const result = await repo().saveOrUpdateChildReporting(new ChildProfileModel({ name: 'ليان', ageMonths: 20 }));
     expect(result.uploaded).toBe(true);
     expect(result.child.id).toBe(12);
     expect(stored()).toMatchObject({ id: 12, name: 'ليان' });
-    expect(log.mock.calls.every(([l]) => String(l).startsWith('ChildRepository.saveOrUpdateChild error: '))).toBe(true);
-    refuse.mockRestore();
+    // The store itself notes a refused write.
+    expect(
+      log.mock.calls.every(([l]) =>
+        /^(ChildRepository\.saveOrUpdateChild|PreferencesStore write) error/.test(String(l)),
+      ),
+    ).toBe(true);
+    setItem.mockImplementation(save);
     log.mockRestore();
   });
 
