@@ -2,7 +2,9 @@
 // throttling, for an empty store and for a returning mother's three years of data (1,100 moods,
 // 209 completed activities with evaluations, 10 screener records). The data is written to the
 // browser profile and the browser is closed before each measured start, so the page reads it from
-// storage as a returning mother's would, not from a copy the page already holds.
+// storage as a returning mother's would, not from a copy the page already holds. It reads the
+// store's own marks around LocalStorageService.init() (start-up's marks around it also hold the
+// other work the root does meanwhile); builds without them fall back to start-up's marks.
 // Usage: node bench/store_open.mjs   (RUNS=15 PORT=4232; BUILD=1 rebuilds app/dist first;
 //        BASELINE_DIST=<an exported web build> interleaves its starts with this build's, served on PORT+1)
 import { execFileSync, spawn } from 'node:child_process';
@@ -107,8 +109,11 @@ async function measure(origin, profileDir) {
     await page.waitForFunction(() => performance.getEntriesByName('sarvo:store-init-end').length > 0, null, {
       timeout: 30_000,
     });
-    return await page.evaluate(
-      () => performance.measure('init', 'sarvo:store-init-start', 'sarvo:store-init-end').duration,
+    // The store's own marks; start-up's marks around init() also hold whatever the root runs meanwhile.
+    return await page.evaluate(() =>
+      performance.getEntriesByName('sarvo:store-open-end').length > 0
+        ? performance.measure('open', 'sarvo:store-open-start', 'sarvo:store-open-end').duration
+        : performance.measure('init', 'sarvo:store-init-start', 'sarvo:store-init-end').duration,
     );
   } finally {
     await context.close();

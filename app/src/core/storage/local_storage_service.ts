@@ -95,7 +95,9 @@ export class LocalStorageService {
 
   static async init(): Promise<void> {
     if (LocalStorageService.store) return;
-    const store = await PreferencesStore.open();
+    // Marks let the store benchmark read the opening apart from the rest of start-up.
+    performance.mark?.('sarvo:store-open-start');
+    const store = PreferencesStore.openNow() ?? (await PreferencesStore.open());
     if (LocalStorageService.usesSecureToken) {
       if (store.getBool(K.tokenDeletePending)) {
         // The last sign-out could not delete the token: it stays signed out and the delete is tried again.
@@ -110,6 +112,7 @@ export class LocalStorageService {
       }
     }
     LocalStorageService.store = store;
+    performance.mark?.('sarvo:store-open-end');
   }
 
   private static async deleteSecureToken(store: PreferencesStore): Promise<void> {

@@ -142,6 +142,27 @@ export class PreferencesStore {
     return new PreferencesStore(texts, channel);
   }
 
+  /**
+   * On the web the store lies in the page's local storage, which answers at
+   * once: reading it here, without waiting, opens the store before the first
+   * render goes on. Null elsewhere, or when the page may not use that storage.
+   */
+  static openNow(channel?: StoreChangeChannel | null): PreferencesStore | null {
+    if (Platform.OS !== 'web' || typeof window === 'undefined') return null;
+    const texts = new Map<string, string>();
+    try {
+      const storage = window.localStorage;
+      for (let i = 0; i < storage.length; i++) {
+        const key = storage.key(i);
+        const text = key === null ? null : storage.getItem(key);
+        if (key !== null && text !== null) texts.set(key, text);
+      }
+    } catch {
+      return null;
+    }
+    return new PreferencesStore(texts, channel === undefined ? defaultChannel() : channel);
+  }
+
   /** Stops listening to other copies; only tests open a second store in one run. */
   close(): void {
     this.channel?.close();
