@@ -160,7 +160,8 @@ describe('fields', () => {
     });
     fireEvent(screen.getByLabelText('تأكيد كلمة المرور'), 'submitEditing');
     await waitFor(() => expect(onLoginSuccess).toHaveBeenCalledTimes(1));
-    expect(backend().requests).toHaveLength(1);
+    // Sent once; the restore of the child's records follows every sign-in.
+    expect(backend().requests.map((r) => r.path)).toEqual(['/api/v1/auth/register', '/api/v1/restore']);
   });
 });
 
