@@ -1,13 +1,9 @@
 import { APIRequestContext, expect, Page, test } from '@playwright/test';
 
+import { api, Mother, readyMother } from './mother';
+
 // The road of one recorded activity: journey tab, recommended unit, its active step, "مساعدة", the
 // celebration, and everything moved, on the device and on the backend.
-const api = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 8790}/api/v1`;
-
-interface Mother {
-  token: string;
-  childId: number;
-}
 
 function today(): string {
   const d = new Date();
@@ -16,42 +12,16 @@ function today(): string {
 }
 
 /** A registered mother whose child (40 months, unit 4 recommended) is ready for training, on the device too. */
-async function signedInMother(page: Page, request: APIRequestContext): Promise<Mother> {
-  const email = `journey-${Date.now()}-${Math.floor(Math.random() * 1e6)}@sarvo.app`;
-  const registered = await request.post(`${api}/auth/register`, {
-    data: { name: 'أم سارة', email, password: 'sabr-2026' },
-  });
-  expect(registered.status()).toBe(201);
-  const { token, user } = await registered.json();
-  const created = await request.post(`${api}/children`, {
-    headers: { Authorization: `Bearer ${token}` },
-    data: {
-      name: 'سارة',
-      age_months: 40,
-      gender: 'girl',
-      diagnosis: 'اضطراب طيف التوحد',
-      auditory_sensitivity: true,
-      communication_level: 'words',
-    },
-  });
-  expect(created.status()).toBe(201);
-  const { child } = await created.json();
-
-  const stored = (k: string, v: unknown) => JSON.stringify({ k, v });
-  const items = {
-    auth_token: stored('s', token),
-    user_id: stored('i', user.id),
-    user_name: stored('s', user.name),
-    user_email: stored('s', user.email),
-    child_profile_json: stored('s', JSON.stringify(child)),
-    child_name: stored('s', child.name),
-    child_age_months: stored('i', child.age_months),
+function signedInMother(page: Page, request: APIRequestContext): Promise<Mother> {
+  const child = {
+    name: 'سارة',
+    age_months: 40,
+    gender: 'girl',
+    diagnosis: 'اضطراب طيف التوحد',
+    auditory_sensitivity: true,
+    communication_level: 'words',
   };
-  await page.goto('/');
-  await page.evaluate((entries) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, items);
-  return { token, childId: child.id };
+  return readyMother(page, request, child, 'journey');
 }
 
 /** Opens the journey, the recommended unit and its first step, and records it as done with help. */

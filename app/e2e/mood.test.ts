@@ -1,40 +1,8 @@
 import { expect, Page, test } from '@playwright/test';
 
-const password = 'sabr-2026';
-const api = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 8790}/api/v1`;
+import { api, readyMother, registerInApp, uniqueEmail } from './mother';
 
-async function register(page: Page): Promise<string> {
-  await page.goto('/');
-  await page.getByText('تخطي').click();
-  await page.getByText('إنشاء حساب جديد').click();
-  await page.getByTestId('register-name').fill('أم سارة');
-  await page.getByTestId('register-email').fill(`mood-${Date.now()}-${Math.floor(Math.random() * 1e6)}@sarvo.app`);
-  await page.getByTestId('register-password').fill(password);
-  await page.getByTestId('register-confirmation').fill(password);
-  await page.getByRole('button', { name: 'إنشاء الحساب وبدء الرحلة' }).click();
-  await expect(page.getByTestId('main-shell')).toBeVisible();
-  return page.evaluate(() => JSON.parse(localStorage.getItem('auth_token') ?? '{}').v as string);
-}
-
-/** The child on the backend and on the device, as the profile tab would leave them. */
-async function createChild(page: Page, token: string): Promise<number> {
-  const profile = { name: 'سارة', age_months: 30, gender: 'girl', has_no_sensory_sensitivities: true };
-  const response = await page.request.post(`${api}/children`, {
-    headers: { Authorization: `Bearer ${token}` },
-    data: profile,
-  });
-  expect(response.status()).toBe(201);
-  const { child } = await response.json();
-  await page.evaluate(
-    ({ json, name, age }) => {
-      localStorage.setItem('child_profile_json', JSON.stringify({ k: 's', v: json }));
-      localStorage.setItem('child_name', JSON.stringify({ k: 's', v: name }));
-      localStorage.setItem('child_age_months', JSON.stringify({ k: 'i', v: age }));
-    },
-    { json: JSON.stringify(child), name: child.name as string, age: child.age_months as number },
-  );
-  return child.id;
-}
+const CHILD = { name: 'سارة', age_months: 30, gender: 'girl', has_no_sensory_sensitivities: true };
 
 const storedXp = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('total_xp') ?? '{"v":0}').v as number);
@@ -51,9 +19,9 @@ async function swipeToNextMood(page: Page): Promise<void> {
 
 test("today's mood from the dashboard, changed the same day without more XP, one mood on the backend", async ({
   page,
+  request,
 }) => {
-  const token = await register(page);
-  const childId = await createChild(page, token);
+  const { token, childId } = await readyMother(page, request, CHILD, 'mood');
   await page.goto('/progress');
   const week = page.getByTestId('weekly-mood-chart');
   await expect(week.getByText('كيف يشعر سارة اليوم؟')).toBeVisible();
@@ -86,7 +54,7 @@ test("today's mood from the dashboard, changed the same day without more XP, one
 });
 
 test('the cross on the mood page returns to the dashboard without recording', async ({ page }) => {
-  await register(page);
+  await registerInApp(page, uniqueEmail('mood'));
   await page.goto('/progress');
   await page.getByTestId('weekly-mood-chart').getByText('تسجيل').click();
   await expect(page).toHaveURL(/\/mood$/);

@@ -32,6 +32,9 @@ async function signIn(page: Page, email: string): Promise<void> {
   await page.getByTestId('login-email').fill(email);
   await page.getByTestId('login-password').fill(password);
   await page.getByRole('button', { name: 'دخول ومتابعة الخطة' }).click();
+  // A ready profile restored from the backend opens the journey tab first.
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await tab(page, 'ملف الطفل').click();
   await expect(page.getByTestId('child-profile-screen')).toBeVisible();
 }
 

@@ -2,9 +2,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { APIRequestContext, expect, Page, test } from '@playwright/test';
 
+import { readyMother, writeStored } from './mother';
 import { canonical, findLoosely, readPdfText } from './pdf_text';
 
-const apiBase = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 8790}/api`;
 const CHILD = {
   name: 'سارة',
   age_months: 30,
@@ -20,41 +20,18 @@ const UNIT_1 = JSON.parse(
   readFileSync(join(__dirname, '../assets/data/curriculum/chapters/ch01_imitation.json'), 'utf8'),
 ) as { activities: { id: string; title_ar: string }[] };
 
-const text = (value: string) => JSON.stringify({ k: 's', v: value });
-const list = (value: string[]) => JSON.stringify({ k: 'l', v: value });
-
 /** Signed up on the real backend with a child there, and unit 1 finished on the device. */
 async function motherWithFinishedUnit(page: Page, request: APIRequestContext): Promise<void> {
-  const email = `reports-${Date.now()}-${Math.floor(Math.random() * 1e6)}@sarvo.app`;
-  const registered = await request.post(`${apiBase}/v1/auth/register`, {
-    data: { name: 'أم سارة', email, password: 'sabr-2026' },
-  });
-  const { token } = (await registered.json()) as { token: string };
-  const created = await request.post(`${apiBase}/v1/children`, {
-    headers: { Authorization: `Bearer ${token}` },
-    data: CHILD,
-  });
-  const { child } = (await created.json()) as { child: { id: number } };
+  await readyMother(page, request, CHILD, 'reports');
   const ids = UNIT_1.activities.map((a) => a.id);
   const levels = ['independent', 'assisted', 'notYet'];
   const evaluations = Object.fromEntries(
     ids.map((id, i) => [id, { evaluation: levels[i % 3], notes: '', completedAt: '2026-12-01T10:00:00.000' }]),
   );
-  await page.goto('/');
-  await page.evaluate(
-    (entries) => {
-      for (const [key, value] of entries) localStorage.setItem(key, value);
-    },
-    [
-      ['auth_token', text(token)],
-      ['user_name', text('أم سارة')],
-      ['user_email', text(email)],
-      ['child_profile_json', text(JSON.stringify({ id: child.id, ...CHILD }))],
-      ['child_name', text(CHILD.name)],
-      ['teacch_completed_activities', list(ids)],
-      ['teacch_activity_evaluations', text(JSON.stringify(evaluations))],
-    ] as [string, string][],
-  );
+  await writeStored(page, {
+    teacch_completed_activities: ids,
+    teacch_activity_evaluations: JSON.stringify(evaluations),
+  });
   await page.goto('/profile');
 }
 

@@ -1,37 +1,9 @@
 import { APIRequestContext, Browser, expect, Page, request, test } from '@playwright/test';
 
+import { api, PASSWORD, registerInApp, Stored, storedValues, uniqueEmail, writeStored } from './mother';
+
 // The child's record survives signing out and a new phone: the batch sync sends it up when the shell
 // opens, and the restore after sign-in brings it back.
-
-const api = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 8790}/api/v1`;
-const password = 'sabr-2026';
-
-type Stored = Record<string, unknown>;
-
-function uniqueEmail(): string {
-  return `restore-${Date.now()}-${Math.floor(Math.random() * 1e6)}@sarvo.app`;
-}
-
-/** The app's store as it is on disk: every key with its decoded value. */
-async function storedValues(page: Page): Promise<Stored> {
-  return page.evaluate(() => {
-    const out: Record<string, unknown> = {};
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i)!;
-      out[key] = (JSON.parse(localStorage.getItem(key)!) as { v: unknown }).v;
-    }
-    return out;
-  });
-}
-
-async function writeStored(page: Page, values: Stored): Promise<void> {
-  const kinds = (v: unknown) =>
-    typeof v === 'string' ? 's' : typeof v === 'boolean' ? 'b' : Array.isArray(v) ? 'l' : 'i';
-  const encoded = Object.fromEntries(Object.entries(values).map(([k, v]) => [k, JSON.stringify({ k: kinds(v), v })]));
-  await page.evaluate((items) => {
-    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-  }, encoded);
-}
 
 const shell = (page: Page) => page.getByTestId('main-shell');
 
@@ -46,20 +18,8 @@ async function signIn(page: Page, email: string): Promise<void> {
   await page.goto('/');
   await page.getByText('تخطي').click();
   await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-password').fill(PASSWORD);
   await page.getByRole('button', { name: 'دخول ومتابعة الخطة' }).click();
-  await expect(shell(page)).toBeVisible();
-}
-
-async function register(page: Page, email: string): Promise<void> {
-  await page.goto('/');
-  await page.getByText('تخطي').click();
-  await page.getByText('إنشاء حساب جديد').click();
-  await page.getByTestId('register-name').fill('أم آدم');
-  await page.getByTestId('register-email').fill(email);
-  await page.getByTestId('register-password').fill(password);
-  await page.getByTestId('register-confirmation').fill(password);
-  await page.getByRole('button', { name: 'إنشاء الحساب وبدء الرحلة' }).click();
   await expect(shell(page)).toBeVisible();
 }
 
@@ -71,8 +31,8 @@ const moodRecord = { id: '1734250000000', date: '2026-12-15T08:00:00.000', mood:
 
 /** A mother with a child who has recorded two activities and a mood, all sent up by the shell's batch sync. */
 async function motherWithHistory(page: Page, backend: APIRequestContext): Promise<string> {
-  const email = uniqueEmail();
-  await register(page, email);
+  const email = uniqueEmail('restore');
+  await registerInApp(page, email);
   const token = (await storedValues(page)).auth_token as string;
   const headers = { Authorization: `Bearer ${token}` };
   const created = await backend.post(`${api}/children`, { headers, data: { name: 'آدم', age_months: 40 } });
@@ -172,8 +132,10 @@ test('with the backend gone right after the sign-in the app still opens', async 
 test('recorded on the screens: two activities and a mood come back after signing out and in again', async ({
   page,
 }) => {
-  const email = uniqueEmail();
-  const registered = await backend.post(`${api}/auth/register`, { data: { name: 'أم سارة', email, password } });
+  const email = uniqueEmail('restore');
+  const registered = await backend.post(`${api}/auth/register`, {
+    data: { name: 'أم سارة', email, password: PASSWORD },
+  });
   expect(registered.status()).toBe(201);
   const { token, user } = (await registered.json()) as { token: string; user: { id: number; name: string } };
   const created = await backend.post(`${api}/children`, {

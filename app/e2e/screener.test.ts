@@ -2,9 +2,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { APIRequestContext, expect, Locator, Page, test } from '@playwright/test';
 
+import { api, Mother, readyMother } from './mother';
 import { canonical, findLoosely, readPdfText } from './pdf_text';
 
-const apiBase = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 8790}/api`;
 const CHILD = { name: 'آدم', age_months: 26, gender: 'boy', diagnosis: 'autism', communication_level: 'verbal' };
 
 // The 24-month checklist as the app ships it.
@@ -12,46 +12,11 @@ const STAGE_24M = JSON.parse(
   readFileSync(join(__dirname, '../assets/data/checklists/stage_07_24_months.json'), 'utf8'),
 ) as { milestones: { id: string; item_number: number; title_ar: string }[] };
 
-interface Mother {
-  token: string;
-  childId: number;
-}
-
-/** The store's value form on the web: each value keeps its kind. */
-const stored = (value: string) => JSON.stringify({ k: 's', v: value });
-
-/** A mother signed up on the real backend, with a child record there, and the app's store filled as after sign-in. */
-async function readyMother(page: Page, request: APIRequestContext): Promise<Mother> {
-  const email = `screener-${Date.now()}-${Math.floor(Math.random() * 1e6)}@sarvo.app`;
-  const registered = await request.post(`${apiBase}/v1/auth/register`, {
-    data: { name: 'أم آدم', email, password: 'sabr-2026' },
-  });
-  expect(registered.status()).toBe(201);
-  const { token } = (await registered.json()) as { token: string };
-  const created = await request.post(`${apiBase}/v1/children`, {
-    headers: { Authorization: `Bearer ${token}` },
-    data: CHILD,
-  });
-  expect(created.status()).toBe(201);
-  const { child } = (await created.json()) as { child: { id: number } };
-  await page.goto('/');
-  await page.evaluate(
-    ([entries]) => {
-      for (const [key, value] of entries) localStorage.setItem(key, value);
-    },
-    [
-      [
-        ['auth_token', stored(token)],
-        ['user_name', stored('أم آدم')],
-        ['user_email', stored(email)],
-        ['child_profile_json', stored(JSON.stringify({ id: child.id, ...CHILD }))],
-        ['child_name', stored(CHILD.name)],
-        ['child_age_months', JSON.stringify({ k: 'i', v: CHILD.age_months })],
-      ],
-    ] as const,
-  );
+/** A mother signed up on the real backend, with a child record there, on the screener tab. */
+async function screenerMother(page: Page, request: APIRequestContext): Promise<Mother> {
+  const mother = await readyMother(page, request, CHILD, 'screener');
   await page.goto('/screener');
-  return { token, childId: child.id };
+  return mother;
 }
 
 const counter = (page: Page) => page.getByTestId('screener-counter');
@@ -88,7 +53,7 @@ test('a mother answers the 24-month deck with buttons and drags, switches stage,
   page,
   request,
 }) => {
-  const mother = await readyMother(page, request);
+  const mother = await screenerMother(page, request);
   await expect(page.getByTestId('screener-stage-chip')).toHaveAccessibleName('طفلك في عمر عامين (24 شهراً)');
   await expect(counter(page)).toHaveText('المؤشر 1 من 13');
   await expect(title(page)).toHaveText(STAGE_24M.milestones[0].title_ar);
@@ -141,7 +106,7 @@ test('a mother answers the 24-month deck with buttons and drags, switches stage,
   await expect(page.getByText('تم اعتماد التقييم الشامل وإضافة +50 XP بنجاح')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('total_xp'))).toBe(JSON.stringify({ k: 'i', v: 50 }));
 
-  const summary = await request.get(`${apiBase}/v1/children/${mother.childId}/progress-summary`, {
+  const summary = await request.get(`${api}/children/${mother.childId}/progress-summary`, {
     headers: { Authorization: `Bearer ${mother.token}` },
   });
   expect(((await summary.json()) as { metrics: { screenings_recorded: number } }).metrics.screenings_recorded).toBe(1);
@@ -157,7 +122,7 @@ test('the guidance marks the warning sign a «ليس بعد» answer points to, 
   page,
   request,
 }) => {
-  await readyMother(page, request);
+  await screenerMother(page, request);
   await answer(page, 'notYet', 'المؤشر 2 من 13');
   await page.getByTestId('screener-open-guidance').click();
   await expect(page).toHaveURL(/\/screener\/guidance\?stage=STAGE-24M$/);
@@ -180,7 +145,7 @@ test("the doctor's summary is one A4 page with the child's name and every milest
   request,
   browser,
 }) => {
-  await readyMother(page, request);
+  await screenerMother(page, request);
   await answer(page, 'notYet', 'المؤشر 2 من 13');
   await answer(page, 'achieved', 'المؤشر 3 من 13');
   await page.getByTestId('screener-open-guidance').click();

@@ -1,0 +1,94 @@
+import { APIRequestContext, expect, Page } from '@playwright/test';
+
+// Shared steps of the browser tests: a mother's account on the real backend and the app's store as
+// the web keeps it (every value with its kind: {"k": "s" | "i" | "b" | "l", "v": …}).
+
+export const api = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 8790}/api/v1`;
+export const PASSWORD = 'sabr-2026';
+
+export type Stored = Record<string, unknown>;
+
+export function uniqueEmail(prefix: string): string {
+  return `${prefix}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@sarvo.app`;
+}
+
+function kindOf(value: unknown): 's' | 'b' | 'l' | 'i' {
+  if (typeof value === 'string') return 's';
+  if (typeof value === 'boolean') return 'b';
+  if (Array.isArray(value)) return 'l';
+  return 'i';
+}
+
+/** Writes values into the app's store on disk; the app reads them at its next start. */
+export async function writeStored(page: Page, values: Stored): Promise<void> {
+  const encoded = Object.fromEntries(Object.entries(values).map(([k, v]) => [k, JSON.stringify({ k: kindOf(v), v })]));
+  await page.evaluate((items) => {
+    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+  }, encoded);
+}
+
+/** The app's store as it is on disk: every key with its decoded value. */
+export async function storedValues(page: Page): Promise<Stored> {
+  return page.evaluate(() => {
+    const out: Record<string, unknown> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      out[key] = (JSON.parse(localStorage.getItem(key)!) as { v: unknown }).v;
+    }
+    return out;
+  });
+}
+
+/** Registers through the app's own screens and waits for the shell. */
+export async function registerInApp(page: Page, email: string, name = 'أم سارة'): Promise<void> {
+  await page.goto('/');
+  await page.getByText('تخطي').click();
+  await page.getByText('إنشاء حساب جديد').click();
+  await page.getByTestId('register-name').fill(name);
+  await page.getByTestId('register-email').fill(email);
+  await page.getByTestId('register-password').fill(PASSWORD);
+  await page.getByTestId('register-confirmation').fill(PASSWORD);
+  await page.getByRole('button', { name: 'إنشاء الحساب وبدء الرحلة' }).click();
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+}
+
+export interface Mother {
+  token: string;
+  email: string;
+  childId: number;
+}
+
+/**
+ * A mother registered on the real backend with her child there, and the app's store filled as after
+ * signing in and saving the profile. The page is left on `/`.
+ */
+export async function readyMother(
+  page: Page,
+  request: APIRequestContext,
+  child: Stored & { name: string; age_months: number },
+  prefix: string,
+): Promise<Mother> {
+  const email = uniqueEmail(prefix);
+  const registered = await request.post(`${api}/auth/register`, {
+    data: { name: `أم ${child.name}`, email, password: PASSWORD },
+  });
+  expect(registered.status()).toBe(201);
+  const { token, user } = (await registered.json()) as { token: string; user: { id: number; name: string } };
+  const created = await request.post(`${api}/children`, {
+    headers: { Authorization: `Bearer ${token}` },
+    data: child,
+  });
+  expect(created.status()).toBe(201);
+  const saved = (await created.json()).child as Stored & { id: number };
+  await page.goto('/');
+  await writeStored(page, {
+    auth_token: token,
+    user_id: user.id,
+    user_name: user.name,
+    user_email: email,
+    child_profile_json: JSON.stringify(saved),
+    child_name: child.name,
+    child_age_months: child.age_months,
+  });
+  return { token, email, childId: saved.id };
+}
