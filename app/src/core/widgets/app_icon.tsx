@@ -1,0 +1,28 @@
+import { memo } from 'react';
+import { StyleProp, ViewStyle } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { ICON_GLYPHS } from './icon_glyphs';
+
+export type IconName = string;
+
+export interface AppIconProps {
+  name: IconName;
+  size?: number;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * A Material icon drawn from its outline (24-unit grid), in place of the whole icon font: nothing to
+ * download or wait for before the first screen. An unknown name draws nothing, at its size.
+ */
+export const AppIcon = memo(function AppIcon({ name, size = 24, color = '#000000', style, testID }: AppIconProps) {
+  const d = ICON_GLYPHS[name];
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" style={style} testID={testID} accessible={false}>
+      {d ? <Path d={d} fill={color} /> : null}
+    </Svg>
+  );
+});
