@@ -23,13 +23,12 @@ jest.mock('expo-secure-store', () => {
 });
 
 // Icons as plain text of their name: no font loading, and tests can see which glyph is shown.
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
+jest.mock('./src/core/widgets/app_icon', () => {
   const React = require('react');
   const { Text } = require('react-native');
-  const Icon = ({ name, testID }: { name: string; testID?: string }) =>
+  const AppIcon = ({ name, testID }: { name: string; testID?: string }) =>
     React.createElement(Text, { testID: testID ?? `icon-${name}` }, '');
-  Icon.font = {};
-  return { __esModule: true, default: Icon };
+  return { __esModule: true, AppIcon };
 });
 
 // undici (the tests' real HTTP client) reports resource timings, which this environment's performance lacks.

@@ -28,8 +28,10 @@ export function namedIcons() {
   const names = new Set();
   for (const file of sources) {
     if (file.endsWith('icon_glyphs.ts')) continue;
-    for (const match of readFileSync(file, 'utf8').matchAll(/['"`]([a-z0-9][a-z0-9-]*)['"`]/g)) {
-      if (glyphNames.has(match[1])) names.add(match[1]);
+    // Content names icons with underscores ("accessibility_new"); the screens draw them with hyphens.
+    for (const match of readFileSync(file, 'utf8').matchAll(/['"`]([a-z0-9][a-z0-9_-]*)['"`]/g)) {
+      const name = match[1].replace(/_/g, '-');
+      if (glyphNames.has(name)) names.add(name);
     }
   }
   return [...names].sort();

@@ -1,10 +1,5 @@
-import * as Font from 'expo-font';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
 /**
- * The web takes IBM Plex Sans Arabic from index.html (subset WOFF2 files, preloaded with the page),
- * so the script does not wait for it; only the icon font is loaded here.
+ * The web takes IBM Plex Sans Arabic from index.html (subset WOFF2 files, preloaded with the page)
+ * and draws icons from their outlines, so there is nothing for the script to wait for.
  */
-export async function loadAppFonts(): Promise<void> {
-  await Font.loadAsync({ ...MaterialIcons.font });
-}
+export async function loadAppFonts(): Promise<void> {}

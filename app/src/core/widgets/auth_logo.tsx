@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from './app_icon';
 import { SvgXml } from 'react-native-svg';
 
 import { imageAsset, vectorAsset } from '../assets/image_assets';
@@ -10,7 +10,7 @@ import { AppColors, AppRadius } from '../theme/app_theme';
 function Placeholder({ size }: { size: number }): React.JSX.Element {
   return (
     <View style={[styles.placeholder, { width: size, height: size }]} testID="auth-logo-placeholder">
-      <MaterialIcons name="auto-awesome" size={48} color={AppColors.primary} />
+      <AppIcon name="auto-awesome" size={48} color={AppColors.primary} />
     </View>
   );
 }

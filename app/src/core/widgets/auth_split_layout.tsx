@@ -10,7 +10,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from './app_icon';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Defs, LinearGradient, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
 
@@ -241,7 +241,7 @@ export function AuthSplitLayout(props: AuthSplitLayoutProps): React.JSX.Element 
             style={layoutStyles.back}
             testID="auth-back"
           >
-            <MaterialIcons name="chevron-right" size={28} color={AppColors.text} />
+            <AppIcon name="chevron-right" size={28} color={AppColors.text} />
           </Pressable>
         </View>
       ) : null}

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from './app_icon';
 
 import { AppColors, AppRadius, AppSpacing, AppTextStyles, withOpacity } from '../theme/app_theme';
 import { rtlRootStyle } from '../theme/layout_direction';
@@ -20,18 +20,18 @@ function CelebrationCard(props: { xpEarned: number; onClose: () => void; onConti
       <View style={styles.backdrop} testID="celebration-backdrop">
         <View style={styles.card} accessibilityViewIsModal accessibilityRole="alert">
           <View style={styles.trophy}>
-            <MaterialIcons name="emoji-events" size={46} color={AppColors.primary} />
+            <AppIcon name="emoji-events" size={46} color={AppColors.primary} />
           </View>
           <Text style={styles.title}>أحسنتِ عملاً رائعاً!</Text>
           <Text style={styles.body}>لقد قطعتِ خطوة إضافية ومهمة في رحلة تطور طفلك</Text>
           <View style={styles.band}>
             <View style={styles.bandItem}>
-              <MaterialIcons name="bolt" size={20} color={AppColors.rewardText} />
+              <AppIcon name="bolt" size={20} color={AppColors.rewardText} />
               <Text style={styles.xp}>{`+${xpEarned} XP`}</Text>
             </View>
             <View style={styles.bandDivider} />
             <View style={styles.bandItem}>
-              <MaterialIcons name="local-fire-department" size={20} color={AppColors.rewardText} />
+              <AppIcon name="local-fire-department" size={20} color={AppColors.rewardText} />
               <Text style={styles.streak}>تم تعزيز الشعلة اليومية</Text>
             </View>
           </View>

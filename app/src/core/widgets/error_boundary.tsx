@@ -1,6 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from './app_icon';
 
 import { AppColors, AppRadius, AppSpacing, AppTextStyles } from '../theme/app_theme';
 import { PobblyTactileButton } from './pobbly_tactile_button';
@@ -37,7 +37,7 @@ export class ErrorBoundary extends React.Component<{ children: React.ReactNode }
       <ScrollView contentContainerStyle={styles.page} testID="error-card">
         <View style={styles.card}>
           <View style={styles.badge}>
-            <MaterialIcons name="healing" size={40} color={AppColors.error} />
+            <AppIcon name="healing" size={40} color={AppColors.error} />
           </View>
           <Text style={styles.title}>حدث أمر غير متوقع</Text>
           <Text style={styles.body}>لا تقلقي، بيانات رحلة طفلك محفوظة بأمان. يمكنك إعادة المحاولة الآن.</Text>

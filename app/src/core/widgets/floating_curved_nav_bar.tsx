@@ -1,6 +1,6 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from './app_icon';
 import Svg, { Circle, ClipPath, Defs, FeGaussianBlur, Filter, G, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { LAYOUT_IS_RTL } from '../theme/layout_direction';
@@ -220,7 +220,7 @@ function NavBarItem(props: {
       style={styles.slot}
     >
       <Animated.View testID={`nav-tab-icon-${index}`} style={{ transform: [{ scale }] }}>
-        <MaterialIcons name={selected ? item.activeIcon : item.icon} size={NavBarGeometry.iconSize} color={color} />
+        <AppIcon name={selected ? item.activeIcon : item.icon} size={NavBarGeometry.iconSize} color={color} />
       </Animated.View>
       <Text
         numberOfLines={1}

@@ -1,6 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from './app_icon';
 
 import { AppColors, AppRadius, AppSpacing, AppTextStyles, withOpacity } from '../theme/app_theme';
 import { Card } from './card';
@@ -66,10 +66,10 @@ export function LockedFeatureGate(props: LockedFeatureGateProps): React.JSX.Elem
       <Card style={styles.card} padding={AppSpacing.xxl}>
         <View style={[styles.outerDisc, { backgroundColor: withOpacity(accentColor, 0.08) }]}>
           <View style={[styles.innerDisc, { backgroundColor: withOpacity(accentColor, 0.16) }]}>
-            <MaterialIcons name={icon} size={40} color={accentColor} />
+            <AppIcon name={icon} size={40} color={accentColor} />
           </View>
           <View style={styles.lockBadge} testID="gate-lock">
-            <MaterialIcons name="lock" size={16} color={AppColors.white} />
+            <AppIcon name="lock" size={16} color={AppColors.white} />
           </View>
         </View>
         <Text style={styles.title} role="heading">
@@ -79,7 +79,7 @@ export function LockedFeatureGate(props: LockedFeatureGateProps): React.JSX.Elem
         <View style={styles.progressBox}>
           <View style={styles.progressRow}>
             <View style={styles.progressLabel}>
-              <MaterialIcons name="checklist" size={18} color={AppColors.textSlate} />
+              <AppIcon name="checklist" size={18} color={AppColors.textSlate} />
               <Text style={styles.label}>نسبة اكتمال ملف الطفل</Text>
             </View>
             <Text style={styles.figure}>{`${currentPercentage}% / ${requiredPercentage}%`}</Text>

@@ -9,7 +9,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from './app_icon';
 
 import { AppColors, AppRadius, AppSpacing, AppTextStyles } from '../theme/app_theme';
 import { FormState } from '../forms/form_state';
@@ -81,7 +81,7 @@ export const ModernPillTextField = forwardRef<TextInput, ModernPillTextFieldProp
       <View style={styles.wrapper}>
         <Animated.View style={[styles.pill, { borderColor, borderWidth }]}>
           <View style={[styles.badge, hasFocus ? styles.badgeFocused : styles.badgeResting]}>
-            <MaterialIcons name={icon} size={20} color={hasFocus ? AppColors.primary : AppColors.textSlate} />
+            <AppIcon name={icon} size={20} color={hasFocus ? AppColors.primary : AppColors.textSlate} />
           </View>
           <TextInput
             ref={ref}
@@ -112,7 +112,7 @@ export const ModernPillTextField = forwardRef<TextInput, ModernPillTextFieldProp
               onPress={() => setIsObscured((v) => !v)}
               style={styles.eye}
             >
-              <MaterialIcons name={hidden ? 'visibility-off' : 'visibility'} size={20} color={AppColors.textSlate} />
+              <AppIcon name={hidden ? 'visibility-off' : 'visibility'} size={20} color={AppColors.textSlate} />
             </Pressable>
           ) : null}
         </Animated.View>

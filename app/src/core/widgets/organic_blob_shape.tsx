@@ -1,7 +1,7 @@
 import React, { useMemo, useState } from 'react';
 import { Image, ImageSourcePropType, StyleSheet, View } from 'react-native';
 import Svg, { ClipPath, Defs, G, Image as SvgImage, Path, Rect } from 'react-native-svg';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from './app_icon';
 
 import { AppColors } from '../theme/app_theme';
 
@@ -163,7 +163,7 @@ export function OrganicIllustrationView({ image, variant, size }: OrganicIllustr
       </Svg>
       {failed ? (
         <View style={styles.fallbackIcon} pointerEvents="none" testID="organic-illustration-fallback">
-          <MaterialIcons name="auto-awesome" size={52} color={AppColors.primary} />
+          <AppIcon name="auto-awesome" size={52} color={AppColors.primary} />
         </View>
       ) : (
         // Only to learn whether the picture loads; the blob above draws it.

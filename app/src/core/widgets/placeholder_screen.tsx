@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from './app_icon';
 
 import { AppColors, AppSizes, AppSpacing, AppTextStyles, AppTheme } from '../theme/app_theme';
 import { PobblyTactileButton } from './pobbly_tactile_button';
@@ -18,7 +18,7 @@ export function PlaceholderScreen(props: {
   return (
     <View style={[styles.page, { paddingBottom: AppSpacing.xxl + (props.bottomInset ?? 0) }]} testID={props.testID}>
       <View style={[AppTheme.lightTheme.card, styles.card]}>
-        <MaterialIcons name="construction" size={40} color={AppColors.reward} />
+        <AppIcon name="construction" size={40} color={AppColors.reward} />
         <Text style={[AppTextStyles.heading, styles.center]}>{props.title}</Text>
         <Text style={[AppTextStyles.body, styles.center]}>{props.note}</Text>
         {props.actionLabel ? (

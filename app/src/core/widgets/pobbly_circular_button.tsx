@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from './app_icon';
 
 import { AppColors, withOpacity } from '../theme/app_theme';
 import { IconName } from './pobbly_tactile_button';
@@ -30,7 +30,7 @@ export function PobblyCircularButton(props: PobblyCircularButtonProps): React.JS
         pressed ? styles.pressed : null,
       ]}
     >
-      <MaterialIcons name={icon} size={24} color={iconColor} />
+      <AppIcon name={icon} size={24} color={iconColor} />
     </Pressable>
   );
 }

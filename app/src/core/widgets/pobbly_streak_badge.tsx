@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from './app_icon';
 
 import { AppColors, AppTextStyles } from '../theme/app_theme';
 import { badgeStyles } from './pobbly_xp_badge';
@@ -8,7 +8,7 @@ import { badgeStyles } from './pobbly_xp_badge';
 export function PobblyStreakBadge({ streak }: { streak: number }): React.JSX.Element {
   return (
     <View style={[badgeStyles.pill, styles.amber]}>
-      <MaterialIcons name="local-fire-department" size={20} color={AppColors.rewardText} />
+      <AppIcon name="local-fire-department" size={20} color={AppColors.rewardText} />
       <Text style={[badgeStyles.text, styles.text]}>{String(streak)}</Text>
     </View>
   );

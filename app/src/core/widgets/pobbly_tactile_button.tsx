@@ -1,11 +1,11 @@
 import React from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from './app_icon';
 
 import { AppColors, AppSpacing, AppTextStyles, withOpacity } from '../theme/app_theme';
 import { useBackgroundFade } from './background_fade';
 
-export type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+export type IconName = React.ComponentProps<typeof AppIcon>['name'];
 
 export interface PobblyTactileButtonProps {
   label: string;
@@ -65,7 +65,7 @@ export function PobblyTactileButton(props: PobblyTactileButtonProps): React.JSX.
           <ActivityIndicator testID="button-spinner" size={22} color={content} />
         ) : (
           <View style={styles.row}>
-            {icon ? <MaterialIcons name={icon} size={20} color={content} style={styles.icon} /> : null}
+            {icon ? <AppIcon name={icon} size={20} color={content} style={styles.icon} /> : null}
             <Text numberOfLines={1} ellipsizeMode="tail" style={[AppTextStyles.button, { color: content }]}>
               {label}
             </Text>

@@ -1,13 +1,13 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from './app_icon';
 
 import { AppColors, AppRadius, AppSpacing, AppTextStyles } from '../theme/app_theme';
 
 export function PobblyXpBadge({ xp }: { xp: number }): React.JSX.Element {
   return (
     <View style={[styles.pill, styles.green]}>
-      <MaterialIcons name="bolt" size={18} color={AppColors.primary} />
+      <AppIcon name="bolt" size={18} color={AppColors.primary} />
       <Text style={[styles.text, { color: AppColors.primaryDark }]}>{`${xp} XP`}</Text>
     </View>
   );

@@ -1,6 +1,6 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from './app_icon';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, AppRadius, AppSpacing, AppTextStyles, withOpacity } from '../theme/app_theme';
@@ -14,7 +14,7 @@ export interface SnackbarLook {
   readonly message: string;
   readonly background: string;
   readonly border: string;
-  readonly icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  readonly icon: React.ComponentProps<typeof AppIcon>['name'];
   readonly iconColor: string;
   readonly badge: string;
   readonly textColor: string;
@@ -142,7 +142,7 @@ function SnackbarView(props: { id: number; look: SnackbarLook; leaving: boolean 
           ]}
         >
           <View style={[styles.badge, { backgroundColor: look.badge }]}>
-            <MaterialIcons name={look.icon} size={20} color={look.iconColor} />
+            <AppIcon name={look.icon} size={20} color={look.iconColor} />
           </View>
           <Text style={[styles.text, { color: look.textColor }]}>{look.message}</Text>
         </Pressable>

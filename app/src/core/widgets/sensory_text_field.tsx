@@ -1,6 +1,6 @@
 import React from 'react';
 import { KeyboardTypeOptions, StyleSheet, Text, TextInput, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from './app_icon';
 
 import { AppColors, AppTextStyles, AppTheme } from '../theme/app_theme';
 import { IconName } from './pobbly_tactile_button';
@@ -29,9 +29,7 @@ export function SensoryTextField(props: SensoryTextFieldProps): React.JSX.Elemen
     <View style={styles.wrapper}>
       <Text style={AppTextStyles.label}>{label}</Text>
       <View style={[theme.input.container, styles.box, focused ? theme.input.focusedBorder : null]}>
-        {prefixIcon ? (
-          <MaterialIcons name={prefixIcon} size={22} color={props.prefixIconColor ?? AppColors.primary} />
-        ) : null}
+        {prefixIcon ? <AppIcon name={prefixIcon} size={22} color={props.prefixIconColor ?? AppColors.primary} /> : null}
         <TextInput
           testID={props.testID}
           {...textInputDirection(props.textDirection ?? 'rtl', value === '', styles.input)}

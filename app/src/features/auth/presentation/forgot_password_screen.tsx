@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../../../core/widgets/app_icon';
 
 import { ApiMessages } from '../../../core/network/api_client';
 import { AppColors, AppFonts, AppSpacing } from '../../../core/theme/app_theme';
@@ -36,7 +36,7 @@ export function ForgotPasswordScreen({ onBack }: { onBack: () => void }): React.
   const formContent = isSent ? (
     <View style={styles.sentCard} testID="reset-sent-card">
       <View style={styles.sentIcon}>
-        <MaterialIcons name="mark-email-read" size={30} color={AppColors.primary} />
+        <AppIcon name="mark-email-read" size={30} color={AppColors.primary} />
       </View>
       <Text style={styles.sentText}>تم إرسال رابط استعادة كلمة المرور إلى بريدكِ الإلكتروني بنجاح</Text>
     </View>

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../../../core/widgets/app_icon';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, AppFonts, AppRadius, AppSpacing } from '../../../core/theme/app_theme';
@@ -25,12 +25,12 @@ export interface TrainingJourneyScreenProps {
   bottomInset?: number;
 }
 
-type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+type IconName = React.ComponentProps<typeof AppIcon>['name'];
 
 function StatChip(props: { icon: IconName; text: string; color: string; background: string; testID: string }) {
   return (
     <View style={[styles.statChip, { backgroundColor: props.background }]}>
-      <MaterialIcons name={props.icon} size={16} color={props.color} />
+      <AppIcon name={props.icon} size={16} color={props.color} />
       <Text numberOfLines={1} style={[styles.statText, { color: props.color }]} testID={props.testID}>
         {props.text}
       </Text>
@@ -88,7 +88,7 @@ export function TrainingJourneyScreen(props: TrainingJourneyScreenProps): React.
         <JourneyHeaderWatermarkPainter />
         <View style={styles.headerRow}>
           <View style={styles.childChip}>
-            <MaterialIcons name="route" size={16} color={JOURNEY_GREEN} />
+            <AppIcon name="route" size={16} color={JOURNEY_GREEN} />
             <Text numberOfLines={1} ellipsizeMode="tail" style={styles.childChipText} testID="journey-child-chip">
               {headerChipText(childProfile.name, childProfile.ageMonths)}
             </Text>

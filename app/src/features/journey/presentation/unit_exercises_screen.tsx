@@ -1,6 +1,6 @@
 import React, { Ref, useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../../../core/widgets/app_icon';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LocalStorageService } from '../../../core/storage/local_storage_service';
@@ -50,7 +50,7 @@ function BackButton({ onBack }: { onBack: () => void }) {
       onPress={onBack}
       style={({ pressed }) => [styles.backButton, pressed ? styles.pressed : null]}
     >
-      <MaterialIcons name="arrow-forward-ios" size={18} color={AppColors.text} />
+      <AppIcon name="arrow-forward-ios" size={18} color={AppColors.text} />
     </Pressable>
   );
 }
@@ -78,7 +78,7 @@ function UnitNotice(props: {
         ) : null}
       </View>
       <Card style={styles.noticeCard} padding={AppSpacing.xxl}>
-        <MaterialIcons name="explore-off" size={44} color={AppColors.reward} />
+        <AppIcon name="explore-off" size={44} color={AppColors.reward} />
         <Text style={[AppTextStyles.cardTitle, styles.centre]}>{props.title}</Text>
         <Text style={[AppTextStyles.body, styles.centre]}>{props.message}</Text>
         {props.actionLabel && props.onAction ? (

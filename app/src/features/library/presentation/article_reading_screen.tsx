@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../../../core/widgets/app_icon';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, AppFonts, AppRadius, AppSpacing, withOpacity } from '../../../core/theme/app_theme';
@@ -64,7 +64,7 @@ export function ArticleReadingScreen(props: { article: ArticleModel; onBack: () 
           style={styles.iconButton}
           testID="article-back"
         >
-          <MaterialIcons name="arrow-forward-ios" size={20} color={AppColors.text} />
+          <AppIcon name="arrow-forward-ios" size={20} color={AppColors.text} />
         </Pressable>
         <Text style={styles.barLabel} numberOfLines={1} maxFontSizeMultiplier={BAR_TEXT_LIMIT}>
           مقال توعوي معتمد
@@ -105,7 +105,7 @@ export function ArticleReadingScreen(props: { article: ArticleModel; onBack: () 
           style={styles.iconButton}
           testID="article-bookmark"
         >
-          <MaterialIcons
+          <AppIcon
             name={isBookmarked ? 'bookmark' : 'bookmark-border'}
             size={24}
             color={isBookmarked ? BOOKMARK_ORANGE : AppColors.textSlate}
@@ -125,11 +125,11 @@ export function ArticleReadingScreen(props: { article: ArticleModel; onBack: () 
               { backgroundColor: withOpacity(color, 0.12), borderColor: withOpacity(color, 0.3) },
             ]}
           >
-            <MaterialIcons name={icon} size={15} color={color} />
+            <AppIcon name={icon} size={15} color={color} />
             <Text style={[styles.categoryText, { color }]}>{label}</Text>
           </View>
           <View style={styles.spacer} />
-          <MaterialIcons name="schedule" size={15} color={AppColors.hint} />
+          <AppIcon name="schedule" size={15} color={AppColors.hint} />
           <Text style={styles.metaText}>{`${readTimeText(article.readTimeMinutes)} قراءة`}</Text>
         </View>
 
@@ -143,7 +143,7 @@ export function ArticleReadingScreen(props: { article: ArticleModel; onBack: () 
 
         <View style={styles.authorCard}>
           <View style={styles.avatar}>
-            <MaterialIcons name="person" size={22} color={AppColors.primary} />
+            <AppIcon name="person" size={22} color={AppColors.primary} />
           </View>
           <View style={styles.authorText}>
             <Text style={styles.authorName}>{article.authorName}</Text>
@@ -160,7 +160,7 @@ export function ArticleReadingScreen(props: { article: ArticleModel; onBack: () 
           testID="article-takeaways"
         >
           <View style={styles.takeawaysHeading}>
-            <MaterialIcons name="lightbulb-outline" size={19} color={color} />
+            <AppIcon name="lightbulb-outline" size={19} color={color} />
             <Text style={[styles.takeawaysTitle, { color }]}>خلاصة سريعة للأم (نصائح ذهبية):</Text>
           </View>
           {article.keyTakeaways.map((line, i) => (

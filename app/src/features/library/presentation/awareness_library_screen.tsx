@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../../../core/widgets/app_icon';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -89,7 +89,7 @@ export function AwarenessLibraryScreen(props: AwarenessLibraryScreenProps): Reac
         <LibraryHeaderWatermarkPainter />
         <View style={styles.chipsRow}>
           <View style={[styles.headerChip, styles.headerChipWide]}>
-            <MaterialIcons name="auto-stories" size={15} color={AppColors.primary} />
+            <AppIcon name="auto-stories" size={15} color={AppColors.primary} />
             <Text style={styles.headerChipText} numberOfLines={1} maxFontSizeMultiplier={1.3}>
               المحتوى الطبي والتأهيلي المعتمد
             </Text>
@@ -104,7 +104,7 @@ export function AwarenessLibraryScreen(props: AwarenessLibraryScreenProps): Reac
           المكتبة التوعوية والأدلة الرقمية
         </Text>
         <View style={styles.search}>
-          <MaterialIcons name="search" size={20} color={AppColors.primary} />
+          <AppIcon name="search" size={20} color={AppColors.primary} />
           <TextInput
             testID="library-search"
             style={styles.searchInput}
@@ -126,7 +126,7 @@ export function AwarenessLibraryScreen(props: AwarenessLibraryScreenProps): Reac
               style={styles.clearButton}
               testID="library-search-clear"
             >
-              <MaterialIcons name="close" size={16} color={AppColors.textSlate} />
+              <AppIcon name="close" size={16} color={AppColors.textSlate} />
             </Pressable>
           ) : null}
         </View>
@@ -210,12 +210,12 @@ function HeaderBackground(): React.JSX.Element {
 }
 
 function SectionHeading(props: {
-  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  icon: React.ComponentProps<typeof AppIcon>['name'];
   text: string;
 }): React.JSX.Element {
   return (
     <View style={styles.sectionHeading}>
-      <MaterialIcons name={props.icon} size={19} color={AppColors.primary} />
+      <AppIcon name={props.icon} size={19} color={AppColors.primary} />
       <Text style={styles.sectionHeadingText} accessibilityRole="header">
         {props.text}
       </Text>
@@ -224,7 +224,7 @@ function SectionHeading(props: {
 }
 
 function EmptyState(props: {
-  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  icon: React.ComponentProps<typeof AppIcon>['name'];
   title: string;
   hint: string;
   actionLabel: string;
@@ -232,7 +232,7 @@ function EmptyState(props: {
 }): React.JSX.Element {
   return (
     <View style={styles.empty} testID="library-empty-state">
-      <MaterialIcons name={props.icon} size={44} color={AppColors.hint} />
+      <AppIcon name={props.icon} size={44} color={AppColors.hint} />
       <Text style={styles.emptyTitle}>{props.title}</Text>
       <Text style={styles.emptyHint}>{props.hint}</Text>
       <Pressable

@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../../../core/widgets/app_icon';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, AppFonts, AppRadius, AppSpacing } from '../../../core/theme/app_theme';
@@ -38,7 +38,7 @@ function NotFound(props: { title: string; onBack: () => void }): React.JSX.Eleme
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="library-reader-not-found">
       <Card style={styles.card} padding={AppSpacing.xxl}>
-        <MaterialIcons name="search-off" size={44} color={AppColors.hint} />
+        <AppIcon name="search-off" size={44} color={AppColors.hint} />
         <Text style={styles.title} accessibilityRole="header">
           {props.title}
         </Text>
@@ -49,7 +49,7 @@ function NotFound(props: { title: string; onBack: () => void }): React.JSX.Eleme
           accessibilityLabel="العودة إلى المكتبة"
           style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
         >
-          <MaterialIcons name="arrow-forward-ios" size={16} color={AppColors.white} />
+          <AppIcon name="arrow-forward-ios" size={16} color={AppColors.white} />
           <Text style={styles.buttonText}>العودة إلى المكتبة</Text>
         </Pressable>
       </Card>

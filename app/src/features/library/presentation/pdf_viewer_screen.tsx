@@ -1,6 +1,6 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../../../core/widgets/app_icon';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppFonts, AppRadius, AppSpacing, withOpacity } from '../../../core/theme/app_theme';
@@ -135,7 +135,7 @@ export function PdfViewerScreen(props: { book: DigitalBookModel; onBack: () => v
                 { backgroundColor: withOpacity(accent, 0.05), borderColor: withOpacity(accent, 0.2) },
               ]}
             >
-              <MaterialIcons name="verified" size={18} color={accent} />
+              <AppIcon name="verified" size={18} color={accent} />
               <Text style={[styles.footerText, { color: theme.text }]}>
                 دليل تدريب منزلي مرخص ومعتمد من فريق سرفو للتأهيل
               </Text>
@@ -208,7 +208,7 @@ export function PdfViewerScreen(props: { book: DigitalBookModel; onBack: () => v
           />
         ) : (
           <View style={styles.noPages}>
-            <MaterialIcons name="menu-book" size={40} color={mutedIcon} />
+            <AppIcon name="menu-book" size={40} color={mutedIcon} />
             <Text style={[styles.noPagesText, { color: theme.text }]}>{NO_SECTIONS_YET}</Text>
           </View>
         )}
@@ -269,7 +269,7 @@ export function PdfViewerScreen(props: { book: DigitalBookModel; onBack: () => v
                 style={({ pressed }) => [styles.menuItem, pressed ? styles.menuItemPressed : null]}
                 testID={`paper-${mode}`}
               >
-                <MaterialIcons name={entry.icon} size={20} color={entry.iconColor} />
+                <AppIcon name={entry.icon} size={20} color={entry.iconColor} />
                 <Text style={[styles.menuText, mode === themeMode ? styles.menuTextChosen : null]}>
                   {entry.menuLabel}
                 </Text>
@@ -302,7 +302,7 @@ function BarButton(props: {
       style={({ pressed }) => [styles.barButton, pressed ? styles.barButtonPressed : null]}
       testID={props.testID}
     >
-      <MaterialIcons name={props.icon} size={22} color={props.color} />
+      <AppIcon name={props.icon} size={22} color={props.color} />
     </Pressable>
   );
 }

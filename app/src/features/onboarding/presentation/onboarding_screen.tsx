@@ -1,6 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../../../core/widgets/app_icon';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { imageAsset } from '../../../core/assets/image_assets';
@@ -71,7 +71,7 @@ export function OnboardingScreen({ onFinished }: { onFinished: () => void }): Re
               style={styles.backButton}
               testID="onboarding-back"
             >
-              <MaterialIcons name="chevron-right" size={28} color={AppColors.text} />
+              <AppIcon name="chevron-right" size={28} color={AppColors.text} />
             </Pressable>
           ) : (
             <View style={styles.spacer} />

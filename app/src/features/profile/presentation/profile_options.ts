@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../../../core/widgets/app_icon';
 import React from 'react';
 
 import { BOY_AVATAR_ASSET, GIRL_AVATAR_ASSET } from '../data/child_profile_model';
 
-export type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+export type IconName = React.ComponentProps<typeof AppIcon>['name'];
 
 export interface ChoiceOption<T = string> {
   readonly key: T;

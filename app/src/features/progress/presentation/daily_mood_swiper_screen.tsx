@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppHaptics } from '../../../core/feedback/haptics';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../../../core/widgets/app_icon';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiEndpoints } from '../../../core/constants/api_endpoints';
@@ -131,10 +131,10 @@ export function DailyMoodSwiperScreen({ onMoodSaved, onClose }: DailyMoodSwiperS
           onPress={() => onClose(false)}
           style={styles.closeButton}
         >
-          <MaterialIcons name="close" size={22} color={AppColors.white} />
+          <AppIcon name="close" size={22} color={AppColors.white} />
         </Pressable>
         <View style={styles.xpChip}>
-          <MaterialIcons name="auto-awesome" size={16} color={AppColors.white} />
+          <AppIcon name="auto-awesome" size={16} color={AppColors.white} />
           <Text style={styles.xpChipText}>+10 XP</Text>
         </View>
       </View>
@@ -162,7 +162,7 @@ export function DailyMoodSwiperScreen({ onMoodSaved, onClose }: DailyMoodSwiperS
         ) : (
           <>
             <Text style={[styles.confirmText, { color: darkColor }]}>{`اعتماد مزاج اليوم (${ltrRun('+10 XP')})`}</Text>
-            <MaterialIcons name="check-circle" size={22} color={darkColor} />
+            <AppIcon name="check-circle" size={22} color={darkColor} />
           </>
         )}
       </Pressable>
@@ -189,7 +189,7 @@ function MoodPage({ index, position }: { index: number; position: Animated.Value
       <Text style={styles.moodLabel}>{mood.label}</Text>
       <Text style={styles.moodDescription}>{mood.description}</Text>
       <View style={styles.adviceBox}>
-        <MaterialIcons name="lightbulb-outline" size={20} color={AppColors.white} />
+        <AppIcon name="lightbulb-outline" size={20} color={AppColors.white} />
         <Text style={styles.adviceText}>{mood.advice}</Text>
       </View>
     </Animated.View>

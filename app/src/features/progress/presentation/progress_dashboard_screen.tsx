@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../../../core/widgets/app_icon';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -147,7 +147,7 @@ export function ProgressDashboardScreen({
         <HeaderBackground />
         <View style={styles.headerRow}>
           <View style={styles.headerChip}>
-            <MaterialIcons name="analytics" size={16} color={AppColors.accent} />
+            <AppIcon name="analytics" size={16} color={AppColors.accent} />
             <Text style={styles.headerChipText} numberOfLines={1} ellipsizeMode="tail">
               {dashboardChipText(data.childProfile)}
             </Text>
@@ -231,7 +231,7 @@ function CurriculumCard({
     <View style={styles.card} testID="curriculum-card">
       <View style={styles.cardTitleRow}>
         <View style={[styles.iconSquare, { backgroundColor: AppColors.primaryPale }]}>
-          <MaterialIcons name="menu-book" size={22} color={GREEN} />
+          <AppIcon name="menu-book" size={22} color={GREEN} />
         </View>
         <View style={styles.flex}>
           <Text style={styles.cardTitle}>إنجاز منهاج تيتش (TEACCH)</Text>
@@ -245,7 +245,7 @@ function CurriculumCard({
         return (
           <View key={unit.id} style={styles.unitRow} testID={`unit-progress-${unit.id}`}>
             <View style={[styles.unitDisc, { backgroundColor: unit.lightColor }]}>
-              <MaterialIcons name={unitIconName(unit)} size={17} color={unit.darkColor} />
+              <AppIcon name={unitIconName(unit)} size={17} color={unit.darkColor} />
             </View>
             <View style={styles.flex}>
               <Text style={styles.unitTitle} numberOfLines={1} ellipsizeMode="tail">
@@ -258,7 +258,7 @@ function CurriculumCard({
         );
       })}
       <Pressable accessibilityRole="button" onPress={onNavigateToJourney} style={styles.outlinedButton}>
-        <MaterialIcons name="explore" size={20} color={GREEN} />
+        <AppIcon name="explore" size={20} color={GREEN} />
         <Text style={styles.outlinedButtonText}>متابعة تمارين رحلة التدريب</Text>
       </Pressable>
     </View>
@@ -280,12 +280,12 @@ function AssessmentSummaryCard({
     <View style={styles.card} testID="assessment-summary">
       <View style={styles.cardTitleRow}>
         <View style={[styles.iconSquare, { backgroundColor: '#EBF3F8' }]}>
-          <MaterialIcons name="verified-user" size={22} color={AppColors.secondary} />
+          <AppIcon name="verified-user" size={22} color={AppColors.secondary} />
         </View>
         <Text style={[styles.cardTitle, styles.flex]}>التقييم النمائي والحسي</Text>
       </View>
       <View style={styles.summaryBox}>
-        <MaterialIcons
+        <AppIcon
           name={screening ? 'check-circle' : 'pending-actions'}
           size={22}
           color={screening ? GREEN : AppColors.hint}
@@ -313,7 +313,7 @@ function AssessmentSummaryCard({
         </View>
       </View>
       <View style={styles.summaryBox}>
-        <MaterialIcons name="hearing-disabled" size={22} color={AppColors.error} />
+        <AppIcon name="hearing-disabled" size={22} color={AppColors.error} />
         <View style={styles.flex}>
           <Text style={styles.summaryTitle}>الحساسيات المسجلة في ملف الطفل</Text>
           <Text style={styles.cardNote}>

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../../../core/widgets/app_icon';
 
 import { AppColors, AppRadius, AppSpacing, AppTextStyles, fontFamilyFor } from '../../../core/theme/app_theme';
 import { ModalSheet } from '../../../core/widgets/modal_sheet';
@@ -10,7 +10,7 @@ import { ActivityEvaluation, TrainingActivityModel } from '../../journey/domain/
 import { UnitReportService } from '../data/unit_report_service';
 import { UnitCompletionReportModel } from '../domain/models/unit_completion_report_model';
 
-type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+type IconName = React.ComponentProps<typeof AppIcon>['name'];
 
 const INDIGO = '#4F46E5';
 const AMBER = '#D97706';
@@ -42,7 +42,7 @@ export function UnitReportDialog({ report, onClose }: UnitReportDialogProps): Re
         <>
           <View style={styles.top}>
             <View style={styles.awardTile}>
-              <MaterialIcons name="workspace-premium" size={22} color={AppColors.primary} />
+              <AppIcon name="workspace-premium" size={22} color={AppColors.primary} />
             </View>
             <View style={styles.flex}>
               <Text style={styles.title}>تقرير الإنجاز النمائي المعتمد</Text>
@@ -54,7 +54,7 @@ export function UnitReportDialog({ report, onClose }: UnitReportDialogProps): Re
               onPress={onClose}
               style={styles.close}
             >
-              <MaterialIcons name="close" size={22} color={AppColors.textSecondary} />
+              <AppIcon name="close" size={22} color={AppColors.textSecondary} />
             </Pressable>
           </View>
           <View style={styles.divider} />
@@ -64,7 +64,7 @@ export function UnitReportDialog({ report, onClose }: UnitReportDialogProps): Re
             <SectionHeader icon="stars" title="المهارات النمائية المتقنة:" />
             {report.masteredSkills.map((skill) => (
               <View key={skill} style={styles.skillItem}>
-                <MaterialIcons name="check-circle" size={18} color={EMERALD} />
+                <AppIcon name="check-circle" size={18} color={EMERALD} />
                 <Text style={styles.itemText}>{skill}</Text>
               </View>
             ))}
@@ -72,14 +72,14 @@ export function UnitReportDialog({ report, onClose }: UnitReportDialogProps): Re
             <SectionHeader icon="lightbulb" title="إرشادات وتوجيهات عملية للأم (التعميم المنزلي):" />
             {report.homeTips.map((tip) => (
               <View key={tip} style={styles.tipItem}>
-                <MaterialIcons name="lightbulb-outline" size={18} color={AMBER} />
+                <AppIcon name="lightbulb-outline" size={18} color={AMBER} />
                 <Text style={styles.itemText}>{tip}</Text>
               </View>
             ))}
             <View style={styles.summaryCard} testID="report-performance-summary">
               <View style={styles.summaryTitleRow}>
                 <View style={styles.summaryTile}>
-                  <MaterialIcons name="insights" size={18} color={AppColors.white} />
+                  <AppIcon name="insights" size={18} color={AppColors.white} />
                 </View>
                 <Text style={styles.summaryTitle}>ملخص أداء الوحدة</Text>
               </View>
@@ -108,7 +108,7 @@ function ChildCard({ report }: { report: UnitCompletionReportModel }) {
   return (
     <View style={styles.childCard}>
       <View style={styles.avatar}>
-        <MaterialIcons name="face" size={26} color={AppColors.primary} />
+        <AppIcon name="face" size={26} color={AppColors.primary} />
       </View>
       <View style={styles.flex}>
         <Text style={styles.childName}>{report.childName}</Text>
@@ -160,7 +160,7 @@ function StatColumn({ value, label, color }: { value: string; label: string; col
 function SectionHeader({ icon, title }: { icon: IconName; title: string }) {
   return (
     <View style={styles.sectionHeader}>
-      <MaterialIcons name={icon} size={20} color={AppColors.text} />
+      <AppIcon name={icon} size={20} color={AppColors.text} />
       <Text style={styles.sectionTitle}>{title}</Text>
     </View>
   );
@@ -221,7 +221,7 @@ function ActivityRow({ activity }: { activity: TrainingActivityModel }) {
         {notes ? <Text style={styles.notes}>{`ملاحظات الأم: ${notes}`}</Text> : null}
       </View>
       <View style={styles.evalChip}>
-        <MaterialIcons name={chip.icon} size={14} color={chip.color} />
+        <AppIcon name={chip.icon} size={14} color={chip.color} />
         <Text style={[styles.evalChipText, { color: chip.color }]}>{chip.text}</Text>
       </View>
     </View>

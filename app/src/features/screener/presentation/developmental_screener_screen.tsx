@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import * as Haptics from 'expo-haptics';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../../../core/widgets/app_icon';
 
 import { debugLog } from '../../../core/debug/debug_log';
 import { LocalStorageService } from '../../../core/storage/local_storage_service';
@@ -300,7 +300,7 @@ export function DevelopmentalScreenerScreen(props: DevelopmentalScreenerScreenPr
               <View style={[styles.cardArea, active ? styles.cardAreaDeck : styles.cardAreaOpen]}>
                 {count === 0 ? (
                   <View testID="screener-empty-domain" style={styles.emptyBox}>
-                    <MaterialIcons name="info" size={22} color={AppColors.textSlate} />
+                    <AppIcon name="info" size={22} color={AppColors.textSlate} />
                     <Text style={styles.emptyText}>لا توجد بنود إضافية مسجلة لهذا المجال في هذه المرحلة العمرية.</Text>
                   </View>
                 ) : !active ? (
@@ -342,7 +342,7 @@ export function DevelopmentalScreenerScreen(props: DevelopmentalScreenerScreenPr
                   onPress={openGuidance}
                   style={styles.guidanceLink}
                 >
-                  <MaterialIcons name="health-and-safety" size={18} color="#4F46E5" />
+                  <AppIcon name="health-and-safety" size={18} color="#4F46E5" />
                   <Text style={styles.guidanceText}>علامات التنبيه ونصائح هذه المرحلة</Text>
                 </Pressable>
               ) : null}
@@ -369,7 +369,7 @@ function NavButton(props: {
   onPress: () => void;
 }): React.JSX.Element {
   const color = props.enabled ? AppColors.text : '#CBD5E1';
-  const icon = <MaterialIcons name={props.icon} size={20} color={color} />;
+  const icon = <AppIcon name={props.icon} size={20} color={color} />;
   return (
     <Pressable
       testID={props.testID}

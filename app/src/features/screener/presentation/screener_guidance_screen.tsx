@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../../../core/widgets/app_icon';
 
 import { debugLog } from '../../../core/debug/debug_log';
 import { HtmlDocumentPrinter } from '../../../core/print/html_document_printer';
@@ -90,7 +90,7 @@ export function ScreenerGuidanceScreen(props: { stageId?: string; onBack: () => 
           onPress={onBack}
           style={styles.back}
         >
-          <MaterialIcons name="arrow-forward" size={24} color={AppColors.text} />
+          <AppIcon name="arrow-forward" size={24} color={AppColors.text} />
         </Pressable>
         <Text accessibilityRole="header" numberOfLines={1} style={styles.barTitle}>
           {GUIDANCE_TITLE}
@@ -129,7 +129,7 @@ function GuidanceBody(props: {
   return (
     <ScrollView contentContainerStyle={[styles.content, { paddingBottom: AppSpacing.xxxl + props.bottomInset }]}>
       <View style={styles.stageChip}>
-        <MaterialIcons name="event" size={18} color={AppColors.primary} />
+        <AppIcon name="event" size={18} color={AppColors.primary} />
         <Text style={styles.stageText}>{meta.titleAr}</Text>
       </View>
 
@@ -148,7 +148,7 @@ function GuidanceBody(props: {
             aria-selected={marked}
             style={[styles.sign, marked ? styles.signMarked : null]}
           >
-            <MaterialIcons
+            <AppIcon
               name={marked ? 'flag' : 'warning-amber'}
               size={20}
               color={marked ? AMBER : AppColors.textSlate}
@@ -174,7 +174,7 @@ function GuidanceBody(props: {
           <Text style={styles.sectionTitle}>نصائح لهذه المرحلة</Text>
           {tips.map((tip) => (
             <View key={tip.id} style={styles.tip}>
-              <MaterialIcons name="lightbulb" size={18} color={AppColors.reward} style={styles.signIcon} />
+              <AppIcon name="lightbulb" size={18} color={AppColors.reward} style={styles.signIcon} />
               <Text style={styles.tipText}>{tip.tipAr}</Text>
             </View>
           ))}
@@ -183,7 +183,7 @@ function GuidanceBody(props: {
 
       <Card testID="guidance-referral" style={styles.referral}>
         <View style={styles.referralHead}>
-          <MaterialIcons name="medical-services" size={22} color={AppColors.primary} />
+          <AppIcon name="medical-services" size={22} color={AppColors.primary} />
           <Text style={styles.referralTitle}>الخطوة التالية</Text>
         </View>
         <Text testID="guidance-referral-text" style={styles.referralText}>
@@ -209,7 +209,7 @@ function GuidanceBody(props: {
             disabled={props.busy !== null}
             style={styles.printLink}
           >
-            <MaterialIcons name="print" size={18} color={AppColors.primaryDark} />
+            <AppIcon name="print" size={18} color={AppColors.primaryDark} />
             <Text style={styles.printText}>طباعة الملخص</Text>
           </Pressable>
         ) : null}

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../../../../core/widgets/app_icon';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors, AppSpacing, AppTheme } from '../../../../core/theme/app_theme';
@@ -25,7 +25,7 @@ export function PushedScreenPlaceholder(props: {
           style={styles.back}
         >
           {/* Points to the reading start: right in right-to-left layout. */}
-          <MaterialIcons name="arrow-forward" size={24} color={AppTheme.lightTheme.appBar.iconColor} />
+          <AppIcon name="arrow-forward" size={24} color={AppTheme.lightTheme.appBar.iconColor} />
         </Pressable>
         <Text style={AppTheme.lightTheme.appBar.title} numberOfLines={1} role="heading">
           {props.title}

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../../../../core/widgets/app_icon';
 
 import { AppColors, AppFonts, AppRadius, AppSpacing, withOpacity } from '../../../../core/theme/app_theme';
 import { CelebrationDialog } from '../../../../core/widgets/celebration_dialog';
@@ -11,7 +11,7 @@ import { TrainingJourneyRepository } from '../../data/training_journey_repositor
 import { ActivityEvaluation, TrainingActivityModel } from '../../domain/models/training_activity_model';
 import { chapterChipText, EVALUATION_OPTIONS, EvaluationOption, goalText, JOURNEY_GREEN } from '../journey_texts';
 
-type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+type IconName = React.ComponentProps<typeof AppIcon>['name'];
 
 /** The sheet's handle row and bottom padding around the scrolling column. */
 const SHEET_CHROME = 45;
@@ -29,7 +29,7 @@ export interface ActivityDetailsSheetProps {
 function SectionHeader({ icon, title }: { icon: IconName; title: string }) {
   return (
     <View style={styles.sectionHeader}>
-      <MaterialIcons name={icon} size={20} color={JOURNEY_GREEN} />
+      <AppIcon name={icon} size={20} color={JOURNEY_GREEN} />
       <Text style={styles.sectionTitle}>{title}</Text>
     </View>
   );
@@ -58,7 +58,7 @@ function EvaluationRow(props: { option: EvaluationOption; chosen: boolean; onCho
       onPress={onChoose}
     >
       <Animated.View style={[styles.option, { backgroundColor, borderColor, borderWidth: chosen ? 2 : 1 }]}>
-        <MaterialIcons
+        <AppIcon
           name={chosen ? 'radio-button-checked' : 'radio-button-unchecked'}
           size={22}
           color={chosen ? option.color : AppColors.hint}
@@ -90,7 +90,7 @@ const ActivityDetailsBody = React.memo(function ActivityDetailsBody({ activity }
         ) : null}
         <View style={styles.chipSpacer} />
         <View style={[styles.chip, styles.xpChip]}>
-          <MaterialIcons name="bolt" size={16} color="#B87222" />
+          <AppIcon name="bolt" size={16} color="#B87222" />
           <Text style={[styles.chipText, { color: '#B87222' }]}>+30 XP</Text>
         </View>
       </View>
@@ -98,7 +98,7 @@ const ActivityDetailsBody = React.memo(function ActivityDetailsBody({ activity }
 
       <View style={styles.goalBox} testID="activity-goal">
         <View style={styles.goalHeading}>
-          <MaterialIcons name="flag" size={20} color={JOURNEY_GREEN} />
+          <AppIcon name="flag" size={20} color={JOURNEY_GREEN} />
           <Text style={styles.goalTitle}>الهدف التأهيلي من النشاط</Text>
         </View>
         {goal !== '' ? <Text style={styles.paragraph}>{goal}</Text> : null}
@@ -135,7 +135,7 @@ const ActivityDetailsBody = React.memo(function ActivityDetailsBody({ activity }
       {activity.troubleshootingTips !== '' ? (
         <View style={styles.tipBox}>
           <View style={styles.goalHeading}>
-            <MaterialIcons name="lightbulb-outline" size={20} color="#B87222" />
+            <AppIcon name="lightbulb-outline" size={20} color="#B87222" />
             <Text style={[styles.goalTitle, { color: '#B87222' }]}>نصيحة الأخصائي ومفتاح النجاح</Text>
           </View>
           <Text style={styles.paragraph}>{activity.troubleshootingTips}</Text>

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../../../../core/widgets/app_icon';
 
 import { AppColors, AppFonts, AppRadius, AppSpacing, withOpacity } from '../../../../core/theme/app_theme';
 import { ActivityStatus, TrainingActivityModel } from '../../domain/models/training_activity_model';
@@ -11,7 +11,7 @@ const GREEN_PALE = '#EAF3EC';
 const GREY = '#9CA3AF';
 const GREY_PALE = '#F4F2EC';
 
-type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+type IconName = React.ComponentProps<typeof AppIcon>['name'];
 
 function looks(status: ActivityStatus, unit: TrainingUnitModel) {
   switch (status) {
@@ -74,7 +74,7 @@ export const ActivityItemCard = React.memo(function ActivityItemCard(props: Acti
       style={({ pressed }) => [styles.card, look.card, pressed ? styles.pressed : null]}
     >
       <View style={[styles.statusIcon, { backgroundColor: look.iconBackground }]}>
-        <MaterialIcons name={look.icon} size={24} color={look.iconColor} />
+        <AppIcon name={look.icon} size={24} color={look.iconColor} />
       </View>
       <View style={styles.body}>
         <View style={styles.chipRow}>
@@ -108,13 +108,13 @@ export const ActivityItemCard = React.memo(function ActivityItemCard(props: Acti
         </Text>
       </View>
       {activity.status === ActivityStatus.completed ? (
-        <MaterialIcons name="verified" size={24} color={GREEN} />
+        <AppIcon name="verified" size={24} color={GREEN} />
       ) : activity.status === ActivityStatus.active ? (
         <View style={[styles.startPill, { backgroundColor: unit.color }]}>
           <Text style={styles.startText}>ابدأ</Text>
         </View>
       ) : (
-        <MaterialIcons name="arrow-back-ios-new" size={14} color={GREY} />
+        <AppIcon name="arrow-back-ios-new" size={14} color={GREY} />
       )}
     </Pressable>
   );

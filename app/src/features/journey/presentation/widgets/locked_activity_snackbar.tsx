@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../../../../core/widgets/app_icon';
 
 import { AppColors, AppFonts, AppRadius, AppSpacing } from '../../../../core/theme/app_theme';
 import { hideOverlay, showOverlay } from '../../../../core/widgets/overlay_host';
@@ -24,7 +24,7 @@ function Bar({ id }: { id: number }): React.JSX.Element {
   return (
     <View pointerEvents="box-none" style={styles.frame}>
       <Animated.View accessibilityRole="alert" testID="locked-activity-snackbar" style={[styles.bar, { opacity }]}>
-        <MaterialIcons name="lock-outline" size={18} color={AppColors.white} />
+        <AppIcon name="lock-outline" size={18} color={AppColors.white} />
         <Text style={styles.text}>{LOCKED_ACTIVITY_MESSAGE}</Text>
       </Animated.View>
     </View>

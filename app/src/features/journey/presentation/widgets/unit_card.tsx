@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../../../../core/widgets/app_icon';
 
 import { AppColors, AppFonts, AppRadius, AppSpacing, withOpacity } from '../../../../core/theme/app_theme';
 import { TrainingUnitModel } from '../../domain/models/training_unit_model';
@@ -36,7 +36,7 @@ export const UnitCard = React.memo(function UnitCard({ unit, childName, onPress 
       ]}
     >
       <View pointerEvents="none" style={styles.watermark}>
-        <MaterialIcons name={unitIconName(unit)} size={86} color={withOpacity(unit.color, 0.16)} />
+        <AppIcon name={unitIconName(unit)} size={86} color={withOpacity(unit.color, 0.16)} />
       </View>
       <View style={styles.titleRow}>
         <View style={styles.titleColumn}>
@@ -49,7 +49,7 @@ export const UnitCard = React.memo(function UnitCard({ unit, childName, onPress 
         </View>
         {finished ? (
           <View testID={`unit-done-${unit.id}`} style={styles.doneMark}>
-            <MaterialIcons name="check" size={18} color={AppColors.white} />
+            <AppIcon name="check" size={18} color={AppColors.white} />
           </View>
         ) : recommended ? (
           <View testID={`unit-active-${unit.id}`} style={[styles.activePill, { backgroundColor: unit.color }]}>
@@ -61,7 +61,7 @@ export const UnitCard = React.memo(function UnitCard({ unit, childName, onPress 
         <>
           <View style={styles.panel}>
             <View style={styles.panelHeading}>
-              <MaterialIcons name="psychology" size={18} color={unit.darkColor} />
+              <AppIcon name="psychology" size={18} color={unit.darkColor} />
               <Text style={[styles.panelTitle, { color: unit.darkColor }]}>{`موصى به لطفلك (${childName})`}</Text>
             </View>
             <Text style={styles.description}>{unit.description}</Text>
@@ -74,7 +74,7 @@ export const UnitCard = React.memo(function UnitCard({ unit, childName, onPress 
             </View>
             <View style={styles.openRow}>
               <Text style={[styles.openText, { color: unit.darkColor }]}>فتح الوحدة وبدء التمارين</Text>
-              <MaterialIcons name="arrow-back" size={18} color={unit.darkColor} />
+              <AppIcon name="arrow-back" size={18} color={unit.darkColor} />
             </View>
           </View>
         </>

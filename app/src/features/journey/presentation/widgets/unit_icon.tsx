@@ -1,9 +1,9 @@
 import React from 'react';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../../../../core/widgets/app_icon';
 
 import { TrainingUnitModel } from '../../domain/models/training_unit_model';
 
-type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+type IconName = React.ComponentProps<typeof AppIcon>['name'];
 
 /** The unit table names Material icons with underscores; the icon font spells them with hyphens. */
 export function unitIconName(unit: TrainingUnitModel): IconName {

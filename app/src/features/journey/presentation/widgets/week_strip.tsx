@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../../../../core/widgets/app_icon';
 
 import { AppColors, AppFonts, AppRadius, AppSpacing } from '../../../../core/theme/app_theme';
 import { TrainingUnitModel } from '../../domain/models/training_unit_model';
@@ -26,7 +26,7 @@ export function WeekStrip({ unit, today }: { unit: TrainingUnitModel; today: Dat
               ]}
             >
               {past ? (
-                <MaterialIcons testID={`week-check-${i}`} name="check" size={16} color={unit.darkColor} />
+                <AppIcon testID={`week-check-${i}`} name="check" size={16} color={unit.darkColor} />
               ) : (
                 <View style={styles.dot} />
               )}

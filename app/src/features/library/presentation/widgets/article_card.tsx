@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../../../../core/widgets/app_icon';
 
 import { AppColors, AppFonts, AppRadius, AppSpacing, withOpacity } from '../../../../core/theme/app_theme';
 import { Card } from '../../../../core/widgets/card';
@@ -25,14 +25,14 @@ export function ArticleCard(props: {
       <Card padding={AppSpacing.md} style={styles.card}>
         <View style={styles.topRow}>
           <View style={[styles.categoryChip, { backgroundColor: withOpacity(color, 0.1) }]}>
-            <MaterialIcons name={icon} size={14} color={color} />
+            <AppIcon name={icon} size={14} color={color} />
             <Text style={[styles.categoryText, { color }]}>{label}</Text>
           </View>
           <View style={styles.spacer} />
           {isSaved ? (
-            <MaterialIcons name="bookmark" size={16} color={AppColors.reward} testID={`article-saved-${article.id}`} />
+            <AppIcon name="bookmark" size={16} color={AppColors.reward} testID={`article-saved-${article.id}`} />
           ) : null}
-          <MaterialIcons name="schedule" size={14} color={AppColors.hint} />
+          <AppIcon name="schedule" size={14} color={AppColors.hint} />
           <Text style={styles.meta}>{readTimeText(article.readTimeMinutes)}</Text>
         </View>
         <Text style={styles.title}>{article.title}</Text>
@@ -41,13 +41,13 @@ export function ArticleCard(props: {
         </Text>
         <View style={styles.bottomRow}>
           <View style={[styles.avatar, { backgroundColor: withOpacity(color, 0.12) }]}>
-            <MaterialIcons name="person" size={14} color={color} />
+            <AppIcon name="person" size={14} color={color} />
           </View>
           <Text style={styles.author} numberOfLines={1}>
             {article.authorName}
           </Text>
           <Text style={[styles.readMore, { color }]}>قراءة المقال</Text>
-          <MaterialIcons name="chevron-left" size={18} color={color} />
+          <AppIcon name="chevron-left" size={18} color={color} />
         </View>
       </Card>
     </Pressable>

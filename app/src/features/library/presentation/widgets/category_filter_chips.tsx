@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../../../../core/widgets/app_icon';
 
 import { AppColors, AppFonts, AppRadius, AppSpacing } from '../../../../core/theme/app_theme';
 import { IconName } from '../../../../core/widgets/pobbly_tactile_button';
@@ -47,7 +47,7 @@ function Chip(props: { chip: FilterChip; chosen: boolean; onPress: () => void })
       testID={`library-filter-${chip.id}`}
     >
       <Animated.View style={[styles.chip, { backgroundColor, borderColor }]}>
-        <MaterialIcons name={chip.icon} size={17} color={chosen ? AppColors.white : AppColors.textSlate} />
+        <AppIcon name={chip.icon} size={17} color={chosen ? AppColors.white : AppColors.textSlate} />
         <Animated.Text
           maxFontSizeMultiplier={1.4}
           style={[styles.label, chosen ? styles.labelChosen : styles.labelResting]}

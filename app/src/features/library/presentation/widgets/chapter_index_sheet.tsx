@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../../../../core/widgets/app_icon';
 
 import { AppColors, AppFonts, AppSpacing, withOpacity } from '../../../../core/theme/app_theme';
 import { DigitalBookModel } from '../../data/digital_book_model';
@@ -27,7 +27,7 @@ export function ChapterIndexSheet(props: {
       accessibilityLabel="فهرس فصول الدليل"
     >
       <View style={styles.headingRow}>
-        <MaterialIcons name="list" size={22} color={accent} />
+        <AppIcon name="list" size={22} color={accent} />
         <Text style={styles.heading} accessibilityRole="header">
           فهرس فصول الدليل
         </Text>
@@ -60,7 +60,7 @@ export function ChapterIndexSheet(props: {
                   </Text>
                   <Text style={styles.subtitle}>{`القسم ${chapter.chapterNumber} • محتوى تأهيلي معتمد`}</Text>
                 </View>
-                <MaterialIcons name="chevron-left" size={20} color={AppColors.hint} />
+                <AppIcon name="chevron-left" size={20} color={AppColors.hint} />
               </Pressable>
             </React.Fragment>
           );

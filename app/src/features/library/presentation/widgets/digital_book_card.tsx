@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../../../../core/widgets/app_icon';
 
 import { AppColors, AppFonts, AppRadius, AppSpacing, withOpacity } from '../../../../core/theme/app_theme';
 import { Card } from '../../../../core/widgets/card';
@@ -30,12 +30,12 @@ export function DigitalBookCard(props: {
               { backgroundColor: withOpacity(accent, 0.12), borderColor: withOpacity(accent, 0.3) },
             ]}
           >
-            <MaterialIcons name="verified" size={14} color={accent} />
+            <AppIcon name="verified" size={14} color={accent} />
             <Text style={[styles.badgeText, { color: accent }]}>دليل تأهيلي معتمد</Text>
           </View>
           <View style={styles.spacer} />
           {hasBookmarks ? (
-            <MaterialIcons name="bookmark" size={16} color={AppColors.reward} testID={`book-saved-${book.id}`} />
+            <AppIcon name="bookmark" size={16} color={AppColors.reward} testID={`book-saved-${book.id}`} />
           ) : null}
           <View style={styles.countChip}>
             <Text style={styles.countText}>{sectionCountText(book.chapters.length)}</Text>
@@ -50,7 +50,7 @@ export function DigitalBookCard(props: {
         </Text>
         {/* The card itself is the button; this is its visible face. */}
         <View style={[styles.button, { backgroundColor: accent }]} importantForAccessibility="no">
-          <MaterialIcons name="auto-stories" size={18} color={AppColors.white} />
+          <AppIcon name="auto-stories" size={18} color={AppColors.white} />
           <Text style={styles.buttonText}>استعراض الدليل التأهيلي</Text>
         </View>
       </Card>

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../../../../core/widgets/app_icon';
 
 import { AppColors, AppFonts, AppSpacing, withOpacity } from '../../../../core/theme/app_theme';
 import { Card } from '../../../../core/widgets/card';
@@ -19,7 +19,7 @@ export function AccountCard(props: {
     <Card testID={props.testID} padding={AppSpacing.md} style={styles.card}>
       <View style={styles.top}>
         <View style={styles.icon}>
-          <MaterialIcons name="account-circle" size={28} color={AppColors.primary} />
+          <AppIcon name="account-circle" size={28} color={AppColors.primary} />
         </View>
         <View style={styles.texts}>
           <Text style={styles.name} numberOfLines={1}>
@@ -39,7 +39,7 @@ export function AccountCard(props: {
         onPress={props.onLogout}
         style={styles.action}
       >
-        <MaterialIcons name="logout" size={18} color={AppColors.error} />
+        <AppIcon name="logout" size={18} color={AppColors.error} />
         <Text style={[styles.actionText, { color: AppColors.error }]}>تسجيل الخروج من الحساب (Log out)</Text>
       </Pressable>
       <Pressable
@@ -48,7 +48,7 @@ export function AccountCard(props: {
         onPress={props.onDelete}
         style={styles.action}
       >
-        <MaterialIcons name="delete-forever" size={18} color="#991B1B" />
+        <AppIcon name="delete-forever" size={18} color="#991B1B" />
         <Text style={[styles.actionText, { color: '#991B1B' }]}>حذف الحساب نهائياً (Delete Account)</Text>
       </Pressable>
     </Card>

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../../../../core/widgets/app_icon';
 
 import { AppColors, AppFonts, AppRadius, AppSpacing, withOpacity } from '../../../../core/theme/app_theme';
 import { IconName } from '../profile_options';
@@ -40,7 +40,7 @@ export function CollapsibleSectionCard(props: {
         style={styles.header}
       >
         <View style={[styles.disc, { backgroundColor: withOpacity(accent, 0.14) }]}>
-          <MaterialIcons name={props.icon} size={21} color={accent} />
+          <AppIcon name={props.icon} size={21} color={accent} />
         </View>
         <View style={styles.texts}>
           <Text style={styles.title} numberOfLines={1}>
@@ -58,7 +58,7 @@ export function CollapsibleSectionCard(props: {
           </View>
         </View>
         <Animated.View style={{ transform: [{ rotate }] }}>
-          <MaterialIcons name="expand-more" size={24} color={AppColors.textSlate} />
+          <AppIcon name="expand-more" size={24} color={AppColors.textSlate} />
         </Animated.View>
       </Pressable>
       {expanded ? <FadeIn>{props.children}</FadeIn> : null}

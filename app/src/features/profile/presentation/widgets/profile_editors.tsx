@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../../../../core/widgets/app_icon';
 
 import { AppHaptics } from '../../../../core/feedback/haptics';
 import { AppColors, AppFonts, AppRadius, AppSpacing, withOpacity } from '../../../../core/theme/app_theme';
@@ -80,7 +80,7 @@ export function BasicInfoEditor({ profile, onChange }: EditorProps): React.JSX.E
                 selected ? { borderColor: g.color, backgroundColor: withOpacity(g.color, 0.08) } : null,
               ]}
             >
-              <MaterialIcons name={g.icon} size={30} color={selected ? g.color : AppColors.textSlate} />
+              <AppIcon name={g.icon} size={30} color={selected ? g.color : AppColors.textSlate} />
               <Text style={[styles.genderLabel, selected ? { color: g.color, fontFamily: AppFonts.bold } : null]}>
                 {g.label}
               </Text>
@@ -155,7 +155,7 @@ function StepperButton(props: {
       onPress={props.onPress}
       style={[styles.stepperButton, props.enabled ? null : styles.stepperButtonOff]}
     >
-      <MaterialIcons name={props.icon} size={22} color={props.enabled ? AppColors.white : AppColors.hint} />
+      <AppIcon name={props.icon} size={22} color={props.enabled ? AppColors.white : AppColors.hint} />
     </Pressable>
   );
 }
@@ -238,7 +238,7 @@ export function SensoryEditor({ profile, onChange }: EditorProps): React.JSX.Ele
         }}
         style={[styles.noneCard, none ? styles.noneCardOn : null]}
       >
-        <MaterialIcons
+        <AppIcon
           name={none ? 'check-box' : 'check-box-outline-blank'}
           size={26}
           color={none ? AppColors.primary : AppColors.textSlate}
@@ -257,7 +257,7 @@ export function SensoryEditor({ profile, onChange }: EditorProps): React.JSX.Ele
 
       {SENSITIVITIES.map((s) => (
         <View key={s.flag} style={styles.sensitivityCard}>
-          <MaterialIcons name={s.icon} size={24} color="#8B5CF6" />
+          <AppIcon name={s.icon} size={24} color="#8B5CF6" />
           <View style={styles.cardText}>
             <Text style={styles.cardTitle}>{s.title}</Text>
             <Text style={styles.cardDescription}>{s.description}</Text>
@@ -291,10 +291,10 @@ export function MotivatorsEditor({ profile, onChange }: EditorProps): React.JSX.
             onPress={() => onChange(toggleMotivator(profile, m.key))}
             style={[styles.motivator, chosen ? styles.motivatorOn : null]}
           >
-            <MaterialIcons name={m.icon} size={24} color={chosen ? AppColors.reward : AppColors.textSlate} />
+            <AppIcon name={m.icon} size={24} color={chosen ? AppColors.reward : AppColors.textSlate} />
             <Text style={styles.motivatorLabel}>{m.label}</Text>
             {chosen ? (
-              <MaterialIcons name="check-circle" size={18} color={AppColors.reward} style={styles.motivatorCheck} />
+              <AppIcon name="check-circle" size={18} color={AppColors.reward} style={styles.motivatorCheck} />
             ) : null}
           </Pressable>
         );
@@ -319,12 +319,12 @@ export function CommunicationEditor({ profile, onChange }: EditorProps): React.J
             onPress={() => onChange(profile.copyWith({ communicationLevel: level.key }))}
             style={[styles.levelCard, chosen ? styles.levelCardOn : null]}
           >
-            <MaterialIcons name={level.icon} size={24} color={chosen ? '#4A88B4' : AppColors.textSlate} />
+            <AppIcon name={level.icon} size={24} color={chosen ? '#4A88B4' : AppColors.textSlate} />
             <View style={styles.cardText}>
               <Text style={styles.cardTitle}>{level.title}</Text>
               <Text style={styles.cardDescription}>{level.description}</Text>
             </View>
-            {chosen ? <MaterialIcons name="check-circle" size={22} color="#4A88B4" /> : null}
+            {chosen ? <AppIcon name="check-circle" size={22} color="#4A88B4" /> : null}
           </Pressable>
         );
       })}

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../../../../core/widgets/app_icon';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { imageAsset } from '../../../../core/assets/image_assets';
@@ -107,11 +107,11 @@ function Avatar({ profile, onPress }: { profile: ChildProfileModel; onPress: () 
         />
       ) : (
         <View style={[styles.avatar, styles.avatarFallback]}>
-          <MaterialIcons name={profile.gender === 'boy' ? 'face' : 'face-3'} size={38} color={AppColors.primary} />
+          <AppIcon name={profile.gender === 'boy' ? 'face' : 'face-3'} size={38} color={AppColors.primary} />
         </View>
       )}
       <View style={styles.syncBadge}>
-        <MaterialIcons name="sync" size={13} color={AppColors.white} />
+        <AppIcon name="sync" size={13} color={AppColors.white} />
       </View>
     </Pressable>
   );
@@ -132,7 +132,7 @@ function RoundButton(props: {
       onPress={props.onPress}
       style={[styles.round, { backgroundColor: withOpacity(props.color, 0.12), borderColor: props.color }]}
     >
-      <MaterialIcons name={props.icon} size={21} color={props.color} />
+      <AppIcon name={props.icon} size={21} color={props.color} />
     </Pressable>
   );
 }
@@ -140,7 +140,7 @@ function RoundButton(props: {
 function StatBadge(props: { testID: string; icon: IconName; color: string; text: string }): React.JSX.Element {
   return (
     <View testID={props.testID} style={styles.stat}>
-      <MaterialIcons name={props.icon} size={17} color={props.color} />
+      <AppIcon name={props.icon} size={17} color={props.color} />
       <Text numberOfLines={1} style={[styles.statText, { color: props.color }]}>
         {props.text}
       </Text>

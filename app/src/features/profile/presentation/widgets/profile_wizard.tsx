@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../../../../core/widgets/app_icon';
 
 import { AppColors, AppFonts, AppRadius, AppSpacing, withOpacity } from '../../../../core/theme/app_theme';
 import { PobblyTactileButton } from '../../../../core/widgets/pobbly_tactile_button';
@@ -98,7 +98,7 @@ export function ProfileWizard(props: ProfileWizardProps): React.JSX.Element {
               style={[styles.stepBox, isCurrent ? styles.stepCurrent : done ? styles.stepDone : null]}
             >
               <Text style={[styles.stepNumber, isCurrent || done ? styles.stepNumberOn : null]}>{index + 1}</Text>
-              <MaterialIcons
+              <AppIcon
                 testID={done ? `stepper-${index}-done` : undefined}
                 name={done ? 'check-circle' : s.icon}
                 size={18}
@@ -115,7 +115,7 @@ export function ProfileWizard(props: ProfileWizardProps): React.JSX.Element {
       <StepCard key={step} step={step}>
         <View style={styles.cardHead}>
           <View style={[styles.cardIcon, { backgroundColor: withOpacity(current.accent, 0.14) }]}>
-            <MaterialIcons name={current.icon} size={24} color={current.accent} />
+            <AppIcon name={current.icon} size={24} color={current.accent} />
           </View>
           <View style={styles.cardTexts}>
             <Text style={styles.cardTitle}>{current.title}</Text>

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../../../../core/widgets/app_icon';
 
 import { AppColors, AppFonts, AppRadius, AppSpacing, withOpacity } from '../../../../core/theme/app_theme';
 import { ChildProfileModel } from '../../data/child_profile_model';
@@ -16,7 +16,7 @@ export function ReadinessCard({ profile }: { profile: ChildProfileModel }): Reac
     <View testID="readiness-card" style={styles.card}>
       <View style={styles.top}>
         <View style={styles.iconDisc}>
-          <MaterialIcons name="lock-clock" size={22} color={AMBER} />
+          <AppIcon name="lock-clock" size={22} color={AMBER} />
         </View>
         <View style={styles.texts}>
           <Text style={styles.title}>نسبة اكتمال ملف الطفل</Text>
@@ -34,7 +34,7 @@ export function ReadinessCard({ profile }: { profile: ChildProfileModel }): Reac
           const done = isStepDone(profile, step);
           return (
             <View key={label} testID={`readiness-pill-${step}`} style={[styles.pill, done ? styles.pillDone : null]}>
-              <MaterialIcons
+              <AppIcon
                 testID={done ? `readiness-pill-${step}-done` : `readiness-pill-${step}-open`}
                 name={done ? 'check-circle' : 'radio-button-unchecked'}
                 size={15}

@@ -1,6 +1,6 @@
 import React, { useCallback, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../../../../core/widgets/app_icon';
 
 import {
   AppColors,
@@ -20,7 +20,7 @@ import { UnitCompletionReportModel } from '../../../reports/domain/models/unit_c
 import { UnitReportDialog } from '../../../reports/presentation/unit_report_dialog';
 import { ChildProfileModel } from '../../data/child_profile_model';
 
-type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+type IconName = React.ComponentProps<typeof AppIcon>['name'];
 
 const EMERALD = '#10B981';
 const FADE_MS = 300;
@@ -116,7 +116,7 @@ export function ReportsHub({
     <View testID="reports-hub">
       <View style={styles.hero}>
         <View style={styles.heroTitleRow}>
-          <MaterialIcons name="military-tech" size={26} color={AppColors.white} />
+          <AppIcon name="military-tech" size={26} color={AppColors.white} />
           <Text style={styles.heroTitle}>تقارير المحاور والشهادات</Text>
           <Text style={[styles.heroBadge, figures.finished.length > 0 ? styles.heroBadgeReady : styles.heroBadgeIdle]}>
             {figures.finished.length > 0 ? `🏆 ${figures.finished.length} تقارير جاهزة` : 'منهاج TEACCH'}
@@ -139,11 +139,7 @@ export function ReportsHub({
           <Text style={styles.toggleText}>
             {expanded ? 'إخفاء تفاصيل التقارير وقائمة المحاور' : 'عرض تفاصيل التقارير والنتائج التفصيلية (11 محوراً)'}
           </Text>
-          <MaterialIcons
-            name={expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
-            size={22}
-            color={AppColors.white}
-          />
+          <AppIcon name={expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={22} color={AppColors.white} />
         </Pressable>
       </View>
       {expanded ? (
@@ -171,7 +167,7 @@ export function ReportsHub({
             ))
           ) : (
             <View style={styles.emptyBox}>
-              <MaterialIcons name="lock-clock" size={22} color={AppColors.hint} />
+              <AppIcon name="lock-clock" size={22} color={AppColors.hint} />
               <Text style={styles.emptyText}>
                 لا توجد محاور مكتملة بنسبة 100% بعد. واصلي التدريب في &quot;رحلة التدريب&quot; لفتح تقرير المحور فور
                 إتمامه بالكامل.
@@ -218,7 +214,7 @@ function PairFigure({ label, value }: { label: string; value: string }) {
 function IconButton({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.iconButton}>
-      <MaterialIcons name={icon} size={20} color={AppColors.primary} />
+      <AppIcon name={icon} size={20} color={AppColors.primary} />
     </Pressable>
   );
 }
@@ -272,7 +268,7 @@ function UnitProgressCard({
             { backgroundColor: finished ? AppColors.primaryPale : withOpacity(unit.color, 0.15) },
           ]}
         >
-          <MaterialIcons
+          <AppIcon
             name={finished ? 'check' : unitIconName(unit)}
             size={18}
             color={finished ? AppColors.primary : unit.color}
@@ -311,7 +307,7 @@ function UnitProgressCard({
         </View>
       ) : (
         <View style={styles.lockRow}>
-          <MaterialIcons name="lock" size={14} color={AppColors.hint} />
+          <AppIcon name="lock" size={14} color={AppColors.hint} />
           <Text style={styles.caption}>يُتاح التقرير فور إتمام 100%</Text>
         </View>
       )}

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../../../../core/widgets/app_icon';
 
 import { AppColors, AppFonts, AppRadius, AppSpacing, withOpacity } from '../../../../core/theme/app_theme';
 import { IconName, REMINDER_TIMES } from '../profile_options';
@@ -33,7 +33,7 @@ export function SettingsCardContent(props: {
     <View>
       <View style={styles.userRow}>
         <View style={styles.userIcon}>
-          <MaterialIcons name="person" size={22} color="#6366F1" />
+          <AppIcon name="person" size={22} color="#6366F1" />
         </View>
         <View style={styles.texts}>
           <Text testID="settings-user-name" style={styles.rowTitle} numberOfLines={1}>
@@ -103,7 +103,7 @@ export function SettingsCardContent(props: {
 
       <GroupHeading>المزامنة السحابية والبيانات</GroupHeading>
       <View style={styles.row}>
-        <MaterialIcons name="cloud-sync" size={22} color="#6366F1" />
+        <AppIcon name="cloud-sync" size={22} color="#6366F1" />
         <View style={styles.texts}>
           <Text style={styles.rowTitle}>المزامنة مع الخادم السحابي</Text>
           <Text style={styles.rowLine}>حفظ تلقائي لتقدم الطفل وإجابات التمارين</Text>
@@ -138,7 +138,7 @@ function SwitchRow(props: {
 }): React.JSX.Element {
   return (
     <View style={styles.row}>
-      <MaterialIcons name={props.icon} size={22} color="#6366F1" />
+      <AppIcon name={props.icon} size={22} color="#6366F1" />
       <View style={styles.texts}>
         <Text style={styles.rowTitle}>{props.title}</Text>
         <Text style={styles.rowLine}>{props.line}</Text>

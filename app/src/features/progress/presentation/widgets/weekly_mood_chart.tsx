@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../../../../core/widgets/app_icon';
 
 import {
   AppColors,
@@ -88,7 +88,7 @@ export function WeeklyMoodChartWidget({
       <View style={styles.divider} />
       <View style={styles.titleRow}>
         <View style={styles.graphIcon}>
-          <MaterialIcons name="insights" size={18} color={INDIGO} />
+          <AppIcon name="insights" size={18} color={INDIGO} />
         </View>
         <Text style={styles.title}>مسار الأسبوع</Text>
         <Text style={styles.lastDays}>آخر 6 أيام</Text>
@@ -106,7 +106,7 @@ function TodayInvitation({ childName, onRecordMood }: { childName: string; onRec
   return (
     <View style={styles.spotlight}>
       <View style={styles.invitationDisc}>
-        <MaterialIcons name="add-reaction" size={26} color={AMBER} />
+        <AppIcon name="add-reaction" size={26} color={AMBER} />
       </View>
       <View style={styles.spotlightTexts}>
         <Text style={styles.spotlightTitle}>{`كيف يشعر ${childName} اليوم؟`}</Text>
@@ -141,7 +141,7 @@ function TodaySpotlight({
         </Text>
       </View>
       <Pressable accessibilityRole="button" onPress={onRecordMood} style={styles.editChip}>
-        <MaterialIcons name="edit" size={14} color={AppColors.textSecondary} />
+        <AppIcon name="edit" size={14} color={AppColors.textSecondary} />
         <Text style={styles.editChipText}>تعديل</Text>
       </Pressable>
     </View>
@@ -177,7 +177,7 @@ function DayColumn({ day, onPress }: { day: MoodDay; onPress: () => void }) {
         </View>
       ) : (
         <View style={[styles.plusRing, isToday ? styles.plusRingToday : styles.plusRingEmpty]}>
-          <MaterialIcons name="add" size={18} color={isToday ? INDIGO : PLUS_GREY} />
+          <AppIcon name="add" size={18} color={isToday ? INDIGO : PLUS_GREY} />
         </View>
       )}
     </Pressable>

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../../../../core/widgets/app_icon';
 
 import { AppColors, AppFonts, withOpacity } from '../../../../core/theme/app_theme';
 import { PobblyTactileButton } from '../../../../core/widgets/pobbly_tactile_button';
@@ -34,7 +34,7 @@ export function CompletionCard(props: {
   return (
     <View testID="screener-completion-card" style={styles.card}>
       <View style={styles.checkCircle}>
-        <MaterialIcons name="check" size={30} color="#10B981" />
+        <AppIcon name="check" size={30} color="#10B981" />
       </View>
       <Text style={styles.title}>اكتمل تقييم مؤشرات المرحلة!</Text>
       <Text style={styles.body}>{`تم تسجيل استجابات طفلك لـ ${props.filteredCount} مؤشراً نمائياً.`}</Text>
@@ -61,16 +61,16 @@ export function CompletionCard(props: {
           onPress={props.onOpenGuidance}
           style={styles.guidance}
         >
-          <MaterialIcons name="health-and-safety" size={18} color="#4F46E5" />
+          <AppIcon name="health-and-safety" size={18} color="#4F46E5" />
           <Text style={styles.guidanceText}>ماذا بعد؟ علامات التنبيه ونصائح المرحلة</Text>
         </Pressable>
       ) : null}
       <View style={styles.note}>
-        <MaterialIcons name="lock" size={14} color={AppColors.hint} />
+        <AppIcon name="lock" size={14} color={AppColors.hint} />
         <Text style={styles.noteText}>التقرير الذكي التحليلي سيكون متاحاً قريباً مع ميزات الذكاء الاصطناعي</Text>
       </View>
       <Pressable testID="screener-review" accessibilityRole="button" onPress={props.onReview} style={styles.review}>
-        <MaterialIcons name="replay" size={18} color={AppColors.textSlate} />
+        <AppIcon name="replay" size={18} color={AppColors.textSlate} />
         <Text style={styles.reviewText}>إعادة مراجعة المؤشرات</Text>
       </Pressable>
     </View>

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../../../../core/widgets/app_icon';
 
 import { AppFonts, AppColors } from '../../../../core/theme/app_theme';
 import { domainChips } from '../../data/screener_model';
@@ -27,7 +27,7 @@ export function DomainFilterChips(props: { selectedKey: string; onSelect: (key: 
             onPress={() => props.onSelect(chip.key)}
             style={[styles.chip, selected ? { backgroundColor: chip.color, borderColor: chip.color } : styles.idle]}
           >
-            <MaterialIcons name={chip.icon} size={16} color={selected ? AppColors.white : chip.color} />
+            <AppIcon name={chip.icon} size={16} color={selected ? AppColors.white : chip.color} />
             <Text style={[styles.label, selected ? styles.selectedLabel : null]}>{chip.labelAr}</Text>
           </Pressable>
         );

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../../../../core/widgets/app_icon';
 
 import { AppColors, AppFonts, withOpacity } from '../../../../core/theme/app_theme';
 import {
@@ -12,7 +12,7 @@ import {
 } from '../../data/screener_model';
 import { EnhancedCardTexturePainter } from './screener_painters';
 
-type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+type IconName = React.ComponentProps<typeof AppIcon>['name'];
 
 interface AnswerOption {
   readonly status: MilestoneStatus;
@@ -79,7 +79,7 @@ function AnswerButton(props: { option: AnswerOption; selected: boolean; onPress:
         onPress={props.onPress}
         style={styles.answerPress}
       >
-        <MaterialIcons name={option.icon} size={20} color={content} />
+        <AppIcon name={option.icon} size={20} color={content} />
         <Text numberOfLines={1} style={[styles.answerLabel, { color: content }]}>
           {option.label}
         </Text>
@@ -103,7 +103,7 @@ export function ActiveMilestoneCard(props: {
   return (
     <View style={[styles.card, { borderColor: border.color, borderWidth: border.width }]}>
       <EnhancedCardTexturePainter />
-      <MaterialIcons name={icon} size={96} color={color} style={styles.watermark} />
+      <AppIcon name={icon} size={96} color={color} style={styles.watermark} />
       <View style={styles.tagRow}>
         <View
           style={[
@@ -111,7 +111,7 @@ export function ActiveMilestoneCard(props: {
             { backgroundColor: getDomainBg(milestone.categoryKey), borderColor: withOpacity(color, 0.3) },
           ]}
         >
-          <MaterialIcons name={icon} size={14} color={color} />
+          <AppIcon name={icon} size={14} color={color} />
           <Text numberOfLines={1} style={[styles.domainText, { color }]}>
             {milestone.categoryNameAr}
           </Text>

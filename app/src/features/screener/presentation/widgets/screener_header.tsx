@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../../../../core/widgets/app_icon';
 
 import { AppColors, AppFonts, withOpacity } from '../../../../core/theme/app_theme';
 import { PobblyXpBadge } from '../../../../core/widgets/pobbly_xp_badge';
@@ -37,11 +37,11 @@ export function ScreenerHeader(props: ScreenerHeaderProps): React.JSX.Element {
           onPress={props.onOpenStagePicker}
           style={styles.stageChip}
         >
-          <MaterialIcons name="event" size={18} color={GREEN} />
+          <AppIcon name="event" size={18} color={GREEN} />
           <Text numberOfLines={1} ellipsizeMode="tail" style={styles.stageChipText}>
             {props.stageTitleAr}
           </Text>
-          <MaterialIcons name="keyboard-arrow-down" size={20} color={AppColors.textSlate} />
+          <AppIcon name="keyboard-arrow-down" size={20} color={AppColors.textSlate} />
         </Pressable>
         <PobblyXpBadge xp={props.xp} />
       </View>
@@ -56,7 +56,7 @@ export function ScreenerHeader(props: ScreenerHeaderProps): React.JSX.Element {
           onPress={props.onChecklistStep}
           style={[styles.step, styles.stepActive]}
         >
-          <MaterialIcons name="checklist" size={18} color={AppColors.white} />
+          <AppIcon name="checklist" size={18} color={AppColors.white} />
           <Text style={[styles.stepText, { color: AppColors.white }]}>المؤشرات</Text>
         </Pressable>
         <Pressable
@@ -66,7 +66,7 @@ export function ScreenerHeader(props: ScreenerHeaderProps): React.JSX.Element {
           onPress={props.onSmartReportStep}
           style={[styles.step, styles.stepLocked]}
         >
-          <MaterialIcons name="lock" size={16} color={MUTED} />
+          <AppIcon name="lock" size={16} color={MUTED} />
           <Text style={[styles.stepText, { color: MUTED }]}>التقرير الذكي</Text>
           <View style={styles.soonBadge}>
             <Text style={styles.soonText}>قريباً</Text>

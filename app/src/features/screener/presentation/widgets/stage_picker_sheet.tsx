@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../../../../core/widgets/app_icon';
 
 import { AppColors, AppFonts } from '../../../../core/theme/app_theme';
 import { ModalSheet } from '../../../../core/widgets/modal_sheet';
@@ -16,7 +16,7 @@ export function StagePickerList(props: {
   return (
     <View>
       <View style={styles.titleRow}>
-        <MaterialIcons name="tune" size={20} color={GREEN} />
+        <AppIcon name="tune" size={20} color={GREEN} />
         <Text accessibilityRole="header" style={styles.title}>
           اختر المرحلة العمرية للمتابعة
         </Text>
@@ -38,7 +38,7 @@ export function StagePickerList(props: {
                 <Text style={[styles.number, current ? styles.numberCurrent : null]}>{stage.stageNumber}</Text>
               </View>
               <Text style={[styles.stageTitle, current ? styles.stageTitleCurrent : null]}>{stage.titleAr}</Text>
-              {current ? <MaterialIcons name="check-circle" size={20} color={GREEN} /> : null}
+              {current ? <AppIcon name="check-circle" size={20} color={GREEN} /> : null}
             </Pressable>
           );
         })}
