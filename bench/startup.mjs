@@ -1,101 +1,338 @@
-// Start-up benchmark: time to the first screen under 4x CPU throttling, the JS shipped,
-// and the time to open the store holding 1,000 moods and 209 completed activities.
-// Usage: BENCH_PORT=4180 node bench/startup.mjs   (builds app/dist first when it is missing)
+// Start-up benchmark: the first Arabic text of a new mother (onboarding) and of a returning mother
+// (signed in, three years of records already in the browser's storage before the page opens), each as
+// a ratio to a blank Expo web app built in the same run from this repository's own expo and
+// react-native-web, over interleaved pairs under 4x CPU throttling; the JS and font bytes fetched
+// before that first paint; and the time to open the store holding the three years.
+// Usage: BENCH_PORT=4311 PAIRS=15 node bench/startup.mjs
+//   BENCH_BUILD=0 reuses the app's last export in bench/.out/app (the blank app is always rebuilt);
+//   BENCH_DIST=<dir> measures another export of the app instead (for a before/after comparison).
 import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { chromiumLaunchOptions } from '../app/e2e/chromium.mjs';
 
-const appDir = new URL('../app/', import.meta.url).pathname;
-// BENCH_DIST measures another build (for a before/after comparison).
-const dist = process.env.BENCH_DIST ?? join(appDir, 'dist');
-// BENCH_PORT moves it so that several checkouts can run it side by side.
-const port = Number(process.env.BENCH_PORT ?? 4180);
-const runs = Number(process.env.RUNS ?? 5);
+const repo = new URL('..', import.meta.url).pathname;
+const appDir = join(repo, 'app');
+const outDir = join(repo, 'bench/.out');
+const appDist = process.env.BENCH_DIST ?? join(outDir, 'app');
+const port = Number(process.env.BENCH_PORT ?? 4311);
+const blankPort = port + 1;
+const pairs = Math.max(15, Number(process.env.PAIRS ?? 15));
+const throttle = Number(process.env.CPU_THROTTLE ?? 4);
+const env = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' };
 
-if (!existsSync(join(dist, 'index.html'))) {
-  execFileSync('npm', ['run', '-w', 'app', 'export:web'], { stdio: 'inherit', cwd: join(appDir, '..') });
+function exportWeb(projectDir, outputDir) {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir], {
+    cwd: projectDir,
+    env,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
 }
 
-function jsSizes() {
-  const dir = join(dist, '_expo/static/js/web');
-  let raw = 0;
-  let gzip = 0;
-  for (const name of readdirSync(dir).filter((n) => n.endsWith('.js'))) {
-    const bytes = readFileSync(join(dir, name));
-    raw += statSync(join(dir, name)).size;
-    gzip += gzipSync(bytes, { level: 9 }).length;
+/** A blank one-screen Expo app (no router), resolved against this repository's node_modules. */
+function buildBlankApp() {
+  const dir = mkdtempSync(join(tmpdir(), 'sarvo-blank-'));
+  symlinkSync(join(repo, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  writeFileSync(
+    join(dir, 'package.json'),
+    JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'index.js' }, null, 2),
+  );
+  writeFileSync(
+    join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }),
+  );
+  writeFileSync(
+    join(dir, 'index.js'),
+    `import { registerRootComponent } from 'expo';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, Text, View } from 'react-native';
+
+function App() {
+  return (
+    <View style={styles.container}>
+      <Text>افتحي App.js لتبدئي العمل على تطبيقك</Text>
+      <StatusBar style="auto" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+});
+
+registerRootComponent(App);
+`,
+  );
+  const dist = join(outDir, 'blank');
+  rmSync(dist, { recursive: true, force: true });
+  try {
+    exportWeb(dir, dist);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
   }
-  return { raw, gzip };
+  return dist;
 }
 
-function seedScript() {
-  const moods = [];
-  const start = new Date(2024, 0, 1, 9, 0, 0);
+const enc = (k, v) => JSON.stringify({ k, v });
+
+/** Three years of a returning mother's records, as the store writes them to the browser's storage. */
+function returningMotherStorage() {
+  const p = (n, w = 2) => String(n).padStart(w, '0');
+  const local = (d) =>
+    `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:00.000`;
+  const today = new Date();
   const kinds = ['happy', 'calm', 'curious', 'sad', 'tense'];
-  for (let i = 0; i < 1000; i++) {
-    const d = new Date(start.getFullYear(), start.getMonth(), start.getDate() + i, 9);
-    const p = (n, w = 2) => String(n).padStart(w, '0');
-    const iso = `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T09:00:00.000`;
-    moods.push(JSON.stringify({ id: String(d.getTime()), date: iso, mood: kinds[i % 5], note: null, xp_awarded: 10 }));
+  const notes = ['نام جيداً وكان هادئاً في الصباح', null, 'انزعج من صوت المكنسة', null, 'لعب مع أخته'];
+  const moods = [];
+  for (let i = 1100; i >= 1; i--) {
+    const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() - i, 9, 30);
+    moods.push(
+      JSON.stringify({
+        id: String(d.getTime()),
+        date: local(d),
+        mood: kinds[i % 5],
+        note: notes[i % 5],
+        xp_awarded: 10,
+      }),
+    );
   }
-  const ids = Array.from({ length: 209 }, (_, i) => `ACT-${String(i + 1).padStart(3, '0')}`);
+  const ids = Array.from({ length: 209 }, (_, i) => `ACT-${p(i + 1, 3)}`);
+  const evaluations = {};
+  ids.forEach((id, i) => {
+    const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1000 + i * 4, 17);
+    evaluations[id] = {
+      evaluation: ['independent', 'verbal_prompt', 'physical_prompt'][i % 3],
+      notes: i % 4 === 0 ? 'احتاج إلى تكرار الخطوة الثانية مرتين' : '',
+      completedAt: local(d),
+    };
+  });
+  const storage = {
+    auth_token: enc('s', 'bench-token-returning-mother'),
+    user_id: enc('i', 42),
+    user_name: enc('s', 'أم آدم'),
+    user_email: enc('s', 'mother@example.com'),
+    child_name: enc('s', 'آدم'),
+    child_age_months: enc('i', 40),
+    child_profile_json: enc(
+      's',
+      JSON.stringify({
+        id: 7,
+        name: 'آدم',
+        age_months: 40,
+        gender: 'boy',
+        diagnosis: 'autism',
+        attending_therapy: true,
+        therapy_types: ['speech', 'occupational'],
+        communication_level: 'words',
+        favorite_motivators: ['music', 'bubbles'],
+      }),
+    ),
+    total_xp: enc('i', 15240),
+    streak_count: enc('i', 12),
+    onboarding_completed_flag: enc('b', true),
+    teacch_completed_activities: enc('l', ids),
+    teacch_activity_evaluations: enc('s', JSON.stringify(evaluations)),
+    daily_child_moods_v1: enc('l', moods),
+  };
+  for (let s = 1; s <= 10; s++) {
+    const stageId = `STAGE-${s}`;
+    const milestones = {};
+    for (let m = 1; m <= 20; m++) milestones[`${stageId}-${p(m)}`] = m % 3 === 0 ? 'notYet' : 'achieved';
+    storage[`screener_eval_${stageId}`] = enc(
+      's',
+      JSON.stringify({
+        stage_id: stageId,
+        evaluated_count: 20,
+        total_count: 20,
+        achieved_count: 14,
+        timestamp: local(new Date(today.getFullYear() - 3 + s * 0.3, 0, 1)),
+        milestones,
+        flagged_warnings: [`${stageId}-WARN-01`],
+      }),
+    );
+  }
+  return storage;
+}
+
+/** Records, from the page's start, when the first Arabic text enters the page's root and when it paints. */
+function watchFirstText() {
+  const arabic = /[\u0600-\u06FF]/;
+  const marks = { textAt: null, frameAt: null };
+  window.__firstText = marks;
+  new MutationObserver((records, observer) => {
+    const root = document.getElementById('root');
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        if (root && root.contains(node) && arabic.test(node.textContent ?? '')) {
+          marks.textAt = performance.now();
+          requestAnimationFrame(() => setTimeout(() => (marks.frameAt = performance.now()), 0));
+          observer.disconnect();
+          return;
+        }
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+async function measure(browser, url, storage, ready) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    // Written to the browser's storage before the page opens, as a returning mother's device holds it.
+    storageState: storage
+      ? {
+          cookies: [],
+          origins: [
+            {
+              origin: new URL(url).origin,
+              localStorage: Object.entries(storage).map(([name, value]) => ({ name, value })),
+            },
+          ],
+        }
+      : undefined,
+  });
+  await context.addInitScript(watchFirstText);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await page.goto(url);
+  await page.waitForFunction(() => window.__firstText?.frameAt != null, null, { timeout: 30000 });
+  if (ready) await ready(page);
+  const r = await page.evaluate(() => {
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity;
+    const { textAt, frameAt } = window.__firstText;
+    // The first paint that holds the text: the first contentful paint when the text was already in it.
+    const firstText = textAt <= fcp ? fcp : frameAt;
+    const fetched = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime < firstText)
+      .map((e) => ({ path: new URL(e.name).pathname, bytes: e.encodedBodySize }));
+    const store = performance.getEntriesByName('sarvo:store-init-start')[0]
+      ? performance.measure('store', 'sarvo:store-init-start', 'sarvo:store-init-end').duration
+      : null;
+    return { firstText, fetched, store, path: location.pathname };
+  });
+  await context.close();
+  return r;
+}
+
+const gzipCache = new Map();
+function gzipBytesOf(dist, path) {
+  const key = dist + path;
+  if (!gzipCache.has(key)) gzipCache.set(key, gzipSync(readFileSync(join(dist, path)), { level: 9 }).length);
+  return gzipCache.get(key);
+}
+
+function bytesBeforePaint(dist, fetched) {
+  let js = 0;
+  let font = 0;
+  for (const { path, bytes } of fetched) {
+    if (path.endsWith('.js')) js += gzipBytesOf(dist, path);
+    else if (/\.(woff2?|ttf|otf)$/.test(path)) font += bytes || readFileSync(join(dist, path)).length;
+  }
+  return { js, font };
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+/** The median of the pairs' ratios with a 95 % percentile bootstrap interval (resampling pairs). */
+function ratioSummary(ratios, resamples = 5000) {
+  let seed = 22;
+  const random = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+  const medians = [];
+  for (let i = 0; i < resamples; i++) {
+    medians.push(median(ratios.map(() => ratios[Math.floor(random() * ratios.length)])));
+  }
+  medians.sort((a, b) => a - b);
   return {
-    daily_child_moods_v1: JSON.stringify({ k: 'l', v: moods }),
-    teacch_completed_activities: JSON.stringify({ k: 'l', v: ids }),
+    median: median(ratios),
+    low: medians[Math.floor(resamples * 0.025)],
+    high: medians[Math.floor(resamples * 0.975)],
   };
 }
 
-async function measure(browser, seed) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  if (seed) {
-    await context.addInitScript((items) => {
-      for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-    }, seed);
-  }
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const t0 = Date.now();
-  await page.goto(`http://127.0.0.1:${port}/`);
-  await page.getByText('تخطي').first().waitFor();
-  const firstScreenMs = Date.now() - t0;
-  const initMs = await page.evaluate(() => {
-    const m = performance.measure('init', 'sarvo:store-init-start', 'sarvo:store-init-end');
-    return m.duration;
-  });
-  await context.close();
-  return { firstScreenMs, initMs };
+function serve(dist, p) {
+  const child = spawn('node', [join(appDir, 'e2e/serve_dist.mjs'), dist, String(p)], { stdio: 'ignore' });
+  return child;
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+mkdirSync(outDir, { recursive: true });
+if (!process.env.BENCH_DIST && (process.env.BENCH_BUILD !== '0' || !existsSync(join(appDist, 'index.html')))) {
+  console.log('exporting the app...');
+  exportWeb(appDir, appDist);
+}
+console.log('exporting a blank Expo app...');
+const blankDist = buildBlankApp();
 
-const server = spawn('node', [join(appDir, 'e2e/serve_dist.mjs'), dist, String(port)], { stdio: 'ignore' });
-await new Promise((r) => setTimeout(r, 500));
+const servers = [serve(appDist, port), serve(blankDist, blankPort)];
+await new Promise((r) => setTimeout(r, 600));
 const browser = await chromium.launch(chromiumLaunchOptions());
+const appUrl = `http://127.0.0.1:${port}/`;
+const blankUrl = `http://127.0.0.1:${blankPort}/`;
+const storage = returningMotherStorage();
+const onboardingShown = (page) => page.getByText('تخطي').first().waitFor();
+const shellShown = async (page) => {
+  await page.waitForURL((u) => !/onboarding|login/.test(u.pathname));
+};
+
 try {
-  const empty = [];
-  const seeded = [];
-  for (let i = 0; i < runs; i++) {
-    empty.push(await measure(browser, null));
-    seeded.push(await measure(browser, seedScript()));
+  // One warm-up round so that the first pair does not pay for cold caches.
+  await measure(browser, blankUrl, null);
+  await measure(browser, appUrl, null, onboardingShown);
+  await measure(browser, appUrl, storage, shellShown);
+
+  const rows = [];
+  for (let i = 0; i < pairs; i++) {
+    const runs = [
+      ['blank', () => measure(browser, blankUrl, null)],
+      ['fresh', () => measure(browser, appUrl, null, onboardingShown)],
+      ['returning', () => measure(browser, appUrl, storage, shellShown)],
+    ];
+    // Rotate the order so that no variant always runs first or last.
+    const ordered = runs.slice(i % 3).concat(runs.slice(0, i % 3));
+    const row = {};
+    for (const [name, run] of ordered) row[name] = await run();
+    rows.push(row);
   }
-  const sizes = jsSizes();
-  console.log(`JS shipped: ${(sizes.raw / 1024).toFixed(0)} KiB raw, ${(sizes.gzip / 1024).toFixed(0)} KiB gzip`);
+
+  const ms = (xs) => `${median(xs).toFixed(0)} ms`;
+  const blankTimes = rows.map((r) => r.blank.firstText);
+  console.log(`\n${pairs} interleaved pairs, ${throttle}x CPU throttle, 390x844`);
+  console.log(`blank Expo app, first text: median ${ms(blankTimes)}`);
+  for (const [name, label] of [
+    ['fresh', 'new mother (onboarding)'],
+    ['returning', 'returning mother (3 years of data, first tab)'],
+  ]) {
+    const ratios = rows.map((r) => r[name].firstText / r.blank.firstText);
+    const s = ratioSummary(ratios);
+    const bytes = rows.map((r) => bytesBeforePaint(appDist, r[name].fetched));
+    const pathsSeen = [...new Set(rows.map((r) => r[name].path))].join(', ');
+    console.log(
+      `${label}: first Arabic text median ${ms(rows.map((r) => r[name].firstText))} (${pathsSeen}); ` +
+        `ratio ${s.median.toFixed(2)}x, 95% CI [${s.low.toFixed(2)}, ${s.high.toFixed(2)}]`,
+    );
+    console.log(
+      `  before first paint: JS ${(median(bytes.map((b) => b.js)) / 1024).toFixed(1)} KiB gzip, ` +
+        `fonts ${(median(bytes.map((b) => b.font)) / 1024).toFixed(1)} KiB`,
+    );
+  }
+  const blankBytes = bytesBeforePaint(blankDist, rows[0].blank.fetched);
+  console.log(`blank app before first paint: JS ${(blankBytes.js / 1024).toFixed(1)} KiB gzip`);
+  const stores = rows.map((r) => r.returning.store).filter((x) => x != null);
+  const freshStores = rows.map((r) => r.fresh.store).filter((x) => x != null);
   console.log(
-    `first screen, empty store, 4x CPU: median ${median(empty.map((r) => r.firstScreenMs))} ms over ${runs} runs`,
-  );
-  console.log(
-    `first screen, 1,000 moods + 209 completed ids, 4x CPU: median ${median(seeded.map((r) => r.firstScreenMs))} ms`,
-  );
-  console.log(
-    `store init(), empty: median ${median(empty.map((r) => r.initMs)).toFixed(1)} ms; ` +
-      `1,000 moods + 209 ids: median ${median(seeded.map((r) => r.initMs)).toFixed(1)} ms`,
+    `store opening: empty median ${median(freshStores).toFixed(1)} ms; ` +
+      `three years (${(JSON.stringify(storage).length / 1024).toFixed(0)} KiB) median ${median(stores).toFixed(1)} ms, ` +
+      `range ${Math.min(...stores).toFixed(1)}-${Math.max(...stores).toFixed(1)} ms`,
   );
 } finally {
   await browser.close();
-  server.kill();
+  for (const s of servers) s.kill();
 }
