@@ -199,7 +199,11 @@ async function measure(browser, url, storage, ready) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   await page.goto(url);
-  await page.waitForFunction(() => window.__firstText?.frameAt != null, null, { timeout: 30000 });
+  await page.waitForFunction(
+    () => window.__firstText?.frameAt != null && performance.getEntriesByName('first-contentful-paint').length > 0,
+    null,
+    { timeout: 30000 },
+  );
   if (ready) await ready(page);
   const r = await page.evaluate(() => {
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity;
@@ -259,7 +263,16 @@ function ratioSummary(ratios, resamples = 5000) {
 }
 
 function serve(dist, p) {
-  const child = spawn('node', [join(appDir, 'e2e/serve_dist.mjs'), dist, String(p)], { stdio: 'ignore' });
+  const child = spawn('node', [join(appDir, 'e2e/serve_dist.mjs'), dist, String(p)], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  // A port already taken would time another build: stop at once.
+  child.on('exit', (code) => {
+    if (code) {
+      console.error(`the server for ${dist} on port ${p} stopped (${code})`);
+      process.exit(1);
+    }
+  });
   return child;
 }
 

@@ -17,19 +17,19 @@ const WEIGHTS = [
   ['700Bold', 'IBMPlexSansArabic-Bold'],
 ];
 
-// Arabic with its presentation forms, basic Latin and Latin-1, general punctuation (ZWJ, ZWNJ,
-// the direction marks, dashes and quotes), the Arabic-Indic digits being part of the Arabic block.
+// The Arabic block (its joining forms and ligatures come along through the font's substitution
+// tables, so the presentation-form code points are not needed), basic Latin and Latin-1, general
+// punctuation (ZWJ, ZWNJ, the direction marks, dashes and quotes), and the common Arabic word
+// ligatures. The supplement and extended Arabic blocks write other languages and are left out.
 const RANGES = [
   [0x0020, 0x007e],
   [0x00a0, 0x00ff],
   [0x0600, 0x06ff],
-  [0x0750, 0x077f],
-  [0x08a0, 0x08ff],
   [0x2000, 0x206f],
   [0x20ac, 0x20ac],
   [0x2212, 0x2212],
-  [0xfb50, 0xfdff],
-  [0xfe70, 0xfeff],
+  [0xfdf2, 0xfdf2],
+  [0xfdfa, 0xfdfb],
 ];
 
 function text() {

@@ -115,15 +115,17 @@ export async function startUp(): Promise<void> {
 let startingUp: Promise<void> | null = null;
 
 /**
- * Start-up once per run. The root layout starts it as soon as its module is
- * loaded, so opening the store overlaps with the router's first render.
+ * Start-up once per run. The app's entry starts it as soon as the bundle runs, so opening the
+ * store overlaps with the router's evaluation and first render.
  */
 export function startUpOnce(): Promise<void> {
   startingUp ??= startUp();
   return startingUp;
 }
 
-const webDirection = { dir: 'rtl', lang: 'ar' } as object;
+// The direction only: `lang` is on <html> already, and repeating it on the root costs the browser
+// a second pass of language-dependent text work on the first screen.
+const webDirection = { dir: 'rtl' } as object;
 
 /** The root layout: start-up first, then the root; the overlay layer sits above everything. */
 export function AppRoot(): React.JSX.Element {

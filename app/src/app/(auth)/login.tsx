@@ -1,8 +1,13 @@
 import React from 'react';
 import { useRouter } from 'expo-router';
 
-import { LoginScreen } from '../../features/auth/presentation/login_screen';
+import { lazyScreen } from '../../core/navigation/lazy_screen';
 import { useRootState } from '../../main';
+
+// Fetched when first shown: every start without a session opens on the onboarding.
+const LoginScreen = lazyScreen(() =>
+  import('../../features/auth/presentation/login_screen').then((m) => m.LoginScreen),
+);
 
 export default function LoginRoute(): React.JSX.Element {
   const { onLoginSuccess } = useRootState();

@@ -2,7 +2,12 @@ import React from 'react';
 import { useLocalSearchParams } from 'expo-router';
 
 import { useBackOr } from '../../../core/navigation/use_back_or';
-import { ScreenerGuidanceScreen } from '../../../features/screener/presentation/screener_guidance_screen';
+import { lazyScreen } from '../../../core/navigation/lazy_screen';
+
+// Fetched when first shown: never the first screen.
+const ScreenerGuidanceScreen = lazyScreen(() =>
+  import('../../../features/screener/presentation/screener_guidance_screen').then((m) => m.ScreenerGuidanceScreen),
+);
 
 export default function ScreenerGuidanceRoute(): React.JSX.Element {
   const { stage } = useLocalSearchParams<{ stage?: string }>();

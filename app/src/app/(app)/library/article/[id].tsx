@@ -2,7 +2,12 @@ import React from 'react';
 import { useLocalSearchParams } from 'expo-router';
 
 import { useBackToLibrary } from '../../../../features/library/presentation/library_navigation';
-import { ArticleReaderRoute } from '../../../../features/library/presentation/library_reader_routes';
+import { lazyScreen } from '../../../../core/navigation/lazy_screen';
+
+// Fetched when first shown: never the first screen.
+const ArticleReaderRoute = lazyScreen(() =>
+  import('../../../../features/library/presentation/library_reader_routes').then((m) => m.ArticleReaderRoute),
+);
 
 export default function ArticleRoute(): React.JSX.Element {
   const { id } = useLocalSearchParams<{ id: string }>();
