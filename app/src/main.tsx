@@ -97,7 +97,9 @@ const rootScreenOptions = { headerShown: false, title: APP_TITLE, animation: 'no
 
 /** Opens the store and loads the fonts; a store that fails to open is only a debug line. */
 export async function startUp(): Promise<void> {
-  // Marks let the start-up benchmark read how long opening the store takes.
+  // Started while the bundle is still evaluating: the store's reads run right after it. The marks
+  // let the start-up benchmark read how long the opening itself takes.
+  await Promise.resolve();
   performance.mark?.('sarvo:store-init-start');
   try {
     await LocalStorageService.init();
