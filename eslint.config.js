@@ -35,6 +35,7 @@ module.exports = defineConfig([
       '**/dist/**',
       '**/dist-e2e/**',
       '**/dist-native/**',
+      'bench/.out/**',
       'test-results/**',
       '**/.expo/**',
       'server/data/**',

@@ -2,7 +2,12 @@ import React, { useCallback } from 'react';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 
 import { useBackOr } from '../../../core/navigation/use_back_or';
-import { UnitExercisesScreen } from '../../../features/journey/presentation/unit_exercises_screen';
+import { lazyScreen } from '../../../core/navigation/lazy_screen';
+
+// Fetched when first shown: never the first screen.
+const UnitExercisesScreen = lazyScreen(() =>
+  import('../../../features/journey/presentation/unit_exercises_screen').then((m) => m.UnitExercisesScreen),
+);
 
 export default function UnitRoute(): React.JSX.Element {
   const { number } = useLocalSearchParams<{ number: string }>();
