@@ -76,7 +76,9 @@ async function main() {
     process.exit(1);
   }
 
-  run('server', ['run', '-w', 'server', 'start']);
+  // The web app on another port still has to be allowed to call the backend.
+  const cors = process.env.CORS_ORIGINS ?? `http://localhost:${webPort},http://127.0.0.1:${webPort}`;
+  run('server', ['run', '-w', 'server', 'start'], { CORS_ORIGINS: cors });
   // Headless: the CLI would otherwise download its developer tools from outside the package registries.
   run('app', ['run', '-w', 'app', 'start', '--', '--port', String(webPort)], {
     BROWSER: 'none',
