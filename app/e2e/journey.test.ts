@@ -47,7 +47,7 @@ async function recordFirstStepWithHelp(page: Page): Promise<void> {
   await sheet.getByRole('button', { name: 'تسجيل إنجاز النشاط' }).click();
 
   await expect(page.getByText('أحسنتِ عملاً رائعاً!')).toBeVisible();
-  await expect(page.getByText('+20 XP')).toBeVisible();
+  await expect(page.getByTestId('celebration-dialog').getByText('+20 XP')).toBeVisible();
   await expect(sheet).toHaveCount(0);
   await page.getByRole('button', { name: 'المحطة التالية' }).click();
   await expect(page.getByText('أحسنتِ عملاً رائعاً!')).toHaveCount(0);

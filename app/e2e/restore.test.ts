@@ -172,7 +172,7 @@ test('recorded on the screens: two activities and a mood come back after signing
     const sheet = page.getByTestId('activity-details-sheet');
     await sheet.getByRole('radio', { name: label }).click();
     await sheet.getByRole('button', { name: 'تسجيل إنجاز النشاط' }).click();
-    await expect(page.getByText(xp)).toBeVisible();
+    await expect(page.getByTestId('celebration-dialog').getByText(xp)).toBeVisible();
     await page.getByRole('button', { name: 'المحطة التالية' }).click();
     await expect(page.getByText('أحسنتِ عملاً رائعاً!')).toHaveCount(0);
   }

@@ -18,7 +18,7 @@ function CelebrationCard(props: { xpEarned: number; onClose: () => void; onConti
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.backdrop} testID="celebration-backdrop">
-        <View style={styles.card} accessibilityViewIsModal accessibilityRole="alert">
+        <View style={styles.card} accessibilityViewIsModal accessibilityRole="alert" testID="celebration-dialog">
           <View style={styles.trophy}>
             <AppIcon name="emoji-events" size={46} color={AppColors.primary} />
           </View>
