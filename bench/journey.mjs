@@ -16,6 +16,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { chromiumLaunchOptions } from '../app/e2e/chromium.mjs';
+import { addCompileHints } from '../app/scripts/compile_hints.mjs';
 
 const appDir = new URL('../app/', import.meta.url).pathname;
 const dist = join(tmpdir(), 'sarvo-bench-journey-dist');
@@ -36,6 +37,7 @@ if (process.env.SKIP_BUILD !== '1' || !existsSync(join(dist, 'index.html'))) {
       EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${apiPort}/api`,
     },
   });
+  addCompileHints(dist);
 }
 
 // Answers every call at once, as a backend on the same machine would at best.

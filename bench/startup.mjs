@@ -14,6 +14,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { chromiumLaunchOptions } from '../app/e2e/chromium.mjs';
+import { addCompileHints } from '../app/scripts/compile_hints.mjs';
 
 const repo = new URL('..', import.meta.url).pathname;
 const appDir = join(repo, 'app');
@@ -280,6 +281,7 @@ mkdirSync(outDir, { recursive: true });
 if (!process.env.BENCH_DIST && (process.env.BENCH_BUILD !== '0' || !existsSync(join(appDist, 'index.html')))) {
   console.log('exporting the app...');
   exportWeb(appDir, appDist);
+  addCompileHints(appDist);
 }
 console.log('exporting a blank Expo app...');
 const blankDist = buildBlankApp();
