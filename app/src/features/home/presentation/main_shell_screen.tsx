@@ -74,16 +74,38 @@ function ShellTabBar({ state, navigation }: BottomTabBarProps): React.JSX.Elemen
 const renderTabBar = (props: BottomTabBarProps) => <ShellTabBar {...props} />;
 
 /**
+ * A tab hidden at start-up is created just after the first paint, so the tab the mother sees is
+ * drawn alone first; from then on every tab stays alive.
+ */
+function useCreatedAfterFirstPaint(focused: boolean): boolean {
+  const [created, setCreated] = useState(focused);
+  useEffect(() => {
+    if (created) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setCreated(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [created]);
+  return created || focused;
+}
+
+/**
  * On the web a hidden tab stays laid out but invisible (CSS visibility), so
  * its scroll position survives; taking it out of the page (display: none)
  * would reset it. Phones detach hidden tabs natively and keep their state.
  */
 function TabScene({ children }: { children: React.ReactNode }): React.JSX.Element {
   const focused = useIsFocused();
-  if (Platform.OS !== 'web') return <>{children}</>;
+  const created = useCreatedAfterFirstPaint(focused);
+  const content = created ? children : null;
+  if (Platform.OS !== 'web') return <>{content}</>;
   return (
     <View style={[styles.scene, focused ? null : styles.hiddenScene]} aria-hidden={!focused}>
-      {children}
+      {content}
     </View>
   );
 }
@@ -92,15 +114,16 @@ const renderTabScene = ({ children }: { children: React.ReactNode }) => <TabScen
 
 const tabOptions: BottomTabNavigationOptions = {
   headerShown: false,
-  // Every tab is created with the shell and kept alive while hidden.
+  // Every tab is created with the shell (the hidden ones just after the first paint) and kept alive.
   lazy: false,
   title: 'sarvo',
   sceneStyle: { backgroundColor: AppColors.background },
 };
 
 /**
- * The signed-in home: five tabs created together and kept alive, the floating
- * bar drawn over their content, and the callbacks the tabs use to move on.
+ * The signed-in home: five tabs created together (the hidden ones just after
+ * the first paint) and kept alive, the floating bar drawn over their content,
+ * and the callbacks the tabs use to move on.
  * Each time a shell is created it starts the batch sync in the background.
  */
 export function MainShellScreen({ onLogout }: { onLogout: () => void }): React.JSX.Element {

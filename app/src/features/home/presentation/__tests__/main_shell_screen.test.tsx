@@ -112,12 +112,14 @@ describe('MainShellScreen', () => {
     await LocalStorageService.saveAuthToken('tok');
   });
 
-  test('creates all five tabs at once, opens on the profile without a ready profile, and starts the batch sync', async () => {
+  test('creates the shown tab first and the other four right after, opens on the profile without a ready profile, and starts the batch sync', async () => {
     const sync = jest.spyOn(BackendSyncService, 'performBatchSync');
     const app = renderShell();
     await screen.findByTestId('main-shell');
     expect(app.getPathname()).toBe('/profile');
     expect(selectedTab()).toBe('ملف الطفل');
+    expect(mounts).toEqual({ profile: 1 });
+    act(() => jest.advanceTimersByTime(50));
     expect(mounts).toEqual({ journey: 1, screener: 1, library: 1, progress: 1, profile: 1 });
     expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
       'رحلة التدريب',
@@ -141,6 +143,7 @@ describe('MainShellScreen', () => {
   test('onProfileUpdated restarts journey, screener and progress, and keeps library, profile and the selected tab', async () => {
     renderShell();
     await screen.findByTestId('main-shell');
+    act(() => jest.advanceTimersByTime(50));
     fireEvent.press(screen.getByRole('tab', { name: 'المكتبة' }));
     fireEvent.changeText(screen.getByTestId('library-input'), 'مقالات النوم');
     fireEvent.press(screen.getByRole('tab', { name: 'رحلة التدريب' }));
