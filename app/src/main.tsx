@@ -14,6 +14,7 @@ import { AppTheme } from './core/theme/app_theme';
 import { ErrorBoundary } from './core/widgets/error_boundary';
 import { OverlayHost } from './core/widgets/overlay_host';
 import { rtlRootStyle } from './core/theme/layout_direction';
+import { initialTabHref } from './features/home/presentation/main_shell_screen';
 
 export const APP_TITLE = 'sarvo';
 
@@ -23,6 +24,13 @@ export function chooseFirstScreen(isLoggedIn: boolean, hasFinishedOnboarding: bo
   if (!isLoggedIn && !hasFinishedOnboarding) return 'onboarding';
   if (isLoggedIn) return 'shell';
   return 'login';
+}
+
+/** The address of the screen the flags choose: where the start address "/" leads. */
+export function firstScreenHref(choice: FirstScreen): `/${string}` {
+  if (choice === 'onboarding') return '/onboarding';
+  if (choice === 'login') return '/login';
+  return initialTabHref();
 }
 
 /** The root's flags and the three callbacks that move the user on. */
@@ -114,14 +122,28 @@ export async function startUp(): Promise<void> {
   }
 }
 
+/**
+ * On the web the start address "/" becomes the first screen's address before the router reads it,
+ * so the first render draws that screen instead of a redirect to it (and back never returns to "/").
+ */
+export function rewriteStartAddress(): void {
+  if (Platform.OS !== 'web' || window.location.pathname !== '/' || !LocalStorageService.initNow()) return;
+  const { search, hash } = window.location;
+  const target = firstScreenHref(chooseFirstScreen(tokenIsStored(), false));
+  window.history.replaceState(window.history.state, '', `${target}${search}${hash}`);
+}
+
 let startingUp: Promise<void> | null = null;
+let startedUp = false;
 
 /**
  * Start-up once per run. The app's entry starts it as soon as the bundle runs, so opening the
  * store overlaps with the router's evaluation and first render.
  */
 export function startUpOnce(): Promise<void> {
-  startingUp ??= startUp();
+  startingUp ??= startUp().then(() => {
+    startedUp = true;
+  });
   return startingUp;
 }
 
@@ -131,8 +153,10 @@ const webDirection = { dir: 'rtl' } as object;
 
 /** The root layout: start-up first, then the root; the overlay layer sits above everything. */
 export function AppRoot(): React.JSX.Element {
-  const [ready, setReady] = useState(false);
+  // On the web the store opens while the bundle runs: the first render can already draw the root.
+  const [ready, setReady] = useState(() => startedUp);
   useEffect(() => {
+    if (ready) return;
     let live = true;
     startUpOnce().then(() => {
       if (live) setReady(true);
@@ -140,7 +164,7 @@ export function AppRoot(): React.JSX.Element {
     return () => {
       live = false;
     };
-  }, []);
+  }, [ready]);
   return (
     <LocaleDirContext.Provider value="rtl">
       <SafeAreaProvider>

@@ -1,5 +1,6 @@
-import { applyLayoutDirection, startUpOnce } from './main';
+import { applyLayoutDirection, rewriteStartAddress, startUpOnce } from './main';
 
 // Runs when the bundle runs, before the router's first render.
 applyLayoutDirection();
+rewriteStartAddress();
 void startUpOnce();

@@ -93,11 +93,26 @@ export class LocalStorageService {
     return Platform.OS === 'ios' || Platform.OS === 'android';
   }
 
-  static async init(): Promise<void> {
-    if (LocalStorageService.store) return;
+  /**
+   * Opens the store at once where the device allows it (the browser's storage, with the token in
+   * it); true when the store is open.
+   */
+  static initNow(): boolean {
+    if (LocalStorageService.store) return true;
+    if (LocalStorageService.usesSecureToken) return false;
     // Marks let the store benchmark read the opening apart from the rest of start-up.
     performance.mark?.('sarvo:store-open-start');
-    const store = PreferencesStore.openNow() ?? (await PreferencesStore.open());
+    const store = PreferencesStore.openNow();
+    if (!store) return false;
+    LocalStorageService.store = store;
+    performance.mark?.('sarvo:store-open-end');
+    return true;
+  }
+
+  static async init(): Promise<void> {
+    if (LocalStorageService.initNow()) return;
+    performance.mark?.('sarvo:store-open-start');
+    const store = await PreferencesStore.open();
     if (LocalStorageService.usesSecureToken) {
       if (store.getBool(K.tokenDeletePending)) {
         // The last sign-out could not delete the token: it stays signed out and the delete is tried again.
