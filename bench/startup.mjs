@@ -215,8 +215,9 @@ async function measure(browser, url, storage, ready) {
       .getEntriesByType('resource')
       .filter((e) => e.startTime < firstText)
       .map((e) => ({ path: new URL(e.name).pathname, bytes: e.encodedBodySize }));
-    const store = performance.getEntriesByName('sarvo:store-init-start')[0]
-      ? performance.measure('store', 'sarvo:store-init-start', 'sarvo:store-init-end').duration
+    // The store's own opening (on the web it opens while the bundle runs).
+    const store = performance.getEntriesByName('sarvo:store-open-end')[0]
+      ? performance.measure('store', 'sarvo:store-open-start', 'sarvo:store-open-end').duration
       : null;
     return { firstText, fetched, store, path: location.pathname };
   });

@@ -106,7 +106,7 @@ const rootScreenOptions = { headerShown: false, title: APP_TITLE, animation: 'no
 /** Opens the store and loads the fonts; a store that fails to open is only a debug line. */
 export async function startUp(): Promise<void> {
   // Started while the bundle is still evaluating: the store's reads run right after it. The marks
-  // let the start-up benchmark read how long the opening itself takes.
+  // tell the store benchmark when start-up is done with the store.
   await Promise.resolve();
   performance.mark?.('sarvo:store-init-start');
   try {
@@ -127,10 +127,16 @@ export async function startUp(): Promise<void> {
  * so the first render draws that screen instead of a redirect to it (and back never returns to "/").
  */
 export function rewriteStartAddress(): void {
-  if (Platform.OS !== 'web' || window.location.pathname !== '/' || !LocalStorageService.initNow()) return;
-  const { search, hash } = window.location;
-  const target = firstScreenHref(chooseFirstScreen(tokenIsStored(), false));
-  window.history.replaceState(window.history.state, '', `${target}${search}${hash}`);
+  if (Platform.OS !== 'web' || window.location.pathname !== '/') return;
+  try {
+    if (!LocalStorageService.initNow()) return;
+    const { search, hash } = window.location;
+    const target = firstScreenHref(chooseFirstScreen(tokenIsStored(), false));
+    window.history.replaceState(window.history.state, '', `${target}${search}${hash}`);
+  } catch (error) {
+    // The start route still redirects; start-up opens the store again and reports it.
+    debugLog('rewriteStartAddress error: ', error);
+  }
 }
 
 let startingUp: Promise<void> | null = null;
