@@ -2,9 +2,10 @@
 // (signed in, three years of records already in the browser's storage before the page opens), each as
 // a ratio to a blank Expo web app built in the same run from this repository's own expo and
 // react-native-web, over interleaved pairs under 4x CPU throttling; the JS and font bytes fetched
-// before that first paint; and the time to open the store holding the three years.
+// before that first paint; and the time to open the store holding the three years. A bare expo-router
+// app (one route, built with the same compile hints) is timed beside them: the floor the navigator sets.
 // Usage: BENCH_PORT=4311 PAIRS=15 node bench/startup.mjs
-//   BENCH_BUILD=0 reuses the app's last export in bench/.out/app (the blank app is always rebuilt);
+//   Three ports from BENCH_PORT. BENCH_BUILD=0 reuses the app's last export in bench/.out/app (the blank app is always rebuilt);
 //   BENCH_DIST=<dir> measures another export of the app instead (for a before/after comparison).
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -22,6 +23,7 @@ const outDir = join(repo, 'bench/.out');
 const appDist = process.env.BENCH_DIST ?? join(outDir, 'app');
 const port = Number(process.env.BENCH_PORT ?? 4311);
 const blankPort = port + 1;
+const barePort = port + 2;
 const pairs = Math.max(15, Number(process.env.PAIRS ?? 15));
 const throttle = Number(process.env.CPU_THROTTLE ?? 4);
 const env = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' };
@@ -34,21 +36,40 @@ function exportWeb(projectDir, outputDir) {
   });
 }
 
-/** A blank one-screen Expo app (no router), resolved against this repository's node_modules. */
-function buildBlankApp() {
-  const dir = mkdtempSync(join(tmpdir(), 'sarvo-blank-'));
+/** Exports a throwaway Expo project made of `files`, resolved against this repository's node_modules. */
+function buildProject(name, main, files, router = false) {
+  const dir = mkdtempSync(join(tmpdir(), `sarvo-${name}-`));
   symlinkSync(join(repo, 'node_modules'), join(dir, 'node_modules'), 'dir');
-  writeFileSync(
-    join(dir, 'package.json'),
-    JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'index.js' }, null, 2),
-  );
+  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name, version: '1.0.0', private: true, main }, null, 2));
   writeFileSync(
     join(dir, 'app.json'),
-    JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }),
+    JSON.stringify({
+      expo: {
+        name,
+        slug: name,
+        web: { bundler: 'metro', output: 'single' },
+        ...(router ? { scheme: name, plugins: ['expo-router'] } : {}),
+      },
+    }),
   );
-  writeFileSync(
-    join(dir, 'index.js'),
-    `import { registerRootComponent } from 'expo';
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(join(dir, path, '..'), { recursive: true });
+    writeFileSync(join(dir, path), text);
+  }
+  const dist = join(outDir, name);
+  rmSync(dist, { recursive: true, force: true });
+  try {
+    exportWeb(dir, dist);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+  return dist;
+}
+
+/** A blank one-screen Expo app (no router): the reference. */
+function buildBlankApp() {
+  return buildProject('blank', 'index.js', {
+    'index.js': `import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -67,14 +88,39 @@ const styles = StyleSheet.create({
 
 registerRootComponent(App);
 `,
+  });
+}
+
+/** The same screen as the only route of an expo-router stack, with the app's build step after it. */
+function buildBareRouterApp() {
+  const dist = buildProject(
+    'bare-router',
+    'expo-router/entry',
+    {
+      'app/_layout.js': `import { Stack } from 'expo-router';
+
+export default function Layout() {
+  return <Stack screenOptions={{ headerShown: false }} />;
+}
+`,
+      'app/index.js': `import { StyleSheet, Text, View } from 'react-native';
+
+export default function Index() {
+  return (
+    <View style={styles.container}>
+      <Text>افتحي App.js لتبدئي العمل على تطبيقك</Text>
+    </View>
   );
-  const dist = join(outDir, 'blank');
-  rmSync(dist, { recursive: true, force: true });
-  try {
-    exportWeb(dir, dist);
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+});
+`,
+    },
+    true,
+  );
+  addCompileHints(dist);
   return dist;
 }
 
@@ -284,14 +330,16 @@ if (!process.env.BENCH_DIST && (process.env.BENCH_BUILD !== '0' || !existsSync(j
   exportWeb(appDir, appDist);
   addCompileHints(appDist);
 }
-console.log('exporting a blank Expo app...');
+console.log('exporting a blank Expo app and a bare expo-router app...');
 const blankDist = buildBlankApp();
+const bareDist = buildBareRouterApp();
 
-const servers = [serve(appDist, port), serve(blankDist, blankPort)];
+const servers = [serve(appDist, port), serve(blankDist, blankPort), serve(bareDist, barePort)];
 await new Promise((r) => setTimeout(r, 600));
 const browser = await chromium.launch(chromiumLaunchOptions());
 const appUrl = `http://127.0.0.1:${port}/`;
 const blankUrl = `http://127.0.0.1:${blankPort}/`;
+const bareUrl = `http://127.0.0.1:${barePort}/`;
 const storage = returningMotherStorage();
 const onboardingShown = (page) => page.getByText('تخطي').first().waitFor();
 const shellShown = async (page) => {
@@ -301,6 +349,7 @@ const shellShown = async (page) => {
 try {
   // One warm-up round so that the first pair does not pay for cold caches.
   await measure(browser, blankUrl, null);
+  await measure(browser, bareUrl, null);
   await measure(browser, appUrl, null, onboardingShown);
   await measure(browser, appUrl, storage, shellShown);
 
@@ -308,11 +357,12 @@ try {
   for (let i = 0; i < pairs; i++) {
     const runs = [
       ['blank', () => measure(browser, blankUrl, null)],
+      ['bare', () => measure(browser, bareUrl, null)],
       ['fresh', () => measure(browser, appUrl, null, onboardingShown)],
       ['returning', () => measure(browser, appUrl, storage, shellShown)],
     ];
     // Rotate the order so that no variant always runs first or last.
-    const ordered = runs.slice(i % 3).concat(runs.slice(0, i % 3));
+    const ordered = runs.slice(i % runs.length).concat(runs.slice(0, i % runs.length));
     const row = {};
     for (const [name, run] of ordered) row[name] = await run();
     rows.push(row);
@@ -322,6 +372,12 @@ try {
   const blankTimes = rows.map((r) => r.blank.firstText);
   console.log(`\n${pairs} interleaved pairs, ${throttle}x CPU throttle, 390x844`);
   console.log(`blank Expo app, first text: median ${ms(blankTimes)}`);
+  const bare = ratioSummary(rows.map((r) => r.bare.firstText / r.blank.firstText));
+  console.log(
+    `bare expo-router app (one route): first text median ${ms(rows.map((r) => r.bare.firstText))}; ` +
+      `ratio ${bare.median.toFixed(2)}x, 95% CI [${bare.low.toFixed(2)}, ${bare.high.toFixed(2)}]; ` +
+      `JS ${(bytesBeforePaint(bareDist, rows[0].bare.fetched).js / 1024).toFixed(1)} KiB gzip`,
+  );
   for (const [name, label] of [
     ['fresh', 'new mother (onboarding)'],
     ['returning', 'returning mother (3 years of data, first tab)'],
