@@ -4,6 +4,7 @@ import { Tabs, useIsFocused, useRouter } from 'expo-router';
 import type { BottomTabBarProps, BottomTabNavigationOptions } from 'expo-router/tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { afterNextPaint } from '../../../core/lifecycle/after_next_paint';
 import { LocalStorageService } from '../../../core/storage/local_storage_service';
 import { BackendSyncService } from '../../../core/sync/backend_sync_service';
 import { AppColors } from '../../../core/theme/app_theme';
@@ -81,14 +82,7 @@ function useCreatedAfterFirstPaint(focused: boolean): boolean {
   const [created, setCreated] = useState(focused);
   useEffect(() => {
     if (created) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setCreated(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
+    return afterNextPaint(() => setCreated(true));
   }, [created]);
   return created || focused;
 }
@@ -124,15 +118,21 @@ const tabOptions: BottomTabNavigationOptions = {
  * The signed-in home: five tabs created together (the hidden ones just after
  * the first paint) and kept alive, the floating bar drawn over their content,
  * and the callbacks the tabs use to move on.
- * Each time a shell is created it starts the batch sync in the background.
+ * Each time a shell is created it starts the batch sync in the background, once
+ * the first tab is painted.
  */
 export function MainShellScreen({ onLogout }: { onLogout: () => void }): React.JSX.Element {
   const router = useRouter();
   const [keys, setKeys] = useState(freshKeys);
 
-  useEffect(() => {
-    BackendSyncService.performBatchSync().catch(() => undefined);
-  }, []);
+  // After the first tab is painted: the sync decodes every stored record before it sends them.
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        BackendSyncService.performBatchSync().catch(() => undefined);
+      }),
+    [],
+  );
 
   const onNavigateToProfile = useCallback(() => router.navigate(`/${SHELL_TABS[PROFILE_TAB].route}`), [router]);
   const onNavigateToJourney = useCallback(() => router.navigate(`/${SHELL_TABS[JOURNEY_TAB].route}`), [router]);
