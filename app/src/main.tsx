@@ -140,16 +140,13 @@ export function rewriteStartAddress(): void {
 }
 
 let startingUp: Promise<void> | null = null;
-let startedUp = false;
 
 /**
  * Start-up once per run. The app's entry starts it as soon as the bundle runs, so opening the
  * store overlaps with the router's evaluation and first render.
  */
 export function startUpOnce(): Promise<void> {
-  startingUp ??= startUp().then(() => {
-    startedUp = true;
-  });
+  startingUp ??= startUp();
   return startingUp;
 }
 
@@ -159,10 +156,8 @@ const webDirection = { dir: 'rtl' } as object;
 
 /** The root layout: start-up first, then the root; the overlay layer sits above everything. */
 export function AppRoot(): React.JSX.Element {
-  // On the web the store opens while the bundle runs: the first render can already draw the root.
-  const [ready, setReady] = useState(() => startedUp);
+  const [ready, setReady] = useState(false);
   useEffect(() => {
-    if (ready) return;
     let live = true;
     startUpOnce().then(() => {
       if (live) setReady(true);
@@ -170,7 +165,7 @@ export function AppRoot(): React.JSX.Element {
     return () => {
       live = false;
     };
-  }, [ready]);
+  }, []);
   return (
     <LocaleDirContext.Provider value="rtl">
       <SafeAreaProvider>
