@@ -80,6 +80,8 @@ const renderTabBar = (props: BottomTabBarProps) => <ShellTabBar {...props} />;
  */
 function useCreatedAfterFirstPaint(focused: boolean): boolean {
   const [created, setCreated] = useState(focused);
+  // A tab shown once is created for good, even if it is left before its timer fires.
+  if (focused && !created) setCreated(true);
   useEffect(() => {
     if (created) return;
     return afterNextPaint(() => setCreated(true));
