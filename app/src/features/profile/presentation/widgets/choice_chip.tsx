@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppFonts, AppSpacing, withOpacity } from '../../../../core/theme/app_theme';
+import type { ChoiceOption } from '../profile_options';
 
 const CHOSEN = AppColors.primary;
 
@@ -42,6 +43,27 @@ export function ChoiceChip(props: {
 
 export function ChipWrap({ children }: { children: React.ReactNode }): React.JSX.Element {
   return <View style={styles.wrap}>{children}</View>;
+}
+
+/** One of a set: a chip per option, the one equal to `value` chosen. */
+export function ChoiceRow<T>(props: {
+  options: readonly ChoiceOption<T>[];
+  value: T | null | undefined;
+  onSelect: (key: T) => void;
+}): React.JSX.Element {
+  const { options, value, onSelect } = props;
+  return (
+    <ChipWrap>
+      {options.map((option) => (
+        <ChoiceChip
+          key={String(option.key)}
+          label={option.label}
+          selected={value === option.key}
+          onPress={() => onSelect(option.key)}
+        />
+      ))}
+    </ChipWrap>
+  );
 }
 
 export function FieldLabel({ children }: { children: string }): React.JSX.Element {

@@ -36,7 +36,7 @@ import {
   toggleMotivator,
   toggleTherapyType,
 } from '../profile_rules';
-import { ChipWrap, ChoiceChip, FieldLabel } from './choice_chip';
+import { ChipWrap, ChoiceChip, ChoiceRow, FieldLabel } from './choice_chip';
 
 export interface EditorProps {
   profile: ChildProfileModel;
@@ -112,28 +112,18 @@ export function BasicInfoEditor({ profile, onChange }: EditorProps): React.JSX.E
           onPress={() => onChange(profile.copyWith({ ageMonths: clampAge(age + 1) }))}
         />
       </View>
-      <ChipWrap>
-        {AGE_SHORTCUTS.map((s) => (
-          <ChoiceChip
-            key={s.key}
-            label={s.label}
-            selected={age === s.key}
-            onPress={() => onChange(profile.copyWith({ ageMonths: s.key }))}
-          />
-        ))}
-      </ChipWrap>
+      <ChoiceRow
+        options={AGE_SHORTCUTS}
+        value={age}
+        onSelect={(ageMonths) => onChange(profile.copyWith({ ageMonths }))}
+      />
 
       <FieldLabel>ترتيب الطفل في الأسرة (اختياري)</FieldLabel>
-      <ChipWrap>
-        {FAMILY_RANKS.map((r) => (
-          <ChoiceChip
-            key={r.key}
-            label={r.label}
-            selected={profile.familyRank === r.key}
-            onPress={() => onChange(profile.copyWith({ familyRank: r.key }))}
-          />
-        ))}
-      </ChipWrap>
+      <ChoiceRow
+        options={FAMILY_RANKS}
+        value={profile.familyRank}
+        onSelect={(familyRank) => onChange(profile.copyWith({ familyRank }))}
+      />
     </View>
   );
 }
@@ -337,27 +327,17 @@ export function EducationEditor({ profile, onChange }: EditorProps): React.JSX.E
   return (
     <View>
       <FieldLabel>البيئة التعليمية الحالية</FieldLabel>
-      <ChipWrap>
-        {ENVIRONMENTS.map((e) => (
-          <ChoiceChip
-            key={e.key}
-            label={e.label}
-            selected={profile.educationalEnvironment === e.key}
-            onPress={() => onChange(profile.copyWith({ educationalEnvironment: e.key }))}
-          />
-        ))}
-      </ChipWrap>
+      <ChoiceRow
+        options={ENVIRONMENTS}
+        value={profile.educationalEnvironment}
+        onSelect={(educationalEnvironment) => onChange(profile.copyWith({ educationalEnvironment }))}
+      />
       <FieldLabel>التكيف مع تغير الروتين</FieldLabel>
-      <ChipWrap>
-        {ROUTINES.map((r) => (
-          <ChoiceChip
-            key={r.key}
-            label={r.label}
-            selected={profile.routineAdaptation === r.key}
-            onPress={() => onChange(profile.copyWith({ routineAdaptation: r.key }))}
-          />
-        ))}
-      </ChipWrap>
+      <ChoiceRow
+        options={ROUTINES}
+        value={profile.routineAdaptation}
+        onSelect={(routineAdaptation) => onChange(profile.copyWith({ routineAdaptation }))}
+      />
     </View>
   );
 }
