@@ -1,7 +1,4 @@
-import { AppRoot, applyLayoutDirection, startUpOnce } from '../main';
+import { AppRoot } from '../main';
 
-// Before the first screen is drawn; the store starts opening while the router mounts.
-applyLayoutDirection();
-void startUpOnce();
-
+// The direction and the store's opening start earlier, from the app's entry (src/start_early.ts).
 export default AppRoot;
