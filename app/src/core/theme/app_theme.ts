@@ -36,6 +36,10 @@ export const AppColors = Object.freeze({
   glowPeach: '#FDBA8C',
   glowLavender: '#C4B5FD',
   white: '#FFFFFF',
+  /** The library's safety, daily-routine and school categories. */
+  librarySafety: '#C2574F',
+  libraryDaily: '#4A88B4',
+  librarySchool: '#6366F1',
   disabledBackground: '#CBD5E1',
   /** The dimmed page behind dialogs and sheets. */
   scrim: '#0F172A73',

@@ -10,7 +10,7 @@ const UnitExercisesScreen = lazyScreen(() =>
 );
 
 export default function UnitRoute(): React.JSX.Element {
-  const { number } = useLocalSearchParams<{ number: string }>();
+  const { number, activity } = useLocalSearchParams<{ number: string; activity?: string }>();
   const router = useRouter();
   const onNavigateToProfile = useCallback(() => router.navigate('/profile'), [router]);
   return (
@@ -18,6 +18,7 @@ export default function UnitRoute(): React.JSX.Element {
       unitNumber={number ?? ''}
       onBack={useBackOr('/journey')}
       onNavigateToProfile={onNavigateToProfile}
+      openActivityId={typeof activity === 'string' ? activity : undefined}
     />
   );
 }

@@ -1,4 +1,4 @@
-import React, { Ref, useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import React, { Ref, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -31,6 +31,8 @@ export interface UnitExercisesScreenProps {
   onNavigateToProfile?: () => void;
   /** Today's date for the week strip; the device's date by default. */
   today?: Date;
+  /** An activity to open once the list is loaded, as tapping its card would (a link from the library). */
+  openActivityId?: string;
 }
 
 /** The unit for a route parameter: only the whole numbers 1 to 11 name a unit. */
@@ -211,6 +213,15 @@ function UnitExercises(props: UnitExercisesScreenProps & { unit: TrainingUnitMod
   const onCompleted = useCallback(() => {
     void loadData().then(onUnitChanged);
   }, [loadData, onUnitChanged]);
+
+  // Opened once, on the first loaded list: a later reload must not open it again.
+  const linkedOpened = useRef(false);
+  useEffect(() => {
+    if (isLoading || linkedOpened.current || !props.openActivityId) return;
+    linkedOpened.current = true;
+    const linked = activities.find((a) => a.id === props.openActivityId);
+    if (linked) handleActivityTap(linked);
+  }, [isLoading, activities, props.openActivityId, handleActivityTap]);
 
   const completed = activities.filter((a) => a.status === ActivityStatus.completed).length;
   const total = activities.length;

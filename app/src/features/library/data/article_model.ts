@@ -1,10 +1,20 @@
+import { AppColors } from '../../../core/theme/app_theme';
 import { JsonMap, jsonToText, JsonTypeError, readTextList, readTruncatedInt } from '../../../core/utils/json_reader';
 
-export type ArticleCategory = 'medical' | 'behavioral' | 'family' | 'nutrition';
+export type ArticleCategory = 'medical' | 'behavioral' | 'family' | 'nutrition' | 'safety' | 'daily' | 'school';
 
-export const ARTICLE_CATEGORIES: readonly ArticleCategory[] = ['medical', 'behavioral', 'family', 'nutrition'];
+export const ARTICLE_CATEGORIES: readonly ArticleCategory[] = [
+  'medical',
+  'behavioral',
+  'family',
+  'nutrition',
+  'safety',
+  'daily',
+  'school',
+];
 
-export type CategoryIconName = 'medical-services' | 'psychology' | 'family-restroom' | 'restaurant';
+export type CategoryIconName =
+  'medical-services' | 'psychology' | 'family-restroom' | 'restaurant' | 'health-and-safety' | 'wb-sunny' | 'school';
 
 export interface ArticleCategoryInfo {
   readonly label: string;
@@ -18,6 +28,9 @@ export const ARTICLE_CATEGORY_INFO: Readonly<Record<ArticleCategory, ArticleCate
   behavioral: { label: 'إرشادات سلوكية', icon: 'psychology', color: '#8A7BB4' },
   family: { label: 'دعم الأسرة', icon: 'family-restroom', color: '#4E8752' },
   nutrition: { label: 'تغذية وحميات', icon: 'restaurant', color: '#E5983A' },
+  safety: { label: 'السلامة والوقاية', icon: 'health-and-safety', color: AppColors.librarySafety },
+  daily: { label: 'الروتين اليومي', icon: 'wb-sunny', color: AppColors.libraryDaily },
+  school: { label: 'الروضة والمدرسة', icon: 'school', color: AppColors.librarySchool },
 });
 
 /** The category a free category text stands for; the order of the tests decides mixed texts. */
@@ -26,6 +39,14 @@ export function articleCategoryFrom(value: JsonMap[string] | undefined): Article
   if (text.includes('behavior') || text.includes('سلوك')) return 'behavioral';
   if (text.includes('fam') || text.includes('أسر') || text.includes('منزل')) return 'family';
   if (text.includes('nutr') || text.includes('تغذ')) return 'nutrition';
+  // Tested after the first four, so a text that names one of those keeps it.
+  if (text.includes('safe') || text.includes('سلام') || text.includes('أمان')) return 'safety';
+  if (text.includes('daily') || text.includes('routine') || text.includes('روتين') || text.includes('يومي')) {
+    return 'daily';
+  }
+  if (text.includes('school') || text.includes('مدرس') || text.includes('روض') || text.includes('حضان')) {
+    return 'school';
+  }
   return 'medical';
 }
 

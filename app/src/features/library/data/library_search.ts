@@ -1,8 +1,8 @@
-import { ArticleModel } from './article_model';
+import { ArticleCategory, ArticleModel } from './article_model';
 import { DigitalBookModel } from './digital_book_model';
 
-/** Filter ids of the chip row: "all", "books", the four category names, and the mother's saved items. */
-export type LibraryFilterId = 'all' | 'books' | 'medical' | 'behavioral' | 'family' | 'nutrition' | 'saved';
+/** Filter ids of the chip row: "all", "books", the category names, and the mother's saved items. */
+export type LibraryFilterId = 'all' | 'books' | ArticleCategory | 'saved';
 
 // Harakat, superscript alef, Quranic marks and the tatweel: none of them changes a word.
 const MARKS = /[\u0610-\u061A\u064B-\u065F\u0670\u06D6-\u06ED\u0640]/g;

@@ -5,9 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, AppFonts, AppRadius, AppSpacing, withOpacity } from '../../../core/theme/app_theme';
 import { useScreenContext } from '../../../core/lifecycle/screen_context';
+import { activityIdsForArticle } from '../data/activity_links';
 import { ArticleModel } from '../data/article_model';
 import { FONT_SCALE_TENTHS, LibraryBookmarks, ReaderPreferences } from '../data/library_bookmarks';
 import { readTimeText } from './library_texts';
+import { ArticleActivityLinks, LinkedActivity } from './widgets/article_activity_links';
 import { showReaderSnackbar } from './widgets/reader_snackbar';
 
 export const ARTICLE_SAVED = 'تم حفظ المقال في المفضلة';
@@ -22,8 +24,13 @@ const BAR_TEXT_LIMIT = 1.3;
 /** Arabic needs more room between lines than Latin: tall letters above, dots below. */
 const lineHeightFor = (size: number, ratio: number) => Math.round(size * ratio);
 
-export function ArticleReadingScreen(props: { article: ArticleModel; onBack: () => void }): React.JSX.Element {
-  const { article, onBack } = props;
+export function ArticleReadingScreen(props: {
+  article: ArticleModel;
+  onBack: () => void;
+  /** Opens a journey activity the article lists; without it the list is not shown. */
+  onOpenActivity?: (activity: LinkedActivity) => void;
+}): React.JSX.Element {
+  const { article, onBack, onOpenActivity } = props;
   const context = useScreenContext();
   const insets = useSafeAreaInsets();
   const [scaleTenths, setScaleTenths] = useState(() => ReaderPreferences.fontScaleTenths());
@@ -187,6 +194,10 @@ export function ArticleReadingScreen(props: { article: ArticleModel; onBack: () 
             {paragraph}
           </Text>
         ))}
+
+        {onOpenActivity ? (
+          <ArticleActivityLinks activityIds={activityIdsForArticle(article.id)} color={color} onOpen={onOpenActivity} />
+        ) : null}
 
         {article.tags.length > 0 ? (
           <>

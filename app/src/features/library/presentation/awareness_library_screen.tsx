@@ -79,7 +79,9 @@ export function AwarenessLibraryScreen(props: AwarenessLibraryScreenProps): Reac
   const nothingSaved = saved.articleIds.size === 0 && saved.bookIds.size === 0;
   // The filters already leave guides out under a category and articles out under "books".
   const showBooks = filteredBooks.length > 0;
-  const showArticles = filteredArticles.length > 0;
+  // Featured articles lead the list, above the guides, so what matters most is seen first.
+  const featuredArticles = filteredArticles.filter((a) => a.isFeatured);
+  const otherArticles = filteredArticles.filter((a) => !a.isFeatured);
   const isEmpty = filteredArticles.length === 0 && filteredBooks.length === 0;
 
   return (
@@ -160,6 +162,19 @@ export function AwarenessLibraryScreen(props: AwarenessLibraryScreenProps): Reac
               />
             )
           ) : null}
+          {featuredArticles.length > 0 ? (
+            <>
+              <SectionHeading icon="stars" text="ابدئي من هنا" />
+              {featuredArticles.map((article) => (
+                <ArticleCard
+                  key={article.id}
+                  article={article}
+                  isSaved={saved.articleIds.has(article.id)}
+                  onPress={() => onOpenArticle(article.id)}
+                />
+              ))}
+            </>
+          ) : null}
           {showBooks ? (
             <>
               <SectionHeading icon="picture-as-pdf" text="الأدلة التأهيلية الرقمية المعتمدة (In-App PDF)" />
@@ -173,10 +188,10 @@ export function AwarenessLibraryScreen(props: AwarenessLibraryScreenProps): Reac
               ))}
             </>
           ) : null}
-          {showArticles ? (
+          {otherArticles.length > 0 ? (
             <>
               <SectionHeading icon="article" text="أحدث المقالات الطبية والتربوية" />
-              {filteredArticles.map((article) => (
+              {otherArticles.map((article) => (
                 <ArticleCard
                   key={article.id}
                   article={article}

@@ -30,3 +30,8 @@ export function useBackToLibrary(): () => void {
     else router.dismissTo('/library');
   }, [fromList]);
 }
+
+/** A journey activity an article points to: its unit opens and shows the activity's sheet. */
+export function openJourneyActivity(unitNumber: number, activityId: string): void {
+  router.push({ pathname: '/unit/[number]', params: { number: String(unitNumber), activity: activityId } });
+}

@@ -7,12 +7,21 @@ import { AppColors, AppFonts, AppRadius, AppSpacing } from '../../../core/theme/
 import { Card } from '../../../core/widgets/card';
 import { ArticleReadingScreen } from './article_reading_screen';
 import { useLibraryArticle, useLibraryBook } from './library_catalog';
+import { openJourneyActivity } from './library_navigation';
 import { PdfViewerScreen } from './pdf_viewer_screen';
 
 /** The article at /library/article/<id>: at once when the library knows it, else after asking the backend. */
 export function ArticleReaderRoute(props: { id: string; onBack: () => void }): React.JSX.Element {
   const lookUp = useLibraryArticle(props.id);
-  if (lookUp.status === 'found') return <ArticleReadingScreen article={lookUp.item} onBack={props.onBack} />;
+  if (lookUp.status === 'found') {
+    return (
+      <ArticleReadingScreen
+        article={lookUp.item}
+        onBack={props.onBack}
+        onOpenActivity={(activity) => openJourneyActivity(activity.unitNumber, activity.id)}
+      />
+    );
+  }
   if (lookUp.status === 'loading') return <Loading />;
   return <NotFound title="لم نجد هذا المقال في المكتبة" onBack={props.onBack} />;
 }

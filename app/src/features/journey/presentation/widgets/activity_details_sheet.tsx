@@ -7,6 +7,8 @@ import { CelebrationDialog } from '../../../../core/widgets/celebration_dialog';
 import { ModalSheet } from '../../../../core/widgets/modal_sheet';
 import { PobblyTactileButton } from '../../../../core/widgets/pobbly_tactile_button';
 import { ScreenContext, useScreenContext } from '../../../../core/lifecycle/screen_context';
+import { openArticle } from '../../../library/presentation/library_navigation';
+import { ActivityArticleLinks } from '../../../library/presentation/widgets/activity_article_links';
 import { TrainingJourneyRepository } from '../../data/training_journey_repository';
 import { ActivityEvaluation, TrainingActivityModel } from '../../domain/models/training_activity_model';
 import { chapterChipText, EVALUATION_OPTIONS, EvaluationOption, goalText, JOURNEY_GREEN } from '../journey_texts';
@@ -230,6 +232,13 @@ export function ActivityDetailsSheet(props: ActivityDetailsSheetProps): React.JS
       {/* Most of the screen: the panel with its handle comes to about 88 percent. */}
       <ScrollView style={{ height: height * 0.88 - SHEET_CHROME }} contentContainerStyle={styles.content}>
         <ActivityDetailsBody activity={activity} />
+        <ActivityArticleLinks
+          activityId={activity.id}
+          onOpen={(articleId) => {
+            close();
+            openArticle(articleId);
+          }}
+        />
         <EvaluationOptions selectedEvaluation={selectedEvaluation} onChoose={setSelectedEvaluation} />
         <ConfirmButton onConfirm={handleComplete} />
       </ScrollView>

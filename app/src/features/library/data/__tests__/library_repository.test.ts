@@ -7,13 +7,16 @@ const backend = setUpBackendDouble();
 const remoteArticle = { id: 'srv_1', title: 'مقال من الخادم', category: 'Family' };
 const remoteBook = { id: 'srv_b', title: 'دليل من الخادم', chapters: [{ chapter_number: 1, title: 'ف' }] };
 
-test('the built-in lists hold five articles and three guides, in order', () => {
-  expect(LibraryRepository.getArticles().map((a) => a.id)).toEqual(['art_01', 'art_02', 'art_03', 'art_04', 'art_05']);
-  expect(LibraryRepository.getArticles()[0]).toMatchObject({ isFeatured: true, category: 'medical' });
+test('the built-in lists hold thirteen articles and four guides, in order; only the safety article is featured', () => {
+  const articles = LibraryRepository.getArticles();
+  expect(articles.map((a) => a.id)).toEqual([...Array(13)].map((_, i) => `art_${String(i + 1).padStart(2, '0')}`));
+  expect(articles.filter((a) => a.isFeatured).map((a) => [a.id, a.category])).toEqual([['art_06', 'safety']]);
+  expect(articles[0]).toMatchObject({ isFeatured: false, category: 'medical' });
   expect(LibraryRepository.getDigitalBooks().map((b) => [b.id, b.chapters.length, b.accentCss])).toEqual([
     ['book_01', 4, '#4E8752'],
     ['book_02', 3, '#0D9488'],
     ['book_03', 2, '#8A7BB4'],
+    ['book_04', 5, '#E5983A'],
   ]);
 });
 

@@ -38,8 +38,10 @@ test('Latin is matched in any case, surrounding spaces ignored', () => {
 });
 
 test.each<[string, string, LibraryFilterId, string[]]>([
-  ['"books" lists only guides', '', 'books', ['book_01', 'book_02', 'book_03']],
-  ['"family" lists only family articles', '', 'family', ['art_03']],
+  ['"books" lists only guides', '', 'books', ['book_01', 'book_02', 'book_03', 'book_04']],
+  ['"family" lists only family articles', '', 'family', ['art_03', 'art_10', 'art_13']],
+  ['«الغرق» finds the safety article', 'الغرق', 'all', ['art_06']],
+  ['«الضياع» finds the safety article', 'الضياع', 'all', ['art_06']],
   ['"medical" lists both medical articles', '', 'medical', ['art_01', 'art_05']],
   ['a tag only a guide carries lists that guide', 'ضغط عميق', 'all', ['book_02']],
   ['a tag word under "books" stays on guides', 'تيتش', 'books', ['book_01']],

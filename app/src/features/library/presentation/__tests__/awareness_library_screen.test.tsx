@@ -9,14 +9,13 @@ import { readTimeText } from '../library_texts';
 
 const backend = setUpBackendDouble();
 
-const BOOK_CARDS = ['book-card-book_01', 'book-card-book_02', 'book-card-book_03'];
-const ARTICLE_CARDS = [
-  'article-card-art_01',
-  'article-card-art_02',
-  'article-card-art_03',
-  'article-card-art_04',
-  'article-card-art_05',
-];
+const BOOK_CARDS = ['book-card-book_01', 'book-card-book_02', 'book-card-book_03', 'book-card-book_04'];
+// The featured safety article leads, above the guides; the others follow them in order.
+const FEATURED_CARDS = ['article-card-art_06'];
+const ARTICLE_CARDS = LibraryRepository.getArticles()
+  .filter((a) => !a.isFeatured)
+  .map((a) => `article-card-${a.id}`);
+const ALL_CARDS = [...FEATURED_CARDS, ...BOOK_CARDS, ...ARTICLE_CARDS];
 
 function shownCards(): string[] {
   return screen.queryAllByTestId(/^(book|article)-card-/).map((node) => node.props.testID as string);
@@ -47,12 +46,13 @@ beforeEach(() => {
   backend().on((_, res) => LocalHttpServer.json(res, 200, { data: { articles: [], books: [] } }));
 });
 
-test('lists the guides then the articles, under their headings, with the counts of the whole lists', async () => {
+test('lists the featured article, the guides, then the other articles, under their headings, with the counts of the whole lists', async () => {
   await renderLibrary();
-  expect(shownCards()).toEqual([...BOOK_CARDS, ...ARTICLE_CARDS]);
+  expect(shownCards()).toEqual(ALL_CARDS);
+  expect(screen.getByText('ابدئي من هنا')).toBeTruthy();
   expect(screen.getByText('الأدلة التأهيلية الرقمية المعتمدة (In-App PDF)')).toBeTruthy();
   expect(screen.getByText('أحدث المقالات الطبية والتربوية')).toBeTruthy();
-  expect(within(screen.getByTestId('library-counts-chip')).getByText('5 مقالات • 3 كتب')).toBeTruthy();
+  expect(within(screen.getByTestId('library-counts-chip')).getByText('13 مقالاً • 4 كتب')).toBeTruthy();
   expect(within(screen.getByTestId('book-card-book_01')).getByText('4 أقسام تأهيلية')).toBeTruthy();
   const first = LibraryRepository.getArticles()[0];
   expect(within(screen.getByTestId('article-card-art_01')).getByText(readTimeText(first.readTimeMinutes))).toBeTruthy();
@@ -60,8 +60,19 @@ test('lists the guides then the articles, under their headings, with the counts 
 
 test.each<[string, string, string[]]>([
   ['"books" lists only guides', 'books', BOOK_CARDS],
-  ['"family" lists only family articles', 'family', ['article-card-art_03']],
+  [
+    '"family" lists only family articles',
+    'family',
+    ['article-card-art_03', 'article-card-art_10', 'article-card-art_13'],
+  ],
   ['"medical" lists the two medical articles', 'medical', ['article-card-art_01', 'article-card-art_05']],
+  ['"safety" lists the safety article, still under its featured heading', 'safety', ['article-card-art_06']],
+  [
+    '"daily" lists sleep, toileting and screens',
+    'daily',
+    ['article-card-art_07', 'article-card-art_09', 'article-card-art_11'],
+  ],
+  ['"school" lists the nursery and school article', 'school', ['article-card-art_12']],
 ])('%s', async (_, filter, expected) => {
   await renderLibrary();
   await choose(filter);
@@ -74,7 +85,7 @@ test('a tag only a guide carries lists that guide alone; the counts chip does no
   await renderLibrary();
   search('  ضغط عميق ');
   expect(shownCards()).toEqual(['book-card-book_02']);
-  expect(screen.getByText('5 مقالات • 3 كتب')).toBeTruthy();
+  expect(screen.getByText('13 مقالاً • 4 كتب')).toBeTruthy();
   search('PECS');
   const upper = shownCards();
   search('pecs');
@@ -110,7 +121,7 @@ test('the small X shows only while the field holds text, and empties it', async 
   search('تيتش');
   fireEvent.press(screen.getByTestId('library-search-clear'));
   expect(screen.queryByTestId('library-search-clear')).toBeNull();
-  expect(shownCards()).toHaveLength(8);
+  expect(shownCards()).toHaveLength(ALL_CARDS.length);
 });
 
 test('"المحفوظات" lists what the readers saved, and says so when nothing is saved', async () => {
@@ -148,7 +159,7 @@ test("the backend's lists replace the built-in ones when they hold items", async
   );
   await renderLibrary();
   expect(shownCards()).toEqual([...BOOK_CARDS, 'article-card-srv_1']);
-  expect(screen.getByText('مقال واحد • 3 كتب')).toBeTruthy();
+  expect(screen.getByText('مقال واحد • 4 كتب')).toBeTruthy();
   // No family article any more: that filter shows the empty card with an empty search.
   await choose('family');
   expect(screen.getByText('لا توجد مقالات أو كتب مطابقة للبحث')).toBeTruthy();
@@ -157,5 +168,5 @@ test("the backend's lists replace the built-in ones when they hold items", async
 test('a backend that is down leaves the built-in lists on screen', async () => {
   await pointAtClosedPort();
   await renderLibrary();
-  expect(shownCards()).toEqual([...BOOK_CARDS, ...ARTICLE_CARDS]);
+  expect(shownCards()).toEqual(ALL_CARDS);
 });

@@ -4,7 +4,7 @@ import { AppIcon } from '../../../../core/widgets/app_icon';
 
 import { AppColors, AppFonts, AppRadius, AppSpacing } from '../../../../core/theme/app_theme';
 import { IconName } from '../../../../core/widgets/pobbly_tactile_button';
-import { ARTICLE_CATEGORY_INFO } from '../../data/article_model';
+import { ARTICLE_CATEGORIES, ARTICLE_CATEGORY_INFO } from '../../data/article_model';
 import { LibraryFilterId } from '../../data/library_search';
 
 interface FilterChip {
@@ -16,7 +16,7 @@ interface FilterChip {
 export const LIBRARY_FILTERS: readonly FilterChip[] = [
   { id: 'all', label: 'الكل', icon: 'grid-view' },
   { id: 'books', label: 'أدلة التأهيل الشامل', icon: 'menu-book' },
-  ...(['medical', 'behavioral', 'family', 'nutrition'] as const).map((id) => ({
+  ...ARTICLE_CATEGORIES.map((id) => ({
     id,
     label: ARTICLE_CATEGORY_INFO[id].label,
     icon: ARTICLE_CATEGORY_INFO[id].icon,
