@@ -6,6 +6,7 @@ import { setUpChapterFixtures } from '../../../../../test_support/journey_fixtur
 import { LocalStorageService } from '../../../../core/storage/local_storage_service';
 import { hideOverlay, OverlayHost } from '../../../../core/widgets/overlay_host';
 import { useScreenContext } from '../../../../core/lifecycle/screen_context';
+import * as LibraryNavigation from '../../../library/presentation/library_navigation';
 import { TrainingJourneyRepository } from '../../data/training_journey_repository';
 import { ActivityStatus, TrainingActivityModel } from '../../domain/models/training_activity_model';
 import { ActivityDetailsSheet } from '../widgets/activity_details_sheet';
@@ -169,4 +170,21 @@ test('closed while saving: the record stands, but no dialog and no onCompleted',
   expect(stored()).toMatchObject({ completed: ['ACT-004'], xp: 30 });
   expect(screen.queryByText('أحسنتِ عملاً رائعاً!')).toBeNull();
   expect(onCompleted).not.toHaveBeenCalled();
+});
+
+describe('the library articles about an activity', () => {
+  test('are listed on its sheet; a tap closes the sheet and opens the article', () => {
+    const opened = jest.spyOn(LibraryNavigation, 'openArticle').mockImplementation(() => undefined);
+    renderSheet(activity({ id: 'ACT-189' }));
+    const link = screen.getByTestId('activity-article-art_06');
+    expect(within(link).getByText(/الغرق والضياع/)).toBeTruthy();
+    fireEvent.press(link);
+    expect(opened).toHaveBeenCalledWith('art_06');
+    expect(screen.queryByTestId('activity-details-sheet')).toBeNull();
+  });
+
+  test('an activity no article lists shows no links', () => {
+    renderSheet();
+    expect(screen.queryByTestId('activity-articles')).toBeNull();
+  });
 });

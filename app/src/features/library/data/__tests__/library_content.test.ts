@@ -465,3 +465,61 @@ describe('editing rules across the library', () => {
     }
   });
 });
+
+describe('links between articles and journey activities', () => {
+  const CHAPTERS_DIR = path.join(__dirname, '../../../../../assets/data/curriculum/chapters');
+  const activityIds = new Set(
+    fs
+      .readdirSync(CHAPTERS_DIR)
+      .flatMap((file) => JSON.parse(fs.readFileSync(path.join(CHAPTERS_DIR, file), 'utf8')).activities as Json[])
+      .map((a) => a.id as string),
+  );
+  const links = readList('activity_links.json', 'links');
+  // The articles written to answer what mothers ask about most each lead to an activity that practises them.
+  const PRACTICAL = ARTICLE_TABLE.map((row) => row[0]).slice(5);
+
+  test('every entry names a built-in article once and activities that exist, each once', () => {
+    const articleIds = links.map((l) => l.article_id);
+    expect(new Set(articleIds).size).toBe(articleIds.length);
+    for (const link of links) {
+      expect(Object.keys(link).sort()).toEqual(['activity_ids', 'article_id']);
+      expect(articles.some((a) => a.id === link.article_id)).toBe(true);
+      const ids = link.activity_ids as string[];
+      expect(ids.length).toBeGreaterThan(0);
+      expect(new Set(ids).size).toBe(ids.length);
+      ids.forEach((id) => expect([id, activityIds.has(id)]).toEqual([id, true]));
+    }
+  });
+
+  test.each(PRACTICAL)('%s lists at least one activity', (id) => {
+    expect(links.some((l) => l.article_id === id)).toBe(true);
+  });
+
+  test('the door-safety and toileting activities lead to the safety and toileting articles', () => {
+    const articleOf = (activity: string) =>
+      links.filter((l) => (l.activity_ids as string[]).includes(activity)).map((l) => l.article_id);
+    expect(articleOf('ACT-189')).toEqual(['art_06']);
+    expect(articleOf('ACT-166')).toEqual(['art_09']);
+  });
+});
+
+describe('the safety article', () => {
+  const safety = articles.find((a) => a.id === 'art_06') as Json;
+  const sections = safety.sections as string[];
+
+  test('is the one featured article and the search words «الغرق» and «الضياع» are among its tags', () => {
+    expect(articles.filter((a) => a.is_featured === true).map((a) => a.id)).toEqual(['art_06']);
+    expect(safety.tags).toEqual(expect.arrayContaining(['الغرق', 'الضياع']));
+  });
+
+  test('opens with what to do today: locks and alarms, the water rule, an ID, a plan if he goes missing', () => {
+    const [locks, water, id, missing] = sections;
+    expect(locks).toMatch(/^ابدئي اليوم/);
+    expect(locks).toMatch(/مزلاج/);
+    expect(locks).toMatch(/تنبيه/);
+    expect(water).toMatch(/بُعد ذراع/);
+    expect(id).toMatch(/سوار/);
+    expect(missing).toMatch(/في الماء أولاً/);
+    expect(missing).toMatch(/الطوارئ/);
+  });
+});

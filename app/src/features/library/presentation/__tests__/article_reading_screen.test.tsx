@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { freshStore } from '../../../../../test_support/backend_double';
+import { setUpChapterFixtures } from '../../../../../test_support/journey_fixtures';
 import { LocalStorageService } from '../../../../core/storage/local_storage_service';
 import { OverlayHost } from '../../../../core/widgets/overlay_host';
 import { ArticleModel } from '../../data/article_model';
@@ -109,4 +110,28 @@ test('an article without tags shows no divider and no tag chips; every button ha
   expect(names).toEqual(['رجوع للمكتبة', 'تصغير الخط', 'تكبير الخط', 'حفظ المقال']);
   fireEvent.press(screen.getByRole('button', { name: 'رجوع للمكتبة' }));
   expect(onBack).toHaveBeenCalled();
+});
+
+describe('the journey activities an article lists', () => {
+  setUpChapterFixtures();
+  const safety = LibraryRepository.getArticles().find((a) => a.id === 'art_06')!;
+
+  test('are read from their units with their titles, and a tap hands over the activity and its unit', async () => {
+    const onOpenActivity = jest.fn();
+    render(<ArticleReadingScreen article={safety} onBack={jest.fn()} onOpenActivity={onOpenActivity} />);
+    const row = await screen.findByTestId('article-activity-ACT-189');
+    expect(screen.getByText('«قف» عند الخط: انتظار اليد قبل الخروج')).toBeTruthy();
+    expect(screen.getAllByText('الوحدة 10: التكيف والضبط السلوكي')).toHaveLength(2);
+    fireEvent.press(row);
+    expect(onOpenActivity).toHaveBeenCalledWith(expect.objectContaining({ id: 'ACT-189', unitNumber: 10 }));
+  });
+
+  test('an article that lists none, or a reader without a way to open them, shows no list', async () => {
+    render(<ArticleReadingScreen article={article} onBack={jest.fn()} onOpenActivity={jest.fn()} />);
+    render(<ArticleReadingScreen article={safety} onBack={jest.fn()} />);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(screen.queryByTestId('article-activities')).toBeNull();
+  });
 });
