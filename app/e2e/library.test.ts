@@ -1,5 +1,7 @@
 import { expect, Page, test } from '@playwright/test';
 
+import { readyMother, writeStored } from './mother';
+
 const password = 'sabr-2026';
 const articleTitle = 'التغذية واضطرابات الجهاز الهضمي عند أطفال التوحد: حقائق وإرشادات';
 
@@ -27,7 +29,7 @@ test('search across spellings, save an article, find it after a reload, jump in 
   page,
 }) => {
   await registerAndOpenLibrary(page);
-  await expect(page.getByText('5 مقالات • 3 كتب')).toBeVisible();
+  await expect(page.getByText('13 مقالاً • 4 كتب')).toBeVisible();
   const search = page.getByTestId('library-search');
 
   // A word of the title with its hamza, then bare, then with diacritics: the same article.
@@ -40,7 +42,7 @@ test('search across spellings, save an article, find it after a reload, jump in 
   await search.fill('أَطْفَال');
   await expect(page.getByTestId('article-card-art_04')).toBeVisible();
   await expect(cards(page)).toHaveCount(withHamza);
-  await expect(page.getByText('5 مقالات • 3 كتب')).toBeVisible();
+  await expect(page.getByText('13 مقالاً • 4 كتب')).toBeVisible();
 
   await page.getByTestId('article-card-art_04').click();
   await expect(page).toHaveURL(/\/library\/article\/art_04$/);
@@ -91,4 +93,54 @@ test('a reader address opens again on reload; an unknown id says so and leads ba
   await expect(page).toHaveURL(/\/library$/);
   await expect(page.getByText('المكتبة التوعوية والأدلة الرقمية')).toBeVisible();
   await expect(page.getByRole('tab', { name: 'المكتبة', exact: true })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('the safety article is found by «الغرق» and by «الضياع», opened from the library and from its door-safety activity', async ({
+  page,
+  request,
+}) => {
+  const child = {
+    name: 'يوسف',
+    age_months: 48,
+    gender: 'boy',
+    diagnosis: 'اضطراب طيف التوحد',
+    auditory_sensitivity: true,
+    communication_level: 'words',
+  };
+  await readyMother(page, request, child, 'library-safety');
+  // The four activities before the door-safety one are done, so its sheet opens.
+  await writeStored(page, { teacch_completed_activities: ['ACT-185', 'ACT-186', 'ACT-187', 'ACT-188'] });
+  const title = 'سلامة طفلكِ من الغرق والضياع وحوادث الطريق: ما تفعلينه اليوم';
+
+  await page.goto('/library');
+  await expect(page.getByText('ابدئي من هنا')).toBeVisible();
+  const search = page.getByTestId('library-search');
+  for (const word of ['الغرق', 'الضياع']) {
+    await search.fill(word);
+    await expect(cards(page)).toHaveCount(1);
+    await expect(page.getByTestId('article-card-art_06')).toBeVisible();
+  }
+  await page.getByTestId('article-card-art_06').click();
+  await expect(page).toHaveURL(/\/library\/article\/art_06$/);
+  await expect(page.getByTestId('article-title')).toHaveText(title);
+
+  // From the article to its activity: the unit opens with the activity's sheet.
+  await page.getByTestId('article-activity-ACT-189').click();
+  await expect(page).toHaveURL(/\/unit\/10\?activity=ACT-189$/);
+  const sheet = page.getByTestId('activity-details-sheet');
+  await expect(sheet.getByText('«قف» عند الخط: انتظار اليد قبل الخروج')).toBeVisible();
+
+  await page.getByTestId('unit-back').click();
+  await expect(page).toHaveURL(/\/library\/article\/art_06$/);
+
+  // From the activity's own sheet, reached through the journey's unit, to the article.
+  await page.goto('/unit/10');
+  await page.getByTestId('activity-card-4').click();
+  await expect(sheet.getByText('«قف» عند الخط: انتظار اليد قبل الخروج')).toBeVisible();
+  await sheet.getByTestId('activity-article-art_06').click();
+  await expect(page).toHaveURL(/\/library\/article\/art_06$/);
+  await expect(page.getByTestId('article-title')).toHaveText(title);
+  await page.getByRole('button', { name: 'رجوع للمكتبة' }).click();
+  await expect(page).toHaveURL(/\/unit\/10$/);
+  await expect(page.getByTestId('unit-exercises-screen')).toBeVisible();
 });

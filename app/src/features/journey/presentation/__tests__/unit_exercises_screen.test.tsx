@@ -155,3 +155,19 @@ test('a recorded step: the dialog, then the unit reloads in place and the journe
   expect(within(screen.getByTestId('unit-progress-card')).getByText('20 XP')).toBeTruthy();
   expect(screen.queryByTestId('unit-loading')).toBeNull();
 });
+
+test.each([
+  ['the ready step opens its sheet once the list is loaded', 'ACT-001', true],
+  ['a locked step shows only the snackbar', 'ACT-003', false],
+  ['an id the unit does not hold opens nothing', 'ACT-999', false],
+])('a link to an activity: %s', async (_, id, opens) => {
+  render(
+    <>
+      <UnitExercisesScreen unitNumber={1} onBack={jest.fn()} openActivityId={id} today={SATURDAY} />
+      <OverlayHost />
+    </>,
+  );
+  await screen.findByTestId('activity-card-0');
+  expect(screen.queryByTestId('activity-details-sheet') !== null).toBe(opens);
+  expect(screen.queryByTestId('locked-activity-snackbar') !== null).toBe(id === 'ACT-003');
+});
