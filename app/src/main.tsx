@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { CrashProbe } from './core/debug/crash_probe';
 import { debugLog } from './core/debug/debug_log';
 import { RouterProbe } from './core/debug/router_probe';
-import { LocalStorageService } from './core/storage/local_storage_service';
+import { Session } from './core/records/session';
 import { loadAppFonts } from './core/theme/app_fonts';
 import { AppTheme } from './core/theme/app_theme';
 import { ErrorBoundary } from './core/widgets/error_boundary';
@@ -53,7 +53,7 @@ export function useRootState(): RootState {
 }
 
 function tokenIsStored(): boolean {
-  const token = LocalStorageService.getAuthToken();
+  const token = Session.authToken();
   return token !== undefined && token !== '';
 }
 
@@ -110,7 +110,7 @@ export async function startUp(): Promise<void> {
   await Promise.resolve();
   performance.mark?.('sarvo:store-init-start');
   try {
-    await LocalStorageService.init();
+    await Session.open();
   } catch (error) {
     debugLog('LocalStorageService.init() error: ', error, true);
   }
@@ -129,7 +129,7 @@ export async function startUp(): Promise<void> {
 export function rewriteStartAddress(): void {
   if (Platform.OS !== 'web' || window.location.pathname !== '/') return;
   try {
-    if (!LocalStorageService.initNow()) return;
+    if (!Session.openNow()) return;
     const { search, hash } = window.location;
     const target = firstScreenHref(chooseFirstScreen(tokenIsStored(), false));
     window.history.replaceState(window.history.state, '', `${target}${search}${hash}`);

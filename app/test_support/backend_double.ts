@@ -2,14 +2,18 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { ApiEndpoints } from '../src/core/constants/api_endpoints';
-import { LocalStorageService } from '../src/core/storage/local_storage_service';
+import { RemoteQueries } from '../src/core/query/remote_query';
+import { Session } from '../src/core/records/session';
+import { UploadQueue } from '../src/core/records/upload_queue';
 import { LocalHttpServer, installNodeFetch } from './local_http_server';
 
 export async function freshStore(): Promise<void> {
-  LocalStorageService.resetForTests();
+  UploadQueue.resetForTests();
+  RemoteQueries.clear();
+  Session.resetForTests();
   await AsyncStorage.clear();
   (SecureStore as unknown as { __items: Map<string, string> }).__items.clear();
-  await LocalStorageService.init();
+  await Session.open();
 }
 
 /** A local server standing in for the backend, with the app's endpoints pointed at it. */

@@ -1,5 +1,5 @@
 import { AssetLoader } from '../src/core/assets/asset_loader';
-import { LocalStorageService } from '../src/core/storage/local_storage_service';
+import { Stored } from './stored';
 import { TrainingJourneyRepository } from '../src/features/journey/data/training_journey_repository';
 import { freshStore } from './backend_double';
 import { readAssetFromDisk } from './disk_assets';
@@ -37,8 +37,8 @@ export function activityEntries(count: number, first = 1): Record<string, unknow
 
 /** A profile with name, age and enough answers to open the journey (70 percent). */
 export async function storeReadyChild(name = 'آدم', ageMonths = 40): Promise<void> {
-  await LocalStorageService.saveChildInfo(ageMonths, name);
-  await LocalStorageService.saveChildProfileJson(
+  await Stored.saveChildInfo(ageMonths, name);
+  await Stored.saveChildProfileJson(
     JSON.stringify({
       id: 5,
       name,
@@ -51,5 +51,5 @@ export async function storeReadyChild(name = 'آدم', ageMonths = 40): Promise<
 }
 
 export async function completeIds(ids: string[]): Promise<void> {
-  for (const id of ids) await LocalStorageService.markActivityCompleted(id);
+  for (const id of ids) await Stored.markActivityCompleted(id);
 }

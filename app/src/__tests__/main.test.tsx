@@ -10,15 +10,15 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { pointAtClosedPort } from '../../test_support/backend_double';
 
 import { ErrorBoundary } from '../core/widgets/error_boundary';
-import { LocalStorageService } from '../core/storage/local_storage_service';
+import { Stored } from '../../test_support/stored';
 import { startUp } from '../main';
 
 async function openStoreWithToken(token?: string): Promise<void> {
-  LocalStorageService.resetForTests();
+  Stored.resetForTests();
   await AsyncStorage.clear();
   (SecureStore as unknown as { __items: Map<string, string> }).__items.clear();
-  await LocalStorageService.init();
-  if (token !== undefined) await LocalStorageService.saveAuthToken(token);
+  await Stored.init();
+  if (token !== undefined) await Stored.saveAuthToken(token);
 }
 
 // The real route files under src/app, rendered by expo-router's test renderer (it turns on fake timers).
@@ -72,21 +72,21 @@ describe('TamrelApp', () => {
     fireEvent.press(await screen.findByTestId('header-logout-button'));
     fireEvent.press(await screen.findByText('نعم، تسجيل الخروج'));
     await waitFor(() => expect(screen.getByTestId('onboarding-screen')).toBeTruthy());
-    expect(LocalStorageService.getAuthToken()).toBeUndefined();
+    expect(Stored.getAuthToken()).toBeUndefined();
   });
 
   test('removing the token while the shell is shown does not change the screen', async () => {
     await openStoreWithToken('abc');
     renderApp();
     await screen.findByTestId('main-shell');
-    await act(() => LocalStorageService.clearSession());
+    await act(() => Stored.clearSession());
     act(() => router.navigate('/library'));
     expect(await screen.findByTestId('awareness-library-screen')).toBeVisible();
     expect(screen.getByTestId('main-shell')).toBeTruthy();
   });
 
   test('a store that fails to open is one debug line with the stack, and the app still starts', async () => {
-    LocalStorageService.resetForTests();
+    Stored.resetForTests();
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const getAllKeys = jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValue(new Error('disk locked'));
     await startUp();

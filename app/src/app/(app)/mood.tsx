@@ -1,7 +1,6 @@
 import React from 'react';
 
 import { useBackOr } from '../../core/navigation/use_back_or';
-import { notifyMoodSaved } from '../../features/progress/data/mood_saved_signal';
 import { lazyScreen } from '../../core/navigation/lazy_screen';
 
 // Fetched when first shown: never the first screen.
@@ -10,15 +9,5 @@ const DailyMoodSwiperScreen = lazyScreen(() =>
 );
 
 export default function MoodRoute(): React.JSX.Element {
-  const back = useBackOr('/progress');
-  return (
-    <DailyMoodSwiperScreen
-      onMoodSaved={notifyMoodSaved}
-      onClose={(saved) => {
-        // The dashboard loads once more after a saved mood, as it does from the callback.
-        if (saved) notifyMoodSaved();
-        back();
-      }}
-    />
-  );
+  return <DailyMoodSwiperScreen onClose={useBackOr('/progress')} />;
 }

@@ -1,6 +1,6 @@
 import * as Haptics from 'expo-haptics';
 
-import { LocalStorageService } from '../storage/local_storage_service';
+import { SettingsRecord } from '../records/settings';
 
 /**
  * Every vibration and sound of the app goes through here, so the mother's
@@ -8,11 +8,11 @@ import { LocalStorageService } from '../storage/local_storage_service';
  */
 export class FeedbackSettings {
   static get hapticsOn(): boolean {
-    return LocalStorageService.getHapticEnabled();
+    return SettingsRecord.get().hapticEnabled;
   }
 
   static get soundsOn(): boolean {
-    return LocalStorageService.getSoundEnabled();
+    return SettingsRecord.get().soundEnabled;
   }
 }
 

@@ -1,4 +1,4 @@
-import { LocalStorageService } from '../storage/local_storage_service';
+import { Session } from '../records/session';
 import { isJsonMap, JsonMap } from '../utils/json_reader';
 
 export const ApiMessages = Object.freeze({
@@ -18,6 +18,8 @@ export class ApiResponse<T extends JsonMap = JsonMap> {
     readonly success: boolean,
     readonly data: T | null,
     readonly message: string | null,
+    /** The HTTP status; 0 when no answer came (no network, time-out). */
+    readonly status: number = 0,
   ) {}
 }
 
@@ -262,7 +264,7 @@ export class ApiClient {
 
   static headers(): Record<string, string> {
     const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'application/json' };
-    const token = LocalStorageService.getAuthToken();
+    const token = Session.authToken();
     if (token) headers.Authorization = `Bearer ${token}`;
     return headers;
   }
@@ -323,7 +325,7 @@ export class ApiClient {
       throw new Error(`errors is not an object: ${JSON.stringify(rawErrors)}`);
     }
     const message = typeof rawMessage === 'string' ? rawMessage : null;
-    if (success) return new ApiResponse(true, data, message);
-    return new ApiResponse(false, data, failureMessage(status, message, rawErrors ?? undefined, text));
+    if (success) return new ApiResponse(true, data, message, status);
+    return new ApiResponse(false, data, failureMessage(status, message, rawErrors ?? undefined, text), status);
   }
 }

@@ -123,6 +123,10 @@ export class PreferencesStore {
   private readonly pending = new Map<string, number>();
   /** Keys whose last disk write failed: written again with the next write. */
   private readonly unsaved = new Set<string>();
+  /** Grows with every change of a key, here or heard from another copy. */
+  private readonly versions = new Map<string, number>();
+  private readonly keyListeners = new Map<string, Set<() => void>>();
+  private readonly anyListeners = new Set<(key: string) => void>();
 
   private constructor(
     texts: Map<string, string>,
@@ -166,6 +170,41 @@ export class PreferencesStore {
   /** Stops listening to other copies; only tests open a second store in one run. */
   close(): void {
     this.channel?.close();
+  }
+
+  /**
+   * Calls `listener` after every change of `key`: a write or removal made here
+   * (at once, before it reaches the disk) and a change heard from another copy.
+   */
+  subscribe(key: string, listener: () => void): () => void {
+    let set = this.keyListeners.get(key);
+    if (!set) {
+      set = new Set();
+      this.keyListeners.set(key, set);
+    }
+    set.add(listener);
+    return () => {
+      set.delete(listener);
+    };
+  }
+
+  /** Like `subscribe`, for every key (records spread over keys of one prefix). */
+  subscribeAll(listener: (key: string) => void): () => void {
+    this.anyListeners.add(listener);
+    return () => {
+      this.anyListeners.delete(listener);
+    };
+  }
+
+  /** Changes with every change of `key`; lets a reader tell whether what it computed is still current. */
+  version(key: string): number {
+    return this.versions.get(key) ?? 0;
+  }
+
+  private changed(key: string): void {
+    this.versions.set(key, this.version(key) + 1);
+    for (const listener of [...(this.keyListeners.get(key) ?? [])]) listener();
+    for (const listener of [...this.anyListeners]) listener(key);
   }
 
   /** Every stored key; listing them decodes nothing (a value that cannot be read still reads as absent). */
@@ -226,8 +265,11 @@ export class PreferencesStore {
   }
 
   remove(key: string): Promise<void> {
+    const had = this.undecoded.has(key) || this.memory.has(key);
     this.forget(key);
-    return this.persist(key);
+    const write = this.persist(key);
+    if (had) this.changed(key);
+    return write;
   }
 
   private read(key: string): StoredValue | undefined {
@@ -249,7 +291,9 @@ export class PreferencesStore {
   private set(key: string, value: StoredValue): Promise<void> {
     this.forget(key);
     this.memory.set(key, value);
-    return this.persist(key);
+    const write = this.persist(key);
+    this.changed(key);
+    return write;
   }
 
   /** Queues the disk write of the key's value as it stands when the write runs. */
@@ -316,8 +360,10 @@ export class PreferencesStore {
       return;
     }
     if (this.pending.has(key)) return;
+    if (text === this.textOf(key)) return;
     this.unsaved.delete(key);
     this.forget(key);
     if (text !== null) this.undecoded.set(key, text);
+    this.changed(key);
   }
 }

@@ -1,26 +1,17 @@
 import { ApiEndpoints } from '../constants/api_endpoints';
 import { debugLog } from '../debug/debug_log';
 import { ApiClient } from '../network/api_client';
-import { LocalStorageService } from '../storage/local_storage_service';
+import { assistanceLevelOf, evaluationFromStored } from '../records/activity_evaluation';
+import { ChildRecord } from '../records/child_profile';
+import { MoodRecord } from '../records/moods';
+import { localDay, ProgressRecord } from '../records/progress';
+import { Session } from '../records/session';
 import { asJsonMap, isJsonMap, JsonMap, JsonTypeError, JsonValue } from '../utils/json_reader';
-import { toLocalIsoString } from '../utils/local_date_time';
-
-/** How a stored evaluation is sent as an assistance level, as the activity log sends it. */
-export const ASSISTANCE_LEVEL_OF_EVALUATION: Readonly<Record<string, string>> = Object.freeze({
-  independent: 'independent',
-  assisted: 'verbal',
-  notYet: 'physical',
-});
 
 /** Sent for a completed activity with no stored evaluation. */
 const UNKNOWN_ASSISTANCE_LEVEL = 'verbal';
 
 const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
-
-/** The local calendar day of a date, YYYY-MM-DD. */
-export function localDateOnly(date: Date): string {
-  return toLocalIsoString(date).split('T')[0];
-}
 
 /**
  * The assistance level and completion day of one completed activity, from
@@ -28,11 +19,10 @@ export function localDateOnly(date: Date): string {
  * independent (as the journey shows it); with no record, "verbal" and today.
  */
 export function activityLogFacts(record: JsonValue | undefined, today: Date): { level: string; date: string } {
-  if (!isJsonMap(record)) return { level: UNKNOWN_ASSISTANCE_LEVEL, date: localDateOnly(today) };
-  const name = typeof record.evaluation === 'string' ? record.evaluation : '';
-  const level = ASSISTANCE_LEVEL_OF_EVALUATION[name] ?? 'independent';
+  if (!isJsonMap(record)) return { level: UNKNOWN_ASSISTANCE_LEVEL, date: localDay(today) };
+  const level = assistanceLevelOf(evaluationFromStored(record.evaluation));
   const completedAt = typeof record.completedAt === 'string' ? record.completedAt.split('T')[0] : '';
-  return { level, date: DATE_ONLY.test(completedAt) ? completedAt : localDateOnly(today) };
+  return { level, date: DATE_ONLY.test(completedAt) ? completedAt : localDay(today) };
 }
 
 /** How one batch sync ended (`ok`: accepted, with a readable answer); nothing in the app reads it. */
@@ -55,11 +45,13 @@ function optionalInteger(map: JsonMap, key: string): number | null {
 export class BackendSyncService {
   /** Started by the main shell without waiting; never fails, failures are one debug line. */
   static async performBatchSync(): Promise<SyncResult> {
-    if (!LocalStorageService.getAuthToken()) return new SyncResult(false);
+    if (!Session.isSignedIn()) return new SyncResult(false);
     try {
       const children = await BackendSyncService.fetchChildrenFromServer();
       const firstId = children[0]?.id;
-      const childId = typeof firstId === 'number' && Number.isInteger(firstId) ? firstId : 1;
+      // Until the backend has the child there is nothing to file the records under.
+      if (typeof firstId !== 'number' || !Number.isInteger(firstId) || firstId < 1) return new SyncResult(false);
+      const childId = firstId;
       const response = await ApiClient.post(ApiEndpoints.sync, BackendSyncService.buildBody(childId, new Date()));
       if (!response.success) {
         debugLog('Background batch sync error: ', response.message);
@@ -99,10 +91,8 @@ export class BackendSyncService {
       const hasName = typeof name === 'string' && name.trim() !== '';
       const hasAge = typeof age === 'number' && Math.trunc(age) > 0;
       if (hasName || hasAge) {
-        await LocalStorageService.saveChildInfo(
-          hasAge ? Math.trunc(age) : LocalStorageService.getChildAgeMonths(),
-          hasName ? name : LocalStorageService.getChildName(),
-        );
+        const stored = ChildRecord.get();
+        await ChildRecord.writeInfo(hasAge ? Math.trunc(age) : stored.ageMonths, hasName ? name : stored.name);
       }
     }
     return children;
@@ -110,13 +100,14 @@ export class BackendSyncService {
 
   /** The batch: every stored mood and completed activity, then the XP total and the streak. */
   static buildBody(childId: number, today: Date): JsonMap {
-    const evaluations = LocalStorageService.getActivityEvaluations();
-    const moods = LocalStorageService.getAllMoodEntries().map((entry) => ({
+    const progress = ProgressRecord.get();
+    const evaluations = progress.evaluations;
+    const moods = MoodRecord.all().map((entry) => ({
       mood_type: entry.mood.storedText,
-      date: localDateOnly(entry.date),
+      date: localDay(entry.date),
       note: entry.note,
     }));
-    const activities = LocalStorageService.getCompletedActivities().map((activityId) => {
+    const activities = progress.completedIds.map((activityId) => {
       const facts = activityLogFacts(evaluations[activityId], today);
       return {
         activity_id: activityId,
@@ -132,8 +123,8 @@ export class BackendSyncService {
       child_id: childId,
       moods,
       activities,
-      xp: LocalStorageService.getTotalXp(),
-      streak: LocalStorageService.getStreakCount(),
+      xp: progress.totalXp,
+      streak: progress.streakCount,
     };
   }
 }

@@ -1,19 +1,14 @@
-import { ChildProfileModel } from '../../features/profile/data/child_profile_model';
-import { ChildMoodTypeInfo, childMoodTypes, MoodEntryModel } from '../../features/progress/data/mood_entry_model';
 import { ApiEndpoints } from '../constants/api_endpoints';
 import { debugLog } from '../debug/debug_log';
 import { ApiClient } from '../network/api_client';
-import { LocalStorageService } from '../storage/local_storage_service';
+import { EVALUATION_OF_ASSISTANCE_LEVEL } from '../records/activity_evaluation';
+import { ChildRecord } from '../records/child_profile';
+import { ChildProfileModel } from '../records/child_profile_model';
+import { ChildMoodTypeInfo, childMoodTypes, MoodEntryModel } from '../records/mood_entry_model';
+import { MoodRecord } from '../records/moods';
+import { localDay, ProgressRecord } from '../records/progress';
 import { asJsonMap, isJsonMap, JsonMap, JsonTypeError, JsonValue, readString } from '../utils/json_reader';
 import { parseIsoDateTime } from '../utils/local_date_time';
-import { localDateOnly } from './backend_sync_service';
-
-/** The backend's assistance levels read back as the evaluation names the store keeps. */
-export const EVALUATION_OF_ASSISTANCE_LEVEL: Readonly<Record<string, string>> = Object.freeze({
-  independent: 'independent',
-  verbal: 'assisted',
-  physical: 'notYet',
-});
 
 export interface RestoredActivity {
   readonly activityId: string;
@@ -51,7 +46,7 @@ function list(data: JsonMap, key: string): JsonMap[] {
 function day(map: JsonMap, key: string): string {
   const text = readString(map, key)?.split('T')[0];
   const parsed = text !== undefined && DATE_ONLY.test(text) ? parseIsoDateTime(text) : null;
-  if (text === undefined || !parsed || localDateOnly(parsed) !== text) {
+  if (text === undefined || !parsed || localDay(parsed) !== text) {
     throw new JsonTypeError(key, 'a date (YYYY-MM-DD)', map[key]);
   }
   return text;
@@ -135,9 +130,10 @@ export class RestoreService {
     // Everything is read and every write issued without giving way, so no other write slips in between.
     const writes: Promise<void>[] = [];
 
-    const completed = LocalStorageService.getCompletedActivities();
+    const progress = ProgressRecord.get();
+    const completed = [...progress.completedIds];
     const known = new Set(completed);
-    const evaluations = LocalStorageService.getActivityEvaluations();
+    const evaluations: JsonMap = { ...progress.evaluations };
     let evaluationsChanged = false;
     for (const activity of snapshot.activities) {
       if (!known.has(activity.activityId)) {
@@ -153,13 +149,11 @@ export class RestoreService {
         evaluationsChanged = true;
       }
     }
-    if (completed.length > LocalStorageService.getCompletedActivities().length) {
-      writes.push(LocalStorageService.saveCompletedActivities(completed));
-    }
-    if (evaluationsChanged) writes.push(LocalStorageService.saveActivityEvaluations(evaluations));
+    if (completed.length > progress.completedIds.length) writes.push(ProgressRecord.replaceCompleted(completed));
+    if (evaluationsChanged) writes.push(ProgressRecord.replaceEvaluations(evaluations));
 
-    const moods = LocalStorageService.getAllMoodEntries();
-    const days = new Set(moods.map((m) => localDateOnly(m.date)));
+    const moods = MoodRecord.all();
+    const days = new Set(moods.map((m) => localDay(m.date)));
     const before = moods.length;
     for (const restored of snapshot.moods) {
       if (days.has(restored.date)) continue;
@@ -167,19 +161,14 @@ export class RestoreService {
       const noon = parseIsoDateTime(`${restored.date}T12:00:00`)!;
       moods.push(new MoodEntryModel(String(noon.getTime()), noon, restored.mood, restored.note, 10));
     }
-    if (moods.length > before) writes.push(LocalStorageService.saveMoodEntries(moods));
+    if (moods.length > before) writes.push(MoodRecord.saveAll(moods));
 
-    if (snapshot.xp !== null && snapshot.xp > LocalStorageService.getTotalXp()) {
-      writes.push(LocalStorageService.setTotalXp(snapshot.xp));
-    }
-    if (snapshot.streak !== null && snapshot.streak > LocalStorageService.getStreakCount()) {
-      writes.push(LocalStorageService.setStreakCount(snapshot.streak));
+    if (snapshot.xp !== null && snapshot.xp > progress.totalXp) writes.push(ProgressRecord.setXp(snapshot.xp));
+    if (snapshot.streak !== null && snapshot.streak > progress.streakCount) {
+      writes.push(ProgressRecord.setStreakCount(snapshot.streak));
     }
 
-    if (snapshot.child && !LocalStorageService.getChildProfileJson()?.trim()) {
-      writes.push(LocalStorageService.saveChildProfileJson(JSON.stringify(snapshot.child.toJson())));
-      writes.push(LocalStorageService.saveChildInfo(snapshot.child.ageMonths, snapshot.child.name));
-    }
+    if (snapshot.child && !ChildRecord.json()?.trim()) writes.push(ChildRecord.write(snapshot.child));
     await Promise.all(writes);
   }
 

@@ -53,7 +53,7 @@ function CelebrationCard(props: { xpEarned: number; onClose: () => void; onConti
 
 /** The reward after a completed activity; only its button (or the back action) closes it. */
 export class CelebrationDialog {
-  static show(context: ScreenContext, xpEarned: number, onContinue: () => void): Promise<void> {
+  static show(context: ScreenContext, xpEarned: number, onContinue: () => void = () => undefined): Promise<void> {
     if (!context.mounted) return Promise.resolve();
     return new Promise((resolve) => {
       let open = true;

@@ -8,11 +8,5 @@ export default function JourneyTab(): React.JSX.Element {
   const shell = useMainShell();
   const router = useRouter();
   const onOpenUnit = useCallback((unitNumber: number) => router.push(`/unit/${unitNumber}`), [router]);
-  return (
-    <TrainingJourneyScreen
-      key={shell.journeyKey}
-      onNavigateToProfile={shell.onNavigateToProfile}
-      onOpenUnit={onOpenUnit}
-    />
-  );
+  return <TrainingJourneyScreen onNavigateToProfile={shell.onNavigateToProfile} onOpenUnit={onOpenUnit} />;
 }

@@ -10,5 +10,5 @@ const ChildProfileScreen = lazyScreen(() =>
 
 export default function ProfileTab(): React.JSX.Element {
   const shell = useMainShell();
-  return <ChildProfileScreen onProfileUpdated={shell.onProfileUpdated} onLogout={shell.onLogout} />;
+  return <ChildProfileScreen onLogout={shell.onLogout} />;
 }

@@ -14,7 +14,6 @@ export default function ProgressTab(): React.JSX.Element {
   const router = useRouter();
   return (
     <ProgressDashboardScreen
-      key={shell.progressKey}
       onNavigateToJourney={shell.onNavigateToJourney}
       onOpenMoodSwiper={() => router.push('/mood')}
     />

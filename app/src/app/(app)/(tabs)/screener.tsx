@@ -16,7 +16,6 @@ export default function ScreenerTab(): React.JSX.Element {
   const router = useRouter();
   return (
     <DevelopmentalScreenerScreen
-      key={shell.screenerKey}
       onNavigateToJourney={shell.onNavigateToJourney}
       onNavigateToProfile={shell.onNavigateToProfile}
       onOpenGuidance={(stageId) => router.push({ pathname: '/screener/guidance', params: { stage: stageId } })}

@@ -1,7 +1,7 @@
 import * as Haptics from 'expo-haptics';
 
 import { freshStore } from '../../../../test_support/backend_double';
-import { LocalStorageService } from '../../storage/local_storage_service';
+import { Stored } from '../../../../test_support/stored';
 import { AppHaptics, FeedbackSettings } from '../haptics';
 
 jest.mock('expo-haptics', () => ({
@@ -28,7 +28,7 @@ test('every kind of tap vibrates while the setting is on (the default) and none 
   expect(all().map((fn) => fn.mock.calls.length)).toEqual([2, 1, 1]);
 
   jest.clearAllMocks();
-  await LocalStorageService.setHapticEnabled(false);
+  await Stored.setHapticEnabled(false);
   AppHaptics.light();
   AppHaptics.medium();
   AppHaptics.selection();
@@ -44,6 +44,6 @@ test('a device that refuses to vibrate is no error', async () => {
 
 test('the sounds setting is read from the store', async () => {
   expect(FeedbackSettings.soundsOn).toBe(true);
-  await LocalStorageService.setSoundEnabled(false);
+  await Stored.setSoundEnabled(false);
   expect(FeedbackSettings.soundsOn).toBe(false);
 });

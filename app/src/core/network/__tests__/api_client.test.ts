@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { LocalHttpServer, installNodeFetch } from '../../../../test_support/local_http_server';
-import { LocalStorageService } from '../../storage/local_storage_service';
+import { Stored } from '../../../../test_support/stored';
 import { ApiClient, ApiMessages, charsetOf, decodeUtf8, mapGeneralError } from '../api_client';
 
 const server = new LocalHttpServer();
@@ -14,10 +14,10 @@ beforeAll(async () => {
 afterAll(() => server.stop());
 
 beforeEach(async () => {
-  LocalStorageService.resetForTests();
+  Stored.resetForTests();
   await AsyncStorage.clear();
   (SecureStore as unknown as { __items: Map<string, string> }).__items.clear();
-  await LocalStorageService.init();
+  await Stored.init();
   server.requests.length = 0;
   ApiClient.timeoutMs = 12_000;
 });
@@ -112,11 +112,11 @@ describe('requests', () => {
   test('every call carries the JSON headers; the bearer one only with a non-empty token, read afresh', async () => {
     server.on((_, res) => LocalHttpServer.json(res, 200, {}));
     await ApiClient.delete(`${server.baseUrl}/a`);
-    await LocalStorageService.saveAuthToken('');
+    await Stored.saveAuthToken('');
     await ApiClient.get(`${server.baseUrl}/b`);
-    await LocalStorageService.saveAuthToken('tok-1');
+    await Stored.saveAuthToken('tok-1');
     await ApiClient.post(`${server.baseUrl}/c`);
-    await LocalStorageService.saveAuthToken('tok-2');
+    await Stored.saveAuthToken('tok-2');
     await ApiClient.put(`${server.baseUrl}/d`, { a: 1 });
     const [a, b, c, d] = server.requests;
     for (const r of [a, b, c, d]) {

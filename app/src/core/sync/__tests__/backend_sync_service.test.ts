@@ -1,8 +1,9 @@
 import { setUpBackendDouble } from '../../../../test_support/backend_double';
 import { LocalHttpServer } from '../../../../test_support/local_http_server';
-import { ChildMoodType, MoodEntryModel } from '../../../features/progress/data/mood_entry_model';
-import { LocalStorageService } from '../../storage/local_storage_service';
-import { activityLogFacts, BackendSyncService, localDateOnly } from '../backend_sync_service';
+import { ChildMoodType, MoodEntryModel } from '../../records/mood_entry_model';
+import { Stored } from '../../../../test_support/stored';
+import { localDay as localDateOnly } from '../../records/progress';
+import { activityLogFacts, BackendSyncService } from '../backend_sync_service';
 
 const backend = setUpBackendDouble();
 
@@ -24,22 +25,22 @@ function answer(children: unknown, sync: unknown = { synced: { moods_count: 3, a
 const sent = () => backend().requests.find((r) => r.path === '/api/v1/sync');
 
 async function seedHistory(): Promise<void> {
-  await LocalStorageService.saveAuthToken('tok');
+  await Stored.saveAuthToken('tok');
   for (const [id, day, mood] of [
     ['m1', 3, ChildMoodType.happy],
     ['m2', 4, ChildMoodType.sad],
     ['m3', 5, ChildMoodType.calm],
   ] as const) {
-    await LocalStorageService.saveMoodEntry(new MoodEntryModel(id, new Date(2026, 2, day, 20, 15), mood, null, 10));
+    await Stored.saveMoodEntry(new MoodEntryModel(id, new Date(2026, 2, day, 20, 15), mood, null, 10));
   }
-  await LocalStorageService.markActivityCompleted('ACT-001');
-  await LocalStorageService.markActivityCompleted('ACT-002');
-  await LocalStorageService.saveActivityEvaluations({
+  await Stored.markActivityCompleted('ACT-001');
+  await Stored.markActivityCompleted('ACT-002');
+  await Stored.saveActivityEvaluations({
     'ACT-001': { evaluation: 'assisted', notes: '', completedAt: '2026-03-04T18:30:00.000' },
   });
-  await LocalStorageService.addXp(70);
-  await LocalStorageService.incrementStreak();
-  await LocalStorageService.incrementStreak();
+  await Stored.addXp(70);
+  await Stored.incrementStreak();
+  await Stored.incrementStreak();
 }
 
 describe('performBatchSync', () => {
@@ -83,8 +84,8 @@ describe('performBatchSync', () => {
       }),
     );
     expect(result).toMatchObject({ ok: true, moodsCount: 3, activitiesCount: 2 });
-    expect(LocalStorageService.getChildName()).toBe('آدم');
-    expect(LocalStorageService.getChildAgeMonths()).toBe(40);
+    expect(Stored.getChildName()).toBe('آدم');
+    expect(Stored.getChildAgeMonths()).toBe(40);
     expect(log).not.toHaveBeenCalled();
   });
 
@@ -92,11 +93,11 @@ describe('performBatchSync', () => {
     ['no children', { children: [] }],
     ['no children member', {}],
     ['a first child without an id', { children: [{ name: 'آدم' }] }],
-  ])('with %s the batch goes to child 1', async (_, children) => {
+  ])('with %s nothing is sent: the backend has no child to file the records under', async (_, children) => {
     await seedHistory();
     answer(children);
-    await BackendSyncService.performBatchSync();
-    expect(JSON.parse(sent()!.body).child_id).toBe(1);
+    expect(await BackendSyncService.performBatchSync()).toMatchObject({ ok: false });
+    expect(sent()).toBeUndefined();
   });
 
   test('with no stored token nothing is fetched or sent', async () => {
@@ -106,10 +107,10 @@ describe('performBatchSync', () => {
   });
 
   test.each([
-    ['a refused batch', { children: [] }, {}, 500, 1],
+    ['a refused batch', { children: [{ id: 7 }] }, {}, 500, 1],
     ['children of the wrong kind', { children: 'many' }, {}, 200, 0],
-    ['counts of the wrong kind', { children: [] }, { synced: { moods_count: '3' } }, 200, 1],
-    ['synced of the wrong kind', { children: [] }, { synced: [] }, 200, 1],
+    ['counts of the wrong kind', { children: [{ id: 7 }] }, { synced: { moods_count: '3' } }, 200, 1],
+    ['synced of the wrong kind', { children: [{ id: 7 }] }, { synced: [] }, 200, 1],
   ])('%s changes nothing locally and is one debug line', async (_, children, sync, status, posts) => {
     await seedHistory();
     answer(children, sync, status);
@@ -117,13 +118,13 @@ describe('performBatchSync', () => {
     expect(backend().requests.filter((r) => r.method === 'POST')).toHaveLength(posts);
     expect(log).toHaveBeenCalledTimes(1);
     expect(String(log.mock.calls[0][0])).toMatch(/^Background batch sync error: /);
-    expect(LocalStorageService.getTotalXp()).toBe(70);
-    expect(LocalStorageService.getAllMoodEntries()).toHaveLength(3);
+    expect(Stored.getTotalXp()).toBe(70);
+    expect(Stored.getAllMoodEntries()).toHaveLength(3);
   });
 });
 
 describe('fetchChildrenFromServer', () => {
-  beforeEach(() => LocalStorageService.saveChildInfo(30, 'ليان'));
+  beforeEach(() => Stored.saveChildInfo(30, 'ليان'));
 
   test.each([
     ['neither name nor age', {}, 'ليان', 30],
@@ -135,14 +136,14 @@ describe('fetchChildrenFromServer', () => {
     answer({ children: [{ id: 3, ...child }] });
     const children = await BackendSyncService.fetchChildrenFromServer();
     expect(children).toHaveLength(1);
-    expect(LocalStorageService.getChildName()).toBe(name);
-    expect(LocalStorageService.getChildAgeMonths()).toBe(age);
+    expect(Stored.getChildName()).toBe(name);
+    expect(Stored.getChildAgeMonths()).toBe(age);
   });
 
   test('an error status gives an empty list and leaves the store alone', async () => {
     backend().on((_, res) => LocalHttpServer.json(res, 500, {}));
     expect(await BackendSyncService.fetchChildrenFromServer()).toEqual([]);
-    expect(LocalStorageService.getChildName()).toBe('ليان');
+    expect(Stored.getChildName()).toBe('ليان');
   });
 });
 

@@ -1,10 +1,10 @@
 import { pointAtClosedPort, setUpBackendDouble } from '../../../../test_support/backend_double';
 import { LocalHttpServer } from '../../../../test_support/local_http_server';
 import { AuthRepository } from '../../../features/auth/data/auth_repository';
-import { ChildProfileModel } from '../../../features/profile/data/child_profile_model';
-import { ChildMoodType, MoodEntryModel } from '../../../features/progress/data/mood_entry_model';
-import { LocalStorageService } from '../../storage/local_storage_service';
-import { localDateOnly } from '../backend_sync_service';
+import { ChildProfileModel } from '../../records/child_profile_model';
+import { ChildMoodType, MoodEntryModel } from '../../records/mood_entry_model';
+import { Stored } from '../../../../test_support/stored';
+import { localDay as localDateOnly } from '../../records/progress';
 import { RestoreService } from '../restore_service';
 
 const backend = setUpBackendDouble();
@@ -12,7 +12,7 @@ const backend = setUpBackendDouble();
 let log: jest.SpyInstance;
 beforeEach(async () => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await LocalStorageService.saveAuthToken('tok');
+  await Stored.saveAuthToken('tok');
 });
 afterEach(() => log.mockRestore());
 
@@ -26,15 +26,15 @@ function answerRestore(body: unknown, status = 200): void {
   });
 }
 
-const evaluation = (id: string) => LocalStorageService.getActivityEvaluations()[id] as Record<string, string>;
-const moodDays = () => LocalStorageService.getAllMoodEntries().map((m) => `${localDateOnly(m.date)} ${m.mood.name}`);
+const evaluation = (id: string) => Stored.getActivityEvaluations()[id] as Record<string, string>;
+const moodDays = () => Stored.getAllMoodEntries().map((m) => `${localDateOnly(m.date)} ${m.mood.name}`);
 const mood = (id: string, date: Date, type = ChildMoodType.calm) => new MoodEntryModel(id, date, type, null, 10);
 
 async function completeLocally(id: string, name: string, completedAt: string): Promise<void> {
-  await LocalStorageService.markActivityCompleted(id);
-  const all = LocalStorageService.getActivityEvaluations();
+  await Stored.markActivityCompleted(id);
+  const all = Stored.getActivityEvaluations();
   all[id] = { evaluation: name, notes: '', completedAt };
-  await LocalStorageService.saveActivityEvaluations(all);
+  await Stored.saveActivityEvaluations(all);
 }
 
 describe('merge rules', () => {
@@ -44,7 +44,7 @@ describe('merge rules', () => {
       () => completeLocally('ACT-001', 'independent', '2026-05-01T10:00:00.000'),
       { activities: [{ activity_id: 'ACT-007', assistance_level: 'physical', completed_date: '2026-04-02' }] },
       () => {
-        expect(LocalStorageService.getCompletedActivities()).toEqual(['ACT-001', 'ACT-007']);
+        expect(Stored.getCompletedActivities()).toEqual(['ACT-001', 'ACT-007']);
         expect(evaluation('ACT-007')).toEqual({
           evaluation: 'notYet',
           notes: '',
@@ -58,7 +58,7 @@ describe('merge rules', () => {
       () => completeLocally('ACT-002', 'notYet', '2026-04-01T10:00:00.000'),
       { activities: [{ activity_id: 'ACT-002', assistance_level: 'verbal', completed_date: '2026-04-09' }] },
       () => {
-        expect(LocalStorageService.getCompletedActivities()).toEqual(['ACT-002']);
+        expect(Stored.getCompletedActivities()).toEqual(['ACT-002']);
         expect(evaluation('ACT-002')).toMatchObject({ evaluation: 'assisted', completedAt: '2026-04-09T00:00:00.000' });
       },
     ],
@@ -84,15 +84,15 @@ describe('merge rules', () => {
     ],
     [
       'a completed activity the device holds without an evaluation takes the backend one',
-      () => LocalStorageService.markActivityCompleted('ACT-005'),
+      () => Stored.markActivityCompleted('ACT-005'),
       { activities: [{ activity_id: 'ACT-005', assistance_level: 'independent', completed_date: '2026-03-03' }] },
       () => expect(evaluation('ACT-005')).toMatchObject({ evaluation: 'independent' }),
     ],
     [
       "a mood of a day the device lacks is added in date order; the device's mood of a day both have stays",
       async () => {
-        await LocalStorageService.saveMoodEntry(mood('a', new Date(2026, 3, 2, 20), ChildMoodType.sad));
-        await LocalStorageService.saveMoodEntry(mood('b', new Date(2026, 3, 4, 9), ChildMoodType.calm));
+        await Stored.saveMoodEntry(mood('a', new Date(2026, 3, 2, 20), ChildMoodType.sad));
+        await Stored.saveMoodEntry(mood('b', new Date(2026, 3, 4, 9), ChildMoodType.calm));
       },
       {
         moods: [
@@ -103,48 +103,48 @@ describe('merge rules', () => {
       },
       () => {
         expect(moodDays()).toEqual(['2026-04-01 happy', '2026-04-02 sad', '2026-04-03 curious', '2026-04-04 calm']);
-        expect(LocalStorageService.getAllMoodEntries()[2].note).toBe('زيارة');
+        expect(Stored.getAllMoodEntries()[2].note).toBe('زيارة');
       },
     ],
     [
       'XP and streak: the larger of the device and the backend, each on its own',
       async () => {
-        await LocalStorageService.addXp(50);
-        for (let i = 0; i < 9; i++) await LocalStorageService.incrementStreak();
+        await Stored.addXp(50);
+        for (let i = 0; i < 9; i++) await Stored.incrementStreak();
       },
       { xp: 120, streak: 4 },
       () => {
-        expect(LocalStorageService.getTotalXp()).toBe(120);
-        expect(LocalStorageService.getStreakCount()).toBe(9);
+        expect(Stored.getTotalXp()).toBe(120);
+        expect(Stored.getStreakCount()).toBe(9);
       },
     ],
     [
       'XP and streak the backend does not know (null) leave the device alone',
-      () => LocalStorageService.addXp(30),
+      () => Stored.addXp(30),
       { xp: null, streak: null },
-      () => expect([LocalStorageService.getTotalXp(), LocalStorageService.getStreakCount()]).toEqual([30, 0]),
+      () => expect([Stored.getTotalXp(), Stored.getStreakCount()]).toEqual([30, 0]),
     ],
     [
       "the backend's child becomes the stored profile when the device has none",
       async () => undefined,
       { child: serverChild },
       () => {
-        const stored = ChildProfileModel.fromStoredJson(LocalStorageService.getChildProfileJson());
+        const stored = ChildProfileModel.fromStoredJson(Stored.getChildProfileJson());
         expect(stored).toMatchObject({ id: 12, name: 'آدم', ageMonths: 40 });
-        expect(LocalStorageService.getChildName()).toBe('آدم');
-        expect(LocalStorageService.getChildAgeMonths()).toBe(40);
+        expect(Stored.getChildName()).toBe('آدم');
+        expect(Stored.getChildAgeMonths()).toBe(40);
       },
     ],
     [
       "the device's own profile is kept",
       async () => {
-        await LocalStorageService.saveChildProfileJson(JSON.stringify({ id: 12, name: 'آدم الصغير', age_months: 41 }));
-        await LocalStorageService.saveChildInfo(41, 'آدم الصغير');
+        await Stored.saveChildProfileJson(JSON.stringify({ id: 12, name: 'آدم الصغير', age_months: 41 }));
+        await Stored.saveChildInfo(41, 'آدم الصغير');
       },
       { child: serverChild },
       () => {
-        expect(JSON.parse(LocalStorageService.getChildProfileJson()!).name).toBe('آدم الصغير');
-        expect(LocalStorageService.getChildAgeMonths()).toBe(41);
+        expect(JSON.parse(Stored.getChildProfileJson()!).name).toBe('آدم الصغير');
+        expect(Stored.getChildAgeMonths()).toBe(41);
       },
     ],
   ])('%s', async (_, seed, restored, check) => {
@@ -153,8 +153,8 @@ describe('merge rules', () => {
     expect(await RestoreService.restoreAfterSignIn()).toBe(true);
     check();
     // What was merged is on disk, not only in memory.
-    LocalStorageService.resetForTests();
-    await LocalStorageService.init();
+    Stored.resetForTests();
+    await Stored.init();
     check();
     expect(log).not.toHaveBeenCalled();
   });
@@ -176,14 +176,14 @@ describe('a restore that fails changes nothing and is one debug line', () => {
     ['a child with a wrongly typed member', { ...empty, xp: 500, child: { ...serverChild, name: 5 } }],
     ['screenings that are not a list', { ...empty, xp: 500, screenings: 'none' }],
   ])('%s', async (_, body, status = 200) => {
-    await LocalStorageService.addXp(20);
-    await LocalStorageService.saveMoodEntry(mood('m', new Date(2026, 3, 1, 9)));
+    await Stored.addXp(20);
+    await Stored.saveMoodEntry(mood('m', new Date(2026, 3, 1, 9)));
     answerRestore(body, status);
     expect(await RestoreService.restoreAfterSignIn()).toBe(false);
-    expect(LocalStorageService.getTotalXp()).toBe(20);
-    expect(LocalStorageService.getCompletedActivities()).toEqual([]);
-    expect(LocalStorageService.getAllMoodEntries()).toHaveLength(1);
-    expect(LocalStorageService.getChildProfileJson()).toBeUndefined();
+    expect(Stored.getTotalXp()).toBe(20);
+    expect(Stored.getCompletedActivities()).toEqual([]);
+    expect(Stored.getAllMoodEntries()).toHaveLength(1);
+    expect(Stored.getChildProfileJson()).toBeUndefined();
     expect(log).toHaveBeenCalledTimes(1);
     expect(String(log.mock.calls[0][0])).toMatch(/^Restore after sign-in error: /);
   });
@@ -196,7 +196,7 @@ describe('sign-in', () => {
     ['login', (auth: AuthRepository) => auth.login('sara@sarvo.app', 'secret')],
     ['register', (auth: AuthRepository) => auth.register('سارة', 'sara@sarvo.app', 'secret')],
   ])('%s restores with the new token before it completes', async (_, signIn) => {
-    await LocalStorageService.clearSession();
+    await Stored.clearSession();
     backend().on((req, res) => {
       if (req.path === '/api/v1/restore') {
         return LocalHttpServer.json(res, 200, {
@@ -213,10 +213,10 @@ describe('sign-in', () => {
     const restore = backend().requests.find((r) => r.path === '/api/v1/restore')!;
     expect(restore).toMatchObject({ method: 'GET' });
     expect(restore.headers.authorization).toBe('Bearer fresh');
-    expect(LocalStorageService.getTotalXp()).toBe(80);
-    expect(LocalStorageService.getStreakCount()).toBe(3);
-    expect(LocalStorageService.getCompletedActivities()).toEqual(['ACT-001']);
-    expect(LocalStorageService.getChildName()).toBe('آدم');
+    expect(Stored.getTotalXp()).toBe(80);
+    expect(Stored.getStreakCount()).toBe(3);
+    expect(Stored.getCompletedActivities()).toEqual(['ACT-001']);
+    expect(Stored.getChildName()).toBe('آدم');
   });
 
   test('a backend that stops answering after the sign-in still signs her in', async () => {
@@ -228,7 +228,7 @@ describe('sign-in', () => {
       return LocalHttpServer.json(res, 200, { token: 'fresh', user });
     });
     await expect(new AuthRepository().login('sara@sarvo.app', 'secret')).resolves.toMatchObject({ id: 4 });
-    expect(LocalStorageService.getAuthToken()).toBe('fresh');
+    expect(Stored.getAuthToken()).toBe('fresh');
     expect(log).toHaveBeenCalledTimes(1);
   });
 

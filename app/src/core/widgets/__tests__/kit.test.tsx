@@ -115,9 +115,10 @@ describe('LockedFeatureGate', () => {
 });
 
 test('useMainShell reads the shell it is rendered in', () => {
-  const value = makeMainShellValue({ journeyKey: 'journey-7' });
+  const onLogout = jest.fn();
+  const value = makeMainShellValue({ onLogout });
   const { result } = renderHook(() => useMainShell(), {
     wrapper: ({ children }) => <MainShellContext.Provider value={value}>{children}</MainShellContext.Provider>,
   });
-  expect(result.current.journeyKey).toBe('journey-7');
+  expect(result.current.onLogout).toBe(onLogout);
 });

@@ -1,6 +1,7 @@
 import { ApiEndpoints } from '../../../core/constants/api_endpoints';
 import { ApiClient, ApiMessages } from '../../../core/network/api_client';
-import { LocalStorageService } from '../../../core/storage/local_storage_service';
+import { Session } from '../../../core/records/session';
+import { UploadQueue } from '../../../core/records/upload_queue';
 import { RestoreService } from '../../../core/sync/restore_service';
 import { isJsonMap, JsonMap, JsonValue } from '../../../core/utils/json_reader';
 import { UserModel } from './user_model';
@@ -40,7 +41,7 @@ export class AuthRepository {
     try {
       await ApiClient.post(ApiEndpoints.logout);
     } finally {
-      await LocalStorageService.clearSession();
+      await Session.clear();
     }
   }
 
@@ -50,17 +51,6 @@ export class AuthRepository {
     } catch {
       return false;
     }
-  }
-
-  async deleteAccount(): Promise<boolean> {
-    let success = false;
-    try {
-      success = (await ApiClient.delete(ApiEndpoints.account)).success;
-    } catch {
-      success = false;
-    }
-    await LocalStorageService.clearSession();
-    return success;
   }
 
   private async signIn(url: string, body: JsonMap, fallbackMessage: string): Promise<UserModel> {
@@ -76,8 +66,10 @@ export class AuthRepository {
     } catch {
       throw new AuthError(INCOMPLETE_ANSWER_MESSAGE);
     }
-    await LocalStorageService.saveAuthToken(token);
-    await LocalStorageService.saveUserProfile(model.email, model.id, model.name);
+    // Before the token: uploads another account left waiting must never go out under hers.
+    await UploadQueue.adoptAccount(model.id);
+    await Session.saveAuthToken(token);
+    await Session.saveAccount(model.email, model.id, model.name);
     // What the backend kept of the child comes back before the shell opens; a failure only logs.
     await RestoreService.restoreAfterSignIn();
     return model;

@@ -7,14 +7,8 @@ export interface MainShellContextValue {
   onNavigateToProfile(): void;
   /** Selects tab 0, "رحلة التدريب". */
   onNavigateToJourney(): void;
-  /** Restarts the journey, screener and progress tabs after the profile was saved. */
-  onProfileUpdated(): void;
   /** The root's sign-out landing, after the stored sign-in data was cleared. */
   onLogout(): void;
-  /** Identity tokens: a new one makes that tab start afresh (use it as the screen's React key). */
-  readonly journeyKey: string;
-  readonly screenerKey: string;
-  readonly progressKey: string;
 }
 
 /**
@@ -42,11 +36,7 @@ export function makeMainShellValue(overrides: Partial<MainShellContextValue> = {
   return {
     onNavigateToProfile: noop,
     onNavigateToJourney: noop,
-    onProfileUpdated: noop,
     onLogout: noop,
-    journeyKey: 'journey-0',
-    screenerKey: 'screener-0',
-    progressKey: 'progress-0',
     ...overrides,
   };
 }

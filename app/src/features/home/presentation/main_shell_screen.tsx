@@ -5,12 +5,11 @@ import type { BottomTabBarProps, BottomTabNavigationOptions } from 'expo-router/
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { afterNextPaint } from '../../../core/lifecycle/after_next_paint';
-import { LocalStorageService } from '../../../core/storage/local_storage_service';
+import { ChildRecord } from '../../../core/records/child_profile';
+import { UploadQueue } from '../../../core/records/upload_queue';
 import { BackendSyncService } from '../../../core/sync/backend_sync_service';
 import { AppColors } from '../../../core/theme/app_theme';
-import { JsonMap } from '../../../core/utils/json_reader';
 import { CurvedNavBarItem, FloatingCurvedNavBar, NavBarGeometry } from '../../../core/widgets/floating_curved_nav_bar';
-import { ChildProfileModel } from '../../profile/data/child_profile_model';
 import { MainShellContext, MainShellContextValue } from './main_shell_context';
 
 /** The five tabs in their order; `route` is the tab's file and URL under the tabs group. */
@@ -27,36 +26,12 @@ export const PROFILE_TAB = 4;
 
 /** The first tab: the journey when the stored profile is ready for training, else the child profile. */
 export function checkInitialTab(): number {
-  const text = LocalStorageService.getChildProfileJson();
-  if (!text) return PROFILE_TAB;
-  let profile: ChildProfileModel;
-  try {
-    const decoded: unknown = JSON.parse(text);
-    if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return PROFILE_TAB;
-    profile = ChildProfileModel.fromJson(decoded as JsonMap);
-  } catch {
-    return PROFILE_TAB;
-  }
-  return profile.isReadyForTraining ? JOURNEY_TAB : PROFILE_TAB;
+  return ChildRecord.profile().isReadyForTraining ? JOURNEY_TAB : PROFILE_TAB;
 }
 
 /** The URL of the tab `checkInitialTab` chooses. */
 export function initialTabHref(): `/${string}` {
   return `/${SHELL_TABS[checkInitialTab()].route}`;
-}
-
-let tokenCounter = 0;
-function freshToken(name: string): string {
-  tokenCounter += 1;
-  return `${name}-${tokenCounter}`;
-}
-
-function freshKeys() {
-  return {
-    journeyKey: freshToken('journey'),
-    screenerKey: freshToken('screener'),
-    progressKey: freshToken('progress'),
-  };
 }
 
 function ShellTabBar({ state, navigation }: BottomTabBarProps): React.JSX.Element {
@@ -125,12 +100,12 @@ const tabOptions: BottomTabNavigationOptions = {
  */
 export function MainShellScreen({ onLogout }: { onLogout: () => void }): React.JSX.Element {
   const router = useRouter();
-  const [keys, setKeys] = useState(freshKeys);
 
   // After the first tab is painted: the sync decodes every stored record before it sends them.
   useEffect(
     () =>
       afterNextPaint(() => {
+        UploadQueue.start();
         BackendSyncService.performBatchSync().catch(() => undefined);
       }),
     [],
@@ -138,11 +113,10 @@ export function MainShellScreen({ onLogout }: { onLogout: () => void }): React.J
 
   const onNavigateToProfile = useCallback(() => router.navigate(`/${SHELL_TABS[PROFILE_TAB].route}`), [router]);
   const onNavigateToJourney = useCallback(() => router.navigate(`/${SHELL_TABS[JOURNEY_TAB].route}`), [router]);
-  const onProfileUpdated = useCallback(() => setKeys(freshKeys()), []);
 
   const shell = useMemo<MainShellContextValue>(
-    () => ({ onNavigateToProfile, onNavigateToJourney, onProfileUpdated, onLogout, ...keys }),
-    [onNavigateToProfile, onNavigateToJourney, onProfileUpdated, onLogout, keys],
+    () => ({ onNavigateToProfile, onNavigateToJourney, onLogout }),
+    [onNavigateToProfile, onNavigateToJourney, onLogout],
   );
 
   return (

@@ -1,8 +1,8 @@
 import { AssetLoader } from '../../../core/assets/asset_loader';
-import { ApiEndpoints } from '../../../core/constants/api_endpoints';
 import { debugLog } from '../../../core/debug/debug_log';
-import { ApiClient } from '../../../core/network/api_client';
-import { LocalStorageService } from '../../../core/storage/local_storage_service';
+import { evaluationFromStored } from '../../../core/records/activity_evaluation';
+import { ChildRecord } from '../../../core/records/child_profile';
+import { Progress, ProgressRecord } from '../../../core/records/progress';
 import { asJsonMap, isJsonMap, JsonTypeError } from '../../../core/utils/json_reader';
 import { ActivityEvaluation, ActivityStatus, TrainingActivityModel } from '../domain/models/training_activity_model';
 import { CHAPTERS_ASSET_DIR, trainingUnitTable, TrainingUnitModel } from '../domain/models/training_unit_model';
@@ -31,29 +31,53 @@ export function activityNumberOf(id: string): number {
   return /^\d+$/.test(rest) ? Number.parseInt(rest, 10) : 0;
 }
 
-const ASSISTANCE_LEVELS: Record<ActivityEvaluation, string> = {
-  [ActivityEvaluation.independent]: 'independent',
-  [ActivityEvaluation.assisted]: 'verbal',
-  [ActivityEvaluation.notYet]: 'physical',
-};
-
-function storedEvaluation(value: unknown): ActivityEvaluation {
-  if (value === 'assisted') return ActivityEvaluation.assisted;
-  if (value === 'notYet') return ActivityEvaluation.notYet;
-  return ActivityEvaluation.independent;
+/** The 11 units with the mother's progress and the one recommended for the child's age. */
+export function unitsFor(completedIds: readonly string[], ageMonths: number): TrainingUnitModel[] {
+  const recommended = recommendedUnitFor(ageMonths);
+  return trainingUnitTable.map((definition) =>
+    TrainingUnitModel.fromDefinition(
+      definition,
+      definition.id === recommended,
+      countCompletedForUnit(definition.id, completedIds),
+    ),
+  );
 }
 
-/** The child's backend id from the stored profile, 1 when there is none. */
-export function storedChildId(): number {
-  const text = LocalStorageService.getChildProfileJson();
-  if (!text) return 1;
-  try {
-    const decoded: unknown = JSON.parse(text);
-    if (!isJsonMap(decoded) || typeof decoded.id !== 'number') return 1;
-    return Math.trunc(decoded.id);
-  } catch {
-    return 1;
-  }
+function countCompletedForUnit(unitNumber: number, completedIds: readonly string[]): number {
+  const definition = trainingUnitTable[unitNumber - 1];
+  return completedIds.filter((id) => {
+    if (!id.startsWith('ACT-')) return false;
+    const n = activityNumberOf(id);
+    return n >= definition.firstActivity && n <= definition.lastActivity;
+  }).length;
+}
+
+/** A unit's activities with their status: completed ones with their evaluation, the first other active. */
+export function activitiesWithProgress(
+  raw: readonly TrainingActivityModel[],
+  progress: Pick<Progress, 'completedIds' | 'evaluations'>,
+): TrainingActivityModel[] {
+  const completed = new Set(progress.completedIds);
+  let nextFound = false;
+  return raw.map((activity) => {
+    if (completed.has(activity.id)) {
+      const record = progress.evaluations[activity.id];
+      if (!isJsonMap(record)) {
+        return activity.copyWith({ status: ActivityStatus.completed, evaluation: ActivityEvaluation.independent });
+      }
+      const notes = typeof record.notes === 'string' ? record.notes : undefined;
+      return activity.copyWith({
+        status: ActivityStatus.completed,
+        evaluation: evaluationFromStored(record.evaluation),
+        notes,
+      });
+    }
+    if (!nextFound) {
+      nextFound = true;
+      return activity.copyWith({ status: ActivityStatus.active });
+    }
+    return activity.copyWith({ status: ActivityStatus.locked });
+  });
 }
 
 /** The curriculum and the mother's recorded history, as the journey screens show them. */
@@ -69,75 +93,22 @@ export class TrainingJourneyRepository {
   readonly rawActivityCache = new Map<number, readonly TrainingActivityModel[]>();
 
   async getUnits(): Promise<TrainingUnitModel[]> {
-    const recommended = recommendedUnitFor(LocalStorageService.getChildAgeMonths());
-    const completedIds = LocalStorageService.getCompletedActivities();
-    return trainingUnitTable.map((definition) =>
-      TrainingUnitModel.fromDefinition(
-        definition,
-        definition.id === recommended,
-        this.countCompletedForUnit(definition.id, completedIds),
-      ),
-    );
+    return unitsFor(ProgressRecord.get().completedIds, ChildRecord.get().ageMonths);
   }
 
   async getActivitiesForUnit(unitNumber: number): Promise<TrainingActivityModel[]> {
-    const completed = new Set(LocalStorageService.getCompletedActivities());
-    const evaluations = LocalStorageService.getActivityEvaluations();
+    const raw = await this.rawActivitiesForUnit(unitNumber);
+    return activitiesWithProgress(raw, ProgressRecord.get());
+  }
+
+  /** The chapter file's activities, read once per run. */
+  async rawActivitiesForUnit(unitNumber: number): Promise<readonly TrainingActivityModel[]> {
     let raw = this.rawActivityCache.get(unitNumber);
     if (!raw) {
       raw = await this.loadRawActivitiesForUnit(unitNumber);
       this.rawActivityCache.set(unitNumber, raw);
     }
-    let nextFound = false;
-    return raw.map((activity) => {
-      if (completed.has(activity.id)) {
-        const record = evaluations[activity.id];
-        if (!isJsonMap(record)) {
-          return activity.copyWith({ status: ActivityStatus.completed, evaluation: ActivityEvaluation.independent });
-        }
-        const notes = typeof record.notes === 'string' ? record.notes : undefined;
-        return activity.copyWith({
-          status: ActivityStatus.completed,
-          evaluation: storedEvaluation(record.evaluation),
-          notes,
-        });
-      }
-      if (!nextFound) {
-        nextFound = true;
-        return activity.copyWith({ status: ActivityStatus.active });
-      }
-      return activity.copyWith({ status: ActivityStatus.locked });
-    });
-  }
-
-  async completeActivity(activityId: string, evaluation: ActivityEvaluation, xpAmount: number): Promise<void> {
-    await LocalStorageService.markActivityCompleted(activityId);
-    await LocalStorageService.saveActivityEvaluation(activityId, evaluation);
-    await LocalStorageService.addXp(xpAmount);
-    await LocalStorageService.incrementStreak();
-    if (!LocalStorageService.getAuthToken()) return;
-    try {
-      const response = await ApiClient.post(ApiEndpoints.childActivities(storedChildId()), {
-        activity_id: activityId,
-        assistance_level: ASSISTANCE_LEVELS[evaluation],
-        engagement_level: 'excited',
-        notes: null,
-        duration_minutes: 15,
-      });
-      // A refused or unreachable upload is only noted; the next batch sync sends the id again.
-      if (!response.success) debugLog('Background activity log sync error: ', response.message);
-    } catch (error) {
-      debugLog('Background activity log sync error: ', error);
-    }
-  }
-
-  private countCompletedForUnit(unitNumber: number, completedIds: readonly string[]): number {
-    const definition = trainingUnitTable[unitNumber - 1];
-    return completedIds.filter((id) => {
-      if (!id.startsWith('ACT-')) return false;
-      const n = activityNumberOf(id);
-      return n >= definition.firstActivity && n <= definition.lastActivity;
-    }).length;
+    return raw;
   }
 
   private async loadRawActivitiesForUnit(unitNumber: number): Promise<readonly TrainingActivityModel[]> {

@@ -1,5 +1,5 @@
-import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,10 +7,11 @@ import { AppColors, AppFonts, AppRadius, AppSpacing } from '../../../core/theme/
 import { JOURNEY_GATE, LockedFeatureGate } from '../../../core/widgets/locked_feature_gate';
 import { PobblyXpBadge } from '../../../core/widgets/pobbly_xp_badge';
 import { useShellBottomInset } from '../../home/presentation/main_shell_context';
+import { useChildProfile } from '../../../core/records/child_profile';
+import { useDayRun, useProgress } from '../../../core/records/progress';
 import { TrainingUnitModel } from '../domain/models/training_unit_model';
-import { JourneyChanges } from './journey_changes';
 import { headerChipText, JOURNEY_GREEN, streakText, unitCountText } from './journey_texts';
-import { useJourneyData } from './use_journey_data';
+import { useUnits } from './use_journey_data';
 import { JourneyHeaderWatermarkPainter } from './widgets/journey_header_watermark';
 import { UnitCard } from './widgets/unit_card';
 
@@ -19,7 +20,7 @@ const SHEET_TOP = 138;
 
 export interface TrainingJourneyScreenProps {
   onNavigateToProfile: () => void;
-  /** Opens the unit's exercises (the unit screen reports completions through `JourneyChanges`). */
+  /** Opens the unit's exercises. */
   onOpenUnit: (unitNumber: number) => void;
   /** Free space at the bottom for the floating tab bar; the shell's by default. */
   bottomInset?: number;
@@ -43,29 +44,12 @@ export function TrainingJourneyScreen(props: TrainingJourneyScreenProps): React.
   const shellInset = useShellBottomInset();
   const bottomInset = props.bottomInset ?? shellInset;
   const insets = useSafeAreaInsets();
-  const { units, isLoading, childProfile, streakCount, totalXp, loadJourneyData } = useJourneyData();
-  const [refreshing, setRefreshing] = useState(false);
-
-  useEffect(() => JourneyChanges.subscribe(() => void loadJourneyData()), [loadJourneyData]);
-
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await loadJourneyData();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [loadJourneyData]);
+  const units = useUnits();
+  const childProfile = useChildProfile();
+  const { totalXp } = useProgress();
+  const dayRun = useDayRun();
 
   const navigateToUnit = useCallback((unit: TrainingUnitModel) => onOpenUnit(unit.id), [onOpenUnit]);
-
-  if (isLoading) {
-    return (
-      <View style={styles.centre} testID="journey-loading">
-        <ActivityIndicator size="large" color={JOURNEY_GREEN} />
-      </View>
-    );
-  }
 
   if (!childProfile.isReadyForTraining) {
     return (
@@ -100,7 +84,7 @@ export function TrainingJourneyScreen(props: TrainingJourneyScreenProps): React.
           <StatChip
             testID="journey-streak"
             icon="local-fire-department"
-            text={streakText(streakCount)}
+            text={streakText(dayRun)}
             color="#E5983A"
             background="#FDF4E7"
           />
@@ -118,7 +102,6 @@ export function TrainingJourneyScreen(props: TrainingJourneyScreenProps): React.
         <ScrollView
           testID="journey-list"
           contentContainerStyle={[styles.sheetContent, { paddingBottom: bottomInset + 16 }]}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[JOURNEY_GREEN]} />}
         >
           <View style={styles.handle} />
           <View style={styles.planRow}>
@@ -138,7 +121,6 @@ export function TrainingJourneyScreen(props: TrainingJourneyScreenProps): React.
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.background },
   page: { flex: 1, backgroundColor: AppColors.background },
   band: { position: 'absolute', top: 0, start: 0, end: 0, paddingHorizontal: AppSpacing.lg, overflow: 'hidden' },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: AppSpacing.sm },

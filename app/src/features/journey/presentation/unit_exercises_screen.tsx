@@ -3,17 +3,16 @@ import { ActivityIndicator, FlatList, ListRenderItem, Pressable, StyleSheet, Tex
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LocalStorageService } from '../../../core/storage/local_storage_service';
 import { AppColors, AppFonts, AppRadius, AppSpacing, AppTextStyles } from '../../../core/theme/app_theme';
 import { Card } from '../../../core/widgets/card';
 import { PobblyStreakBadge } from '../../../core/widgets/pobbly_streak_badge';
 import { PobblyTactileButton } from '../../../core/widgets/pobbly_tactile_button';
 import { PobblyXpBadge } from '../../../core/widgets/pobbly_xp_badge';
 import { ScreenContext, useScreenContext } from '../../../core/lifecycle/screen_context';
-import { ChildProfileModel } from '../../profile/data/child_profile_model';
+import { useChildProfile } from '../../../core/records/child_profile';
+import { useDayRun, useProgress } from '../../../core/records/progress';
 import { ActivityStatus, TrainingActivityModel } from '../domain/models/training_activity_model';
 import { trainingUnitTable, TrainingUnitModel } from '../domain/models/training_unit_model';
-import { JourneyChanges } from './journey_changes';
 import { completionPercentText, JOURNEY_GREEN } from './journey_texts';
 import { useUnitActivities } from './use_unit_activities';
 import { ActivityDetailsSheet } from './widgets/activity_details_sheet';
@@ -25,8 +24,6 @@ export interface UnitExercisesScreenProps {
   /** The unit number as the route gives it; anything but 1 to 11 shows a notice with a way back. */
   unitNumber: number | string;
   onBack: () => void;
-  /** Called after each completion so the journey reloads; by default the journey tab is told. */
-  onUnitChanged?: () => void;
   /** Offered while the profile is not ready and the journey is locked. */
   onNavigateToProfile?: () => void;
   /** Today's date for the week strip; the device's date by default. */
@@ -94,9 +91,7 @@ function UnitNotice(props: {
 
 export function UnitExercisesScreen(props: UnitExercisesScreenProps): React.JSX.Element {
   const unit = useMemo(() => unitForRouteNumber(props.unitNumber), [props.unitNumber]);
-  const [ready] = useState(
-    () => ChildProfileModel.fromStoredJson(LocalStorageService.getChildProfileJson()).isReadyForTraining,
-  );
+  const ready = useChildProfile().isReadyForTraining;
   if (!unit) {
     return (
       <UnitNotice
@@ -129,20 +124,13 @@ interface SheetHandle {
 const ActivitySheetHost = React.memo(function ActivitySheetHost(props: {
   handle: Ref<SheetHandle>;
   context: ScreenContext;
-  onCompleted: () => void;
 }) {
-  const { handle, context, onCompleted } = props;
+  const { handle, context } = props;
   const [open, setOpen] = useState<{ activity: TrainingActivityModel; key: number } | null>(null);
   useImperativeHandle(handle, () => ({ open: (activity) => setOpen({ activity, key: Date.now() }) }), []);
   if (!open) return null;
   return (
-    <ActivityDetailsSheet
-      key={open.key}
-      activity={open.activity}
-      context={context}
-      onClose={() => setOpen(null)}
-      onCompleted={onCompleted}
-    />
+    <ActivityDetailsSheet key={open.key} activity={open.activity} context={context} onClose={() => setOpen(null)} />
   );
 });
 
@@ -150,11 +138,11 @@ const UnitProgressHeader = React.memo(function UnitProgressHeader(props: {
   unit: TrainingUnitModel;
   completed: number;
   total: number;
-  streakCount: number;
-  totalXp: number;
   today: Date;
 }) {
-  const { unit, completed, total, streakCount, totalXp, today } = props;
+  const { unit, completed, total, today } = props;
+  const { totalXp } = useProgress();
+  const streakCount = useDayRun(today);
   const ratio = total >= 1 ? completed / total : 0;
   return (
     <View>
@@ -191,10 +179,10 @@ const UnitProgressHeader = React.memo(function UnitProgressHeader(props: {
 });
 
 function UnitExercises(props: UnitExercisesScreenProps & { unit: TrainingUnitModel }): React.JSX.Element {
-  const { unit, onBack, onUnitChanged = JourneyChanges.notify, today } = props;
+  const { unit, onBack, today } = props;
   const insets = useSafeAreaInsets();
   const context = useScreenContext();
-  const { activities, isLoading, streakCount, totalXp, loadData } = useUnitActivities(unit.id);
+  const { activities, isLoading } = useUnitActivities(unit.id);
   const sheet = useRef<SheetHandle>(null);
   // The week strip follows the date the screen was opened on.
   const [now] = useState(() => today ?? new Date());
@@ -209,10 +197,6 @@ function UnitExercises(props: UnitExercisesScreenProps & { unit: TrainingUnitMod
     },
     [context],
   );
-
-  const onCompleted = useCallback(() => {
-    void loadData().then(onUnitChanged);
-  }, [loadData, onUnitChanged]);
 
   // Opened once, on the first loaded list: a later reload must not open it again.
   const linkedOpened = useRef(false);
@@ -252,16 +236,7 @@ function UnitExercises(props: UnitExercisesScreenProps & { unit: TrainingUnitMod
           data={activities}
           keyExtractor={(item, index) => `${item.id}-${index}`}
           renderItem={renderItem}
-          ListHeaderComponent={
-            <UnitProgressHeader
-              unit={unit}
-              completed={completed}
-              total={total}
-              streakCount={streakCount}
-              totalXp={totalXp}
-              today={now}
-            />
-          }
+          ListHeaderComponent={<UnitProgressHeader unit={unit} completed={completed} total={total} today={now} />}
           ListFooterComponent={<View style={{ height: 40 + insets.bottom }} />}
           contentContainerStyle={styles.listContent}
           // The first screenful at once, the rest a few cards per frame so no frame grows long.
@@ -270,7 +245,7 @@ function UnitExercises(props: UnitExercisesScreenProps & { unit: TrainingUnitMod
           windowSize={5}
         />
       )}
-      <ActivitySheetHost handle={sheet} context={context} onCompleted={onCompleted} />
+      <ActivitySheetHost handle={sheet} context={context} />
     </View>
   );
 }

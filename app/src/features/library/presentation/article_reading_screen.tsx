@@ -7,7 +7,7 @@ import { AppColors, AppFonts, AppRadius, AppSpacing, withOpacity } from '../../.
 import { useScreenContext } from '../../../core/lifecycle/screen_context';
 import { activityIdsForArticle } from '../data/activity_links';
 import { ArticleModel } from '../data/article_model';
-import { FONT_SCALE_TENTHS, LibraryBookmarks, ReaderPreferences } from '../data/library_bookmarks';
+import { FONT_SCALE_TENTHS, LibraryBookmarks, ReaderPreferences } from '../../../core/records/library_bookmarks';
 import { readTimeText } from './library_texts';
 import { ArticleActivityLinks, LinkedActivity } from './widgets/article_activity_links';
 import { showReaderSnackbar } from './widgets/reader_snackbar';

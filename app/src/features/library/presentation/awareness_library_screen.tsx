@@ -1,17 +1,13 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, AppFonts, AppRadius, AppSpacing } from '../../../core/theme/app_theme';
-import { useScreenContext } from '../../../core/lifecycle/screen_context';
 import { useShellBottomInset } from '../../home/presentation/main_shell_context';
-import { ArticleModel } from '../data/article_model';
-import { DigitalBookModel } from '../data/digital_book_model';
-import { LibraryRepository } from '../data/library_repository';
 import { filterArticles, filterBooks, LibraryFilterId } from '../data/library_search';
-import { LibraryCatalog } from './library_catalog';
+import { useLibraryLists } from './library_catalog';
 import { countsChipText } from './library_texts';
 import { useLibraryBookmarks } from './use_library_bookmarks';
 import { ArticleCard } from './widgets/article_card';
@@ -33,26 +29,13 @@ const SHEET_OVERLAP = 35;
 export function AwarenessLibraryScreen(props: AwarenessLibraryScreenProps): React.JSX.Element {
   const shellInset = useShellBottomInset();
   const { onOpenArticle, onOpenGuide, bottomInset = shellInset } = props;
-  const context = useScreenContext();
   const insets = useSafeAreaInsets();
-  const [allArticles, setAllArticles] = useState<ArticleModel[]>(() => LibraryRepository.getArticles());
-  const [allBooks, setAllBooks] = useState<DigitalBookModel[]>(() => LibraryRepository.getDigitalBooks());
+  // The built-in lists (or the last ones received) at once; the backend's replace them when they come.
+  const { articles: allArticles, books: allBooks } = useLibraryLists();
   const [searchText, setSearchText] = useState('');
   const [searchQuery, setSearchQuery] = useState('');
   const [selectedFilter, setSelectedFilter] = useState<LibraryFilterId>('all');
   const saved = useLibraryBookmarks();
-
-  useEffect(() => {
-    // Started without waiting: the built-in lists are already on screen.
-    (async () => {
-      const articles = await LibraryRepository.fetchArticles();
-      const books = await LibraryRepository.fetchBooks();
-      if (!context.mounted) return;
-      LibraryCatalog.remember(articles, books);
-      setAllArticles(articles);
-      setAllBooks(books);
-    })();
-  }, [context]);
 
   const onSearchChanged = useCallback((text: string) => {
     setSearchText(text);

@@ -1,34 +1,48 @@
 import { useEffect, useState } from 'react';
 
+import { RemoteQueries, RemoteQuery, useRemoteQuery } from '../../../core/query/remote_query';
 import { ArticleModel } from '../data/article_model';
 import { DigitalBookModel } from '../data/digital_book_model';
 import { LibraryRepository } from '../data/library_repository';
 
-let articles: ArticleModel[] | null = null;
-let books: DigitalBookModel[] | null = null;
+const LIST_STALE_MS = 5 * 60_000;
+
+/** The backend's lists; a failed fetch answers the built-in content, which is what is shown meanwhile. */
+const articlesQuery: RemoteQuery<ArticleModel[]> & { key: string } = {
+  key: 'library:articles',
+  fetch: () => LibraryRepository.fetchArticles(),
+  staleMs: LIST_STALE_MS,
+};
+
+const booksQuery: RemoteQuery<DigitalBookModel[]> & { key: string } = {
+  key: 'library:books',
+  fetch: () => LibraryRepository.fetchBooks(),
+  staleMs: LIST_STALE_MS,
+};
 
 /**
- * The lists the library tab shows now, so a reader opened from it finds its
- * item at once; a reader opened from its address alone asks the backend.
+ * The lists the library shows: the last ones received this run, else the
+ * built-in content; a reader opened from the tab finds its item at once.
  */
-export class LibraryCatalog {
-  static remember(nextArticles: ArticleModel[], nextBooks: DigitalBookModel[]): void {
-    articles = nextArticles;
-    books = nextBooks;
-  }
+export const LibraryCatalog = {
+  articles(): ArticleModel[] {
+    return RemoteQueries.peek<ArticleModel[]>(articlesQuery.key) ?? LibraryRepository.getArticles();
+  },
 
-  static articles(): ArticleModel[] {
-    return articles ?? LibraryRepository.getArticles();
-  }
+  books(): DigitalBookModel[] {
+    return RemoteQueries.peek<DigitalBookModel[]>(booksQuery.key) ?? LibraryRepository.getDigitalBooks();
+  },
 
-  static books(): DigitalBookModel[] {
-    return books ?? LibraryRepository.getDigitalBooks();
-  }
+  resetForTests(): void {
+    RemoteQueries.clear();
+  },
+};
 
-  static resetForTests(): void {
-    articles = null;
-    books = null;
-  }
+/** The articles and guides, the last lists shown at once and the backend asked in the background. */
+export function useLibraryLists(): { articles: ArticleModel[]; books: DigitalBookModel[] } {
+  const articles = useRemoteQuery(articlesQuery) ?? LibraryRepository.getArticles();
+  const books = useRemoteQuery(booksQuery) ?? LibraryRepository.getDigitalBooks();
+  return { articles, books };
 }
 
 export type LookUp<T> = { status: 'found'; item: T } | { status: 'loading' } | { status: 'missing' };
@@ -36,10 +50,9 @@ export type LookUp<T> = { status: 'found'; item: T } | { status: 'loading' } | {
 function useLookUp<T extends { id: string }>(
   id: string,
   known: () => T[],
-  builtIn: () => T[],
-  fetch: () => Promise<T[]>,
+  query: RemoteQuery<T[]> & { key: string },
 ): LookUp<T> {
-  const findNow = (): T | undefined => known().find((i) => i.id === id) ?? builtIn().find((i) => i.id === id);
+  const findNow = (): T | undefined => known().find((i) => i.id === id);
   const [state, setState] = useState<{ id: string; result: LookUp<T> }>(() => {
     const item = findNow();
     return { id, result: item ? { status: 'found', item } : { status: 'loading' } };
@@ -50,9 +63,9 @@ function useLookUp<T extends { id: string }>(
   useEffect(() => {
     if (current.status !== 'loading') return undefined;
     let live = true;
-    fetch().then((list) => {
+    void RemoteQueries.refetch(query).then(() => {
       if (!live) return;
-      const item = list.find((i) => i.id === id);
+      const item = known().find((i) => i.id === id);
       setState({ id, result: item ? { status: 'found', item } : { status: 'missing' } });
     });
     return () => {
@@ -66,9 +79,9 @@ function useLookUp<T extends { id: string }>(
 }
 
 export function useLibraryArticle(id: string): LookUp<ArticleModel> {
-  return useLookUp(id, LibraryCatalog.articles, LibraryRepository.getArticles, LibraryRepository.fetchArticles);
+  return useLookUp(id, LibraryCatalog.articles, articlesQuery);
 }
 
 export function useLibraryBook(id: string): LookUp<DigitalBookModel> {
-  return useLookUp(id, LibraryCatalog.books, LibraryRepository.getDigitalBooks, LibraryRepository.fetchBooks);
+  return useLookUp(id, LibraryCatalog.books, booksQuery);
 }

@@ -8,12 +8,17 @@ import { PageSwiper, PageSwiperHandle } from '../../../core/widgets/page_swiper'
 import { IconName } from '../../../core/widgets/pobbly_tactile_button';
 import { useScreenContext } from '../../../core/lifecycle/screen_context';
 import { DigitalBookModel } from '../data/digital_book_model';
-import { LibraryBookmarks, READER_THEME_MODES, ReaderPreferences, ReaderThemeMode } from '../data/library_bookmarks';
+import {
+  LibraryBookmarks,
+  READER_THEME_MODES,
+  ReaderPreferences,
+  ReaderThemeMode,
+} from '../../../core/records/library_bookmarks';
 import { NO_SECTIONS_YET } from './library_texts';
 import { ChapterIndexSheet } from './widgets/chapter_index_sheet';
 import { showReaderSnackbar } from './widgets/reader_snackbar';
 
-export type { ReaderThemeMode } from '../data/library_bookmarks';
+export type { ReaderThemeMode } from '../../../core/records/library_bookmarks';
 
 interface ReaderTheme {
   readonly menuLabel: string;

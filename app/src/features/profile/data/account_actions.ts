@@ -1,23 +1,24 @@
 import { ApiEndpoints } from '../../../core/constants/api_endpoints';
 import { debugLog } from '../../../core/debug/debug_log';
 import { ApiClient } from '../../../core/network/api_client';
-import { LocalStorageService } from '../../../core/storage/local_storage_service';
+import { RemoteQueries } from '../../../core/query/remote_query';
+import { Session } from '../../../core/records/session';
+import { UploadQueue } from '../../../core/records/upload_queue';
 import { AuthRepository } from '../../auth/data/auth_repository';
 import { DailyReminder } from './daily_reminder';
-import { ProfileBackup } from './profile_backup';
 
 async function clearDevice(): Promise<void> {
   try {
-    await LocalStorageService.clearSession();
+    await Session.clear();
   } catch (error) {
-    debugLog('LocalStorageService.clearSession error: ', error);
+    debugLog('Session.clear error: ', error);
   }
-  await ProfileBackup.clear();
+  RemoteQueries.clear();
 }
 
 /** Sign-out and account deletion as the profile's account card runs them. */
 export class ProfileAccountActions {
-  /** Always ends signed out, whatever the backend answered. */
+  /** Always ends signed out, whatever the backend answered; her waiting uploads go after she signs in again. */
   static async signOut(repository: AuthRepository = new AuthRepository()): Promise<void> {
     await DailyReminder.cancel();
     try {
@@ -26,7 +27,7 @@ export class ProfileAccountActions {
       await clearDevice();
       return;
     }
-    await ProfileBackup.clear();
+    RemoteQueries.clear();
   }
 
   /**
@@ -43,6 +44,7 @@ export class ProfileAccountActions {
     }
     if (!confirmed) return false;
     await DailyReminder.cancel();
+    await UploadQueue.drop();
     await clearDevice();
     return true;
   }

@@ -1,21 +1,22 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppHaptics } from '../../../core/feedback/haptics';
-import { LocalStorageService } from '../../../core/storage/local_storage_service';
+import { chooseAvatar, saveProfile as saveProfileRecord } from '../../../core/records/actions';
+import { ChildRecord, useChildRecord } from '../../../core/records/child_profile';
+import { useDayRun, useProgress } from '../../../core/records/progress';
+import { Session, useAccount } from '../../../core/records/session';
+import { AppSettings, SettingsRecord, useSettings } from '../../../core/records/settings';
+import { UploadQueue } from '../../../core/records/upload_queue';
 import { AppColors, AppSpacing } from '../../../core/theme/app_theme';
 import { useScreenContext } from '../../../core/lifecycle/screen_context';
 import { SensoryFeedback } from '../../../core/widgets/sensory_feedback';
 import { SHELL_BOTTOM_INSET } from '../../home/presentation/main_shell_context';
-import { TrainingUnitModel } from '../../journey/domain/models/training_unit_model';
-import { TrainingJourneyRepository } from '../../journey/data/training_journey_repository';
 import { ProfileAccountActions } from '../data/account_actions';
-import { ChildProfileModel } from '../data/child_profile_model';
+import { ChildProfileModel } from '../../../core/records/child_profile_model';
 import { ChildRepository } from '../data/child_repository';
 import { DailyReminder } from '../data/daily_reminder';
-import { ProfileBackup } from '../data/profile_backup';
-import { isJsonMap } from '../../../core/utils/json_reader';
 import { avatarFor } from './profile_options';
 import { clampStep, countSensitivities } from './profile_rules';
 import { AccountCard, VersionFooter } from './widgets/account_card';
@@ -26,7 +27,7 @@ import { ProfileSectionsPage } from './widgets/profile_sections_page';
 import { ProfileWizard } from './widgets/profile_wizard';
 import { ReadinessCard } from './widgets/readiness_card';
 import { ReportsHub } from './widgets/reports_hub';
-import { AppSettingsValues, SettingsCardContent } from './widgets/settings_card';
+import { SettingsCardContent } from './widgets/settings_card';
 
 export const ProfileMessages = Object.freeze({
   nameNeededForNextStep: 'يرجى كتابة اسم طفلكِ الكريم للمتابعة',
@@ -45,62 +46,42 @@ export const ProfileMessages = Object.freeze({
 
 type Dialog = 'none' | 'signOut' | 'delete';
 
-/** Reads the stored profile text; an unreadable one gives null (the caller keeps a backup). */
-function decodeStoredProfile(text: string): ChildProfileModel | null {
-  try {
-    const decoded: unknown = JSON.parse(text);
-    return isJsonMap(decoded) ? ChildProfileModel.fromJson(decoded) : null;
-  } catch {
-    return null;
-  }
-}
-
-interface InitialProfile {
-  profile: ChildProfileModel;
-  ready: boolean;
-  nothingStored: boolean;
-  unreadableText: string | null;
-}
-
-/** The stored record first; the backend is asked only when nothing is stored. */
-function readStoredProfile(): InitialProfile {
-  const text = LocalStorageService.getChildProfileJson();
-  if (!text) return { profile: ChildProfileModel.empty, ready: false, nothingStored: true, unreadableText: null };
-  const stored = decodeStoredProfile(text);
-  if (!stored) return { profile: ChildProfileModel.empty, ready: false, nothingStored: false, unreadableText: text };
-  return { profile: stored, ready: stored.isReadyForTraining, nothingStored: false, unreadableText: null };
-}
-
-function readSettings(): AppSettingsValues {
-  return {
-    notificationsEnabled: LocalStorageService.getNotificationsEnabled(),
-    reminderTime: LocalStorageService.getReminderTime(),
-    soundEnabled: LocalStorageService.getSoundEnabled(),
-    hapticEnabled: LocalStorageService.getHapticEnabled(),
-  };
+/** The backend's id, when it came after this draft was opened, stays with the child. */
+function withStoredId(draft: ChildProfileModel): ChildProfileModel {
+  const storedId = ChildRecord.profile().id;
+  return draft.id < 1 && storedId >= 1 ? draft.withId(storedId) : draft;
 }
 
 export interface ChildProfileScreenProps {
-  onProfileUpdated: () => void;
   onLogout: () => void;
 }
 
 /** The child-profile tab: wizard or sections, settings and the account. */
-export function ChildProfileScreen({ onProfileUpdated, onLogout }: ChildProfileScreenProps): React.JSX.Element {
+export function ChildProfileScreen({ onLogout }: ChildProfileScreenProps): React.JSX.Element {
   const context = useScreenContext();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
 
-  const [initial] = useState(readStoredProfile);
+  const stored = useChildRecord();
+  const [initial] = useState(() => ChildRecord.get());
+  // The draft she edits; it follows the stored record (another tab, the backend's id) while she has not touched it.
   const [profile, setProfile] = useState<ChildProfileModel>(initial.profile);
-  const [isWizardMode, setIsWizardMode] = useState(!initial.ready);
-  // Readiness of the record as last loaded or saved: the wizard stays under her hands until she saves.
-  const [savedReady, setSavedReady] = useState(initial.ready);
+  const base = useRef(initial.profile);
+  useEffect(() => {
+    const previous = base.current;
+    if (stored.profile === previous) return;
+    base.current = stored.profile;
+    setProfile((draft) => (draft === previous ? stored.profile : draft));
+  }, [stored.profile]);
+  const [isWizardMode, setIsWizardMode] = useState(!initial.profile.isReadyForTraining);
+  // Readiness of the record as stored: the wizard stays under her hands until she saves.
+  const savedReady = stored.profile.isReadyForTraining;
   const [currentWizardStep, setCurrentWizardStep] = useState(0);
   const [expandedSections, setExpandedSections] = useState<ReadonlySet<string>>(() => new Set(['basic']));
-  // Read for the reports hub at the top of the sheet, which is built separately.
-  const [trainingUnits, setTrainingUnits] = useState<TrainingUnitModel[]>([]);
-  const [settings, setSettings] = useState<AppSettingsValues>(readSettings);
+  const settings = useSettings();
+  const account = useAccount();
+  const progress = useProgress();
+  const dayRun = useDayRun();
   const [dialog, setDialog] = useState<Dialog>('none');
   const [syncing, setSyncing] = useState(false);
   const [entry] = useState(() => new Animated.Value(0));
@@ -109,9 +90,7 @@ export function ChildProfileScreen({ onProfileUpdated, onLogout }: ChildProfileS
     async (time: string) => {
       const outcome = await DailyReminder.schedule(time);
       if (outcome !== 'refused') return;
-      await LocalStorageService.setNotificationsEnabled(false);
-      if (!context.mounted) return;
-      setSettings((s) => ({ ...s, notificationsEnabled: false }));
+      await SettingsRecord.set('notificationsEnabled', false);
       SensoryFeedback.showError(context, ProfileMessages.reminderRefused);
     },
     [context],
@@ -121,27 +100,14 @@ export function ChildProfileScreen({ onProfileUpdated, onLogout }: ChildProfileS
     const loadProfile = async () => {
       if (initial.unreadableText !== null) {
         // Opened on the empty profile; the unreadable text is kept before any save can replace it.
-        await ProfileBackup.keep(initial.unreadableText);
+        await ChildRecord.keepBackup(initial.unreadableText);
       } else if (initial.nothingStored) {
         const children = await ChildRepository.instance.getChildren();
         const first = children[0];
-        if (first && !first.isEmpty && context.mounted) {
-          setProfile(first);
-          setSavedReady(first.isReadyForTraining);
-          setIsWizardMode(!first.isReadyForTraining);
-        }
+        if (first && !first.isEmpty) setIsWizardMode(!first.isReadyForTraining);
       }
-      // The settings are read in every case, so a mother who signs in again sees her own choices.
-      if (!context.mounted) return;
-      const stored = readSettings();
-      setSettings(stored);
-      if (stored.notificationsEnabled && DailyReminder.supported) void ensureReminder(stored.reminderTime);
-      try {
-        const units = await TrainingJourneyRepository.instance.getUnits();
-        if (context.mounted) setTrainingUnits(units);
-      } catch {
-        // The reports hub then shows no units.
-      }
+      const current = SettingsRecord.get();
+      if (current.notificationsEnabled && DailyReminder.supported) void ensureReminder(current.reminderTime);
     };
     void loadProfile();
     Animated.timing(entry, {
@@ -154,35 +120,31 @@ export function ChildProfileScreen({ onProfileUpdated, onLogout }: ChildProfileS
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const saveProfile = async () => {
+  const saveProfile = () => {
     const trimmed = profile.name.trim();
     if (trimmed === '') {
       SensoryFeedback.showError(context, ProfileMessages.nameNeededForSave);
       return;
     }
-    const toSave = profile.copyWith({ name: trimmed });
+    const toSave = withStoredId(profile.copyWith({ name: trimmed }));
+    base.current = toSave;
     setProfile(toSave);
-    const saved = await ChildRepository.instance.saveOrUpdateChild(toSave);
-    if (!context.mounted) return;
-    setProfile(saved);
-    const ready = saved.isReadyForTraining;
-    setSavedReady(ready);
+    void saveProfileRecord(toSave);
+    const ready = toSave.isReadyForTraining;
     if (ready) {
       setIsWizardMode(false);
       AppHaptics.success();
     }
     SensoryFeedback.showSuccess(context, ready ? ProfileMessages.readyForTraining : ProfileMessages.saved);
-    onProfileUpdated();
   };
 
-  const toggleGender = async () => {
+  const toggleGender = () => {
     const gender = profile.gender === 'boy' ? 'girl' : 'boy';
     const next = profile.copyWith({ gender, avatarAsset: avatarFor(gender) });
+    base.current = next;
     setProfile(next);
-    await LocalStorageService.saveChildProfileJson(JSON.stringify(next.toJson()));
-    if (!context.mounted) return;
+    void chooseAvatar(next);
     SensoryFeedback.showSuccess(context, gender === 'boy' ? ProfileMessages.boyChosen : ProfileMessages.girlChosen);
-    onProfileUpdated();
   };
 
   const goToStep = (step: number) => {
@@ -200,7 +162,7 @@ export function ChildProfileScreen({ onProfileUpdated, onLogout }: ChildProfileS
       setProfile(profile.copyWith({ hasNoSensorySensitivities: true }));
     }
     if (currentWizardStep === 3) {
-      void saveProfile();
+      saveProfile();
       return;
     }
     goToStep(currentWizardStep + 1);
@@ -215,46 +177,33 @@ export function ChildProfileScreen({ onProfileUpdated, onLogout }: ChildProfileS
     });
   };
 
-  const changeSetting = async <K extends keyof AppSettingsValues>(key: K, value: AppSettingsValues[K]) => {
-    setSettings((s) => ({ ...s, [key]: value }));
-    switch (key) {
-      case 'notificationsEnabled':
-        await LocalStorageService.setNotificationsEnabled(value as boolean);
-        break;
-      case 'reminderTime':
-        await LocalStorageService.setReminderTime(value as string);
-        break;
-      case 'soundEnabled':
-        await LocalStorageService.setSoundEnabled(value as boolean);
-        break;
-      default:
-        await LocalStorageService.setHapticEnabled(value as boolean);
-    }
+  const changeSetting = async <K extends keyof AppSettings>(key: K, value: AppSettings[K]) => {
+    await SettingsRecord.set(key, value);
     AppHaptics.light();
   };
 
   const onNotificationsChange = async (on: boolean) => {
     await changeSetting('notificationsEnabled', on);
     if (!DailyReminder.supported) return;
-    if (on) await ensureReminder(LocalStorageService.getReminderTime());
+    if (on) await ensureReminder(SettingsRecord.get().reminderTime);
     else await DailyReminder.cancel();
   };
 
   const onReminderTimeChange = async (time: string) => {
     await changeSetting('reminderTime', time);
-    if (DailyReminder.supported && LocalStorageService.getNotificationsEnabled()) await ensureReminder(time);
+    if (DailyReminder.supported && SettingsRecord.get().notificationsEnabled) await ensureReminder(time);
   };
 
+  /** Sends the child (and whatever else waits) now; says whether the backend has it. */
   const syncNow = async () => {
     AppHaptics.light();
     setSyncing(true);
-    let uploaded = false;
-    try {
-      uploaded = (await ChildRepository.instance.saveOrUpdateChildReporting(profile)).uploaded;
-    } catch {
-      uploaded = false;
-    }
-    if (!context.mounted) return;
+    const toSend = withStoredId(profile);
+    base.current = toSend;
+    setProfile(toSend);
+    await saveProfileRecord(toSend);
+    await UploadQueue.flush();
+    const uploaded = Session.isSignedIn() && UploadQueue.lastOutcome('child') === 'sent';
     setSyncing(false);
     if (uploaded) SensoryFeedback.showSuccess(context, ProfileMessages.synced);
     else SensoryFeedback.showInfo(context, ProfileMessages.savedOnDeviceOnly);
@@ -282,13 +231,9 @@ export function ChildProfileScreen({ onProfileUpdated, onLogout }: ChildProfileS
 
   const ready = savedReady;
   const showSections = !isWizardMode || ready;
-  const userName = LocalStorageService.getUserName();
-  const userEmail = LocalStorageService.getUserEmail();
-  const stats = {
-    streak: LocalStorageService.getStreakCount(),
-    xp: LocalStorageService.getTotalXp(),
-    completedActivities: LocalStorageService.getCompletedActivities().length,
-  };
+  const userName = account.name;
+  const userEmail = account.email;
+  const stats = { streak: dayRun, xp: progress.totalXp, completedActivities: progress.completedIds.length };
 
   const accountBlock = (testID: string) => (
     <>
@@ -312,7 +257,7 @@ export function ChildProfileScreen({ onProfileUpdated, onLogout }: ChildProfileS
         stats={stats}
         topInset={insets.top}
         showWizardButton={!ready}
-        onAvatarPress={() => void toggleGender()}
+        onAvatarPress={toggleGender}
         onWizardPress={() => {
           setIsWizardMode(true);
           setCurrentWizardStep(0);
@@ -327,7 +272,7 @@ export function ChildProfileScreen({ onProfileUpdated, onLogout }: ChildProfileS
             keyboardShouldPersistTaps="handled"
           >
             <View style={styles.handle} />
-            <ReportsHub profile={profile} units={trainingUnits} />
+            <ReportsHub profile={profile} />
             {ready ? null : (
               <>
                 <ReadinessCard profile={profile} />
@@ -347,7 +292,7 @@ export function ChildProfileScreen({ onProfileUpdated, onLogout }: ChildProfileS
                 expandedSections={expandedSections}
                 onToggleSection={toggleSection}
                 notificationsEnabled={settings.notificationsEnabled}
-                onSave={() => void saveProfile()}
+                onSave={saveProfile}
                 settingsContent={
                   <SettingsCardContent
                     userName={userName}

@@ -1,7 +1,7 @@
 import { AppIcon } from '../../../core/widgets/app_icon';
 import React from 'react';
 
-import { BOY_AVATAR_ASSET, GIRL_AVATAR_ASSET } from '../data/child_profile_model';
+import { BOY_AVATAR_ASSET, GIRL_AVATAR_ASSET } from '../../../core/records/child_profile_model';
 
 export type IconName = React.ComponentProps<typeof AppIcon>['name'];
 

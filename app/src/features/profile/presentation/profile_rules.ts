@@ -1,5 +1,5 @@
 import { arabicAgeText, arabicCount, ArabicNounForms, YEAR_FORMS } from '../../../core/utils/arabic_count';
-import { ChildProfileModel } from '../data/child_profile_model';
+import { ChildProfileModel } from '../../../core/records/child_profile_model';
 import {
   COMMUNICATION_LEVELS,
   ENVIRONMENTS,

@@ -4,10 +4,9 @@ import { AppHaptics } from '../../../core/feedback/haptics';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiEndpoints } from '../../../core/constants/api_endpoints';
-import { debugLog } from '../../../core/debug/debug_log';
-import { ApiClient } from '../../../core/network/api_client';
-import { LocalStorageService } from '../../../core/storage/local_storage_service';
+import { saveMood } from '../../../core/records/actions';
+import { ChildRecord } from '../../../core/records/child_profile';
+import { MoodRecord } from '../../../core/records/moods';
 import {
   AppColors,
   AppRadius,
@@ -20,13 +19,10 @@ import { PageSwiper } from '../../../core/widgets/page_swiper';
 import { useScreenContext } from '../../../core/lifecycle/screen_context';
 import { SensoryFeedback } from '../../../core/widgets/sensory_feedback';
 import { ltrRun } from '../../../core/utils/bidi';
-import { toLocalIsoString } from '../../../core/utils/local_date_time';
-import { storedChildId } from '../../journey/data/training_journey_repository';
-import { childMoodTypes, MoodEntryModel } from '../data/mood_entry_model';
+import { childMoodTypes } from '../../../core/records/mood_entry_model';
 import { MoodFaceWidget } from './widgets/mood_face_painter';
 import { moodChildName } from './widgets/weekly_mood_chart';
 
-const MOOD_XP = 10;
 const SNACKBAR_MS = 2000;
 const DOT_MS = 250;
 const LAST_PAGE = childMoodTypes.length - 1;
@@ -36,33 +32,17 @@ export function selectedIndexFor(position: number): number {
   return Math.max(0, Math.min(LAST_PAGE, Math.round(position)));
 }
 
-/** Sends the mood when signed in; a failure is only a debug line. */
-export async function uploadMood(entry: MoodEntryModel): Promise<void> {
-  const token = LocalStorageService.getAuthToken();
-  if (!token) return;
-  try {
-    const response = await ApiClient.post(ApiEndpoints.childMoods(storedChildId()), {
-      mood_type: entry.mood.storedText,
-      date: toLocalIsoString(entry.date).split('T')[0],
-    });
-    if (!response.success) debugLog('Background mood sync error: ', response.message);
-  } catch (error) {
-    debugLog('Background mood sync error: ', error);
-  }
-}
-
 export interface DailyMoodSwiperScreenProps {
-  onMoodSaved: () => void;
   /** Leaves the page: true after a mood was stored, false from the close button. */
   onClose: (saved: boolean) => void;
 }
 
-export function DailyMoodSwiperScreen({ onMoodSaved, onClose }: DailyMoodSwiperScreenProps): React.JSX.Element {
+export function DailyMoodSwiperScreen({ onClose }: DailyMoodSwiperScreenProps): React.JSX.Element {
   const context = useScreenContext();
   const insets = useSafeAreaInsets();
-  const [childName] = useState(() => moodChildName(LocalStorageService.getChildName()));
+  const [childName] = useState(() => moodChildName(ChildRecord.get().name));
   const [initialPage] = useState(() => {
-    const today = LocalStorageService.getTodayMood();
+    const today = MoodRecord.today();
     return today ? childMoodTypes.indexOf(today.mood) : 0;
   });
   const [selectedIndex, setSelectedIndex] = useState(initialPage);
@@ -84,13 +64,8 @@ export function DailyMoodSwiperScreen({ onMoodSaved, onClose }: DailyMoodSwiperS
     setIsSaving(true);
     AppHaptics.medium();
     const mood = childMoodTypes[selectedIndex];
-    const firstToday = LocalStorageService.getTodayMood() === undefined;
-    const now = new Date();
-    const entry = new MoodEntryModel(String(now.getTime()), now, mood, null, firstToday ? MOOD_XP : 0);
-    await LocalStorageService.saveMoodEntry(entry);
-    if (firstToday) await LocalStorageService.addXp(MOOD_XP);
-    await uploadMood(entry);
-    onMoodSaved();
+    // Stored on the device at once; the upload waits in the queue, never the mother.
+    const { firstToday } = await saveMood(mood);
     if (!context.mounted) return;
     SensoryFeedback.show(context, {
       message: firstToday

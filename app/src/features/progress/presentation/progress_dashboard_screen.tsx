@@ -1,25 +1,24 @@
-import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useLayoutEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { ApiEndpoints } from '../../../core/constants/api_endpoints';
-import { ApiClient } from '../../../core/network/api_client';
-import { LocalStorageService } from '../../../core/storage/local_storage_service';
+import { useChildProfile } from '../../../core/records/child_profile';
+import { todayMoodOf, useMoods, weeklyMoodsOf } from '../../../core/records/moods';
+import { useDayRun } from '../../../core/records/progress';
+import { ScreeningSummary, useScreeningSummary } from '../../../core/records/screener_answers';
 import { AppColors, AppRadius, AppSpacing, AppTextStyles, fontFamilyFor } from '../../../core/theme/app_theme';
 import { arabicAgeText, arabicCount } from '../../../core/utils/arabic_count';
-import { isJsonMap } from '../../../core/utils/json_reader';
 import { PobblyStreakBadge } from '../../../core/widgets/pobbly_streak_badge';
-import { useScreenContext } from '../../../core/lifecycle/screen_context';
 import { useShellBottomInset } from '../../home/presentation/main_shell_context';
-import { TrainingJourneyRepository } from '../../journey/data/training_journey_repository';
+import { useUnits } from '../../journey/presentation/use_journey_data';
 import { unitIconName } from '../../journey/presentation/widgets/unit_icon';
 import { TrainingUnitModel } from '../../journey/domain/models/training_unit_model';
-import { ChildProfileModel } from '../../profile/data/child_profile_model';
-import { MoodEntryModel } from '../data/mood_entry_model';
-import { onMoodSaved } from '../data/mood_saved_signal';
-import { latestScreeningSummary, profileSensitivities, ScreeningSummary } from '../data/screening_summary';
+import { ChildProfileModel } from '../../../core/records/child_profile_model';
+import { MoodEntryModel } from '../../../core/records/mood_entry_model';
+import { profileSensitivities } from '../data/profile_sensitivities';
+import { useServerCompletedSessions } from '../data/progress_summary_query';
 import { ProgressHeaderWatermarkPainter } from './widgets/progress_header_watermark_painter';
 import { WeeklyMoodChartWidget } from './widgets/weekly_mood_chart';
 
@@ -32,43 +31,33 @@ const SHEET_OVERLAP = 35;
 interface DashboardData {
   childProfile: ChildProfileModel;
   todayMood: MoodEntryModel | undefined;
-  weeklyMoods: MoodEntryModel[];
-  units: TrainingUnitModel[];
+  weeklyMoods: readonly MoodEntryModel[];
+  units: readonly TrainingUnitModel[];
   totalCompletedSessions: number;
   totalActivities: number;
   screening: ScreeningSummary | null;
 }
 
-/** The larger of the local count and the backend's count; the backend is asked only when signed in. */
-async function serverCompletedSessions(childId: number): Promise<number | null> {
-  const token = LocalStorageService.getAuthToken();
-  if (!token) return null;
-  const response = await ApiClient.get(ApiEndpoints.childProgressSummary(childId));
-  if (!response.success) return null;
-  const metrics = response.data?.metrics;
-  if (!isJsonMap(metrics) || typeof metrics.total_completed_sessions !== 'number') return null;
-  return Math.trunc(metrics.total_completed_sessions);
+/** The completed count shown: the local one, or the backend's when it counted more (another phone). */
+export function completedSessions(units: readonly TrainingUnitModel[], server: number | undefined): number {
+  const local = units.reduce((sum, u) => sum + u.completedActivities, 0);
+  return server !== undefined && server > local ? server : local;
 }
 
-export async function loadDashboardData(): Promise<DashboardData> {
-  // Marks let the dashboard benchmark read the main-thread work of a load and its render.
-  performance.mark?.('sarvo:dashboard-read-start');
-  const childProfile = ChildProfileModel.fromStoredJson(LocalStorageService.getChildProfileJson());
-  const todayMood = LocalStorageService.getTodayMood();
-  const weeklyMoods = LocalStorageService.getWeeklyMoodHistory();
-  const screening = latestScreeningSummary();
-  performance.mark?.('sarvo:dashboard-read-end');
-  const units = await TrainingJourneyRepository.instance.getUnits();
-  let completed = units.reduce((sum, u) => sum + u.completedActivities, 0);
+/** Everything the dashboard shows, from the records; a change anywhere redraws it at once. */
+function useDashboardData(): DashboardData {
+  const childProfile = useChildProfile();
+  const moods = useMoods();
+  const screening = useScreeningSummary();
+  const units = useUnits();
+  const server = useServerCompletedSessions(childProfile.id >= 1 ? childProfile.id : null);
   const total = units.reduce((sum, u) => sum + u.totalActivities, 0);
-  const server = await serverCompletedSessions(childProfile.id);
-  if (server !== null && server > completed) completed = server;
   return {
     childProfile,
-    todayMood,
-    weeklyMoods,
+    todayMood: todayMoodOf(moods),
+    weeklyMoods: weeklyMoodsOf(moods),
     units,
-    totalCompletedSessions: completed,
+    totalCompletedSessions: completedSessions(units, server),
     totalActivities: total < 1 ? CURRICULUM_TOTAL : total,
     screening,
   };
@@ -99,43 +88,20 @@ export function ProgressDashboardScreen({
   onNavigateToJourney,
   onOpenMoodSwiper,
 }: ProgressDashboardScreenProps): React.JSX.Element {
-  const context = useScreenContext();
   const insets = useSafeAreaInsets();
   const bottomInset = useShellBottomInset();
-  const [data, setData] = useState<DashboardData | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
-
-  const loadAllData = useCallback(
-    () =>
-      loadDashboardData().then((next) => {
-        performance.mark?.('sarvo:dashboard-render-start');
-        if (context.mounted) setData(next);
-      }),
-    [context],
-  );
-
-  useEffect(() => {
-    loadAllData();
-    return onMoodSaved(loadAllData);
-  }, [loadAllData]);
-
+  // Marks let the dashboard benchmark read the main-thread work of the first read and render
+  // (a lazy initial state runs at the first render only).
+  useState(() => performance.mark?.('sarvo:dashboard-read-start'));
+  const data = useDashboardData();
+  const dayRun = useDayRun();
+  useState(() => {
+    performance.mark?.('sarvo:dashboard-read-end');
+    performance.mark?.('sarvo:dashboard-render-start');
+  });
   useLayoutEffect(() => {
-    if (data) performance.mark?.('sarvo:dashboard-render-end');
-  }, [data]);
-
-  const refresh = async () => {
-    setRefreshing(true);
-    await loadAllData();
-    if (context.mounted) setRefreshing(false);
-  };
-
-  if (!data) {
-    return (
-      <View style={styles.loading} testID="progress-loading">
-        <ActivityIndicator color={GREEN} size="large" />
-      </View>
-    );
-  }
+    performance.mark?.('sarvo:dashboard-render-end');
+  }, []);
 
   const ratio = progressRatio(data.totalCompletedSessions, data.totalActivities);
   const percent = Math.trunc(ratio * 100);
@@ -152,7 +118,7 @@ export function ProgressDashboardScreen({
               {dashboardChipText(data.childProfile)}
             </Text>
           </View>
-          <PobblyStreakBadge streak={LocalStorageService.getStreakCount()} />
+          <PobblyStreakBadge streak={dayRun} />
         </View>
         <Text style={styles.headerTitle} accessibilityRole="header">
           مؤشر الإنجاز ومتابعة التطور
@@ -167,9 +133,6 @@ export function ProgressDashboardScreen({
         <View style={styles.grabHandle} />
         <ScrollView
           contentContainerStyle={[styles.sheetContent, { paddingBottom: bottomInset + AppSpacing.lg }]}
-          refreshControl={
-            <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={GREEN} colors={[GREEN]} />
-          }
           testID="progress-list"
         >
           <WeeklyMoodChartWidget
@@ -331,7 +294,6 @@ function AssessmentSummaryCard({
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.background },
   page: { flex: 1, backgroundColor: AppColors.background },
   header: { paddingHorizontal: AppSpacing.xl, gap: AppSpacing.sm + AppSpacing.xxs, overflow: 'hidden' },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },

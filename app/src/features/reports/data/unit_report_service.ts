@@ -1,7 +1,7 @@
 import { debugLog } from '../../../core/debug/debug_log';
 import { HtmlDocumentPrinter } from '../../../core/print/html_document_printer';
 import { PrintFont } from '../../../core/print/print_font';
-import { LocalStorageService } from '../../../core/storage/local_storage_service';
+import { ChildRecord } from '../../../core/records/child_profile';
 import { arabicCount } from '../../../core/utils/arabic_count';
 import { ScreenContext } from '../../../core/lifecycle/screen_context';
 import { SensoryFeedback } from '../../../core/widgets/sensory_feedback';
@@ -11,7 +11,7 @@ import {
   TrainingActivityModel,
 } from '../../journey/domain/models/training_activity_model';
 import { TrainingUnitModel } from '../../journey/domain/models/training_unit_model';
-import { ChildProfileModel } from '../../profile/data/child_profile_model';
+import { ChildProfileModel } from '../../../core/records/child_profile_model';
 import { UnitCompletionReportModel } from '../domain/models/unit_completion_report_model';
 import { activitiesHtmlRows, reportFileName, reportHtml, XP_WITHOUT_EVALUATION, xpOf } from './unit_report_document';
 import { getHomeTipsForUnit, getMasteredSkillsForUnit } from './unit_report_texts';
@@ -84,8 +84,7 @@ export class UnitReportService {
     today: Date = new Date(),
   ): UnitCompletionReportModel {
     const childName = childProfile.name === '' ? 'الطفل البطل' : childProfile.name;
-    const childAgeMonths =
-      childProfile.ageMonths < 1 ? LocalStorageService.getChildAgeMonths() : childProfile.ageMonths;
+    const childAgeMonths = childProfile.ageMonths < 1 ? ChildRecord.get().ageMonths : childProfile.ageMonths;
     const xpEarned =
       activities.length > 0
         ? activities.filter((a) => a.status === ActivityStatus.completed).reduce((sum, a) => sum + xpOf(a), 0)

@@ -1,12 +1,9 @@
 import { AssetLoader } from '../../../core/assets/asset_loader';
-import { ApiEndpoints } from '../../../core/constants/api_endpoints';
 import { debugLog } from '../../../core/debug/debug_log';
-import { ApiClient } from '../../../core/network/api_client';
-import { LocalStorageService, StorageKeys } from '../../../core/storage/local_storage_service';
-import { PreferencesStore } from '../../../core/storage/preferences_store';
+import { approveScreening } from '../../../core/records/actions';
+import { ScreenerAnswers } from '../../../core/records/screener_answers';
 import { asJsonMap, isJsonMap, JsonMap, JsonTypeError } from '../../../core/utils/json_reader';
 import { toLocalIsoString } from '../../../core/utils/local_date_time';
-import { storedChildId } from '../../journey/data/training_journey_repository';
 import {
   FALLBACK_STAGE_ID,
   MilestoneStatus,
@@ -18,10 +15,8 @@ import {
   ScreenerWarningSign,
 } from './screener_model';
 
-export const SCREENER_XP_AWARD = 50;
-
-/** Where a saved-answers record that could not be read is kept, so a later look can still recover it. */
-export const UNREADABLE_RECORD_SUFFIX = '_unreadable';
+export { SCREENER_XP_AWARD } from '../../../core/records/actions';
+export { UNREADABLE_RECORD_SUFFIX } from '../../../core/records/screener_answers';
 
 type FallbackMilestoneRow = [id: string, itemNumber: number, categoryKey: string, nameAr: string, titleAr: string];
 
@@ -42,20 +37,10 @@ const FALLBACK_WARNING_SIGNS: readonly [string, string][] = [
   ['STAGE-36M-FB-WARN-03', 'يفقد مهارات وقدرات كان يتقنها سابقاً'],
 ];
 
-function storageKeyOf(stageId: string): string {
-  return StorageKeys.screenerEvalPrefix + stageId;
-}
-
-/** The saved record as an object, or nothing when there is none or it cannot be read. */
-function readRecord(store: PreferencesStore, key: string): JsonMap | undefined {
-  const text = store.getString(key);
-  if (!text) return undefined;
-  try {
-    const decoded: unknown = JSON.parse(text);
-    return isJsonMap(decoded) ? decoded : undefined;
-  } catch {
-    return undefined;
-  }
+/** The saved record of a stage as an object, or nothing when there is none or it cannot be read. */
+function readRecord(stageId: string): JsonMap | undefined {
+  const saved = ScreenerAnswers.saved(stageId);
+  return saved && 'record' in saved ? saved.record : undefined;
 }
 
 /**
@@ -96,10 +81,7 @@ export class ScreenerService {
    * share the id) are carried over, so neither wipes the other's.
    */
   static async saveStageResponses(stage: ScreenerStageData): Promise<void> {
-    const store = LocalStorageService.preferences;
-    if (!store) return;
-    const key = storageKeyOf(stage.stageId);
-    const previous = readRecord(store, key);
+    const previous = readRecord(stage.stageId);
 
     const milestones: JsonMap = {};
     for (const milestone of stage.milestones) {
@@ -127,46 +109,26 @@ export class ScreenerService {
       milestones,
       flagged_warnings: flagged,
     };
-    await store.setString(key, JSON.stringify(record));
+    await ScreenerAnswers.write(stage.stageId, record);
   }
 
-  /** Final save, +50 XP (every time), then the result to the backend when signed in. */
+  /** Final save, +50 XP (every time), and the result queued for the backend when signed in. */
   static async completeAssessment(stage: ScreenerStageData): Promise<void> {
     await ScreenerService.saveStageResponses(stage);
-    await LocalStorageService.addXp(SCREENER_XP_AWARD);
-    const token = LocalStorageService.getAuthToken();
-    if (!token) return;
-    try {
-      // A refused upload is an answer, not an error: it is not inspected.
-      await ApiClient.post(ApiEndpoints.milestonesScreen, {
-        child_id: storedChildId(),
-        stage_id: stage.stageId,
-        evaluated_count: stage.evaluatedMilestonesCount,
-        achieved_count: stage.achievedCount,
-      });
-    } catch (error) {
-      debugLog('Background screener sync error: ', error);
-    }
+    await approveScreening({
+      stageId: stage.stageId,
+      evaluatedCount: stage.evaluatedMilestonesCount,
+      achievedCount: stage.achievedCount,
+    });
   }
 
   private static async restoreSavedResponses(stage: ScreenerStageData): Promise<void> {
-    const store = LocalStorageService.preferences;
-    if (!store) return;
-    const key = storageKeyOf(stage.stageId);
-    const text = store.getString(key);
-    if (!text) return;
-
-    let record: unknown;
-    try {
-      record = JSON.parse(text);
-    } catch {
-      record = undefined;
-    }
-    if (!isJsonMap(record)) {
+    const saved = ScreenerAnswers.saved(stage.stageId);
+    if (!saved) return;
+    if (!('record' in saved)) {
       // The next save replaces the record; keep the unreadable text aside instead of losing it.
-      const backupKey = key + UNREADABLE_RECORD_SUFFIX;
       try {
-        await store.setString(backupKey, text);
+        const backupKey = await ScreenerAnswers.keepUnreadable(stage.stageId, saved.unreadable);
         debugLog('ScreenerService: unreadable saved answers copied to ', backupKey);
       } catch (error) {
         debugLog('ScreenerService: could not keep unreadable saved answers: ', error);
@@ -175,7 +137,7 @@ export class ScreenerService {
     }
 
     try {
-      ScreenerService.applyRecord(stage, record);
+      ScreenerService.applyRecord(stage, saved.record);
     } catch {
       // A wrongly typed value ends the restore; what was applied before it stays.
     }

@@ -11,17 +11,17 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import * as Haptics from 'expo-haptics';
 import { AppIcon } from '../../../core/widgets/app_icon';
 
 import { debugLog } from '../../../core/debug/debug_log';
-import { LocalStorageService } from '../../../core/storage/local_storage_service';
+import { AppHaptics } from '../../../core/feedback/haptics';
+import { useChildRecord } from '../../../core/records/child_profile';
+import { useProgress } from '../../../core/records/progress';
 import { AppColors, AppFonts, withOpacity } from '../../../core/theme/app_theme';
 import { LockedFeatureGate, SCREENER_GATE } from '../../../core/widgets/locked_feature_gate';
 import { SensoryFeedback } from '../../../core/widgets/sensory_feedback';
 import { useScreenContext } from '../../../core/lifecycle/screen_context';
 import { useShellBottomInset } from '../../home/presentation/main_shell_context';
-import { ChildProfileModel } from '../../profile/data/child_profile_model';
 import {
   ALL_DOMAINS_KEY,
   MilestoneStatus,
@@ -43,13 +43,8 @@ const EXIT_MS = 280;
 const TILT_RADIANS = 0.18;
 const CARD_AREA_HEIGHT = 290;
 
-function lightImpact(): void {
-  Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => undefined);
-}
-
-function selectionClick(): void {
-  Haptics.selectionAsync().catch(() => undefined);
-}
+const lightImpact = AppHaptics.light;
+const selectionClick = AppHaptics.selection;
 
 export function filteredMilestones(stage: ScreenerStageData | null, domainKey: string): ScreenerMilestone[] {
   if (!stage) return [];
@@ -76,15 +71,15 @@ export function DevelopmentalScreenerScreen(props: DevelopmentalScreenerScreenPr
   // The floating tab bar is drawn over the content.
   const bottomInset = useShellBottomInset();
   const { width: screenWidth } = useWindowDimensions();
-  // Start: the stored profile and the stage for the child's age, read once when the screen is created.
-  const [start] = useState(() => {
-    const profile = ChildProfileModel.fromStoredJson(LocalStorageService.getChildProfileJson());
-    const age = profile.ageMonths < 1 ? LocalStorageService.getChildAgeMonths() : profile.ageMonths;
-    return { profile, stage: ScreenerService.getStageForAge(age) };
-  });
-  const childProfile = start.profile;
+  const child = useChildRecord();
+  const childProfile = child.profile;
+  const { totalXp } = useProgress();
+  // The stage for the child's age; an edit of the age in the profile moves the screen to the new stage.
+  const ageStage = ScreenerService.getStageForAge(
+    childProfile.ageMonths < 1 ? child.ageMonths : childProfile.ageMonths,
+  );
   const [isLoading, setIsLoading] = useState(true);
-  const [currentStage, setCurrentStage] = useState<ScreenerStageMeta>(start.stage);
+  const [currentStage, setCurrentStage] = useState<ScreenerStageMeta>(ageStage);
   const [stageData, setStageData] = useState<ScreenerStageData | null>(null);
   const [selectedDomainKey, setSelectedDomainKey] = useState(ALL_DOMAINS_KEY);
   const [currentCardIndex, setCurrentCardIndex] = useState(0);
@@ -121,9 +116,14 @@ export function DevelopmentalScreenerScreen(props: DevelopmentalScreenerScreenPr
     [screen],
   );
 
+  const shownAgeStage = useRef<string | null>(null);
   useEffect(() => {
-    void loadCurrentStage(start.stage);
-  }, [loadCurrentStage, start]);
+    if (shownAgeStage.current === ageStage.stageId) return;
+    shownAgeStage.current = ageStage.stageId;
+    setCurrentStage(ageStage);
+    setSelectedDomainKey(ALL_DOMAINS_KEY);
+    void loadCurrentStage(ageStage);
+  }, [loadCurrentStage, ageStage]);
 
   useEffect(() => () => cardSlide.stopAnimation(), [cardSlide]);
 
@@ -260,7 +260,7 @@ export function DevelopmentalScreenerScreen(props: DevelopmentalScreenerScreenPr
       >
         <ScreenerHeader
           stageTitleAr={currentStage.titleAr}
-          xp={LocalStorageService.getTotalXp()}
+          xp={totalXp}
           progressRatio={stageData?.progressRatio ?? 0}
           evaluatedCount={stageData?.evaluatedMilestonesCount ?? 0}
           totalCount={stageData?.milestones.length ?? 0}

@@ -6,13 +6,13 @@ import { AppIcon } from '../../../core/widgets/app_icon';
 import { debugLog } from '../../../core/debug/debug_log';
 import { HtmlDocumentPrinter } from '../../../core/print/html_document_printer';
 import { PrintFont } from '../../../core/print/print_font';
-import { LocalStorageService } from '../../../core/storage/local_storage_service';
+import { ChildRecord } from '../../../core/records/child_profile';
+import { ChildProfileModel } from '../../../core/records/child_profile_model';
 import { AppColors, AppFonts, AppRadius, AppSpacing, withOpacity } from '../../../core/theme/app_theme';
 import { Card } from '../../../core/widgets/card';
 import { PobblyTactileButton } from '../../../core/widgets/pobbly_tactile_button';
 import { useScreenContext } from '../../../core/lifecycle/screen_context';
 import { SensoryFeedback } from '../../../core/widgets/sensory_feedback';
-import { ChildProfileModel } from '../../profile/data/child_profile_model';
 import { buildDoctorSummaryDocument, DOCTOR_SUMMARY_TITLE } from '../data/doctor_summary_document';
 import { tipsAndReferral, warningSignGuidance } from '../data/screener_guidance';
 import { ScreenerStageData, ScreenerStageMeta, screenerStages } from '../data/screener_model';
@@ -50,8 +50,9 @@ export function ScreenerGuidanceScreen(props: { stageId?: string; onBack: () => 
   const [busy, setBusy] = useState<PrintAction | null>(null);
 
   useEffect(() => {
-    const profile = ChildProfileModel.fromStoredJson(LocalStorageService.getChildProfileJson());
-    const ageMonths = profile.ageMonths < 1 ? LocalStorageService.getChildAgeMonths() : profile.ageMonths;
+    const child = ChildRecord.get();
+    const profile = child.profile;
+    const ageMonths = profile.ageMonths < 1 ? child.ageMonths : profile.ageMonths;
     const meta = stageMetaFor(stageId, ageMonths);
     void ScreenerService.loadStage(meta).then((stage) => {
       if (screen.mounted) setLoaded({ meta, stage, profile, ageMonths });
@@ -63,7 +64,7 @@ export function ScreenerGuidanceScreen(props: { stageId?: string; onBack: () => 
     setBusy(action);
     try {
       const document = buildDoctorSummaryDocument({
-        childName: loaded.profile.name || LocalStorageService.getChildName(),
+        childName: loaded.profile.name || ChildRecord.get().name,
         ageMonths: loaded.ageMonths,
         stageTitleAr: loaded.meta.titleAr,
         stage: loaded.stage,

@@ -1,7 +1,7 @@
 import { pointAtClosedPort, setUpBackendDouble } from '../../../../../test_support/backend_double';
 import { LocalHttpServer } from '../../../../../test_support/local_http_server';
 import { ApiMessages } from '../../../../core/network/api_client';
-import { LocalStorageService } from '../../../../core/storage/local_storage_service';
+import { Stored } from '../../../../../test_support/stored';
 import { AuthRepository } from '../auth_repository';
 
 const backend = setUpBackendDouble();
@@ -17,9 +17,9 @@ describe('login', () => {
     backend().on((_, res) => LocalHttpServer.json(res, 200, body));
     const model = await new AuthRepository().login('sara@sarvo.app', 'secret');
     expect(model).toMatchObject({ id: 9, name: 'سارة', email: 'sara@sarvo.app', role: 'mother' });
-    expect(LocalStorageService.getAuthToken()).toBe('t1');
-    expect(LocalStorageService.getUserName()).toBe('سارة');
-    expect(LocalStorageService.getUserEmail()).toBe('sara@sarvo.app');
+    expect(Stored.getAuthToken()).toBe('t1');
+    expect(Stored.getUserName()).toBe('سارة');
+    expect(Stored.getUserEmail()).toBe('sara@sarvo.app');
     expect(backend().requests[0]).toMatchObject({ method: 'POST', path: '/api/v1/auth/login' });
     expect(backend().requests[0].body).toBe('{"email":"sara@sarvo.app","password":"secret"}');
   });
@@ -32,7 +32,7 @@ describe('login', () => {
   test('a success without a token stores nothing and fails', async () => {
     backend().on((_, res) => LocalHttpServer.json(res, 200, { user }));
     await expect(new AuthRepository().login('a', 'b')).rejects.toThrow();
-    expect(LocalStorageService.getAuthToken()).toBeUndefined();
+    expect(Stored.getAuthToken()).toBeUndefined();
   });
 
   test.each([
@@ -53,37 +53,29 @@ test('register sends name, e-mail and password in this order and signs in', asyn
   backend().on((_, res) => LocalHttpServer.json(res, 201, { token: 'new', user }));
   await new AuthRepository().register('سارة', 'sara@sarvo.app', 'secret1');
   expect(backend().requests[0].body).toBe('{"name":"سارة","email":"sara@sarvo.app","password":"secret1"}');
-  expect(LocalStorageService.getAuthToken()).toBe('new');
+  expect(Stored.getAuthToken()).toBe('new');
 });
 
 describe('signing out', () => {
   beforeEach(async () => {
-    await LocalStorageService.saveAuthToken('live');
-    await LocalStorageService.saveUserProfile('m@sarvo.app', 3, 'منى');
-    await LocalStorageService.addXp(40);
+    await Stored.saveAuthToken('live');
+    await Stored.saveUserProfile('m@sarvo.app', 3, 'منى');
+    await Stored.addXp(40);
   });
 
   test('logout tells the backend with the token, then clears the session', async () => {
     await new AuthRepository().logout();
     expect(backend().requests[0]).toMatchObject({ method: 'POST', path: '/api/v1/auth/logout', body: '' });
     expect(backend().requests[0].headers.authorization).toBe('Bearer live');
-    expect(LocalStorageService.getAuthToken()).toBeUndefined();
-    expect(LocalStorageService.getTotalXp()).toBe(0);
+    expect(Stored.getAuthToken()).toBeUndefined();
+    expect(Stored.getTotalXp()).toBe(0);
   });
 
-  test('with the backend down, logout still empties the account keys and deleteAccount answers false', async () => {
+  test('with the backend down, logout still empties the account keys', async () => {
     await pointAtClosedPort();
     await new AuthRepository().logout();
-    expect(LocalStorageService.getUserEmail()).toBe('');
-    await LocalStorageService.saveAuthToken('again');
-    expect(await new AuthRepository().deleteAccount()).toBe(false);
-    expect(LocalStorageService.getAuthToken()).toBeUndefined();
-  });
-
-  test('deleteAccount sends DELETE and answers the backend success', async () => {
-    expect(await new AuthRepository().deleteAccount()).toBe(true);
-    expect(backend().requests[0]).toMatchObject({ method: 'DELETE', path: '/api/v1/auth/account' });
-    expect(LocalStorageService.getAuthToken()).toBeUndefined();
+    expect(Stored.getUserEmail()).toBe('');
+    expect(Stored.getAuthToken()).toBeUndefined();
   });
 });
 

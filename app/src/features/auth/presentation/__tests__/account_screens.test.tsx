@@ -4,7 +4,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { setUpBackendDouble } from '../../../../../test_support/backend_double';
 import { LocalHttpServer } from '../../../../../test_support/local_http_server';
 import { settle, untilShown } from '../../../../../test_support/settle';
-import { LocalStorageService } from '../../../../core/storage/local_storage_service';
+import { Stored } from '../../../../../test_support/stored';
 import { OverlayHost } from '../../../../core/widgets/overlay_host';
 import { ForgotPasswordScreen } from '../forgot_password_screen';
 import { LoginScreen } from '../login_screen';
@@ -143,7 +143,7 @@ describe('RegisterScreen', () => {
     await waitFor(() => expect(onLoginSuccess).toHaveBeenCalledTimes(1));
     await waitFor(() => expect(screen.queryByTestId('register-name')).toBeNull());
     expect(JSON.parse(backend().requests[0].body).name).toBe('أم سارة');
-    expect(LocalStorageService.getAuthToken()).toBe('tok');
+    expect(Stored.getAuthToken()).toBe('tok');
   });
 });
 

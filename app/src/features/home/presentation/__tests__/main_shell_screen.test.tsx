@@ -5,7 +5,9 @@ import { Pressable, Text, TextInput } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { freshStore } from '../../../../../test_support/backend_double';
-import { LocalStorageService } from '../../../../core/storage/local_storage_service';
+import { Stored } from '../../../../../test_support/stored';
+import { saveProfile } from '../../../../core/records/actions';
+import { ChildProfileModel } from '../../../../core/records/child_profile_model';
 import { BackendSyncService } from '../../../../core/sync/backend_sync_service';
 import { useMainShell } from '../main_shell_context';
 import { checkInitialTab, PROFILE_TAB } from '../main_shell_screen';
@@ -32,7 +34,7 @@ describe('checkInitialTab', () => {
     ['a ready profile', JSON.stringify(ready), 0],
   ])('%s', async (_, json, expected) => {
     await freshStore();
-    if (json !== undefined) await LocalStorageService.saveChildProfileJson(json);
+    if (json !== undefined) await Stored.saveChildProfileJson(json);
     expect(checkInitialTab()).toBe(expected);
   });
 });
@@ -56,16 +58,13 @@ function Tab({ name, extra }: { name: string; extra?: React.ReactNode }): React.
 }
 
 function JourneyTab() {
-  const shell = useMainShell();
-  return <Tab key={shell.journeyKey} name="journey" />;
+  return <Tab name="journey" />;
 }
 function ScreenerTab() {
-  const shell = useMainShell();
-  return <Tab key={shell.screenerKey} name="screener" />;
+  return <Tab name="screener" />;
 }
 function ProgressTab() {
-  const shell = useMainShell();
-  return <Tab key={shell.progressKey} name="progress" />;
+  return <Tab name="progress" />;
 }
 function LibraryTab() {
   return <Tab name="library" />;
@@ -77,7 +76,7 @@ function ProfileTab() {
       name="profile"
       extra={
         <>
-          <Pressable testID="save-profile" onPress={shell.onProfileUpdated} />
+          <Pressable testID="save-profile" onPress={() => void saveProfile(ChildProfileModel.fromJson(ready))} />
           <Pressable testID="to-journey" onPress={shell.onNavigateToJourney} />
         </>
       }
@@ -109,7 +108,7 @@ describe('MainShellScreen', () => {
   beforeEach(async () => {
     for (const key of Object.keys(mounts)) delete mounts[key];
     await freshStore();
-    await LocalStorageService.saveAuthToken('tok');
+    await Stored.saveAuthToken('tok');
   });
 
   test('creates the shown tab first and the other four right after, opens on the profile without a ready profile, and starts the batch sync', async () => {
@@ -133,14 +132,14 @@ describe('MainShellScreen', () => {
   });
 
   test('opens on the journey with a ready profile', async () => {
-    await LocalStorageService.saveChildProfileJson(JSON.stringify(ready));
+    await Stored.saveChildProfileJson(JSON.stringify(ready));
     const app = renderShell();
     await screen.findByTestId('main-shell');
     expect(app.getPathname()).toBe('/journey');
     expect(selectedTab()).toBe('رحلة التدريب');
   });
 
-  test('onProfileUpdated restarts journey, screener and progress, and keeps library, profile and the selected tab', async () => {
+  test('a saved profile restarts no tab: every tab keeps its state and the selected tab stays', async () => {
     renderShell();
     await screen.findByTestId('main-shell');
     act(() => jest.advanceTimersByTime(50));
@@ -155,10 +154,10 @@ describe('MainShellScreen', () => {
     act(() => jest.advanceTimersByTime(400));
 
     expect(selectedTab()).toBe('ملف الطفل');
-    expect(['journey', 'screener', 'progress', 'library', 'profile'].map(mountOf)).toEqual(['2', '2', '2', '1', '1']);
+    expect(['journey', 'screener', 'progress', 'library', 'profile'].map(mountOf)).toEqual(['1', '1', '1', '1', '1']);
     expect(screen.getByTestId('profile-input').props.value).toBe('سارة');
     expect(screen.getByTestId('library-input', hidden).props.value).toBe('مقالات النوم');
-    expect(screen.getByTestId('journey-input', hidden).props.value).toBe('');
+    expect(screen.getByTestId('journey-input', hidden).props.value).toBe('الوحدة الأولى');
 
     fireEvent.press(screen.getByTestId('to-journey'));
     act(() => jest.advanceTimersByTime(400));

@@ -6,6 +6,7 @@ import {
   readTextList,
   readTruncatedInt,
 } from '../../../../core/utils/json_reader';
+import { ActivityEvaluation } from '../../../../core/records/activity_evaluation';
 
 export enum ActivityStatus {
   locked = 'locked',
@@ -13,11 +14,7 @@ export enum ActivityStatus {
   completed = 'completed',
 }
 
-export enum ActivityEvaluation {
-  independent = 'independent',
-  assisted = 'assisted',
-  notYet = 'notYet',
-}
+export { ActivityEvaluation };
 
 const XP_AWARDS: Record<ActivityEvaluation, number> = {
   [ActivityEvaluation.independent]: 30,

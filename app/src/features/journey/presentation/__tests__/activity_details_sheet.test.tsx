@@ -1,13 +1,12 @@
 import { useState } from 'react';
-import { Modal } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { setUpChapterFixtures } from '../../../../../test_support/journey_fixtures';
-import { LocalStorageService } from '../../../../core/storage/local_storage_service';
+import { Stored } from '../../../../../test_support/stored';
 import { hideOverlay, OverlayHost } from '../../../../core/widgets/overlay_host';
 import { useScreenContext } from '../../../../core/lifecycle/screen_context';
 import * as LibraryNavigation from '../../../library/presentation/library_navigation';
-import { TrainingJourneyRepository } from '../../data/training_journey_repository';
+import { UploadQueue } from '../../../../core/records/upload_queue';
 import { ActivityStatus, TrainingActivityModel } from '../../domain/models/training_activity_model';
 import { ActivityDetailsSheet } from '../widgets/activity_details_sheet';
 
@@ -38,18 +37,13 @@ function activity(entry: Record<string, unknown> = {}): TrainingActivityModel {
   ).copyWith({ status: ActivityStatus.active });
 }
 
-function Harness(props: { activity: TrainingActivityModel; onCompleted: () => void }) {
+function Harness(props: { activity: TrainingActivityModel }) {
   const context = useScreenContext();
   const [open, setOpen] = useState(true);
   return (
     <>
       {open ? (
-        <ActivityDetailsSheet
-          activity={props.activity}
-          context={context}
-          onClose={() => setOpen(false)}
-          onCompleted={props.onCompleted}
-        />
+        <ActivityDetailsSheet activity={props.activity} context={context} onClose={() => setOpen(false)} />
       ) : null}
       <OverlayHost />
     </>
@@ -57,17 +51,14 @@ function Harness(props: { activity: TrainingActivityModel; onCompleted: () => vo
 }
 
 function renderSheet(a = activity()) {
-  const onCompleted = jest.fn();
-  render(<Harness activity={a} onCompleted={onCompleted} />);
-  return onCompleted;
+  render(<Harness activity={a} />);
 }
 
 const stored = () => ({
-  completed: LocalStorageService.getCompletedActivities(),
-  evaluation: (LocalStorageService.getActivityEvaluations()['ACT-004'] as { evaluation?: string } | undefined)
-    ?.evaluation,
-  xp: LocalStorageService.getTotalXp(),
-  streak: LocalStorageService.getStreakCount(),
+  completed: Stored.getCompletedActivities(),
+  evaluation: (Stored.getActivityEvaluations()['ACT-004'] as { evaluation?: string } | undefined)?.evaluation,
+  xp: Stored.getTotalXp(),
+  streak: Stored.getStreakCount(),
 });
 
 test('shows chips, goal, materials, numbered steps, tip and the three options, the first one chosen', () => {
@@ -115,19 +106,18 @@ test.each([
   expect(screen.getByText(chip)).toBeTruthy();
 });
 
-test('confirming untouched records independent and 30 XP, then the dialog; its button runs onCompleted', async () => {
-  const onCompleted = renderSheet();
+test('confirming untouched records independent and 30 XP, then the dialog, which its button closes', async () => {
+  renderSheet();
   await act(async () => fireEvent.press(screen.getByTestId('activity-confirm')));
   expect(stored()).toEqual({ completed: ['ACT-004'], evaluation: 'independent', xp: 30, streak: 1 });
   expect(screen.queryByTestId('activity-details-sheet')).toBeNull();
   expect(screen.getByText('أحسنتِ عملاً رائعاً!')).toBeTruthy();
   expect(screen.getByText('+30 XP')).toBeTruthy();
-  expect(onCompleted).not.toHaveBeenCalled();
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name: 'المحطة التالية' }));
     jest.runOnlyPendingTimers();
   });
-  expect(onCompleted).toHaveBeenCalledTimes(1);
+  expect(screen.queryByText('أحسنتِ عملاً رائعاً!')).toBeNull();
 });
 
 test('the third option records notYet, adds 10 XP and the dialog shows "+10 XP"', async () => {
@@ -140,36 +130,14 @@ test('the third option records notYet, adds 10 XP and the dialog shows "+10 XP"'
   expect(screen.queryByText('+30 XP')).toBeNull();
 });
 
-test('a second tap while saving does nothing; the button shows the spinner meanwhile', async () => {
-  let finish: () => void = () => undefined;
-  const complete = jest
-    .spyOn(TrainingJourneyRepository.instance, 'completeActivity')
-    .mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+test('signed in, the celebration shows at once while the activity log waits in the queue', async () => {
+  await Stored.saveAuthToken('tok');
+  await Stored.saveChildProfileJson(JSON.stringify({ id: 7, name: 'آدم' }));
   renderSheet();
   fireEvent.press(screen.getByTestId('activity-confirm'));
-  fireEvent.press(screen.getByTestId('activity-confirm'));
-  expect(screen.getByTestId('button-spinner')).toBeTruthy();
-  expect(screen.getByTestId('activity-confirm')).toBeDisabled();
-  expect(complete).toHaveBeenCalledTimes(1);
-  await act(async () => finish());
   expect(screen.getByText('أحسنتِ عملاً رائعاً!')).toBeTruthy();
-});
-
-test('closed while saving: the record stands, but no dialog and no onCompleted', async () => {
-  let finish: () => void = () => undefined;
-  const real = TrainingJourneyRepository.instance.completeActivity.bind(TrainingJourneyRepository.instance);
-  jest.spyOn(TrainingJourneyRepository.instance, 'completeActivity').mockImplementation(async (...args) => {
-    await new Promise<void>((resolve) => (finish = resolve));
-    return real(...args);
-  });
-  const onCompleted = renderSheet();
-  fireEvent.press(screen.getByTestId('activity-confirm'));
-  act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
-  expect(screen.queryByTestId('activity-details-sheet')).toBeNull();
-  await act(async () => finish());
-  expect(stored()).toMatchObject({ completed: ['ACT-004'], xp: 30 });
-  expect(screen.queryByText('أحسنتِ عملاً رائعاً!')).toBeNull();
-  expect(onCompleted).not.toHaveBeenCalled();
+  await act(async () => undefined);
+  expect(UploadQueue.pending().map((u) => [u.kind, u.body.activity_id])).toEqual([['activity', 'ACT-004']]);
 });
 
 describe('the library articles about an activity', () => {

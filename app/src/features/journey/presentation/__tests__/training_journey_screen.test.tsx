@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { completeIds, storeReadyChild, setUpChapterFixtures } from '../../../../../test_support/journey_fixtures';
-import { LocalStorageService } from '../../../../core/storage/local_storage_service';
-import { JourneyChanges } from '../journey_changes';
+import { Stored } from '../../../../../test_support/stored';
+import { recordActivity } from '../../../../core/records/actions';
+import { ActivityEvaluation } from '../../../../core/records/activity_evaluation';
 import { TrainingJourneyScreen } from '../training_journey_screen';
 
 setUpChapterFixtures();
@@ -20,10 +21,9 @@ function renderJourney() {
 const unitIds = (n: number) => Array.from({ length: n }, (_, i) => `ACT-${String(i + 1).padStart(3, '0')}`);
 
 test('a profile with a name and an age but under half complete shows the gate, which opens the profile tab', async () => {
-  await LocalStorageService.saveChildInfo(40, 'آدم');
-  await LocalStorageService.saveChildProfileJson(JSON.stringify({ name: 'آدم', age_months: 40, gender: 'boy' }));
+  await Stored.saveChildInfo(40, 'آدم');
+  await Stored.saveChildProfileJson(JSON.stringify({ name: 'آدم', age_months: 40, gender: 'boy' }));
   const { onNavigateToProfile } = renderJourney();
-  expect(screen.getByTestId('journey-loading')).toBeTruthy();
   expect(await screen.findByText('رحلة التدريب التأهيلي (مسار تيتش)')).toBeTruthy();
   expect(screen.getByText('40% / 50%')).toBeTruthy();
   expect(screen.queryByTestId('unit-card-1')).toBeNull();
@@ -32,7 +32,7 @@ test('a profile with a name and an age but under half complete shows the gate, w
 });
 
 test('an unreadable stored profile falls back to the empty one and shows the gate', async () => {
-  await LocalStorageService.saveChildProfileJson('{not json');
+  await Stored.saveChildProfileJson('{not json');
   renderJourney();
   // The empty profile still counts its default gender.
   expect(await screen.findByText('10% / 50%')).toBeTruthy();
@@ -41,9 +41,11 @@ test('an unreadable stored profile falls back to the empty one and shows the gat
 test('a ready child: header chip, stat chips, the 11 units with the recommended one expanded', async () => {
   await storeReadyChild('آدم', 40);
   await completeIds(['ACT-060', 'ACT-061']);
-  await LocalStorageService.addXp(50);
-  await LocalStorageService.incrementStreak();
-  await LocalStorageService.incrementStreak();
+  const yesterday = new Date();
+  yesterday.setDate(yesterday.getDate() - 1);
+  await Stored.saveActivityEvaluation('ACT-060', 'independent', yesterday);
+  await Stored.saveActivityEvaluation('ACT-061', 'assisted');
+  await Stored.addXp(50);
   const { onOpenUnit } = renderJourney();
   expect(await screen.findByText('مسار تيتش • آدم (3 سنوات و4 أشهر)')).toBeTruthy();
   expect(screen.getByTestId('journey-streak')).toHaveTextContent('يومان متتاليان');
@@ -77,27 +79,16 @@ test('a recommended unit that is fully done shows the check, not the pill, and k
   expect(card.getByText('16 من 16 منجز')).toBeTruthy();
 });
 
-test('a change announced by a unit screen reloads counts and XP without the spinner', async () => {
+test('a completion recorded anywhere shows at once: counts, XP and the day run', async () => {
   await storeReadyChild('آدم', 20);
   renderJourney();
   expect(await screen.findByText('0 من 16 منجز')).toBeTruthy();
-  await completeIds(['ACT-001']);
-  await LocalStorageService.addXp(20);
-  await LocalStorageService.incrementStreak();
-  await act(async () => JourneyChanges.notify());
+  expect(screen.getByTestId('journey-streak')).toHaveTextContent(/^0 /);
+  await act(() => recordActivity('ACT-001', ActivityEvaluation.assisted, 20));
   expect(screen.getByText('1 من 16 منجز')).toBeTruthy();
   expect(screen.getByTestId('journey-xp')).toHaveTextContent('20 XP');
   expect(screen.getByTestId('journey-streak')).toHaveTextContent('يوم واحد');
-  expect(screen.queryByTestId('journey-loading')).toBeNull();
-});
-
-test('pull to refresh reloads while the cards stay shown', async () => {
-  await storeReadyChild('آدم', 20);
-  renderJourney();
-  expect(await screen.findByText('0 من 16 منجز')).toBeTruthy();
-  await completeIds(['ACT-001', 'ACT-002']);
-  const refresh = screen.getByTestId('journey-list').props.refreshControl;
-  await act(async () => refresh.props.onRefresh());
-  expect(screen.getByText('2 من 16 منجز')).toBeTruthy();
-  expect(screen.getByTestId('journey-list').props.refreshControl.props.refreshing).toBe(false);
+  // A second activity the same day is still one day.
+  await act(() => recordActivity('ACT-002', ActivityEvaluation.independent, 30));
+  expect(screen.getByTestId('journey-streak')).toHaveTextContent('يوم واحد');
 });

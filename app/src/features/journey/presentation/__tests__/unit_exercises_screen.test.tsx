@@ -7,7 +7,7 @@ import {
   storeReadyChild,
   setUpChapterFixtures,
 } from '../../../../../test_support/journey_fixtures';
-import { LocalStorageService } from '../../../../core/storage/local_storage_service';
+import { Stored } from '../../../../../test_support/stored';
 import { hideOverlay, OverlayHost } from '../../../../core/widgets/overlay_host';
 import { UnitExercisesScreen } from '../unit_exercises_screen';
 
@@ -29,21 +29,19 @@ beforeEach(async () => {
 
 function renderUnit(unitNumber: number | string = 1, today = SATURDAY) {
   const onBack = jest.fn();
-  const onUnitChanged = jest.fn();
   const onNavigateToProfile = jest.fn();
   render(
     <>
       <UnitExercisesScreen
         unitNumber={unitNumber}
         onBack={onBack}
-        onUnitChanged={onUnitChanged}
         onNavigateToProfile={onNavigateToProfile}
         today={today}
       />
       <OverlayHost />
     </>,
   );
-  return { onBack, onUnitChanged, onNavigateToProfile };
+  return { onBack, onNavigateToProfile };
 }
 
 const statuses = () => screen.getAllByTestId(/^activity-status-/).map((n) => n.props.children);
@@ -120,7 +118,7 @@ test.each(['0', '12', 'abc', '3.5', '-1', ''])('unit "%s" is not a unit: a notic
 });
 
 test('while the profile is not ready the unit is locked, with the way to the profile and back', async () => {
-  await LocalStorageService.saveChildProfileJson(JSON.stringify({ name: 'آدم', age_months: 20 }));
+  await Stored.saveChildProfileJson(JSON.stringify({ name: 'آدم', age_months: 20 }));
   const { onBack, onNavigateToProfile } = renderUnit('3');
   expect(screen.getByText('الوحدة مقفلة حالياً')).toBeTruthy();
   expect(screen.queryByTestId('unit-activity-list')).toBeNull();
@@ -130,25 +128,23 @@ test('while the profile is not ready the unit is locked, with the way to the pro
   expect(onBack).toHaveBeenCalledTimes(1);
 });
 
-test('the back button closes the screen without reporting a change', async () => {
-  const { onBack, onUnitChanged } = renderUnit();
+test('the back button closes the screen', async () => {
+  const { onBack } = renderUnit();
   await screen.findByTestId('activity-card-0');
   fireEvent.press(screen.getByTestId('unit-back'));
   expect(onBack).toHaveBeenCalledTimes(1);
-  expect(onUnitChanged).not.toHaveBeenCalled();
 });
 
-test('a recorded step: the dialog, then the unit reloads in place and the journey is told', async () => {
-  const { onUnitChanged } = renderUnit();
+test('a recorded step: the dialog over a unit already showing the new progress', async () => {
+  renderUnit();
   fireEvent.press(await screen.findByTestId('activity-card-0'));
   fireEvent.press(screen.getByTestId('evaluation-assisted'));
   await act(async () => fireEvent.press(screen.getByTestId('activity-confirm')));
   expect(await screen.findByText('+20 XP')).toBeTruthy();
   expect(screen.queryByTestId('activity-details-sheet')).toBeNull();
-  expect(onUnitChanged).not.toHaveBeenCalled();
+  expect(screen.getByText('1 / 16 الأنشطة المنجزة')).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'المحطة التالية' })));
-  await waitFor(() => expect(onUnitChanged).toHaveBeenCalledTimes(1));
-  expect(screen.queryByText('أحسنتِ عملاً رائعاً!')).toBeNull();
+  await waitFor(() => expect(screen.queryByText('أحسنتِ عملاً رائعاً!')).toBeNull());
   expect(statuses().slice(0, 3)).toEqual(['مكتمل بنجاح', 'جاهز للتدريب', 'مقفل']);
   expect(screen.getByText('1 / 16 الأنشطة المنجزة')).toBeTruthy();
   expect(screen.getByText('6%')).toBeTruthy();

@@ -6,10 +6,10 @@ import { AppColors, AppFonts, AppRadius, AppSpacing, withOpacity } from '../../.
 import { CelebrationDialog } from '../../../../core/widgets/celebration_dialog';
 import { ModalSheet } from '../../../../core/widgets/modal_sheet';
 import { PobblyTactileButton } from '../../../../core/widgets/pobbly_tactile_button';
-import { ScreenContext, useScreenContext } from '../../../../core/lifecycle/screen_context';
+import { ScreenContext } from '../../../../core/lifecycle/screen_context';
+import { recordActivity } from '../../../../core/records/actions';
 import { openArticle } from '../../../library/presentation/library_navigation';
 import { ActivityArticleLinks } from '../../../library/presentation/widgets/activity_article_links';
-import { TrainingJourneyRepository } from '../../data/training_journey_repository';
 import { ActivityEvaluation, TrainingActivityModel } from '../../domain/models/training_activity_model';
 import { chapterChipText, EVALUATION_OPTIONS, EvaluationOption, goalText, JOURNEY_GREEN } from '../journey_texts';
 
@@ -24,8 +24,6 @@ export interface ActivityDetailsSheetProps {
   context: ScreenContext;
   /** Closes the sheet (a drag, the back action, or after a confirm). */
   onClose: () => void;
-  /** Runs after the celebration dialog's button, never when the sheet was dismissed first. */
-  onCompleted: () => void;
 }
 
 function SectionHeader({ icon, title }: { icon: IconName; title: string }) {
@@ -200,8 +198,7 @@ function ConfirmButton({ onConfirm }: { onConfirm: () => Promise<void> }) {
 
 /** How to do one activity, and the record of how the child responded. */
 export function ActivityDetailsSheet(props: ActivityDetailsSheetProps): React.JSX.Element {
-  const { activity, context, onClose, onCompleted } = props;
-  const sheet = useScreenContext();
+  const { activity, context, onClose } = props;
   const [selectedEvaluation, setSelectedEvaluation] = useState(ActivityEvaluation.independent);
   const dismissed = useRef(false);
 
@@ -212,12 +209,13 @@ export function ActivityDetailsSheet(props: ActivityDetailsSheetProps): React.JS
 
   const handleComplete = async () => {
     const option = EVALUATION_OPTIONS.find((o) => o.evaluation === selectedEvaluation)!;
-    await TrainingJourneyRepository.instance.completeActivity(activity.id, option.evaluation, option.xp);
-    // Dragged away meanwhile: the record stands, but no celebration.
-    if (dismissed.current || !sheet.mounted) return;
+    // Every screen showing the progress redraws from the record; the upload goes out behind the celebration.
+    const recorded = recordActivity(activity.id, option.evaluation, option.xp);
+    if (dismissed.current) return;
     dismissed.current = true;
     onClose();
-    void CelebrationDialog.show(context, option.xp, onCompleted);
+    void CelebrationDialog.show(context, option.xp);
+    await recorded;
   };
 
   const { height } = useWindowDimensions();

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { freshStore } from '../../../../../test_support/backend_double';
 import { setUpChapterFixtures } from '../../../../../test_support/journey_fixtures';
-import { LocalStorageService } from '../../../../core/storage/local_storage_service';
+import { Stored } from '../../../../../test_support/stored';
 import { OverlayHost } from '../../../../core/widgets/overlay_host';
 import { ArticleModel } from '../../data/article_model';
 import { LibraryRepository } from '../../data/library_repository';
@@ -92,8 +92,8 @@ test('the bookmark says saved then removed, and reopening shows the article as i
   });
 
   // A fresh start of the app: the store is read again from disk.
-  LocalStorageService.resetForTests();
-  await LocalStorageService.init();
+  Stored.resetForTests();
+  await Stored.init();
   open();
   expect(screen.getByTestId('article-bookmark').props.accessibilityState).toMatchObject({ selected: true });
   expect(screen.getByTestId('icon-bookmark')).toBeTruthy();

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { pointAtClosedPort, setUpBackendDouble } from '../../../../../test_support/backend_double';
 import { LocalHttpServer } from '../../../../../test_support/local_http_server';
-import { LibraryBookmarks } from '../../data/library_bookmarks';
+import { LibraryBookmarks } from '../../../../core/records/library_bookmarks';
 import { LibraryRepository } from '../../data/library_repository';
 import { AwarenessLibraryScreen } from '../awareness_library_screen';
 import { readTimeText } from '../library_texts';

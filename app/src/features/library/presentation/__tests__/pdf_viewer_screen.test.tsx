@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { freshStore } from '../../../../../test_support/backend_double';
-import { LocalStorageService } from '../../../../core/storage/local_storage_service';
+import { Stored } from '../../../../../test_support/stored';
 import { OverlayHost } from '../../../../core/widgets/overlay_host';
 import { DigitalBookModel } from '../../data/digital_book_model';
 import { LibraryRepository } from '../../data/library_repository';
@@ -88,8 +88,8 @@ test('bookmarks are per page, follow the page shown, and are there again after a
   first.unmount();
   await wait(20);
 
-  LocalStorageService.resetForTests();
-  await LocalStorageService.init();
+  Stored.resetForTests();
+  await Stored.init();
   await open();
   expect(screen.getByTestId('guide-bookmark').props.accessibilityState.selected).toBe(false);
   await press('guide-next');

@@ -4,10 +4,10 @@ import * as Notifications from '../../data/local_notifications';
 
 import { pointAtClosedPort, setUpBackendDouble } from '../../../../../test_support/backend_double';
 import { LocalHttpServer } from '../../../../../test_support/local_http_server';
-import { LocalStorageService } from '../../../../core/storage/local_storage_service';
+import { Stored } from '../../../../../test_support/stored';
 import { OverlayHost } from '../../../../core/widgets/overlay_host';
-import { TrainingJourneyRepository } from '../../../journey/data/training_journey_repository';
-import { CHILD_PROFILE_BACKUP_KEY } from '../../data/profile_backup';
+import { StorageKeys } from '../../../../core/records/keys';
+import { ChildRepository } from '../../data/child_repository';
 import { REMINDER_ID } from '../../data/reminder_schedule';
 import { ChildProfileScreen, ProfileMessages } from '../child_profile_screen';
 
@@ -62,29 +62,28 @@ afterEach(() => {
 });
 
 async function renderScreen() {
-  const units = jest.spyOn(TrainingJourneyRepository.instance, 'getUnits');
-  const onProfileUpdated = jest.fn();
+  const children = jest.spyOn(ChildRepository.instance, 'getChildren');
   const onLogout = jest.fn();
   render(
     <>
-      <ChildProfileScreen onProfileUpdated={onProfileUpdated} onLogout={onLogout} />
+      <ChildProfileScreen onLogout={onLogout} />
       <OverlayHost />
     </>,
   );
   await screen.findByTestId('child-profile-screen');
-  // Loading ends with the curriculum units, read after the backend and the settings.
-  await waitFor(() => expect(units).toHaveBeenCalledTimes(1));
+  // With nothing stored, loading ends with the backend's answer.
   await act(async () => {
-    await units.mock.results[0].value;
+    for (const result of children.mock.results) await result.value;
   });
-  return { onProfileUpdated, onLogout };
+  children.mockRestore();
+  return { onLogout };
 }
 
 async function storeProfile(json: object | string): Promise<void> {
-  await LocalStorageService.saveChildProfileJson(typeof json === 'string' ? json : JSON.stringify(json));
+  await Stored.saveChildProfileJson(typeof json === 'string' ? json : JSON.stringify(json));
 }
 
-const stored = () => JSON.parse(LocalStorageService.getChildProfileJson() ?? 'null');
+const stored = () => JSON.parse(Stored.getChildProfileJson() ?? 'null');
 const pressText = (text: string) => fireEvent.press(screen.getByText(text));
 const percent = () => screen.getByTestId('readiness-percent').props.children;
 const summary = (key: string) => screen.getByTestId(`section-${key}-summary`).props.children;
@@ -125,8 +124,8 @@ describe('wizard', () => {
     expect(screen.getByText('حفظ واعتماد ملف الطفل')).toBeTruthy();
   });
 
-  test('saving at 50 % celebrates, stores the trimmed name, switches to sections and tells the shell', async () => {
-    const { onProfileUpdated } = await renderScreen();
+  test('saving at 50 % celebrates, stores the trimmed name and switches to sections', async () => {
+    await renderScreen();
     fireEvent.changeText(screen.getByTestId('child-name-field'), '  آدم  ');
     pressText('3 سنوات (36 شهر)');
     fireEvent.press(screen.getByTestId('wizard-next'));
@@ -134,9 +133,8 @@ describe('wizard', () => {
     fireEvent.press(screen.getByTestId('stepper-3'));
     fireEvent.press(screen.getByTestId('wizard-next'));
     expect(await screen.findByText(ProfileMessages.readyForTraining)).toBeTruthy();
-    expect(onProfileUpdated).toHaveBeenCalledTimes(1);
     expect(stored()).toMatchObject({ name: 'آدم', age_months: 36 });
-    expect(LocalStorageService.getChildName()).toBe('آدم');
+    expect(Stored.getChildName()).toBe('آدم');
     expect(screen.getByTestId('profile-sections')).toBeTruthy();
     expect(screen.queryByTestId('readiness-card')).toBeNull();
     expect(screen.queryByTestId('mode-wizard')).toBeNull();
@@ -144,17 +142,16 @@ describe('wizard', () => {
   });
 
   test('a save below 50 % says so plainly; a blank name is refused', async () => {
-    const { onProfileUpdated } = await renderScreen();
+    await renderScreen();
     fireEvent.press(screen.getByTestId('stepper-3'));
     fireEvent.press(screen.getByTestId('wizard-next'));
     expect(await screen.findByText(ProfileMessages.nameNeededForSave)).toBeTruthy();
-    expect(LocalStorageService.getChildProfileJson()).toBeUndefined();
+    expect(Stored.getChildProfileJson()).toBeUndefined();
     fireEvent.press(screen.getByTestId('stepper-0'));
     fireEvent.changeText(screen.getByTestId('child-name-field'), 'آدم');
     fireEvent.press(screen.getByTestId('stepper-3'));
     fireEvent.press(screen.getByTestId('wizard-next'));
     expect(await screen.findByText(ProfileMessages.saved)).toBeTruthy();
-    expect(onProfileUpdated).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('profile-wizard')).toBeTruthy();
   });
 
@@ -170,14 +167,13 @@ describe('wizard', () => {
 });
 
 describe('header', () => {
-  test('the avatar switches to a girl, stores the record at once and tells the shell', async () => {
-    const { onProfileUpdated } = await renderScreen();
+  test('the avatar switches to a girl and stores the record at once, uploading nothing', async () => {
+    await renderScreen();
     fireEvent.changeText(screen.getByTestId('child-name-field'), 'سارة');
     fireEvent.press(screen.getByTestId('header-avatar'));
     expect(await screen.findByText(ProfileMessages.girlChosen)).toBeTruthy();
     expect(stored()).toMatchObject({ gender: 'girl', avatar_asset: 'assets/images/onboarding_2.png', name: 'سارة' });
-    expect(LocalStorageService.getChildName()).toBe('');
-    expect(onProfileUpdated).toHaveBeenCalledTimes(1);
+    expect(Stored.getChildName()).toBe('');
     expect(screen.getByText('بطلتنا الصغيرة')).toBeTruthy();
     expect(backend().requests.filter((r) => r.method !== 'GET')).toHaveLength(0);
   });
@@ -186,11 +182,11 @@ describe('header', () => {
     [0, 'العمر غير محدد'],
     [11, '11 شهراً'],
     [30, 'سنتان و6 أشهر'],
-  ])('age %d months reads "%s"; the stat badges read the store', async (ageMonths, text) => {
+  ])('age %d months reads "%s"; the stat badges read the records', async (ageMonths, text) => {
     await storeProfile({ name: 'آدم', age_months: ageMonths });
-    await LocalStorageService.addXp(40);
-    await LocalStorageService.incrementStreak();
-    await LocalStorageService.markActivityCompleted('u1_a1');
+    await Stored.addXp(40);
+    await Stored.markActivityCompleted('u1_a1');
+    await Stored.saveActivityEvaluation('u1_a1', 'independent');
     await renderScreen();
     expect(screen.getByTestId('header-age').props.children).toBe(text);
     expect(within(screen.getByTestId('stat-xp')).getByText('40 XP')).toBeTruthy();
@@ -299,11 +295,11 @@ describe('editors', () => {
 
   test('an edit left unsaved stays on screen but not in the store', async () => {
     await openSections();
-    const before = LocalStorageService.getChildProfileJson();
+    const before = Stored.getChildProfileJson();
     fireEvent.press(screen.getByTestId('section-education-header'));
     pressText('روضة دمج متخصصة');
     expect(summary('education')).toBe('روضة دمج');
-    expect(LocalStorageService.getChildProfileJson()).toBe(before);
+    expect(Stored.getChildProfileJson()).toBe(before);
   });
 });
 
@@ -313,8 +309,8 @@ describe('loading', () => {
     await renderScreen();
     expect(screen.getByTestId('wizard-step-0')).toBeTruthy();
     expect(percent()).toBe('10%');
-    expect(LocalStorageService.preferences?.getString(CHILD_PROFILE_BACKUP_KEY)).toBe('{"name": 42');
-    expect(LocalStorageService.getChildProfileJson()).toBe('{"name": 42');
+    expect(Stored.preferences?.getString(StorageKeys.childProfileBackup)).toBe('{"name": 42');
+    expect(Stored.getChildProfileJson()).toBe('{"name": 42');
   });
 
   test('a wrongly typed stored profile is also kept before the next save replaces it', async () => {
@@ -324,14 +320,14 @@ describe('loading', () => {
     fireEvent.press(screen.getByTestId('stepper-3'));
     fireEvent.press(screen.getByTestId('wizard-next'));
     await screen.findByText(ProfileMessages.saved);
-    expect(JSON.parse(LocalStorageService.preferences!.getString(CHILD_PROFILE_BACKUP_KEY)!)).toEqual({
+    expect(JSON.parse(Stored.preferences!.getString(StorageKeys.childProfileBackup)!)).toEqual({
       name: 'آدم',
       age_months: '30',
     });
   });
 
   test('with nothing stored the backend child opens, and the stored settings are read as well', async () => {
-    await LocalStorageService.setNotificationsEnabled(false);
+    await Stored.setNotificationsEnabled(false);
     backend().on((_, res) => LocalHttpServer.json(res, 200, { children: [READY_CHILD] }));
     await renderScreen();
     expect(await screen.findByTestId('profile-sections')).toBeTruthy();
@@ -349,14 +345,14 @@ describe('settings', () => {
   }
 
   test('turning the reminder off hides the time chips and cancels it; on again shows the stored time', async () => {
-    await LocalStorageService.setReminderTime('morning');
+    await Stored.setReminderTime('morning');
     await openSettings();
     expect(summary('settings')).toBe('التنبيهات مفعلة');
     fireEvent(screen.getByTestId('switch-notifications'), 'valueChange', false);
     await waitFor(() => expect(notifications.cancelScheduledNotificationAsync).toHaveBeenCalledWith(REMINDER_ID));
     expect(screen.queryByTestId('reminder-times')).toBeNull();
     expect(summary('settings')).toBe('التنبيهات معطلة');
-    expect(LocalStorageService.getNotificationsEnabled()).toBe(false);
+    expect(Stored.getNotificationsEnabled()).toBe(false);
     fireEvent(screen.getByTestId('switch-notifications'), 'valueChange', true);
     await waitFor(() => expect(screen.getByTestId('reminder-morning').props.accessibilityState.checked).toBe(true));
   });
@@ -366,7 +362,7 @@ describe('settings', () => {
     notifications.scheduleNotificationAsync.mockClear();
     fireEvent.press(screen.getByTestId('reminder-morning'));
     await waitFor(() => expect(notifications.scheduleNotificationAsync).toHaveBeenCalledTimes(1));
-    expect(LocalStorageService.getReminderTime()).toBe('morning');
+    expect(Stored.getReminderTime()).toBe('morning');
     expect(notifications.scheduleNotificationAsync.mock.calls[0][0]).toMatchObject({
       identifier: REMINDER_ID,
       trigger: { type: 'daily', hour: 10, minute: 0 },
@@ -374,14 +370,14 @@ describe('settings', () => {
   });
 
   test('a refused permission turns the reminder back off with an explanation', async () => {
-    await LocalStorageService.setNotificationsEnabled(false);
+    await Stored.setNotificationsEnabled(false);
     permissionIs({ granted: false, canAskAgain: true }, { granted: false, canAskAgain: false });
     await openSettings();
     fireEvent(screen.getByTestId('switch-notifications'), 'valueChange', true);
     expect(await screen.findByText(ProfileMessages.reminderRefused)).toBeTruthy();
     expect(notifications.requestPermissionsAsync).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('switch-notifications').props.value).toBe(false);
-    expect(LocalStorageService.getNotificationsEnabled()).toBe(false);
+    expect(Stored.getNotificationsEnabled()).toBe(false);
     expect(notifications.scheduleNotificationAsync).not.toHaveBeenCalled();
   });
 
@@ -389,9 +385,9 @@ describe('settings', () => {
     await openSettings();
     fireEvent(screen.getByTestId('switch-sound'), 'valueChange', false);
     await waitFor(() => expect(haptics.impactAsync).toHaveBeenCalled());
-    expect(LocalStorageService.getSoundEnabled()).toBe(false);
+    expect(Stored.getSoundEnabled()).toBe(false);
     fireEvent(screen.getByTestId('switch-haptic'), 'valueChange', false);
-    await waitFor(() => expect(LocalStorageService.getHapticEnabled()).toBe(false));
+    await waitFor(() => expect(Stored.getHapticEnabled()).toBe(false));
     haptics.impactAsync.mockClear();
     fireEvent.press(screen.getByTestId('sync-now'));
     fireEvent.press(screen.getByTestId('section-sensory-header'));
@@ -408,7 +404,7 @@ describe('settings', () => {
     expect(await screen.findByText(ProfileMessages.savedOnDeviceOnly)).toBeTruthy();
     expect(backend().requests.filter((r) => r.method === 'PUT')).toHaveLength(0);
 
-    await LocalStorageService.saveAuthToken('tok');
+    await Stored.saveAuthToken('tok');
     backend().on((_, res) => LocalHttpServer.json(res, 500, {}));
     fireEvent.press(screen.getByTestId('sync-now'));
     await waitFor(() => expect(backend().requests.some((r) => r.method === 'PUT')).toBe(true));
@@ -429,10 +425,10 @@ describe('settings', () => {
 
 describe('account', () => {
   async function signedIn() {
-    await LocalStorageService.saveAuthToken('tok');
-    await LocalStorageService.saveUserProfile('sara@sarvo.app', 4, 'أم سارة');
+    await Stored.saveAuthToken('tok');
+    await Stored.saveUserProfile('sara@sarvo.app', 4, 'أم سارة');
     await storeProfile(READY_CHILD);
-    await LocalStorageService.addXp(30);
+    await Stored.addXp(30);
     return renderScreen();
   }
 
@@ -446,20 +442,20 @@ describe('account', () => {
     expect(screen.queryByTestId('delete-account-dialog')).toBeNull();
     expect(onLogout).not.toHaveBeenCalled();
     expect(backend().requests.filter((r) => r.method !== 'GET')).toHaveLength(0);
-    expect(LocalStorageService.getAuthToken()).toBe('tok');
+    expect(Stored.getAuthToken()).toBe('tok');
   });
 
   test('sign-out while offline clears the device but keeps the settings, cancels the reminder and leaves', async () => {
-    await LocalStorageService.setReminderTime('afternoon');
+    await Stored.setReminderTime('afternoon');
     const { onLogout } = await signedIn();
     await pointAtClosedPort();
     fireEvent.press(screen.getByTestId('account-card-logout'));
     pressText('نعم، تسجيل الخروج');
     await waitFor(() => expect(onLogout).toHaveBeenCalledTimes(1));
-    expect(LocalStorageService.getAuthToken()).toBeUndefined();
-    expect(LocalStorageService.getChildProfileJson()).toBeUndefined();
-    expect(LocalStorageService.getTotalXp()).toBe(0);
-    expect(LocalStorageService.getReminderTime()).toBe('afternoon');
+    expect(Stored.getAuthToken()).toBeUndefined();
+    expect(Stored.getChildProfileJson()).toBeUndefined();
+    expect(Stored.getTotalXp()).toBe(0);
+    expect(Stored.getReminderTime()).toBe('afternoon');
     expect(notifications.cancelScheduledNotificationAsync).toHaveBeenCalledWith(REMINDER_ID);
   });
 
@@ -470,9 +466,9 @@ describe('account', () => {
     pressText('نعم، احذف الحساب');
     expect(await screen.findByText(ProfileMessages.accountNotDeleted)).toBeTruthy();
     expect(onLogout).not.toHaveBeenCalled();
-    expect(LocalStorageService.getAuthToken()).toBe('tok');
+    expect(Stored.getAuthToken()).toBe('tok');
     expect(stored()).toMatchObject({ name: 'آدم' });
-    expect(LocalStorageService.getTotalXp()).toBe(30);
+    expect(Stored.getTotalXp()).toBe(30);
   });
 
   test('a confirmed deletion clears the device, says so and leaves', async () => {
@@ -483,7 +479,7 @@ describe('account', () => {
     expect(await screen.findByText(ProfileMessages.accountDeleted)).toBeTruthy();
     expect(onLogout).toHaveBeenCalledTimes(1);
     expect(backend().requests.find((r) => r.method === 'DELETE')?.path).toBe('/api/v1/auth/account');
-    expect(LocalStorageService.getAuthToken()).toBeUndefined();
-    expect(LocalStorageService.getChildProfileJson()).toBeUndefined();
+    expect(Stored.getAuthToken()).toBeUndefined();
+    expect(Stored.getChildProfileJson()).toBeUndefined();
   });
 });

@@ -6,7 +6,7 @@ import { AppHaptics } from '../../../../core/feedback/haptics';
 import { AppColors, AppFonts, AppRadius, AppSpacing, withOpacity } from '../../../../core/theme/app_theme';
 import { arabicCount, MONTH_FORMS } from '../../../../core/utils/arabic_count';
 import { SensoryTextField } from '../../../../core/widgets/sensory_text_field';
-import { ChildProfileModel } from '../../data/child_profile_model';
+import { ChildProfileModel } from '../../../../core/records/child_profile_model';
 import {
   AGE_SHORTCUTS,
   ATTENDS_THERAPY_LABEL,

@@ -6,7 +6,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { imageAsset } from '../../../../core/assets/image_assets';
 import { AppColors, AppFonts, AppRadius, AppSpacing, withOpacity } from '../../../../core/theme/app_theme';
 import { arabicCount } from '../../../../core/utils/arabic_count';
-import { ChildProfileModel } from '../../data/child_profile_model';
+import { ChildProfileModel } from '../../../../core/records/child_profile_model';
 import { IconName } from '../profile_options';
 import { ageText, DONE_ACTIVITY_FORMS, STREAK_FORMS } from '../profile_rules';
 

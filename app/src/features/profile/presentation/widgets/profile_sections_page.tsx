@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppFonts } from '../../../../core/theme/app_theme';
 import { PobblyTactileButton } from '../../../../core/widgets/pobbly_tactile_button';
-import { ChildProfileModel } from '../../data/child_profile_model';
+import { ChildProfileModel } from '../../../../core/records/child_profile_model';
 import { IconName, SECTION_ACCENTS, SectionKey } from '../profile_options';
 import {
   basicSummary,

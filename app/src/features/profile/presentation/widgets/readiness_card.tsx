@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 
 import { AppColors, AppFonts, AppRadius, AppSpacing, withOpacity } from '../../../../core/theme/app_theme';
-import { ChildProfileModel } from '../../data/child_profile_model';
+import { ChildProfileModel } from '../../../../core/records/child_profile_model';
 import { isStepDone } from '../profile_rules';
 
 const AMBER = '#E5983A';

@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import React, { useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 
@@ -14,11 +14,12 @@ import { AppHaptics } from '../../../../core/feedback/haptics';
 import { useScreenContext } from '../../../../core/lifecycle/screen_context';
 import { TrainingJourneyRepository } from '../../../journey/data/training_journey_repository';
 import { TrainingUnitModel } from '../../../journey/domain/models/training_unit_model';
+import { useUnits } from '../../../journey/presentation/use_journey_data';
 import { unitIconName } from '../../../journey/presentation/widgets/unit_icon';
 import { UnitReportService } from '../../../reports/data/unit_report_service';
 import { UnitCompletionReportModel } from '../../../reports/domain/models/unit_completion_report_model';
 import { UnitReportDialog } from '../../../reports/presentation/unit_report_dialog';
-import { ChildProfileModel } from '../../data/child_profile_model';
+import { ChildProfileModel } from '../../../../core/records/child_profile_model';
 
 type IconName = React.ComponentProps<typeof AppIcon>['name'];
 
@@ -60,42 +61,21 @@ async function reportFor(unit: TrainingUnitModel, profile: ChildProfileModel): P
 
 /**
  * The reports hub at the top of the profile sheet: progress over the 11 units and, for each finished
- * one, its report (preview, print or PDF). The figures are read again each time the list is opened,
- * so a unit finished in the journey tab shows at once.
+ * one, its report (preview, print or PDF). The figures follow the stored progress, so a unit
+ * finished in the journey tab shows at once.
  */
-export function ReportsHub({
-  profile,
-  units: loadedUnits,
-}: {
-  profile: ChildProfileModel;
-  /** The units the profile screen loaded with the profile. */
-  units: readonly TrainingUnitModel[];
-}): React.JSX.Element {
+export function ReportsHub({ profile }: { profile: ChildProfileModel }): React.JSX.Element {
   const context = useScreenContext();
-  // Read again each time the list opens; until then the screen's units stand.
-  const [reloaded, setReloaded] = useState<readonly TrainingUnitModel[] | null>(null);
-  const units = reloaded ?? loadedUnits;
+  const units = useUnits();
   const [expanded, setExpanded] = useState(false);
   const [preview, setPreview] = useState<UnitCompletionReportModel | null>(null);
   const [fade] = useState(() => new Animated.Value(0));
-
-  const loadUnits = useCallback(
-    () =>
-      TrainingJourneyRepository.instance.getUnits().then(
-        (loaded) => {
-          if (context.mounted) setReloaded(loaded);
-        },
-        () => undefined,
-      ),
-    [context],
-  );
 
   const toggle = () => {
     const next = !expanded;
     setExpanded(next);
     AppHaptics.selection();
     if (next) {
-      loadUnits();
       fade.setValue(0);
       Animated.timing(fade, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
     }

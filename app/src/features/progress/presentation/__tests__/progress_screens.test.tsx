@@ -2,19 +2,16 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { setUpBackendDouble } from '../../../../../test_support/backend_double';
 import { LocalHttpServer } from '../../../../../test_support/local_http_server';
-import { LocalStorageService } from '../../../../core/storage/local_storage_service';
+import { Stored } from '../../../../../test_support/stored';
 import { ltrRun } from '../../../../core/utils/bidi';
 import { toLocalIsoString } from '../../../../core/utils/local_date_time';
 import { OverlayHost } from '../../../../core/widgets/overlay_host';
-import { ChildProfileModel } from '../../../profile/data/child_profile_model';
-import { ChildMoodType, MoodEntryModel } from '../../data/mood_entry_model';
-import { DailyMoodSwiperScreen, selectedIndexFor, uploadMood } from '../daily_mood_swiper_screen';
-import {
-  dashboardChipText,
-  loadDashboardData,
-  ProgressDashboardScreen,
-  progressRatio,
-} from '../progress_dashboard_screen';
+import { ChildProfileModel } from '../../../../core/records/child_profile_model';
+import { ChildMoodType, MoodEntryModel } from '../../../../core/records/mood_entry_model';
+import { DailyMoodSwiperScreen, selectedIndexFor } from '../daily_mood_swiper_screen';
+import { saveMood } from '../../../../core/records/actions';
+import { UploadQueue } from '../../../../core/records/upload_queue';
+import { dashboardChipText, ProgressDashboardScreen, progressRatio } from '../progress_dashboard_screen';
 import { MoodFaceWidget } from '../widgets/mood_face_painter';
 import { moodDaysEndingToday, WeeklyMoodChartWidget } from '../widgets/weekly_mood_chart';
 
@@ -47,20 +44,19 @@ describe('mood swiper', () => {
   });
 
   function renderSwiper() {
-    const onMoodSaved = jest.fn();
     const onClose = jest.fn();
     render(
       <>
-        <DailyMoodSwiperScreen onMoodSaved={onMoodSaved} onClose={onClose} />
+        <DailyMoodSwiperScreen onClose={onClose} />
         <OverlayHost />
       </>,
     );
-    return { onMoodSaved, onClose };
+    return { onClose };
   }
 
   test('the first confirmation of a day stores it with +10 XP; a second tap while saving is ignored', async () => {
-    await LocalStorageService.saveChildInfo(30, 'سارة');
-    const { onMoodSaved, onClose } = renderSwiper();
+    await Stored.saveChildInfo(30, 'سارة');
+    const { onClose } = renderSwiper();
     expect(screen.getByText('كيف يشعر سارة اليوم؟')).toBeTruthy();
     const confirm = screen.getByTestId('confirm-mood');
     act(() => {
@@ -68,48 +64,42 @@ describe('mood swiper', () => {
       fireEvent.press(confirm);
     });
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
-    expect(onMoodSaved).toHaveBeenCalledTimes(1);
-    expect(LocalStorageService.getTotalXp()).toBe(10);
-    expect(LocalStorageService.getTodayMood()?.mood).toBe(ChildMoodType.happy);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(Stored.getTotalXp()).toBe(10);
+    expect(Stored.getTodayMood()?.mood).toBe(ChildMoodType.happy);
     expect(await screen.findByText(`تم تسجيل مزاج سارة بنجاح (${ltrRun('+10 XP')})!`)).toBeTruthy();
   });
 
   test('a day with a stored sad mood opens on it; confirming again replaces it without XP', async () => {
-    await LocalStorageService.saveMoodEntry(moodOn(daysAgo(0, 8), ChildMoodType.sad));
+    await Stored.saveMoodEntry(moodOn(daysAgo(0, 8), ChildMoodType.sad));
     const { onClose } = renderSwiper();
     expect(screen.getByText('كيف يشعر طفلكِ اليوم؟')).toBeTruthy();
     fireEvent.press(screen.getByTestId('confirm-mood'));
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
-    expect(LocalStorageService.getTotalXp()).toBe(0);
-    expect(LocalStorageService.getAllMoodEntries()).toHaveLength(1);
-    expect(LocalStorageService.getTodayMood()?.mood).toBe(ChildMoodType.sad);
-    expect(LocalStorageService.getTodayMood()?.xpAwarded).toBe(0);
+    expect(Stored.getTotalXp()).toBe(0);
+    expect(Stored.getAllMoodEntries()).toHaveLength(1);
+    expect(Stored.getTodayMood()?.mood).toBe(ChildMoodType.sad);
+    expect(Stored.getTodayMood()?.xpAwarded).toBe(0);
     expect(await screen.findByText('تم تحديث مزاج طفلكِ اليوم بنجاح!')).toBeTruthy();
   });
 
   test('the cross leaves without storing anything', () => {
-    const { onClose, onMoodSaved } = renderSwiper();
+    const { onClose } = renderSwiper();
     fireEvent.press(screen.getByLabelText('إغلاق'));
     expect(onClose).toHaveBeenCalledWith(false);
-    expect(onMoodSaved).not.toHaveBeenCalled();
-    expect(LocalStorageService.getAllMoodEntries()).toEqual([]);
+    expect(Stored.getAllMoodEntries()).toEqual([]);
   });
 });
 
 describe('mood upload', () => {
-  test('signed in, the mood goes to the stored child (1 without an id); a failing upload is not thrown', async () => {
-    await LocalStorageService.saveAuthToken('token-1');
-    backend().on((_, res) => LocalHttpServer.json(res, 500, { message: 'boom' }));
+  test('signed in, the mood waits in the queue for the child and the page closes without waiting', async () => {
+    await Stored.saveAuthToken('token-1');
     const now = new Date();
-    await uploadMood(new MoodEntryModel('1', now, ChildMoodType.sad, null, 10));
-    const upload = backend().requests[0];
-    expect(upload).toMatchObject({ method: 'POST', path: '/api/v1/children/1/moods' });
-    expect(JSON.parse(upload.body)).toEqual({ mood_type: 'sad', date: toLocalIsoString(now).split('T')[0] });
-  });
-
-  test('signed out, nothing is sent', async () => {
-    await uploadMood(new MoodEntryModel('1', new Date(), ChildMoodType.sad, null, 10));
+    await saveMood(ChildMoodType.sad, now);
     expect(backend().requests).toEqual([]);
+    expect(UploadQueue.pending().map((u) => u.body)).toEqual([
+      { mood_type: 'sad', date: toLocalIsoString(now).split('T')[0] },
+    ]);
   });
 });
 
@@ -160,8 +150,7 @@ describe('mood faces and the weekly card', () => {
 
 describe('progress dashboard', () => {
   async function completeActivities(count: number) {
-    for (let i = 1; i <= count; i++)
-      await LocalStorageService.markActivityCompleted(`ACT-${String(i).padStart(3, '0')}`);
+    for (let i = 1; i <= count; i++) await Stored.markActivityCompleted(`ACT-${String(i).padStart(3, '0')}`);
   }
 
   test.each([
@@ -170,11 +159,18 @@ describe('progress dashboard', () => {
     ['signed out, only the local count', undefined, 15, 12],
   ])('%s', async (_, token, serverCount, shown) => {
     await completeActivities(12);
-    if (token) await LocalStorageService.saveAuthToken(token);
+    if (token) await Stored.saveAuthToken(token);
     backend().on((_, res) => LocalHttpServer.json(res, 200, { metrics: { total_completed_sessions: serverCount } }));
-    const data = await loadDashboardData();
-    expect(data.totalCompletedSessions).toBe(shown);
-    expect(data.totalActivities).toBe(209);
+    await Stored.saveChildProfileJson(JSON.stringify({ id: 4, name: 'سارة' }));
+    render(<ProgressDashboardScreen onNavigateToJourney={jest.fn()} onOpenMoodSwiper={jest.fn()} />);
+    expect(await screen.findAllByText(`${shown} من 209 تمريناً منجزاً`)).toHaveLength(2);
+    if (token) {
+      await waitFor(() =>
+        expect(backend().requests.map((r) => r.path)).toEqual(['/api/v1/children/4/progress-summary']),
+      );
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      expect(screen.getAllByText(`${shown} من 209 تمريناً منجزاً`)).toHaveLength(2);
+    }
   });
 
   test.each([
@@ -199,7 +195,7 @@ describe('progress dashboard', () => {
     expect(screen.getByText('لم تُسجَّل الحساسيات بعد في ملف الطفل')).toBeTruthy();
     screen.unmount();
 
-    await LocalStorageService.preferences!.setString(
+    await Stored.preferences!.setString(
       'screener_eval_STAGE-24M',
       JSON.stringify({
         stage_id: 'STAGE-24M',
@@ -211,7 +207,7 @@ describe('progress dashboard', () => {
         flagged_warnings: [],
       }),
     );
-    await LocalStorageService.saveChildProfileJson(
+    await Stored.saveChildProfileJson(
       JSON.stringify(
         ChildProfileModel.empty.copyWith({ name: 'سارة', ageMonths: 26, tactileSensitivity: true }).toJson(),
       ),
@@ -223,8 +219,26 @@ describe('progress dashboard', () => {
     expect(screen.queryByText(/21 مؤشراً/)).toBeNull();
   });
 
+  test('no summary is asked before the backend has the child', async () => {
+    await Stored.saveAuthToken('token');
+    render(<ProgressDashboardScreen onNavigateToJourney={jest.fn()} onOpenMoodSwiper={jest.fn()} />);
+    expect(await screen.findAllByText('0 من 209 تمريناً منجزاً')).toHaveLength(2);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(backend().requests).toEqual([]);
+  });
+
+  test('a mood saved elsewhere shows on the kept-alive dashboard at once', async () => {
+    render(<ProgressDashboardScreen onNavigateToJourney={jest.fn()} onOpenMoodSwiper={jest.fn()} />);
+    expect(await screen.findByText('كيف يشعر طفلكِ اليوم؟')).toBeTruthy();
+    await act(async () => {
+      await saveMood(ChildMoodType.curious);
+    });
+    expect(screen.getByText(ChildMoodType.curious.label)).toBeTruthy();
+  });
+
   test('a server count above the curriculum shows the real count with the bars and percent at 100', async () => {
-    await LocalStorageService.saveAuthToken('token');
+    await Stored.saveAuthToken('token');
+    await Stored.saveChildProfileJson(JSON.stringify({ id: 4, name: 'سارة' }));
     backend().on((_, res) => LocalHttpServer.json(res, 200, { metrics: { total_completed_sessions: 250 } }));
     const onNavigateToJourney = jest.fn();
     render(<ProgressDashboardScreen onNavigateToJourney={onNavigateToJourney} onOpenMoodSwiper={jest.fn()} />);

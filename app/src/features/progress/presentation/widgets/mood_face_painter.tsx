@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import Svg, { Circle, ClipPath, Defs, Ellipse, G, Path } from 'react-native-svg';
 
-import { ChildMoodTypeInfo, ChildMoodTypeName } from '../../data/mood_entry_model';
+import { ChildMoodTypeInfo, ChildMoodTypeName } from '../../../../core/records/mood_entry_model';
 
 // The faces are drawn on a 200-unit grid; the element's width is 200 units.
 const GRID = 200;

@@ -11,7 +11,7 @@ import {
   withOpacity,
 } from '../../../../core/theme/app_theme';
 import { ltrRun } from '../../../../core/utils/bidi';
-import { MoodEntryModel } from '../../data/mood_entry_model';
+import { MoodEntryModel } from '../../../../core/records/mood_entry_model';
 import { MiniMoodFaceWidget, MoodFaceWidget } from './mood_face_painter';
 
 const INDIGO = '#6366F1';

@@ -3,14 +3,14 @@ import { join } from 'node:path';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { freshStore } from '../../../../../test_support/backend_double';
-import { LocalStorageService } from '../../../../core/storage/local_storage_service';
+import { Stored } from '../../../../../test_support/stored';
 import {
   ActivityEvaluation,
   ActivityStatus,
   TrainingActivityModel,
 } from '../../../journey/domain/models/training_activity_model';
 import { trainingUnitTable, TrainingUnitModel } from '../../../journey/domain/models/training_unit_model';
-import { ChildProfileModel } from '../../../profile/data/child_profile_model';
+import { ChildProfileModel } from '../../../../core/records/child_profile_model';
 import { hubFigures, isUnitFinished, ReportsHub } from '../../../profile/presentation/widgets/reports_hub';
 import { UnitReportDialog } from '../../presentation/unit_report_dialog';
 import { REPORT_LOGO_SVG } from '../report_logo';
@@ -79,7 +79,7 @@ describe('building the report', () => {
   });
 
   test('defaults: no name, no age (the stored age), no diagnosis, and an empty activity list', async () => {
-    await LocalStorageService.saveChildInfo(26, '');
+    await Stored.saveChildInfo(26, '');
     const report = UnitReportService.buildReport([], ChildProfileModel.empty, unit(11, 4));
     expect(report.childName).toBe('الطفل البطل');
     expect(report.childAgeMonths).toBe(26);
@@ -151,11 +151,11 @@ describe('reports hub figures', () => {
     expect(isUnitFinished(unit(1, done))).toBe(finished);
   });
 
-  test('a unit finished in the journey shows once the list is opened again; 15 of 16 is 93 % without a report', async () => {
-    render(<ReportsHub profile={profile} units={[]} />);
+  test('a unit finished in the journey shows in the hub; 15 of 16 is 93 % without a report', async () => {
+    render(<ReportsHub profile={profile} />);
     expect(await screen.findByText('منهاج TEACCH')).toBeTruthy();
     // Unit 1 is ACT-001 to ACT-016; unit 2 starts at ACT-017.
-    for (let n = 1; n <= 31; n++) await LocalStorageService.markActivityCompleted(`ACT-${String(n).padStart(3, '0')}`);
+    for (let n = 1; n <= 31; n++) await Stored.markActivityCompleted(`ACT-${String(n).padStart(3, '0')}`);
     await act(async () => fireEvent.press(screen.getByTestId('reports-toggle')));
     expect(await screen.findByText('🏆 1 تقارير جاهزة')).toBeTruthy();
     expect(screen.getByTestId('completed-unit-1')).toBeTruthy();

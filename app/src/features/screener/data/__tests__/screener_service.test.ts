@@ -1,6 +1,7 @@
 import { AssetLoader, AssetNotFoundError } from '../../../../core/assets/asset_loader';
+import { UploadQueue } from '../../../../core/records/upload_queue';
 import { ApiClient } from '../../../../core/network/api_client';
-import { LocalStorageService } from '../../../../core/storage/local_storage_service';
+import { Stored } from '../../../../../test_support/stored';
 import { pointAtClosedPort, setUpBackendDouble } from '../../../../../test_support/backend_double';
 import { readAssetFromDisk } from '../../../../../test_support/disk_assets';
 import { MilestoneStatus, ScreenerStageData, ScreenerStageMeta, screenerStages } from '../screener_model';
@@ -9,7 +10,7 @@ import { ScreenerService, UNREADABLE_RECORD_SUFFIX } from '../screener_service';
 const backend = setUpBackendDouble();
 
 const stageById = (id: string): ScreenerStageMeta => screenerStages.find((s) => s.stageId === id)!;
-const store = () => LocalStorageService.preferences!;
+const store = () => Stored.preferences!;
 const savedRecord = (stageId: string) => JSON.parse(store().getString(`screener_eval_${stageId}`)!);
 
 /** Files put in place of the bundled ones; `undefined` makes a file missing. */
@@ -241,7 +242,7 @@ describe('saved answers', () => {
     await ScreenerService.saveStageResponses(stage);
     const other = await ScreenerService.loadStage(stageById('STAGE-60M'));
     expect(other.evaluatedMilestonesCount).toBe(0);
-    await LocalStorageService.clearSession();
+    await Stored.clearSession();
     expect(statuses(await load())[0]).toBe(MilestoneStatus.achieved);
   });
 });
@@ -256,15 +257,16 @@ describe('approval', () => {
   }
 
   async function signIn(profile?: string): Promise<void> {
-    await LocalStorageService.saveAuthToken('token-1');
-    if (profile !== undefined) await LocalStorageService.saveChildProfileJson(profile);
+    await Stored.saveAuthToken('token-1');
+    if (profile !== undefined) await Stored.saveChildProfileJson(profile);
   }
 
   test('signed in: saves, adds 50 XP and sends the counts with the stored child id', async () => {
     await signIn('{"id": 12.0, "name": "آدم"}');
     const stage = await answeredStage();
     await ScreenerService.completeAssessment(stage);
-    expect(LocalStorageService.getTotalXp()).toBe(50);
+    expect(Stored.getTotalXp()).toBe(50);
+    await UploadQueue.flush();
     expect(savedRecord('STAGE-24M').evaluated_count).toBe(3);
     const [request] = backend().requests;
     expect([request.method, request.path, request.headers.authorization]).toEqual([
@@ -281,10 +283,11 @@ describe('approval', () => {
     ['text that is not JSON', '{id: 5'],
     ['an id that is text', '{"id": "7"}'],
     ['a list', '[{"id": 7}]'],
-  ])('with %s the upload names child 1', async (_, profile) => {
+  ])('with %s the result waits until the backend has the child', async (_, profile) => {
     await signIn(profile);
     await ScreenerService.completeAssessment(await answeredStage());
-    expect(JSON.parse(backend().requests[0].body).child_id).toBe(1);
+    expect(await UploadQueue.flush()).toBe(false);
+    expect(backend().requests).toEqual([]);
   });
 
   test('approving twice adds 100 XP and sends two uploads', async () => {
@@ -292,14 +295,16 @@ describe('approval', () => {
     const stage = await answeredStage();
     await ScreenerService.completeAssessment(stage);
     await ScreenerService.completeAssessment(stage);
-    expect(LocalStorageService.getTotalXp()).toBe(100);
+    expect(Stored.getTotalXp()).toBe(100);
+    await UploadQueue.flush();
     expect(backend().requests).toHaveLength(2);
   });
 
   test('signed out: saves and adds XP, sends nothing', async () => {
     await ScreenerService.completeAssessment(await answeredStage());
-    expect(LocalStorageService.getTotalXp()).toBe(50);
+    expect(Stored.getTotalXp()).toBe(50);
     expect(savedRecord('STAGE-24M').achieved_count).toBe(2);
+    await UploadQueue.flush();
     expect(backend().requests).toEqual([]);
   });
 
@@ -308,9 +313,13 @@ describe('approval', () => {
     backend().on((_, res) => res.writeHead(500).end());
     const log = quietLog();
     await ScreenerService.completeAssessment(await answeredStage());
+    await UploadQueue.flush();
     await pointAtClosedPort();
     await ScreenerService.completeAssessment(await answeredStage());
-    expect(LocalStorageService.getTotalXp()).toBe(100);
+    await UploadQueue.flush();
+    expect(Stored.getTotalXp()).toBe(100);
+    // Kept for a later try, without a word.
+    expect(UploadQueue.pending()).toHaveLength(2);
     expect(log).not.toHaveBeenCalled();
   });
 
@@ -319,7 +328,8 @@ describe('approval', () => {
     jest.spyOn(ApiClient, 'post').mockRejectedValue(new Error('socket closed'));
     const log = quietLog();
     await expect(ScreenerService.completeAssessment(await answeredStage())).resolves.toBeUndefined();
-    expect(LocalStorageService.getTotalXp()).toBe(50);
+    expect(Stored.getTotalXp()).toBe(50);
+    await UploadQueue.flush();
     expect(log.mock.calls).toEqual([['Background screener sync error: Error: socket closed']]);
   });
 });

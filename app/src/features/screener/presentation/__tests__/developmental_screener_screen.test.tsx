@@ -3,7 +3,7 @@ import { Animated } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AssetLoader, AssetNotFoundError } from '../../../../core/assets/asset_loader';
-import { LocalStorageService } from '../../../../core/storage/local_storage_service';
+import { Stored } from '../../../../../test_support/stored';
 import { OverlayHost } from '../../../../core/widgets/overlay_host';
 import { SMART_REPORT_NOTICE } from '../../../../core/widgets/sensory_feedback';
 import { freshStore } from '../../../../../test_support/backend_double';
@@ -15,8 +15,8 @@ import { CardSwipeController, isSwipeAway } from '../widgets/card_swipe';
 const READY_PROFILE = { name: 'آدم', age_months: 26, gender: 'boy', diagnosis: 'autism' };
 
 async function storeProfile(profile: object, storedAge = 0): Promise<void> {
-  await LocalStorageService.saveChildProfileJson(JSON.stringify(profile));
-  await LocalStorageService.saveChildInfo(storedAge, 'آدم');
+  await Stored.saveChildProfileJson(JSON.stringify(profile));
+  await Stored.saveChildInfo(storedAge, 'آدم');
 }
 
 async function renderScreen(props: Partial<React.ComponentProps<typeof DevelopmentalScreenerScreen>> = {}) {
@@ -46,7 +46,7 @@ function finishExit(): void {
 
 const counter = () => screen.getByTestId('screener-counter');
 const savedAnswers = (stageId: string) =>
-  JSON.parse(LocalStorageService.preferences!.getString(`screener_eval_${stageId}`) ?? '{}').milestones;
+  JSON.parse(Stored.preferences!.getString(`screener_eval_${stageId}`) ?? '{}').milestones;
 
 // Read once from disk: under fake timers the deck must not wait for real file reads.
 const checklists = new Map<string, unknown>();
@@ -153,7 +153,7 @@ test('approving saves, adds 50 XP, shows the success notice and asks for the jou
   await act(async () => {
     await Promise.resolve();
   });
-  expect(LocalStorageService.getTotalXp()).toBe(50);
+  expect(Stored.getTotalXp()).toBe(50);
   expect(onNavigateToJourney).toHaveBeenCalledTimes(1);
   expect(screen.getByText(APPROVAL_MESSAGE)).toBeTruthy();
   letSnackbarRunOut();
@@ -170,7 +170,7 @@ test('the smart report step shows its notice and leaves the deck in view', async
 
 test('the stage picker: the current stage changes nothing; another stage loads with its saved answers', async () => {
   await storeProfile(READY_PROFILE);
-  await LocalStorageService.preferences!.setString(
+  await Stored.preferences!.setString(
     'screener_eval_STAGE-36M',
     JSON.stringify({ milestones: { 'STAGE-36M-01': 'achieved' } }),
   );

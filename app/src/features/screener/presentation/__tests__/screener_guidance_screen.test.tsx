@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { HtmlDocumentPrinter } from '../../../../core/print/html_document_printer';
 import { PrintFont } from '../../../../core/print/print_font';
-import { LocalStorageService } from '../../../../core/storage/local_storage_service';
+import { Stored } from '../../../../../test_support/stored';
 import { OverlayHost } from '../../../../core/widgets/overlay_host';
 import { AssetLoader } from '../../../../core/assets/asset_loader';
 import { freshStore } from '../../../../../test_support/backend_double';
@@ -46,7 +46,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   PrintFont.resetForTests();
   PrintFont.reader = async () => 'AAAA';
-  await LocalStorageService.saveChildProfileJson(JSON.stringify({ name: 'آدم', age_months: 26 }));
+  await Stored.saveChildProfileJson(JSON.stringify({ name: 'آدم', age_months: 26 }));
 });
 
 afterEach(() => {
@@ -55,7 +55,7 @@ afterEach(() => {
 });
 
 test('a «ليس بعد» answer marks the sign it points to; the others stay plain; the referral closes the page', async () => {
-  await LocalStorageService.preferences!.setString(
+  await Stored.preferences!.setString(
     'screener_eval_STAGE-24M',
     JSON.stringify({ milestones: { 'STAGE-24M-10': 'notYet', 'STAGE-24M-04': 'achieved' } }),
   );

@@ -1,12 +1,12 @@
-import { freshStore } from '../../../../../test_support/backend_double';
-import { LocalStorageService } from '../../../../core/storage/local_storage_service';
+import { freshStore } from '../../../../test_support/backend_double';
+import { Stored } from '../../../../test_support/stored';
 import { LibraryBookmarks, LibraryStorageKeys, ReaderPreferences } from '../library_bookmarks';
 
 beforeEach(freshStore);
 
 async function restart(): Promise<void> {
-  LocalStorageService.resetForTests();
-  await LocalStorageService.init();
+  Stored.resetForTests();
+  await Stored.init();
 }
 
 test('saved articles, guide pages and reader choices outlive a restart and a sign-out', async () => {
@@ -16,7 +16,7 @@ test('saved articles, guide pages and reader choices outlive a restart and a sig
   await LibraryBookmarks.setGuidePage('book_01', 1, true);
   await ReaderPreferences.setFontScaleTenths(13);
   await ReaderPreferences.setThemeMode('dark');
-  await LocalStorageService.clearSession();
+  await Stored.clearSession();
   await restart();
   expect(LibraryBookmarks.savedArticleIds()).toEqual(['art_02', 'art_05']);
   expect(LibraryBookmarks.guidePages('book_01')).toEqual([1, 3]);
@@ -41,7 +41,7 @@ test.each([
   ['a scale out of range', LibraryStorageKeys.readerFontScale, '3.0'],
   ['an unknown paper', LibraryStorageKeys.readerTheme, 'neon'],
 ])('%s read as the defaults', async (_, key, value) => {
-  await LocalStorageService.preferences!.setString(key, value);
+  await Stored.preferences!.setString(key, value);
   expect(LibraryBookmarks.guidePages('book_01')).toEqual([]);
   expect([10, 14]).toContain(ReaderPreferences.fontScaleTenths());
   expect(ReaderPreferences.themeMode()).toBe('paper');

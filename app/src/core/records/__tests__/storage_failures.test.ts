@@ -3,13 +3,15 @@ import * as SecureStore from 'expo-secure-store';
 
 import { setUpBackendDouble } from '../../../../test_support/backend_double';
 import { AuthRepository } from '../../../features/auth/data/auth_repository';
-import { TrainingJourneyRepository } from '../../../features/journey/data/training_journey_repository';
-import { ActivityEvaluation } from '../../../features/journey/domain/models/training_activity_model';
-import { ChildProfileModel } from '../../../features/profile/data/child_profile_model';
-import { ChildRepository } from '../../../features/profile/data/child_repository';
-import { ChildMoodType, MoodEntryModel } from '../../../features/progress/data/mood_entry_model';
-import { LocalStorageService, StorageKeys } from '../local_storage_service';
-import { PreferencesStore, storageEventChannel } from '../preferences_store';
+import { recordActivity, saveProfile } from '../actions';
+import { ActivityEvaluation } from '../activity_evaluation';
+import { ChildProfileModel } from '../child_profile_model';
+import { ProgressRecord } from '../progress';
+import { Session } from '../session';
+import { ChildMoodType, MoodEntryModel } from '../mood_entry_model';
+import { Stored } from '../../../../test_support/stored';
+import { StorageKeys } from '../keys';
+import { PreferencesStore, storageEventChannel } from '../../storage/preferences_store';
 
 const K = StorageKeys;
 const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
@@ -30,8 +32,8 @@ afterEach(() => {
 });
 
 async function reopen(): Promise<void> {
-  LocalStorageService.resetForTests();
-  await LocalStorageService.init();
+  Stored.resetForTests();
+  await Stored.init();
 }
 
 async function eventually(check: () => boolean): Promise<void> {
@@ -58,15 +60,13 @@ describe('a refused disk write', () => {
     });
     setItem.mockClear();
 
-    await expect(
-      TrainingJourneyRepository.instance.completeActivity('ACT-001', ActivityEvaluation.assisted, 20),
-    ).resolves.toBeUndefined();
+    await expect(recordActivity('ACT-001', ActivityEvaluation.assisted, 20)).resolves.toBeUndefined();
     const child = ChildProfileModel.fromJson({ name: 'آدم', age_months: 30 });
-    await expect(ChildRepository.instance.saveOrUpdateChild(child)).resolves.toBe(child);
+    await expect(saveProfile(child)).resolves.toBeUndefined();
 
-    expect(LocalStorageService.getTotalXp()).toBe(20);
-    expect(LocalStorageService.getCompletedActivities()).toEqual(['ACT-001']);
-    expect(LocalStorageService.getChildName()).toBe('آدم');
+    expect(Stored.getTotalXp()).toBe(20);
+    expect(Stored.getCompletedActivities()).toEqual(['ACT-001']);
+    expect(Stored.getChildName()).toBe('آدم');
     const lines = log.mock.calls.map(([line]) => String(line));
     expect(lines.length).toBe(7);
     expect(setItem.mock.calls.length).toBeGreaterThan(7);
@@ -74,62 +74,62 @@ describe('a refused disk write', () => {
 
     // Space again: the next write also saves every value that was refused before.
     full = false;
-    await LocalStorageService.addXp(10);
+    await Stored.addXp(10);
     await reopen();
-    expect(LocalStorageService.getTotalXp()).toBe(30);
-    expect(LocalStorageService.getStreakCount()).toBe(1);
-    expect(LocalStorageService.getCompletedActivities()).toEqual(['ACT-001']);
-    expect(LocalStorageService.getActivityEvaluations()['ACT-001']).toMatchObject({ evaluation: 'assisted' });
-    expect(LocalStorageService.getChildName()).toBe('آدم');
-    expect(LocalStorageService.getChildAgeMonths()).toBe(30);
+    expect(Stored.getTotalXp()).toBe(30);
+    expect(Stored.getStreakCount()).toBe(1);
+    expect(Stored.getCompletedActivities()).toEqual(['ACT-001']);
+    expect(Stored.getActivityEvaluations()['ACT-001']).toMatchObject({ evaluation: 'assisted' });
+    expect(Stored.getChildName()).toBe('آدم');
+    expect(Stored.getChildAgeMonths()).toBe(30);
   });
 });
 
 describe('signing out when the keychain or the disk refuses', () => {
   beforeEach(async () => {
-    await LocalStorageService.saveAuthToken('live');
-    await LocalStorageService.saveUserProfile('m@sarvo.app', 3, 'منى');
-    await LocalStorageService.saveChildInfo(40, 'يوسف');
-    await LocalStorageService.addXp(40);
+    await Stored.saveAuthToken('live');
+    await Stored.saveUserProfile('m@sarvo.app', 3, 'منى');
+    await Stored.saveChildInfo(40, 'يوسف');
+    await Stored.addXp(40);
   });
 
   test.each([
     ['logout', (auth: AuthRepository) => auth.logout()],
-    ['deleteAccount', (auth: AuthRepository) => auth.deleteAccount()],
+    ['Session.clear', () => Session.clear()],
   ])('%s removes every key, and the token stays gone at the next start', async (_, signOut) => {
     jest.mocked(SecureStore.deleteItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
     jest.mocked(AsyncStorage.removeItem).mockRejectedValueOnce(new Error('disk I/O error'));
 
     await expect(signOut(new AuthRepository())).resolves.not.toThrow();
 
-    expect(LocalStorageService.getAuthToken()).toBeUndefined();
-    expect(LocalStorageService.getUserName()).toBe('الأم الفاضلة');
-    expect(LocalStorageService.getChildName()).toBe('');
-    expect(LocalStorageService.getTotalXp()).toBe(0);
+    expect(Stored.getAuthToken()).toBeUndefined();
+    expect(Stored.getUserName()).toBe('الأم الفاضلة');
+    expect(Stored.getChildName()).toBe('');
+    expect(Stored.getTotalXp()).toBe(0);
     expect(secureItems.get('auth_token')).toBe('live');
 
     await reopen();
     // The next start does not read the token the keychain kept, and deletes it.
-    expect(LocalStorageService.getAuthToken()).toBeUndefined();
+    expect(Stored.getAuthToken()).toBeUndefined();
     expect(secureItems.size).toBe(0);
-    expect(LocalStorageService.getUserName()).toBe('الأم الفاضلة');
-    expect(LocalStorageService.getUserEmail()).toBe('');
-    expect(LocalStorageService.getTotalXp()).toBe(0);
-    expect(LocalStorageService.preferences!.keys()).toEqual([]);
+    expect(Stored.getUserName()).toBe('الأم الفاضلة');
+    expect(Stored.getUserEmail()).toBe('');
+    expect(Stored.getTotalXp()).toBe(0);
+    expect(Stored.preferences!.keys()).toEqual([]);
   });
 
   test('a keychain that keeps refusing keeps her signed out; the next sign-in ends the retries', async () => {
     jest.mocked(SecureStore.deleteItemAsync).mockRejectedValue(new Error('keystore locked'));
-    await LocalStorageService.clearSession();
+    await Stored.clearSession();
     await reopen();
     await reopen();
-    expect(LocalStorageService.getAuthToken()).toBeUndefined();
-    expect(LocalStorageService.preferences!.getBool(K.tokenDeletePending)).toBe(true);
+    expect(Stored.getAuthToken()).toBeUndefined();
+    expect(Stored.preferences!.getBool(K.tokenDeletePending)).toBe(true);
 
-    await LocalStorageService.saveAuthToken('next');
+    await Stored.saveAuthToken('next');
     await reopen();
-    expect(LocalStorageService.getAuthToken()).toBe('next');
-    expect(LocalStorageService.preferences!.keys()).toEqual([]);
+    expect(Stored.getAuthToken()).toBe('next');
+    expect(Stored.preferences!.keys()).toEqual([]);
   });
 });
 
@@ -141,24 +141,33 @@ describe('two open copies of the store (two web tabs)', () => {
   afterEach(() => otherTab.close());
 
   test("each sees the other's writes, so neither undoes an activity or a mood of the other", async () => {
-    await LocalStorageService.markActivityCompleted('ACT-001');
+    await Stored.markActivityCompleted('ACT-001');
     await eventually(() => otherTab.getStringList(K.completedActivities)?.length === 1);
     await otherTab.setStringList(K.completedActivities, [...otherTab.getStringList(K.completedActivities)!, 'ACT-002']);
-    await eventually(() => LocalStorageService.getCompletedActivities().length === 2);
-    await LocalStorageService.markActivityCompleted('ACT-003');
+    await eventually(() => Stored.getCompletedActivities().length === 2);
+    await Stored.markActivityCompleted('ACT-003');
 
-    expect(LocalStorageService.getAllMoodEntries()).toEqual([]);
+    expect(Stored.getAllMoodEntries()).toEqual([]);
     const monday = new MoodEntryModel('mon', new Date(2026, 11, 14, 9), ChildMoodType.calm, null, 10);
     await otherTab.setStringList(K.dailyMoods, [JSON.stringify(monday.toJson())]);
-    await eventually(() => LocalStorageService.getAllMoodEntries().length === 1);
-    await LocalStorageService.saveMoodEntry(
-      new MoodEntryModel('tue', new Date(2026, 11, 15, 9), ChildMoodType.sad, null, 10),
-    );
+    await eventually(() => Stored.getAllMoodEntries().length === 1);
+    await Stored.saveMoodEntry(new MoodEntryModel('tue', new Date(2026, 11, 15, 9), ChildMoodType.sad, null, 10));
 
     await eventually(() => otherTab.getStringList(K.dailyMoods)?.length === 2);
     await reopen();
-    expect(LocalStorageService.getCompletedActivities()).toEqual(['ACT-001', 'ACT-002', 'ACT-003']);
-    expect(LocalStorageService.getAllMoodEntries().map((m) => m.id)).toEqual(['mon', 'tue']);
+    expect(Stored.getCompletedActivities()).toEqual(['ACT-001', 'ACT-002', 'ACT-003']);
+    expect(Stored.getAllMoodEntries().map((m) => m.id)).toEqual(['mon', 'tue']);
+  });
+
+  test("the other copy's write reaches the records' listeners, so a screen there redraws", async () => {
+    const heard = jest.fn();
+    const off = ProgressRecord.record.subscribe(heard);
+    const before = ProgressRecord.get();
+    await otherTab.setInt(K.totalXp, 60);
+    await eventually(() => heard.mock.calls.length > 0);
+    expect(ProgressRecord.get().totalXp).toBe(60);
+    expect(ProgressRecord.get()).not.toBe(before);
+    off();
   });
 });
 
@@ -188,16 +197,14 @@ test('the mood list is read once and kept until it changes', async () => {
       new MoodEntryModel(`d${day}`, new Date(2026, 10, day + 1, 9), ChildMoodType.happy, null, 10).toJson(),
     ),
   );
-  await LocalStorageService.preferences!.setStringList(K.dailyMoods, texts);
+  await Stored.preferences!.setStringList(K.dailyMoods, texts);
   const fromJson = jest.spyOn(MoodEntryModel, 'fromJson');
-  expect(LocalStorageService.getAllMoodEntries()).toHaveLength(30);
-  LocalStorageService.getAllMoodEntries();
-  LocalStorageService.getWeeklyMoodHistory();
-  LocalStorageService.getTodayMood();
+  expect(Stored.getAllMoodEntries()).toHaveLength(30);
+  Stored.getAllMoodEntries();
+  Stored.getWeeklyMoodHistory();
+  Stored.getTodayMood();
   expect(fromJson).toHaveBeenCalledTimes(30);
-  await LocalStorageService.saveMoodEntry(
-    new MoodEntryModel('new', new Date(2026, 11, 20, 9), ChildMoodType.sad, null, 10),
-  );
-  expect(LocalStorageService.getAllMoodEntries()).toHaveLength(31);
+  await Stored.saveMoodEntry(new MoodEntryModel('new', new Date(2026, 11, 20, 9), ChildMoodType.sad, null, 10));
+  expect(Stored.getAllMoodEntries()).toHaveLength(31);
   expect(fromJson).toHaveBeenCalledTimes(30);
 });

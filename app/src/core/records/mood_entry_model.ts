@@ -1,5 +1,5 @@
-import { parseIsoDateTime, toLocalIsoString } from '../../../core/utils/local_date_time';
-import { JsonMap, readString, readTruncatedInt } from '../../../core/utils/json_reader';
+import { parseIsoDateTime, toLocalIsoString } from '../utils/local_date_time';
+import { JsonMap, readString, readTruncatedInt } from '../utils/json_reader';
 
 export interface ChildMoodTypeInfo {
   readonly name: ChildMoodTypeName;

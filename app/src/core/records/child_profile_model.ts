@@ -1,4 +1,4 @@
-import { JsonMap, readBool, readString, readTextList, readTruncatedInt } from '../../../core/utils/json_reader';
+import { JsonMap, readBool, readString, readTextList, readTruncatedInt } from '../utils/json_reader';
 
 export const BOY_AVATAR_ASSET = 'assets/images/onboarding_1.png';
 export const GIRL_AVATAR_ASSET = 'assets/images/onboarding_2.png';
@@ -167,6 +167,11 @@ export class ChildProfileModel implements ChildProfileFields {
   copyWith(changes: ChildProfileChanges = {}): ChildProfileModel {
     const defined = Object.fromEntries(Object.entries(changes).filter(([, v]) => v !== undefined));
     return new ChildProfileModel({ ...this.fields(), ...defined, id: this.id, birthDate: this.birthDate });
+  }
+
+  /** The same child under the id the backend gave it. */
+  withId(id: number): ChildProfileModel {
+    return new ChildProfileModel({ ...this.fields(), id });
   }
 
   private fields(): ChildProfileFields {

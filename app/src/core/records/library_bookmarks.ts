@@ -1,34 +1,22 @@
-import { LocalStorageService } from '../../../core/storage/local_storage_service';
-import { isJsonMap } from '../../../core/utils/json_reader';
+import { isJsonMap } from '../utils/json_reader';
+import { StorageKeys } from './keys';
+import { RecordStore, storedRecord, useRecord } from './store';
 
 /**
  * The library's own keys in the local store. None of them is a session key,
  * so they stay through sign-out like the settings do.
  */
 export const LibraryStorageKeys = Object.freeze({
-  /** List of article ids, in the order they were saved. */
-  savedArticles: 'library_saved_articles',
-  /** JSON object: guide id to the bookmarked page positions, counted from 1, ascending. */
-  guideBookmarks: 'library_guide_bookmarks',
-  /** The article reader's text scale as text, "0.8" to "1.4". */
-  readerFontScale: 'library_reader_font_scale',
-  /** The guide reader's paper: "paper", "sepia" or "dark". */
-  readerTheme: 'library_reader_theme',
+  savedArticles: StorageKeys.librarySavedArticles,
+  guideBookmarks: StorageKeys.libraryGuideBookmarks,
+  readerFontScale: StorageKeys.libraryReaderFontScale,
+  readerTheme: StorageKeys.libraryReaderTheme,
 });
 
 const K = LibraryStorageKeys;
 
-type Listener = () => void;
-const listeners = new Set<Listener>();
-let revision = 0;
-
-function changed(): void {
-  revision += 1;
-  for (const listener of listeners) listener();
-}
-
-function readGuideMap(): Record<string, number[]> {
-  const text = LocalStorageService.preferences?.getString(K.guideBookmarks);
+/** The one place that reads the stored guide bookmarks. */
+function parseGuideMap(text: string | undefined): Record<string, number[]> {
   if (!text) return {};
   try {
     const decoded: unknown = JSON.parse(text);
@@ -45,22 +33,26 @@ function readGuideMap(): Record<string, number[]> {
   }
 }
 
+export interface Bookmarks {
+  readonly articleIds: ReadonlySet<string>;
+  /** Guide id to its bookmarked pages, counted from 1, ascending. */
+  readonly guidePages: Readonly<Record<string, readonly number[]>>;
+}
+
+const bookmarksRecord = storedRecord([K.savedArticles, K.guideBookmarks], (store) => ({
+  articleIds: new Set(store?.getStringList(K.savedArticles) ?? []),
+  guidePages: parseGuideMap(store?.getString(K.guideBookmarks)),
+}));
+
+function readGuideMap(): Record<string, number[]> {
+  const pages = bookmarksRecord.get().guidePages;
+  return Object.fromEntries(Object.entries(pages).map(([id, list]) => [id, [...list]]));
+}
+
 /** Saved articles and bookmarked guide pages, kept on the device. */
 export class LibraryBookmarks {
-  static subscribe(listener: Listener): () => void {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  }
-
-  /** Grows on every change, so views can tell when to read again. */
-  static get revision(): number {
-    return revision;
-  }
-
   static savedArticleIds(): string[] {
-    return LocalStorageService.preferences?.getStringList(K.savedArticles) ?? [];
+    return RecordStore.current?.getStringList(K.savedArticles) ?? [];
   }
 
   static isArticleSaved(id: string): boolean {
@@ -68,13 +60,11 @@ export class LibraryBookmarks {
   }
 
   static async setArticleSaved(id: string, saved: boolean): Promise<void> {
-    const store = LocalStorageService.preferences;
+    const store = RecordStore.current;
     if (!store) return;
     const ids = LibraryBookmarks.savedArticleIds().filter((each) => each !== id);
     if (saved) ids.push(id);
-    const write = store.setStringList(K.savedArticles, ids);
-    changed();
-    await write;
+    await store.setStringList(K.savedArticles, ids);
   }
 
   /** Bookmarked page positions of a guide, counted from 1. */
@@ -88,16 +78,14 @@ export class LibraryBookmarks {
   }
 
   static async setGuidePage(guideId: string, page: number, bookmarked: boolean): Promise<void> {
-    const store = LocalStorageService.preferences;
+    const store = RecordStore.current;
     if (!store) return;
     const map = readGuideMap();
     const pages = (map[guideId] ?? []).filter((p) => p !== page);
     if (bookmarked) pages.push(page);
     if (pages.length > 0) map[guideId] = pages.sort((a, b) => a - b);
     else delete map[guideId];
-    const write = store.setString(K.guideBookmarks, JSON.stringify(map));
-    changed();
-    await write;
+    await store.setString(K.guideBookmarks, JSON.stringify(map));
   }
 }
 
@@ -111,22 +99,27 @@ export const FONT_SCALE_TENTHS = Object.freeze({ min: 8, max: 14, initial: 10 })
 /** How the mother last left the readers: the article text scale and the guide's paper. */
 export class ReaderPreferences {
   static fontScaleTenths(): number {
-    const text = LocalStorageService.preferences?.getString(K.readerFontScale);
+    const text = RecordStore.current?.getString(K.readerFontScale);
     const tenths = Math.round(Number(text) * 10);
     if (!text || !Number.isFinite(tenths)) return FONT_SCALE_TENTHS.initial;
     return Math.min(FONT_SCALE_TENTHS.max, Math.max(FONT_SCALE_TENTHS.min, tenths));
   }
 
   static async setFontScaleTenths(tenths: number): Promise<void> {
-    await LocalStorageService.preferences?.setString(K.readerFontScale, (tenths / 10).toFixed(1));
+    await RecordStore.current?.setString(K.readerFontScale, (tenths / 10).toFixed(1));
   }
 
   static themeMode(): ReaderThemeMode {
-    const text = LocalStorageService.preferences?.getString(K.readerTheme);
+    const text = RecordStore.current?.getString(K.readerTheme);
     return READER_THEME_MODES.find((mode) => mode === text) ?? 'paper';
   }
 
   static async setThemeMode(mode: ReaderThemeMode): Promise<void> {
-    await LocalStorageService.preferences?.setString(K.readerTheme, mode);
+    await RecordStore.current?.setString(K.readerTheme, mode);
   }
+}
+
+/** The saved articles and bookmarked guides; redrawn whenever a reader (or another tab) changes them. */
+export function useBookmarks(): Bookmarks {
+  return useRecord(bookmarksRecord);
 }

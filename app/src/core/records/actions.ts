@@ -1,0 +1,93 @@
+import { ActivityEvaluation, assistanceLevelOf } from './activity_evaluation';
+import { ChildRecord } from './child_profile';
+import { ChildProfileModel } from './child_profile_model';
+import { ChildMoodTypeInfo, MoodEntryModel } from './mood_entry_model';
+import { MoodRecord } from './moods';
+import { localDay, ProgressRecord } from './progress';
+import { Session } from './session';
+import { UploadQueue } from './upload_queue';
+import { JsonMap } from '../utils/json_reader';
+
+/*
+ * One action per kind of change. Each writes the device's record first (every
+ * screen that shows it redraws at once), then puts the upload in the queue;
+ * none waits for the backend.
+ */
+
+export const SCREENER_XP_AWARD = 50;
+export const MOOD_XP = 10;
+
+function whenSignedIn(kind: Parameters<typeof UploadQueue.enqueue>[0], body: JsonMap, sameAs?: string): Promise<void> {
+  // Signed out, nothing is queued: the batch sync after the next sign-in sends the history.
+  if (!Session.isSignedIn()) return Promise.resolve();
+  return UploadQueue.enqueue(kind, body, sameAs);
+}
+
+/** A completed activity: its id, evaluation and date, the XP and the counter, then the activity log. */
+export async function recordActivity(
+  activityId: string,
+  evaluation: ActivityEvaluation,
+  xp: number,
+  at: Date = new Date(),
+): Promise<void> {
+  await Promise.all([
+    ProgressRecord.recordCompletion(activityId, evaluation, xp, at),
+    whenSignedIn(
+      'activity',
+      {
+        activity_id: activityId,
+        assistance_level: assistanceLevelOf(evaluation),
+        engagement_level: 'excited',
+        notes: null,
+        duration_minutes: 15,
+      },
+      'activity_id',
+    ),
+  ]);
+}
+
+export interface SavedMood {
+  readonly entry: MoodEntryModel;
+  /** The first mood of the day earns the XP; a change later that day replaces it for nothing. */
+  readonly firstToday: boolean;
+}
+
+/** Today's mood: replaces one stored for the day, +10 XP for the first, then the upload. */
+export async function saveMood(mood: ChildMoodTypeInfo, now: Date = new Date()): Promise<SavedMood> {
+  const firstToday = MoodRecord.today() === undefined;
+  const entry = new MoodEntryModel(String(now.getTime()), now, mood, null, firstToday ? MOOD_XP : 0);
+  const writes = [MoodRecord.save(entry)];
+  if (firstToday) writes.push(ProgressRecord.addXp(MOOD_XP));
+  writes.push(whenSignedIn('mood', { mood_type: mood.storedText, date: localDay(now) }, 'date'));
+  await Promise.all(writes);
+  return { entry, firstToday };
+}
+
+/** The counts of an approved stage, as the backend receives them. */
+export interface ApprovedStage {
+  readonly stageId: string;
+  readonly evaluatedCount: number;
+  readonly achievedCount: number;
+}
+
+/** An approved screener stage (its answers are already saved): +50 XP every time, then the result. */
+export async function approveScreening(stage: ApprovedStage): Promise<void> {
+  await Promise.all([
+    ProgressRecord.addXp(SCREENER_XP_AWARD),
+    whenSignedIn('screening', {
+      stage_id: stage.stageId,
+      evaluated_count: stage.evaluatedCount,
+      achieved_count: stage.achievedCount,
+    }),
+  ]);
+}
+
+/** The child profile as she saved it, with its name and age beside it, then the copy for the backend. */
+export async function saveProfile(profile: ChildProfileModel): Promise<void> {
+  await Promise.all([ChildRecord.write(profile), whenSignedIn('child', {})]);
+}
+
+/** The avatar alone, kept on the device like before; the next profile save carries it. */
+export async function chooseAvatar(profile: ChildProfileModel): Promise<void> {
+  await ChildRecord.writeJson(JSON.stringify(profile.toJson()));
+}

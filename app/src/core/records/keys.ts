@@ -1,0 +1,39 @@
+/** Every key the app keeps on the device. Names and value forms never change: an updated phone reads them all. */
+export const StorageKeys = Object.freeze({
+  authToken: 'auth_token',
+  userId: 'user_id',
+  userName: 'user_name',
+  userEmail: 'user_email',
+  childProfileJson: 'child_profile_json',
+  childName: 'child_name',
+  childAgeMonths: 'child_age_months',
+  totalXp: 'total_xp',
+  streakCount: 'streak_count',
+  completedActivities: 'teacch_completed_activities',
+  activityEvaluations: 'teacch_activity_evaluations',
+  dailyMoods: 'daily_child_moods_v1',
+  hapticEnabled: 'settings_haptic_enabled',
+  soundEnabled: 'settings_sound_enabled',
+  notificationsEnabled: 'settings_notifications_enabled',
+  reminderTime: 'settings_reminder_time',
+  screenerEvalPrefix: 'screener_eval_',
+  onboardingCompletedFlag: 'onboarding_completed_flag',
+  lastCompletedDate: 'last_completed_date',
+  completedNodes: 'completed_nodes',
+  /** Raw mood list texts kept aside when some of them could not be read. */
+  dailyMoodsBackup: 'daily_child_moods_v1_backup',
+  /** Set when the keychain refused to delete the token at sign-out; the next start deletes it. */
+  tokenDeletePending: 'auth_token_delete_pending',
+  /** Uploads not yet accepted by the backend, with the account they belong to. */
+  uploadQueue: 'upload_queue_v1',
+  /** A stored profile that could not be read, kept so no save loses its text. */
+  childProfileBackup: 'child_profile_json_backup',
+  /** List of article ids, in the order they were saved. */
+  librarySavedArticles: 'library_saved_articles',
+  /** JSON object: guide id to the bookmarked page positions, counted from 1, ascending. */
+  libraryGuideBookmarks: 'library_guide_bookmarks',
+  /** The article reader's text scale as text, "0.8" to "1.4". */
+  libraryReaderFontScale: 'library_reader_font_scale',
+  /** The guide reader's paper: "paper", "sepia" or "dark". */
+  libraryReaderTheme: 'library_reader_theme',
+});
