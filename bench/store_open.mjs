@@ -1,9 +1,9 @@
-// Store-opening benchmark: how long LocalStorageService.init() takes at start-up under 4x CPU
+// Store-opening benchmark: how long Session.open() takes at start-up under 4x CPU
 // throttling, for an empty store and for a returning mother's three years of data (1,100 moods,
 // 209 completed activities with evaluations, 10 screener records). The data is written to the
 // browser profile and the browser is closed before each measured start, so the page reads it from
 // storage as a returning mother's would, not from a copy the page already holds. It reads the
-// store's own marks around LocalStorageService.init() (start-up's marks around it also hold the
+// store's own marks around Session.open() (start-up's marks around it also hold the
 // other work the root does meanwhile); builds without them fall back to start-up's marks.
 // Usage: node bench/store_open.mjs   (RUNS=15 PORT=4232; BUILD=1 rebuilds app/dist first;
 //        BASELINE_DIST=<an exported web build> interleaves its starts with this build's, served on PORT+1)

@@ -103,18 +103,15 @@ export function DevelopmentalScreenerScreen(props: DevelopmentalScreenerScreenPr
     position.current = { index: currentCardIndex, count: filtered.length };
   }, [currentCardIndex, filtered.length]);
 
-  const loadCurrentStage = useCallback(
-    async (meta: ScreenerStageMeta) => {
-      const token = ++loadToken.current;
-      const loaded = await ScreenerService.loadStage(meta);
-      // A later choice of stage wins over a load that finishes after it.
-      if (!screen.mounted || token !== loadToken.current) return;
-      setStageData(loaded);
-      setCurrentCardIndex(0);
-      setIsLoading(false);
-    },
-    [screen],
-  );
+  const loadCurrentStage = useCallback(async (meta: ScreenerStageMeta) => {
+    const token = ++loadToken.current;
+    const loaded = await ScreenerService.loadStage(meta);
+    // A later choice of stage wins over a load that finishes after it.
+    if (token !== loadToken.current) return;
+    setStageData(loaded);
+    setCurrentCardIndex(0);
+    setIsLoading(false);
+  }, []);
 
   const shownAgeStage = useRef<string | null>(null);
   useEffect(() => {
@@ -142,7 +139,6 @@ export function DevelopmentalScreenerScreen(props: DevelopmentalScreenerScreenPr
       useNativeDriver: false,
     }).start(() => {
       swipe.setExiting(false);
-      if (!screen.mounted) return;
       // Moved on at once, so a tap right after the exit already sees the next card.
       position.current = { ...position.current, index: position.current.index + 1 };
       setCurrentCardIndex((i) => i + 1);
@@ -150,7 +146,7 @@ export function DevelopmentalScreenerScreen(props: DevelopmentalScreenerScreenPr
       cardSlide.setValue(0);
       setIsExiting(false);
     });
-  }, [cardSlide, dragOffsetX, screen, swipe]);
+  }, [cardSlide, dragOffsetX, swipe]);
 
   useEffect(() => swipe.setSwipeAwayHandler(animateCardExitToRight), [swipe, animateCardExitToRight]);
 
@@ -185,7 +181,7 @@ export function DevelopmentalScreenerScreen(props: DevelopmentalScreenerScreenPr
     try {
       await ScreenerService.completeAssessment(stageData);
     } finally {
-      if (screen.mounted) setIsApproving(false);
+      setIsApproving(false);
     }
     if (!screen.mounted) return;
     SensoryFeedback.showSuccess(screen, APPROVAL_MESSAGE);

@@ -55,7 +55,7 @@ export function ScreenerGuidanceScreen(props: { stageId?: string; onBack: () => 
     const ageMonths = profile.ageMonths < 1 ? child.ageMonths : profile.ageMonths;
     const meta = stageMetaFor(stageId, ageMonths);
     void ScreenerService.loadStage(meta).then((stage) => {
-      if (screen.mounted) setLoaded({ meta, stage, profile, ageMonths });
+      setLoaded({ meta, stage, profile, ageMonths });
     });
   }, [screen, stageId]);
 
@@ -77,7 +77,7 @@ export function ScreenerGuidanceScreen(props: { stageId?: string; onBack: () => 
       debugLog('Doctor summary error: ', error);
       SensoryFeedback.showError(screen, SUMMARY_ERROR);
     } finally {
-      if (screen.mounted) setBusy(null);
+      setBusy(null);
     }
   };
 

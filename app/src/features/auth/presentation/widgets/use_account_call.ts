@@ -16,7 +16,7 @@ export function useAccountCall(context: ScreenContext): [boolean, (call: () => P
     } catch (error) {
       if (context.mounted) SensoryFeedback.showError(context, (error as Error).message);
     } finally {
-      if (context.mounted) setIsLoading(false);
+      setIsLoading(false);
     }
   };
   return [isLoading, run];

@@ -88,7 +88,7 @@ export function ReportsHub({ profile }: { profile: ChildProfileModel }): React.J
 
   const openUnitReport = async (unit: TrainingUnitModel) => {
     const report = await reportFor(unit, profile);
-    if (context.mounted) setPreview(report);
+    setPreview(report);
   };
 
   const figures = hubFigures(units);
