@@ -59,6 +59,13 @@ export const RemoteQueries = {
     return entry.inFlight;
   },
 
+  /** Resolves when no fetch is on its way. */
+  async settled(): Promise<void> {
+    while ([...entries.values()].some((e) => e.inFlight)) {
+      await Promise.all([...entries.values()].map((e) => e.inFlight));
+    }
+  },
+
   /** Forgets every value; after sign-out nothing of the last account is shown. */
   clear(): void {
     for (const entry of entries.values()) {

@@ -26,6 +26,8 @@ export const StorageKeys = Object.freeze({
   tokenDeletePending: 'auth_token_delete_pending',
   /** Uploads not yet accepted by the backend, with the account they belong to. */
   uploadQueue: 'upload_queue_v1',
+  /** Which open tab sends the uploads, and until when. */
+  uploadLease: 'upload_queue_lease',
   /** A stored profile that could not be read, kept so no save loses its text. */
   childProfileBackup: 'child_profile_json_backup',
   /** List of article ids, in the order they were saved. */

@@ -164,6 +164,30 @@ async function removeUpload(id: string): Promise<void> {
   await writeQueue({ ...state, uploads: state.uploads.filter((u) => u.id !== id) });
 }
 
+/** This copy of the app, among the web tabs that share the store. */
+const owner = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
+const LEASE_MS = 30_000;
+
+/**
+ * One tab sends at a time, so two open tabs never post the same upload twice: the sender holds a
+ * lease in the shared store and renews it with each upload; a lease left by a closed tab runs out.
+ * Null when this tab may send now, else how long the other tab's lease still runs.
+ */
+function takeLease(): number | null {
+  const store = RecordStore.current;
+  if (!store) return null;
+  const [holder, until] = (store.getString(K.uploadLease) ?? '').split(' ');
+  const left = Number(until) - Date.now();
+  if (holder && holder !== owner && left > 0) return left;
+  void store.setString(K.uploadLease, `${owner} ${Date.now() + LEASE_MS}`);
+  return null;
+}
+
+function releaseLease(): void {
+  const store = RecordStore.current;
+  if (store?.getString(K.uploadLease)?.startsWith(`${owner} `)) void store.remove(K.uploadLease);
+}
+
 async function run(): Promise<void> {
   for (;;) {
     if (!Session.isSignedIn()) return;
@@ -172,6 +196,12 @@ async function run(): Promise<void> {
     const next = state.uploads.find((u) => u.kind === 'child') ?? state.uploads[0];
     if (!next) {
       failures = 0;
+      releaseLease();
+      return;
+    }
+    const wait = takeLease();
+    if (wait !== null) {
+      schedule(wait + 100);
       return;
     }
     inFlight = next.id;
@@ -185,9 +215,13 @@ async function run(): Promise<void> {
       inFlight = null;
     }
     lastOutcomes.set(next.kind, outcome);
-    if (outcome === 'wait') return;
+    if (outcome === 'wait') {
+      releaseLease();
+      return;
+    }
     if (outcome === 'retry') {
       failures += 1;
+      releaseLease();
       schedule(backoffMs(failures));
       return;
     }

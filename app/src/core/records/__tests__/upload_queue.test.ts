@@ -234,3 +234,15 @@ describe('what the queue outlives', () => {
     expect(await AsyncStorage.getItem('upload_queue_v1')).toBeNull();
   });
 });
+
+test('while another open tab holds the sending lease this one sends nothing; a lease left behind runs out', async () => {
+  await withChild(7);
+  await recordActivity('ACT-001', ActivityEvaluation.independent, 30);
+  await Stored.preferences!.setString('upload_queue_lease', `other-tab ${Date.now() + 60_000}`);
+  expect(await UploadQueue.flush()).toBe(false);
+  expect(sent()).toEqual([]);
+  await Stored.preferences!.setString('upload_queue_lease', `other-tab ${Date.now() - 1}`);
+  expect(await UploadQueue.flush()).toBe(true);
+  expect(sent()).toEqual(['POST /api/v1/children/7/activities']);
+  expect(Stored.preferences!.getString('upload_queue_lease')).toBeUndefined();
+});

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { pointAtClosedPort, setUpBackendDouble } from '../../../../../test_support/backend_double';
 import { LocalHttpServer } from '../../../../../test_support/local_http_server';
+import { RemoteQueries } from '../../../../core/query/remote_query';
 import { LibraryBookmarks } from '../../../../core/records/library_bookmarks';
 import { LibraryRepository } from '../../data/library_repository';
 import { AwarenessLibraryScreen } from '../awareness_library_screen';
@@ -24,9 +25,7 @@ function shownCards(): string[] {
 async function renderLibrary(onOpenArticle = jest.fn(), onOpenGuide = jest.fn()) {
   render(<AwarenessLibraryScreen onOpenArticle={onOpenArticle} onOpenGuide={onOpenGuide} />);
   // Let the background fetch of both lists settle.
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
+  await act(() => RemoteQueries.settled());
   return { onOpenArticle, onOpenGuide };
 }
 

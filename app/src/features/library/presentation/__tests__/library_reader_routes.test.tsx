@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setUpBackendDouble } from '../../../../../test_support/backend_double';
 import { LocalHttpServer } from '../../../../../test_support/local_http_server';
+import { RemoteQueries } from '../../../../core/query/remote_query';
 import { LibraryCatalog } from '../library_catalog';
 import { ArticleReaderRoute, GuideReaderRoute } from '../library_reader_routes';
 
@@ -20,10 +21,7 @@ beforeEach(() => {
   );
 });
 
-const settle = () =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
+const settle = () => act(() => RemoteQueries.settled());
 
 test('a built-in article opens at once, without asking the backend', () => {
   render(<ArticleReaderRoute id="art_03" onBack={jest.fn()} />);
