@@ -6,6 +6,8 @@ import { useEffect, useSyncExternalStore } from 'react';
  * out in the background when a screen asks for a value older than `staleMs`.
  * Two screens asking for the same key share one request. Kept in memory for
  * the run: what must survive a restart is a record on the device, not a query.
+ * Two reads need this much and no more, so it is written here rather than
+ * bringing a query library into the start-up bundle.
  */
 interface Entry<T> {
   value: T | undefined;
