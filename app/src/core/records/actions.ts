@@ -82,9 +82,19 @@ export async function approveScreening(stage: ApprovedStage): Promise<void> {
   ]);
 }
 
-/** The child profile as she saved it, with its name and age beside it, then the copy for the backend. */
+/** A draft opened before the backend numbered the child keeps the backend's id, so no second child is created. */
+export function withBackendId(profile: ChildProfileModel): ChildProfileModel {
+  const storedId = ChildRecord.profile().id;
+  return profile.id < 1 && storedId >= 1 ? profile.withId(storedId) : profile;
+}
+
+/**
+ * The child profile as she saved it, with its name and age beside it, then the copy for the
+ * backend. The queued copy carries the profile, so it still goes after a sign-out cleared the device.
+ */
 export async function saveProfile(profile: ChildProfileModel): Promise<void> {
-  await Promise.all([ChildRecord.write(profile), whenSignedIn('child', {})]);
+  const toWrite = withBackendId(profile);
+  await Promise.all([ChildRecord.write(toWrite), whenSignedIn('child', { profile: toWrite.toJson() })]);
 }
 
 /** The avatar alone, kept on the device like before; the next profile save carries it. */

@@ -97,16 +97,28 @@ function childOfAnswer(response: ApiResponse): ChildProfileModel | null {
   return ChildProfileModel.fromJson(body);
 }
 
-async function sendChild(): Promise<Outcome> {
+/** The profile to send: the one stored now, or the copy queued with the save when the device holds none. */
+function childToSend(upload: Upload): ChildProfileModel | null {
+  const stored = ChildRecord.get();
+  if (!stored.nothingStored && stored.unreadableText === null) return stored.profile;
+  try {
+    return isJsonMap(upload.body.profile) ? ChildProfileModel.fromJson(upload.body.profile) : null;
+  } catch {
+    return null;
+  }
+}
+
+async function sendChild(upload: Upload): Promise<Outcome> {
   const sentText = ChildRecord.json();
-  const child = ChildRecord.profile();
-  if (child.isEmpty && !sentText) return 'sent';
+  const child = childToSend(upload);
+  if (!child) return 'sent';
   // A child the backend never numbered is created; one it numbered is updated, or created again
   // when the backend no longer has it.
   let response = child.id >= 1 ? await ApiClient.put(ApiEndpoints.childDetail(child.id), child.toJson()) : null;
   if (!response || response.status === 404) response = await ApiClient.post(ApiEndpoints.children, child.toJson());
   const outcome = outcomeOf(response);
-  if (outcome !== 'sent') return outcome;
+  // Signed out meanwhile: nothing of the account is written back to the device.
+  if (outcome !== 'sent' || !Session.isSignedIn()) return outcome;
   let saved: ChildProfileModel | null;
   try {
     saved = childOfAnswer(response);
@@ -117,13 +129,14 @@ async function sendChild(): Promise<Outcome> {
   if (!saved) return 'sent';
   // Edited meanwhile: keep her newer edit and take only the backend's id.
   const current = ChildRecord.profile();
-  if (ChildRecord.json() === sentText) await ChildRecord.writeJson(JSON.stringify(saved.toJson()));
+  if (sentText === undefined && ChildRecord.json() === undefined) await ChildRecord.write(saved);
+  else if (ChildRecord.json() === sentText) await ChildRecord.writeJson(JSON.stringify(saved.toJson()));
   else if (current.id !== saved.id) await ChildRecord.writeJson(JSON.stringify(current.withId(saved.id).toJson()));
   return 'sent';
 }
 
 async function send(upload: Upload): Promise<Outcome> {
-  if (upload.kind === 'child') return sendChild();
+  if (upload.kind === 'child') return sendChild(upload);
   const childId = ChildRecord.backendId();
   if (childId === null) return 'wait';
   let response: ApiResponse;

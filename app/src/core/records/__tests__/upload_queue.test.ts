@@ -221,6 +221,24 @@ describe('what the queue outlives', () => {
     expect(backend().requests[0].headers.authorization).toBe('Bearer tok2');
   });
 
+  test('a profile saved offline still reaches the backend after sign-out and sign-in, and comes back to the device', async () => {
+    const url = ApiEndpoints.baseUrl;
+    await pointAtClosedPort();
+    await saveProfile(new ChildProfileModel({ name: 'ليان', ageMonths: 20 }));
+    await Session.clear();
+    expect(Stored.getChildProfileJson()).toBeUndefined();
+
+    ApiEndpoints.baseUrl = url;
+    backend().on((_, res) => LocalHttpServer.json(res, 201, { child: { id: 21, name: 'ليان', age_months: 20 } }));
+    await UploadQueue.adoptAccount(3);
+    await Stored.saveAuthToken('tok2');
+    expect(await UploadQueue.flush()).toBe(true);
+    expect(sent()).toEqual(['POST /api/v1/children']);
+    expect(JSON.parse(backend().requests[0].body)).toMatchObject({ name: 'ليان', age_months: 20 });
+    expect(storedProfile()).toMatchObject({ id: 21, name: 'ليان' });
+    expect(Stored.getChildName()).toBe('ليان');
+  });
+
   test('account deletion drops them', async () => {
     await withChild(7);
     backend().on((req, res) => LocalHttpServer.json(res, req.method === 'DELETE' ? 200 : 503, {}));

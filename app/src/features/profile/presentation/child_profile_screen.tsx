@@ -3,7 +3,7 @@ import { Animated, Easing, ScrollView, StyleSheet, useWindowDimensions, View } f
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppHaptics } from '../../../core/feedback/haptics';
-import { chooseAvatar, saveProfile as saveProfileRecord } from '../../../core/records/actions';
+import { chooseAvatar, saveProfile as saveProfileRecord, withBackendId } from '../../../core/records/actions';
 import { ChildRecord, useChildRecord } from '../../../core/records/child_profile';
 import { useDayRun, useProgress } from '../../../core/records/progress';
 import { Session, useAccount } from '../../../core/records/session';
@@ -45,12 +45,6 @@ export const ProfileMessages = Object.freeze({
 });
 
 type Dialog = 'none' | 'signOut' | 'delete';
-
-/** The backend's id, when it came after this draft was opened, stays with the child. */
-function withStoredId(draft: ChildProfileModel): ChildProfileModel {
-  const storedId = ChildRecord.profile().id;
-  return draft.id < 1 && storedId >= 1 ? draft.withId(storedId) : draft;
-}
 
 export interface ChildProfileScreenProps {
   onLogout: () => void;
@@ -126,7 +120,7 @@ export function ChildProfileScreen({ onLogout }: ChildProfileScreenProps): React
       SensoryFeedback.showError(context, ProfileMessages.nameNeededForSave);
       return;
     }
-    const toSave = withStoredId(profile.copyWith({ name: trimmed }));
+    const toSave = withBackendId(profile.copyWith({ name: trimmed }));
     base.current = toSave;
     setProfile(toSave);
     void saveProfileRecord(toSave);
@@ -198,7 +192,7 @@ export function ChildProfileScreen({ onLogout }: ChildProfileScreenProps): React
   const syncNow = async () => {
     AppHaptics.light();
     setSyncing(true);
-    const toSend = withStoredId(profile);
+    const toSend = withBackendId(profile);
     base.current = toSend;
     setProfile(toSend);
     await saveProfileRecord(toSend);
