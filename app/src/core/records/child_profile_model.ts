@@ -127,18 +127,6 @@ export class ChildProfileModel implements ChildProfileFields {
     });
   }
 
-  /** Decodes the stored JSON text; the empty profile when there is none or it cannot be read. */
-  static fromStoredJson(text: string | undefined | null): ChildProfileModel {
-    if (!text) return ChildProfileModel.empty;
-    try {
-      const decoded: unknown = JSON.parse(text);
-      if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return ChildProfileModel.empty;
-      return ChildProfileModel.fromJson(decoded as JsonMap);
-    } catch {
-      return ChildProfileModel.empty;
-    }
-  }
-
   toJson(): JsonMap {
     const json: JsonMap = {};
     if (this.id > 0) json.id = this.id;

@@ -123,12 +123,6 @@ describe('ChildProfileModel', () => {
     ])('a wrong type under "%s" fails', (key, value) => {
       expect(() => ChildProfileModel.fromJson({ [key]: value })).toThrow();
     });
-
-    test('a stored text that cannot be read gives the empty profile', () => {
-      expect(ChildProfileModel.fromStoredJson('{oops').isEmpty).toBe(true);
-      expect(ChildProfileModel.fromStoredJson('[1]').isEmpty).toBe(true);
-      expect(ChildProfileModel.fromStoredJson('{"name":"ليان","age_months":14}').name).toBe('ليان');
-    });
   });
 
   test('toJson writes the 20 keys in order, with the id only when above 0', () => {

@@ -5,6 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 import { Stored } from '../../../../test_support/stored';
 import { StorageKeys } from '../keys';
 import { MoodEntryModel, ChildMoodType } from '../mood_entry_model';
+import { ChildRecord } from '../child_profile';
 import { MoodRecord } from '../moods';
 import { dayRun, ProgressRecord } from '../progress';
 import { toLocalIsoString } from '../../utils/local_date_time';
@@ -253,6 +254,23 @@ describe('the days-in-a-row run', () => {
     expect(dayRun(evaluations, today)).toBe(1);
   });
 });
+
+test.each([
+  ['not JSON', '{oops', true],
+  ['not an object', '[1]', true],
+  ['a wrongly typed member', '{"name":"ليان","age_months":"14"}', true],
+  ['a readable profile', '{"name":"ليان","age_months":14}', false],
+])(
+  'a stored profile text that is %s: unreadable %s, and the screens get the empty profile then',
+  async (_, text, unreadable) => {
+    await freshStore();
+    await Stored.saveChildProfileJson(text);
+    const child = ChildRecord.get();
+    expect(child.unreadableText).toBe(unreadable ? text : null);
+    expect(child.profile.isEmpty).toBe(unreadable);
+    expect(child.nothingStored).toBe(false);
+  },
+);
 
 describe('records observed by screens', () => {
   beforeEach(() => freshStore());

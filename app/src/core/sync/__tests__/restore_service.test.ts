@@ -1,8 +1,8 @@
 import { pointAtClosedPort, setUpBackendDouble } from '../../../../test_support/backend_double';
 import { LocalHttpServer } from '../../../../test_support/local_http_server';
 import { AuthRepository } from '../../../features/auth/data/auth_repository';
-import { ChildProfileModel } from '../../records/child_profile_model';
 import { ChildMoodType, MoodEntryModel } from '../../records/mood_entry_model';
+import { ChildRecord } from '../../records/child_profile';
 import { Stored } from '../../../../test_support/stored';
 import { localDay as localDateOnly } from '../../records/progress';
 import { RestoreService } from '../restore_service';
@@ -129,7 +129,7 @@ describe('merge rules', () => {
       async () => undefined,
       { child: serverChild },
       () => {
-        const stored = ChildProfileModel.fromStoredJson(Stored.getChildProfileJson());
+        const stored = ChildRecord.profile();
         expect(stored).toMatchObject({ id: 12, name: 'آدم', ageMonths: 40 });
         expect(Stored.getChildName()).toBe('آدم');
         expect(Stored.getChildAgeMonths()).toBe(40);
