@@ -4,6 +4,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AssetLoader, AssetNotFoundError } from '../../../../core/assets/asset_loader';
 import { Stored } from '../../../../../test_support/stored';
+import { saveProfile } from '../../../../core/records/actions';
+import { ChildProfileModel } from '../../../../core/records/child_profile_model';
+
+jest.mock('expo-haptics', () => ({
+  impactAsync: jest.fn(async () => undefined),
+  selectionAsync: jest.fn(async () => undefined),
+  notificationAsync: jest.fn(async () => undefined),
+  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium' },
+  NotificationFeedbackType: { Success: 'success' },
+}));
 import { OverlayHost } from '../../../../core/widgets/overlay_host';
 import { SMART_REPORT_NOTICE } from '../../../../core/widgets/sensory_feedback';
 import { freshStore } from '../../../../../test_support/backend_double';
@@ -237,4 +247,29 @@ describe('swipe release', () => {
     controller.release(200, 0);
     expect(away).not.toHaveBeenCalled();
   });
+});
+
+test('with haptics switched off in the settings, answering and filtering do not vibrate', async () => {
+  const haptics = jest.requireMock('expo-haptics') as Record<string, jest.Mock>;
+  await storeProfile(READY_PROFILE);
+  await Stored.setHapticEnabled(false);
+  await renderScreen();
+  const calls = () => haptics.impactAsync.mock.calls.length + haptics.selectionAsync.mock.calls.length;
+  const before = calls();
+  fireEvent.press(screen.getByTestId('answer-achieved'));
+  finishExit();
+  fireEvent.press(screen.getByTestId('screener-previous'));
+  expect(calls()).toBe(before);
+  await act(() => Stored.setHapticEnabled(true));
+  fireEvent.press(screen.getByTestId('answer-achieved'));
+  finishExit();
+  expect(calls()).toBe(before + 1);
+});
+
+test('an age saved in the profile moves the kept-alive screener to the stage of the new age', async () => {
+  await storeProfile(READY_PROFILE);
+  await renderScreen();
+  expect(screen.getByText('طفلك في عمر عامين (24 شهراً)')).toBeTruthy();
+  await act(() => saveProfile(ChildProfileModel.fromJson({ ...READY_PROFILE, age_months: 40 })));
+  expect(await screen.findByText(/36 شهراً/)).toBeTruthy();
 });
