@@ -2,7 +2,7 @@ import { ActivityEvaluation, assistanceLevelOf } from './activity_evaluation';
 import { ChildRecord } from './child_profile';
 import { ChildProfileModel } from './child_profile_model';
 import { ChildMoodTypeInfo, MoodEntryModel } from './mood_entry_model';
-import { MoodRecord } from './moods';
+import { MoodRecord, todayMoodOf } from './moods';
 import { localDay, ProgressRecord } from './progress';
 import { Session } from './session';
 import { UploadQueue } from './upload_queue';
@@ -54,7 +54,7 @@ export interface SavedMood {
 
 /** Today's mood: replaces one stored for the day, +10 XP for the first, then the upload. */
 export async function saveMood(mood: ChildMoodTypeInfo, now: Date = new Date()): Promise<SavedMood> {
-  const firstToday = MoodRecord.today() === undefined;
+  const firstToday = todayMoodOf(MoodRecord.get(), now) === undefined;
   const entry = new MoodEntryModel(String(now.getTime()), now, mood, null, firstToday ? MOOD_XP : 0);
   const writes = [MoodRecord.save(entry)];
   if (firstToday) writes.push(ProgressRecord.addXp(MOOD_XP));
