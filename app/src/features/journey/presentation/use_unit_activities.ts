@@ -3,6 +3,19 @@ import { useEffect, useMemo, useState } from 'react';
 import { useProgress } from '../../../core/records/progress';
 import { activitiesWithProgress, TrainingJourneyRepository } from '../data/training_journey_repository';
 import { TrainingActivityModel } from '../domain/models/training_activity_model';
+import { interned } from './use_journey_data';
+
+/** Per activity as its chapter file gave it, its shown states. */
+const shownStates = new WeakMap<TrainingActivityModel, Map<string, TrainingActivityModel>>();
+
+function stateCache(raw: TrainingActivityModel): Map<string, TrainingActivityModel> {
+  let cache = shownStates.get(raw);
+  if (!cache) {
+    cache = new Map();
+    shownStates.set(raw, cache);
+  }
+  return cache;
+}
 
 export interface UnitActivities {
   readonly activities: readonly TrainingActivityModel[];
@@ -26,6 +39,14 @@ export function useUnitActivities(unitNumber: number): UnitActivities {
   }, [unitNumber]);
 
   const ready = raw?.unit === unitNumber ? raw.list : null;
-  const activities = useMemo(() => (ready ? activitiesWithProgress(ready, progress) : []), [ready, progress]);
-  return { activities, isLoading: ready === null };
+  const list = useMemo(
+    () =>
+      ready
+        ? activitiesWithProgress(ready, progress).map((a, i) =>
+            interned(stateCache(ready[i]), `${a.status}:${a.evaluation}:${a.notes}`, a),
+          )
+        : [],
+    [ready, progress],
+  );
+  return { activities: list, isLoading: ready === null };
 }

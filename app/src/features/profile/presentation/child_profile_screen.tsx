@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppHaptics } from '../../../core/feedback/haptics';
 import { chooseAvatar, saveProfile as saveProfileRecord, withBackendId } from '../../../core/records/actions';
 import { ChildRecord, useChildRecord } from '../../../core/records/child_profile';
-import { useDayRun, useProgress } from '../../../core/records/progress';
 import { Session, useAccount } from '../../../core/records/session';
 import { AppSettings, SettingsRecord, useSettings } from '../../../core/records/settings';
 import { UploadQueue } from '../../../core/records/upload_queue';
@@ -22,7 +21,7 @@ import { clampStep, countSensitivities } from './profile_rules';
 import { AccountCard, VersionFooter } from './widgets/account_card';
 import { DeleteAccountDialog, SignOutDialog } from './widgets/account_dialogs';
 import { ModeSwitcher } from './widgets/mode_switcher';
-import { ProfileHeader } from './widgets/profile_header';
+import { LiveProfileHeader } from './widgets/profile_header';
 import { ProfileSectionsPage } from './widgets/profile_sections_page';
 import { ProfileWizard } from './widgets/profile_wizard';
 import { ReadinessCard } from './widgets/readiness_card';
@@ -74,8 +73,6 @@ export function ChildProfileScreen({ onLogout }: ChildProfileScreenProps): React
   const [expandedSections, setExpandedSections] = useState<ReadonlySet<string>>(() => new Set(['basic']));
   const settings = useSettings();
   const account = useAccount();
-  const progress = useProgress();
-  const dayRun = useDayRun();
   const [dialog, setDialog] = useState<Dialog>('none');
   const [syncing, setSyncing] = useState(false);
   const [entry] = useState(() => new Animated.Value(0));
@@ -227,7 +224,6 @@ export function ChildProfileScreen({ onLogout }: ChildProfileScreenProps): React
   const showSections = !isWizardMode || ready;
   const userName = account.name;
   const userEmail = account.email;
-  const stats = { streak: dayRun, xp: progress.totalXp, completedActivities: progress.completedIds.length };
 
   const accountBlock = (testID: string) => (
     <>
@@ -246,9 +242,8 @@ export function ChildProfileScreen({ onLogout }: ChildProfileScreenProps): React
 
   return (
     <View testID="child-profile-screen" style={styles.page}>
-      <ProfileHeader
+      <LiveProfileHeader
         profile={profile}
-        stats={stats}
         topInset={insets.top}
         showWizardButton={!ready}
         onAvatarPress={toggleGender}

@@ -1,4 +1,4 @@
-import React, { useLayoutEffect, useState } from 'react';
+import React, { useLayoutEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -52,10 +52,12 @@ function useDashboardData(): DashboardData {
   const units = useUnits();
   const server = useServerCompletedSessions(childProfile.id >= 1 ? childProfile.id : null);
   const total = units.reduce((sum, u) => sum + u.totalActivities, 0);
+  // Kept while the moods stay the same, so a completion does not draw the mood card again.
+  const weeklyMoods = useMemo(() => weeklyMoodsOf(moods), [moods]);
   return {
     childProfile,
     todayMood: todayMoodOf(moods),
-    weeklyMoods: weeklyMoodsOf(moods),
+    weeklyMoods,
     units,
     totalCompletedSessions: completedSessions(units, server),
     totalActivities: total < 1 ? CURRICULUM_TOTAL : total,

@@ -34,7 +34,7 @@ import { CompletionCard } from './widgets/completion_card';
 import { DomainFilterChips } from './widgets/domain_filter_chips';
 import { CardSwipeController } from './widgets/card_swipe';
 import { ActiveMilestoneCard, NextMilestoneCardBody } from './widgets/milestone_card';
-import { ScreenerHeader } from './widgets/screener_header';
+import { ScreenerHeader, ScreenerHeaderProps } from './widgets/screener_header';
 import { StagePickerSheet } from './widgets/stage_picker_sheet';
 
 export const APPROVAL_MESSAGE = 'تم اعتماد التقييم الشامل وإضافة +50 XP بنجاح';
@@ -45,6 +45,12 @@ const CARD_AREA_HEIGHT = 290;
 
 const lightImpact = AppHaptics.light;
 const selectionClick = AppHaptics.selection;
+
+/** The header with the XP read from the progress record, so an XP change redraws the header alone. */
+function LiveScreenerHeader(props: Omit<ScreenerHeaderProps, 'xp'>): React.JSX.Element {
+  const { totalXp } = useProgress();
+  return <ScreenerHeader {...props} xp={totalXp} />;
+}
 
 export function filteredMilestones(stage: ScreenerStageData | null, domainKey: string): ScreenerMilestone[] {
   if (!stage) return [];
@@ -73,7 +79,6 @@ export function DevelopmentalScreenerScreen(props: DevelopmentalScreenerScreenPr
   const { width: screenWidth } = useWindowDimensions();
   const child = useChildRecord();
   const childProfile = child.profile;
-  const { totalXp } = useProgress();
   // The stage for the child's age; an edit of the age in the profile moves the screen to the new stage.
   const ageStage = ScreenerService.getStageForAge(
     childProfile.ageMonths < 1 ? child.ageMonths : childProfile.ageMonths,
@@ -254,9 +259,8 @@ export function DevelopmentalScreenerScreen(props: DevelopmentalScreenerScreenPr
         contentContainerStyle={{ paddingBottom: bottomInset }}
         showsVerticalScrollIndicator={false}
       >
-        <ScreenerHeader
+        <LiveScreenerHeader
           stageTitleAr={currentStage.titleAr}
-          xp={totalXp}
           progressRatio={stageData?.progressRatio ?? 0}
           evaluatedCount={stageData?.evaluatedMilestonesCount ?? 0}
           totalCount={stageData?.milestones.length ?? 0}

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../../../../core/widgets/app_icon';
+import { useDayRun, useProgress } from '../../../../core/records/progress';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { imageAsset } from '../../../../core/assets/image_assets';
@@ -14,6 +15,14 @@ export interface ProfileStats {
   streak: number;
   xp: number;
   completedActivities: number;
+}
+
+/** The header with the figures read from the progress record, so a completion redraws the header alone. */
+export function LiveProfileHeader(props: Omit<React.ComponentProps<typeof ProfileHeader>, 'stats'>): React.JSX.Element {
+  const progress = useProgress();
+  const streak = useDayRun();
+  const stats = { streak, xp: progress.totalXp, completedActivities: progress.completedIds.length };
+  return <ProfileHeader {...props} stats={stats} />;
 }
 
 export function ProfileHeader(props: {

@@ -69,7 +69,8 @@ export interface WeeklyMoodChartProps {
   onRecordMood: () => void;
 }
 
-export function WeeklyMoodChartWidget({
+/** Memoised: the dashboard redraws for every completion, the week's moods only when they change. */
+export const WeeklyMoodChartWidget = React.memo(function WeeklyMoodChartWidget({
   todayEntry,
   childName,
   history,
@@ -100,7 +101,7 @@ export function WeeklyMoodChartWidget({
       </View>
     </View>
   );
-}
+});
 
 function TodayInvitation({ childName, onRecordMood }: { childName: string; onRecordMood: () => void }) {
   return (

@@ -6,6 +6,13 @@ import { AssetLoader, AssetNotFoundError } from '../../../../core/assets/asset_l
 import { Stored } from '../../../../../test_support/stored';
 import { saveProfile } from '../../../../core/records/actions';
 import { ChildProfileModel } from '../../../../core/records/child_profile_model';
+import { OverlayHost } from '../../../../core/widgets/overlay_host';
+import { SMART_REPORT_NOTICE } from '../../../../core/widgets/sensory_feedback';
+import { freshStore } from '../../../../../test_support/backend_double';
+import { readAssetFromDisk } from '../../../../../test_support/disk_assets';
+import { screenerStages } from '../../data/screener_model';
+import { APPROVAL_MESSAGE, DevelopmentalScreenerScreen } from '../developmental_screener_screen';
+import { CardSwipeController, isSwipeAway } from '../widgets/card_swipe';
 
 jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(async () => undefined),
@@ -14,13 +21,6 @@ jest.mock('expo-haptics', () => ({
   ImpactFeedbackStyle: { Light: 'light', Medium: 'medium' },
   NotificationFeedbackType: { Success: 'success' },
 }));
-import { OverlayHost } from '../../../../core/widgets/overlay_host';
-import { SMART_REPORT_NOTICE } from '../../../../core/widgets/sensory_feedback';
-import { freshStore } from '../../../../../test_support/backend_double';
-import { readAssetFromDisk } from '../../../../../test_support/disk_assets';
-import { screenerStages } from '../../data/screener_model';
-import { APPROVAL_MESSAGE, DevelopmentalScreenerScreen } from '../developmental_screener_screen';
-import { CardSwipeController, isSwipeAway } from '../widgets/card_swipe';
 
 const READY_PROFILE = { name: 'آدم', age_months: 26, gender: 'boy', diagnosis: 'autism' };
 
