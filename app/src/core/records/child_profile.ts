@@ -52,12 +52,6 @@ export const ChildRecord = {
     return RecordStore.current?.getString(K.childProfileJson);
   },
 
-  /** The profile's age, or the age kept apart when the profile has none. */
-  ageMonths(): number {
-    const child = childRecord.get();
-    return child.profile.ageMonths >= 1 ? child.profile.ageMonths : child.ageMonths;
-  },
-
   /** The child's id on the backend; null until the backend has created the child. */
   backendId(): number | null {
     const id = childRecord.get().profile.id;
@@ -90,10 +84,6 @@ export const ChildRecord = {
     const store = RecordStore.current;
     if (!store || store.getString(K.childProfileBackup) === text) return;
     await store.setString(K.childProfileBackup, text);
-  },
-
-  backup(): string | undefined {
-    return RecordStore.current?.getString(K.childProfileBackup);
   },
 };
 

@@ -100,8 +100,6 @@ export const ScreenerAnswers = {
     await RecordStore.current?.setString(key, text);
     return key;
   },
-
-  latestSummary,
 };
 
 export function useScreeningSummary(): ScreeningSummary | null {
