@@ -198,7 +198,7 @@ function UnitExercises(props: UnitExercisesScreenProps & { unit: TrainingUnitMod
     [context],
   );
 
-  // Opened once, on the first loaded list: a later reload must not open it again.
+  // Opened once, on the first loaded list: a later change of the progress must not open it again.
   const linkedOpened = useRef(false);
   useEffect(() => {
     if (isLoading || linkedOpened.current || !props.openActivityId) return;
