@@ -6,7 +6,7 @@ import helmet from '@fastify/helmet';
 import { MSG } from './arabic.ts';
 import type { Config } from './config.ts';
 import { HttpError, makeAuthenticate, TooManyRequests, type Services } from './context.ts';
-import { openDatabase, ping, StoredDataError } from './data/database.ts';
+import { DatabaseBusy, isRetryable, openDatabase, ping, StoredDataError } from './data/database.ts';
 import * as authTokens from './data/auth_tokens.ts';
 import * as passwordResets from './data/password_resets.ts';
 import { createMailer, type Mailer } from './mail.ts';
@@ -254,6 +254,11 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     if (fastifyError.code === 'FST_ERR_CTP_INVALID_JSON_BODY') {
       return reply.code(400).send({ message: MSG.malformedJson });
     }
+    // Transactions that kept colliding (already run again a few times) or a single statement that did.
+    if (error instanceof DatabaseBusy || isRetryable(error)) {
+      request.log.warn({ err: error, route: request.routeOptions.url }, 'database busy');
+      return reply.code(503).header('Retry-After', '1').send({ message: MSG.busy });
+    }
     if (error instanceof StoredDataError) {
       request.log.error({ err: error }, 'stored data cannot be read');
       return reply.code(500).send({ message: MSG.serverError });
@@ -269,12 +274,24 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
 
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: MSG.notFound }));
 
+  // Checks that arrive together share one round trip; a database that does not answer within a few seconds
+  // counts as down.
+  let pinging: Promise<void> | null = null;
+  const checkDatabase = () =>
+    (pinging ??= new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error('no answer from the database')), 3000);
+      ping(database.db)
+        .then(resolve, reject)
+        .finally(() => clearTimeout(timer));
+    }).finally(() => {
+      pinging = null;
+    }));
   app.get('/api/health', async (_request, reply) => {
     try {
-      await ping(database.db);
+      await checkDatabase();
       return { status: 'ok' };
     } catch {
-      return reply.code(503).send({ status: 'unavailable' });
+      return reply.code(503).send({ status: 'unavailable', message: MSG.databaseUnavailable });
     }
   });
 

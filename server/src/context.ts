@@ -1,7 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Config } from './config.ts';
-import type { Database } from './data/database.ts';
+import type { Database, Executor } from './data/database.ts';
 import * as authTokens from './data/auth_tokens.ts';
+import * as users from './data/users.ts';
 import type { Mailer } from './mail.ts';
 import { MSG, tooManyAttempts } from './arabic.ts';
 import type { RateLimiter } from './rate_limit.ts';
@@ -88,4 +89,13 @@ export function localDate(ms: number): string {
   const d = new Date(ms);
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+// Every write to an account's children and records: one transaction that first takes the account's lock. An
+// account deleted in the meantime answers 401, as its tokens now do.
+export function writeForAccount<T>(services: Services, userId: number, fn: (tx: Executor) => Promise<T>): Promise<T> {
+  return services.database.transaction(async (tx) => {
+    if (!(await users.lockForWrite(tx, userId))) throw new HttpError(401, MSG.unauthorized);
+    return fn(tx);
+  });
 }

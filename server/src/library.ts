@@ -1,5 +1,6 @@
 import type { Database } from './data/database.ts';
 import * as libraryItems from './data/library_items.ts';
+import { isStorable } from './validation.ts';
 
 // Library items are kept as the JSON the app reads. The app drops the whole backend list when one
 // element has a wrong type, so every item is checked here, at import time, key by key.
@@ -52,6 +53,12 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+// The same rule as for every text a client sends.
+function storable(text: string, at: string): string {
+  if (!isStorable(text)) throw new LibraryFormatError(`${at}: holds a NUL or a lone surrogate`);
+  return text;
+}
+
 function checkFields(raw: unknown, keys: Record<string, Kind>, where: string): Item {
   if (!isObject(raw)) throw new LibraryFormatError(`${where}: expected an object`);
   const item: Item = {};
@@ -63,7 +70,7 @@ function checkFields(raw: unknown, keys: Record<string, Kind>, where: string): I
       case 'text':
         if (typeof value !== 'string' && typeof value !== 'number')
           throw new LibraryFormatError(`${at}: expected text`);
-        item[key] = String(value);
+        item[key] = storable(String(value), at);
         break;
       case 'number':
         if (typeof value !== 'number' || !Number.isFinite(value))
@@ -78,7 +85,7 @@ function checkFields(raw: unknown, keys: Record<string, Kind>, where: string): I
         if (!Array.isArray(value) || !value.every((v) => typeof v === 'string' || typeof v === 'number')) {
           throw new LibraryFormatError(`${at}: expected an array of texts`);
         }
-        item[key] = value.map(String);
+        item[key] = value.map((v, i) => storable(String(v), `${at}[${i}]`));
         break;
       case 'chapters':
         if (!Array.isArray(value)) throw new LibraryFormatError(`${at}: expected an array of chapters`);

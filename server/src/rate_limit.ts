@@ -1,5 +1,6 @@
 import type { Database } from './data/database.ts';
 import * as rateLimits from './data/rate_limits.ts';
+import { storableText } from './validation.ts';
 
 // Fixed-window counters. The first key of a call is the client's address: a request that key already
 // refuses records nothing, so a flood of distinct e-mails from one address cannot add keys.
@@ -112,9 +113,11 @@ export class DatabaseRateLimiter implements RateLimiter {
     private readonly now: () => number = Date.now,
   ) {}
 
-  async hit(keys: LimitKey[]): Promise<Verdict> {
+  async hit(given: LimitKey[]): Promise<Verdict> {
     const now = this.now();
     const { db } = this.database;
+    // Keys carry the e-mail as typed, before it is validated: a NUL in it must not fail the statement.
+    const keys = given.map(({ key, limit }) => ({ key: storableText(key), limit }));
     if (keys[0]) {
       const gate = await rateLimits.peek(db, keys[0].key, now);
       if (gate && gate.count >= keys[0].limit) return verdict(gate.reset_at, now);

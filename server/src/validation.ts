@@ -86,8 +86,22 @@ interface StringOpts extends Common<string> {
   visible?: boolean;
 }
 
-// Lone surrogates (no valid UTF-8 exists for them) and NUL.
+// Lone surrogates (no valid UTF-8 exists for them) and NUL: neither engine can store them alike (PostgreSQL
+// refuses NUL in text). Every text that is stored passes this rule, list items included.
 const UNSTORABLE = /[\p{Cs}\0]/u;
+const UNSTORABLE_ALL = /[\p{Cs}\0]/gu;
+
+const unstorableMessage = (label: string) => `حقل ${label} يحتوي على محارف غير مسموح بها`;
+
+export function isStorable(text: string): boolean {
+  return !UNSTORABLE.test(text);
+}
+
+// For text the service stores of its own accord (rate-limit keys made from what a client typed): the
+// characters that cannot be stored become U+FFFD.
+export function storableText(text: string): string {
+  return text.replace(UNSTORABLE_ALL, '\uFFFD');
+}
 const INVISIBLE_ONLY =
   /^[\s\u00AD\u034F\u061C\u115F\u1160\u17B4\u17B5\u180B-\u180F\u200B-\u200F\u202A-\u202E\u2060-\u206F\u3164\uFE00-\uFE0F\uFEFF\uFFA0]+$/u;
 
@@ -101,7 +115,7 @@ export function string(opts: StringOpts): Field<string> {
       }
       // Stored text must be valid Unicode without NUL; invisible characters alone are no name.
       if (UNSTORABLE.test(value)) {
-        out.add(path, `حقل ${opts.label} يحتوي على محارف غير مسموح بها`);
+        out.add(path, unstorableMessage(opts.label));
         return INVALID;
       }
       const text = opts.trim ? value.trim() : value;
@@ -223,7 +237,7 @@ export function date(opts: Common<string>): Field<string> {
   };
 }
 
-export function stringList(opts: Common<string[]> & { maxItems: number }): Field<string[]> {
+export function stringList(opts: Common<string[]> & { maxItems: number; maxItemLength: number }): Field<string[]> {
   return {
     read(value, path, out) {
       if (!present(value)) return missing({ ...opts, default: opts.default && [...opts.default] }, path, out);
@@ -237,6 +251,15 @@ export function stringList(opts: Common<string[]> & { maxItems: number }): Field
       }
       if (!value.every((item) => typeof item === 'string')) {
         out.add(path, `عناصر حقل ${opts.label} يجب أن تكون نصوصاً`);
+        return INVALID;
+      }
+      // Each item is stored text, under the same rule as every other field.
+      if (value.some((item) => UNSTORABLE.test(item))) {
+        out.add(path, unstorableMessage(opts.label));
+        return INVALID;
+      }
+      if (value.some((item) => item.length > opts.maxItemLength && codePoints(item) > opts.maxItemLength)) {
+        out.add(path, `كل عنصر من حقل ${opts.label} يجب ألا يزيد على ${countOf(opts.maxItemLength, LETTERS)}`);
         return INVALID;
       }
       // A choice picked twice is one choice.

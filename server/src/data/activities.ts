@@ -1,4 +1,5 @@
-import { writeRows, type Executor } from './database.ts';
+import { sql } from 'kysely';
+import { byText, jsonRecords, type Executor } from './database.ts';
 
 export interface ActivityLog {
   activity_id: string;
@@ -46,41 +47,49 @@ export async function log(db: Executor, childId: number, entry: ActivityLog, dat
     .executeTakeFirstOrThrow();
 }
 
-export async function labelsOf(db: Executor, childId: number) {
-  return db
-    .selectFrom('activities')
-    .select(['activity_id', 'activity_title', 'category_code'])
-    .where('child_id', '=', childId)
-    .execute();
-}
-
-// A new row takes the batch's evaluation and date; a stored row keeps its own and gets the new labels only.
+// A new row takes the batch's evaluation and date; a stored row keeps its own and gets the new labels only
+// (the last of an id within one call wins). One statement writes the rows that are new or relabelled, in id
+// order, so that two writers take the rows in one order.
 export async function upsertFromSync(db: Executor, childId: number, activities: SyncedActivity[], now: string) {
-  const rows = activities.map((a) => ({ ...a, child_id: childId, created_at: now, updated_at: now }));
-  const columns = [
-    'child_id',
-    'activity_id',
-    'activity_title',
-    'category_code',
-    'assistance_level',
-    'engagement_level',
-    'completed_date',
-    'duration_minutes',
-    'created_at',
-    'updated_at',
-  ] as const;
-  await writeRows(db, 'activities.upsertFromSync', columns, rows, (part) =>
-    db
-      .insertInto('activities')
-      .values(part.map((row) => ({ ...row, notes: null, times_logged: 0 })))
-      .onConflict((oc) =>
-        oc.columns(['child_id', 'activity_id']).doUpdateSet((eb) => ({
-          activity_title: eb.ref('excluded.activity_title'),
-          category_code: eb.ref('excluded.category_code'),
-          updated_at: eb.ref('excluded.updated_at'),
-        })),
-      ),
+  if (activities.length === 0) return;
+  const rows = [...new Map(activities.map((a) => [a.activity_id, a])).values()].sort((a, b) =>
+    byText(a.activity_id, b.activity_id),
   );
+  const json = JSON.stringify(
+    rows.map((a) => ({
+      activity_id: a.activity_id,
+      activity_title: a.activity_title,
+      category_code: a.category_code,
+      assistance_level: a.assistance_level,
+      engagement_level: a.engagement_level,
+      completed_date: a.completed_date,
+      duration_minutes: a.duration_minutes,
+    })),
+  );
+  const records = jsonRecords(db, json, [
+    ['activity_id', 'text'],
+    ['activity_title', 'text'],
+    ['category_code', 'text'],
+    ['assistance_level', 'text'],
+    ['engagement_level', 'text'],
+    ['completed_date', 'text'],
+    ['duration_minutes', 'integer'],
+  ]);
+  await sql`
+    INSERT INTO activities (child_id, activity_id, activity_title, category_code, assistance_level, engagement_level,
+                            notes, duration_minutes, completed_date, times_logged, created_at, updated_at)
+    SELECT CAST(${childId} AS INTEGER), t.activity_id, t.activity_title, t.category_code, t.assistance_level,
+           t.engagement_level, NULL, t.duration_minutes, t.completed_date, 0, CAST(${now} AS TEXT),
+           CAST(${now} AS TEXT)
+    FROM ${records}
+    LEFT JOIN activities a ON a.child_id = ${childId} AND a.activity_id = t.activity_id
+    WHERE a.id IS NULL
+       OR a.activity_title IS DISTINCT FROM t.activity_title
+       OR a.category_code IS DISTINCT FROM t.category_code
+    ORDER BY t.activity_id
+    ON CONFLICT (child_id, activity_id) DO UPDATE SET
+      activity_title = excluded.activity_title, category_code = excluded.category_code,
+      updated_at = excluded.updated_at`.execute(db);
 }
 
 export async function countOf(db: Executor, childId: number): Promise<number> {

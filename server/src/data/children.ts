@@ -1,4 +1,5 @@
 import type { ChildRow, childColumns } from '../child_model.ts';
+import { sql } from 'kysely';
 import { runPrepared, type Executor } from './database.ts';
 
 type Columns = ReturnType<typeof childColumns>;
@@ -62,12 +63,20 @@ export async function update(db: Executor, id: number, userId: number, columns: 
     .execute();
 }
 
-export async function totalsOf(db: Executor, id: number) {
-  return db.selectFrom('children').select(['xp', 'streak']).where('id', '=', id).executeTakeFirstOrThrow();
-}
-
-export async function setTotals(db: Executor, id: number, xp: number | null, streak: number | null) {
-  await db.updateTable('children').set({ xp, streak }).where('id', '=', id).execute();
+// XP and streak only ever rise: each is raised to the value sent when that is larger (or nothing is stored
+// yet), in the one statement, so that two devices syncing at once cannot lower what the other wrote.
+export async function raiseTotals(db: Executor, id: number, xp: number | null, streak: number | null) {
+  if (xp === null && streak === null) return;
+  const raises = (column: 'xp' | 'streak', sent: number | null) =>
+    sql<boolean>`CAST(${sent} AS INTEGER) > COALESCE(${sql.ref(column)}, -1)`;
+  const raised = (column: 'xp' | 'streak', sent: number | null) =>
+    sql<number>`CASE WHEN ${raises(column, sent)} THEN CAST(${sent} AS INTEGER) ELSE ${sql.ref(column)} END`;
+  await db
+    .updateTable('children')
+    .set({ xp: raised('xp', xp), streak: raised('streak', streak) })
+    .where('id', '=', id)
+    .where(sql<boolean>`${raises('xp', xp)} OR ${raises('streak', streak)}`)
+    .execute();
 }
 
 // The three counts of the progress summary (kept on the child's row by triggers); undefined when the child

@@ -117,13 +117,35 @@ export type Executor = Kysely<Tables> | Transaction<Tables>;
 export interface Database {
   readonly engine: Engine;
   readonly db: Kysely<Tables>;
-  // Runs fn in one transaction: all of it is stored, or none of it.
+  // Runs fn in one transaction: all of it is stored, or none of it. A transaction that PostgreSQL aborts as a
+  // deadlock or serialization failure (or that finds SQLite busy) runs again, a few times at most; then
+  // DatabaseBusy. fn must therefore leave nothing behind outside the database.
   transaction<T>(fn: (tx: Executor) => Promise<T>): Promise<T>;
   close(): Promise<void>;
 }
 
 // A value stored by this service that cannot be read back: a server fault, never the client's.
 export class StoredDataError extends Error {}
+
+// Other transactions kept getting in the way: the client may simply send the request again.
+export class DatabaseBusy extends Error {}
+
+const RETRYABLE = new Set(['40001', '40P01', 'SQLITE_BUSY', 'SQLITE_BUSY_SNAPSHOT', 'SQLITE_LOCKED']);
+
+// A conflict between transactions, not a fault of the request: running it again may succeed.
+export function isRetryable(err: unknown): boolean {
+  const code = (err as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && RETRYABLE.has(code);
+}
+
+const ATTEMPTS = 4;
+
+// Executors that speak PostgreSQL, for the few statements written differently for each engine.
+const postgresExecutors = new WeakSet<object>();
+
+export function isPostgres(db: Executor): boolean {
+  return postgresExecutors.has(db);
+}
 
 export function jsonColumn(value: unknown, where: string): unknown {
   if (typeof value !== 'string') return value;
@@ -155,12 +177,23 @@ export async function openDatabase(settings: DatabaseSettings): Promise<Database
 }
 
 function wrap(engine: Engine, db: Kysely<Tables>): Database {
-  return {
-    engine,
-    db,
-    transaction: (fn) => db.transaction().execute(fn),
-    close: () => db.destroy(),
-  };
+  if (engine === 'postgres') postgresExecutors.add(db);
+  async function transaction<T>(fn: (tx: Executor) => Promise<T>): Promise<T> {
+    for (let attempt = 1; ; attempt++) {
+      try {
+        return await db.transaction().execute((tx) => {
+          if (engine === 'postgres') postgresExecutors.add(tx);
+          return fn(tx);
+        });
+      } catch (err) {
+        if (!isRetryable(err)) throw err;
+        if (attempt >= ATTEMPTS) throw new DatabaseBusy(`gave up after ${attempt} attempts`, { cause: err });
+        // A short random pause, so that the two transactions that collided do not collide again.
+        await new Promise((resolve) => setTimeout(resolve, Math.random() * 10 * attempt));
+      }
+    }
+  }
+  return { engine, db, transaction, close: () => db.destroy() };
 }
 
 // Booleans become 0 and 1 (better-sqlite3 binds no booleans), and statements are prepared once per text.
@@ -270,36 +303,26 @@ export function isUniqueViolation(err: unknown): boolean {
   return code === 'SQLITE_CONSTRAINT_UNIQUE' || code === '23505';
 }
 
-// Rows written in statements of a few fixed sizes, each built and compiled once: a batch of a thousand
-// moods is ten statements of a hundred rows, and the statement text is reused by every batch.
-const ROW_GROUPS = [100, 25, 5, 1];
+// The row it points to is gone: an account deleted while another request was on its way.
+export function isForeignKeyViolation(err: unknown): boolean {
+  const code = (err as { code?: unknown } | null)?.code;
+  return code === 'SQLITE_CONSTRAINT_FOREIGNKEY' || code === '23503';
+}
 
-export async function writeRows<T extends Record<string, unknown>>(
-  db: Executor,
-  name: string,
-  columns: readonly (keyof T & string)[],
-  rows: T[],
-  build: (rows: T[]) => Compilable<unknown>,
-): Promise<void> {
-  let at = 0;
-  while (at < rows.length) {
-    const size = ROW_GROUPS.find((n) => n <= rows.length - at)!;
-    const group = rows.slice(at, at + size);
-    at += size;
-    const args = group.flatMap((row) => columns.map((c) => row[c]));
-    await runPrepared(
-      db,
-      `${name}/${size}`,
-      (...marks: unknown[]) =>
-        build(
-          Array.from(
-            { length: size },
-            (_, r) => Object.fromEntries(columns.map((c, j) => [c, marks[r * columns.length + j]])) as T,
-          ),
-        ),
-      args,
-    );
+// A list of records passed as one JSON parameter and read as a table `t` with the given columns, so that a
+// batch of any length is one statement whose text never changes.
+export function jsonRecords(db: Executor, json: string, columns: [name: string, type: 'text' | 'integer'][]) {
+  if (isPostgres(db)) {
+    const types = sql.raw(columns.map(([name, type]) => `${name} ${type}`).join(', '));
+    return sql`json_to_recordset(${json}::json) AS t(${types})`;
   }
+  const fields = sql.raw(columns.map(([name]) => `json_extract(value, '$.${name}') AS ${name}`).join(', '));
+  return sql`(SELECT ${fields} FROM json_each(${json})) AS t`;
+}
+
+// Sorts by UTF-16 code units, the same order on every machine and in every locale.
+export function byText(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
 }
 
 // Multi-row statements stay well under either engine's limit of bound values.

@@ -1,4 +1,5 @@
-import { writeRows, type Executor } from './database.ts';
+import { sql } from 'kysely';
+import { byText, jsonRecords, type Executor } from './database.ts';
 
 export interface Mood {
   date: string;
@@ -6,26 +7,26 @@ export interface Mood {
   note: string | null;
 }
 
-// One mood per child and day: a later one replaces it.
+// One mood per child and day: a later one replaces it (the last of a day within one call). One statement
+// writes the days that are new or changed, oldest first, so that two writers take the rows in one order.
 export async function upsert(db: Executor, childId: number, moods: Mood[], now: string): Promise<void> {
-  const rows = moods.map((m) => ({ ...m, child_id: childId, created_at: now, updated_at: now }));
-  await writeRows(
-    db,
-    'moods.upsert',
-    ['child_id', 'date', 'mood_type', 'note', 'created_at', 'updated_at'],
-    rows,
-    (part) =>
-      db
-        .insertInto('moods')
-        .values(part)
-        .onConflict((oc) =>
-          oc.columns(['child_id', 'date']).doUpdateSet((eb) => ({
-            mood_type: eb.ref('excluded.mood_type'),
-            note: eb.ref('excluded.note'),
-            updated_at: eb.ref('excluded.updated_at'),
-          })),
-        ),
-  );
+  if (moods.length === 0) return;
+  const days = [...new Map(moods.map((m) => [m.date, m])).values()].sort((a, b) => byText(a.date, b.date));
+  const json = JSON.stringify(days.map((m) => ({ date: m.date, mood_type: m.mood_type, note: m.note })));
+  const records = jsonRecords(db, json, [
+    ['date', 'text'],
+    ['mood_type', 'text'],
+    ['note', 'text'],
+  ]);
+  await sql`
+    INSERT INTO moods (child_id, date, mood_type, note, created_at, updated_at)
+    SELECT CAST(${childId} AS INTEGER), t.date, t.mood_type, t.note, CAST(${now} AS TEXT), CAST(${now} AS TEXT)
+    FROM ${records}
+    LEFT JOIN moods m ON m.child_id = ${childId} AND m.date = t.date
+    WHERE m.id IS NULL OR m.mood_type IS DISTINCT FROM t.mood_type OR m.note IS DISTINCT FROM t.note
+    ORDER BY t.date
+    ON CONFLICT (child_id, date) DO UPDATE SET
+      mood_type = excluded.mood_type, note = excluded.note, updated_at = excluded.updated_at`.execute(db);
 }
 
 export async function find(db: Executor, childId: number, date: string): Promise<Mood | undefined> {

@@ -1,4 +1,4 @@
-import type { Executor } from './database.ts';
+import { isPostgres, type Executor } from './database.ts';
 
 export interface UserRow {
   id: number;
@@ -44,4 +44,14 @@ export async function setPassword(db: Executor, id: number, passwordHash: string
 // Children, their records, tokens and reset links go with the user (ON DELETE CASCADE).
 export async function remove(db: Executor, id: number): Promise<void> {
   await db.deleteFrom('users').where('id', '=', id).execute();
+}
+
+// Taken first by every transaction that writes an account's rows: two devices of one mother, and the deletion
+// of her account, then take turns instead of locking rows in opposite orders. The row lock (which sign-ins,
+// needing only its key, do not wait for) lasts until the transaction ends; SQLite runs one transaction at a
+// time anyway. False when the account is gone.
+export async function lockForWrite(db: Executor, id: number): Promise<boolean> {
+  const query = db.selectFrom('users').select('id').where('id', '=', id);
+  const row = await (isPostgres(db) ? query.forNoKeyUpdate() : query).executeTakeFirst();
+  return row !== undefined;
 }

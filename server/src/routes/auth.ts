@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { MSG } from '../arabic.ts';
 import { clientAddress, isoNow, TooManyRequests, type Auth, type Services } from '../context.ts';
-import { isUniqueViolation } from '../data/database.ts';
+import { isForeignKeyViolation, isUniqueViolation } from '../data/database.ts';
 import * as authTokens from '../data/auth_tokens.ts';
 import * as passwordResets from '../data/password_resets.ts';
 import * as users from '../data/users.ts';
@@ -107,8 +107,15 @@ export async function authRoutes(app: FastifyInstance, opts: { services: Service
     const user = await users.findByEmailKey(db, emailKey(body.email));
     // An unknown address still pays for one scrypt run and gets the same answer as a wrong password.
     const ok = await verifyPassword(body.password, user?.password_hash ?? (await dummyPasswordHash()));
-    if (!user || !ok) throw new ValidationError({ email: [MSG.badCredentials] }, MSG.badCredentials);
-    return { token: await issueToken(user.id), user: userJson(user) };
+    const refused = () => new ValidationError({ email: [MSG.badCredentials] }, MSG.badCredentials);
+    if (!user || !ok) throw refused();
+    try {
+      return { token: await issueToken(user.id), user: userJson(user) };
+    } catch (err) {
+      // The account was deleted from another device while the password was being checked.
+      if (isForeignKeyViolation(err)) throw refused();
+      throw err;
+    }
   });
 
   app.post('/auth/logout', { onRequest: auth.authenticate }, async (request) => {
@@ -118,7 +125,9 @@ export async function authRoutes(app: FastifyInstance, opts: { services: Service
 
   app.delete('/auth/account', { onRequest: auth.authenticate }, async (request) => {
     const user = auth.currentUser(request);
-    await users.remove(db, user.id);
+    // Waits for the account's lock: a sync in flight on another device finishes first, and one that comes
+    // later finds the account gone.
+    await database.transaction((tx) => users.remove(tx, user.id));
     request.log.info({ userId: user.id }, 'account deleted');
     return { message: MSG.accountDeleted };
   });
@@ -140,7 +149,13 @@ export async function authRoutes(app: FastifyInstance, opts: { services: Service
     if (!user) return;
     const { token, hash } = newToken();
     const now = services.now();
-    await passwordResets.insert(db, user.id, hash, now, now + config.resetTokenTtlMs);
+    try {
+      await passwordResets.insert(db, user.id, hash, now, now + config.resetTokenTtlMs);
+    } catch (err) {
+      // Deleted in the meantime: there is no one left to mail.
+      if (isForeignKeyViolation(err)) return;
+      throw err;
+    }
     await services.mailer.send(resetMail(config, user.name, user.email, token));
   }
 }

@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { MSG } from '../arabic.ts';
 import { childColumns, childJson, childSchema } from '../child_model.ts';
-import { HttpError, isoNow, parseId, type Auth, type Services } from '../context.ts';
+import { HttpError, isoNow, parseId, writeForAccount, type Auth, type Services } from '../context.ts';
 import * as children from '../data/children.ts';
+import type { Executor } from '../data/database.ts';
 import { parseBody } from '../validation.ts';
 
 // More than any family needs; stops a client bug from filling the table with copies.
@@ -10,9 +11,9 @@ const MAX_CHILDREN_PER_ACCOUNT = 20;
 
 export function makeChildLookup(services: Services) {
   // Another account's child and a child that does not exist answer alike.
-  return async function ownedChild(userId: number, rawId: unknown): Promise<{ id: number }> {
+  return async function ownedChild(userId: number, rawId: unknown, db: Executor = services.database.db) {
     const id = parseId(rawId);
-    const row = id === null ? undefined : await children.findOwned(services.database.db, id, userId);
+    const row = id === null ? undefined : await children.findOwned(db, id, userId);
     if (!row) throw new HttpError(404, MSG.childNotFound);
     return row;
   };
@@ -33,7 +34,8 @@ export async function childRoutes(app: FastifyInstance, opts: { services: Servic
   app.post('/children', async (request, reply) => {
     const user = auth.currentUser(request);
     const input = parseBody(childSchema, request.body);
-    const created = await database.transaction(async (tx) => {
+    // Counted under the account's lock: six devices adding a child at once still stop at the limit.
+    const created = await writeForAccount(services, user.id, async (tx) => {
       if ((await children.countOf(tx, user.id)) >= MAX_CHILDREN_PER_ACCOUNT) return null;
       return children.insert(tx, user.id, childColumns(input), isoNow(services));
     });
@@ -43,9 +45,12 @@ export async function childRoutes(app: FastifyInstance, opts: { services: Servic
 
   app.put('/children/:id', async (request) => {
     const user = auth.currentUser(request);
-    const child = await ownedChild(user.id, (request.params as { id: string }).id);
-    const input = parseBody(childSchema, request.body);
-    await children.update(database.db, child.id, user.id, childColumns(input), isoNow(services));
-    return { child: childJson((await children.find(database.db, child.id))!) };
+    const row = await writeForAccount(services, user.id, async (tx) => {
+      const child = await ownedChild(user.id, (request.params as { id: string }).id, tx);
+      const input = parseBody(childSchema, request.body);
+      await children.update(tx, child.id, user.id, childColumns(input), isoNow(services));
+      return (await children.find(tx, child.id))!;
+    });
+    return { child: childJson(row) };
   });
 }

@@ -1,6 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import { MSG } from '../arabic.ts';
-import { HttpError, isoNow, localDate, parseId, TooManyRequests, type Auth, type Services } from '../context.ts';
+import {
+  HttpError,
+  isoNow,
+  localDate,
+  parseId,
+  TooManyRequests,
+  writeForAccount,
+  type Auth,
+  type Services,
+} from '../context.ts';
 import * as activities from '../data/activities.ts';
 import * as children from '../data/children.ts';
 import * as moods from '../data/moods.ts';
@@ -82,12 +91,6 @@ const screenSchema = {
   achieved_count: integer({ label: 'عدد المعالم المحققة', min: 0, max: 1000 }),
 };
 
-// XP and streak never go down through a sync.
-function larger(stored: number | null, sent: number | null): number | null {
-  if (sent === null) return stored;
-  return stored === null ? sent : Math.max(stored, sent);
-}
-
 export async function recordRoutes(app: FastifyInstance, opts: { services: Services; auth: Auth }) {
   const { services, auth } = opts;
   const { database, limiter, config } = services;
@@ -99,10 +102,13 @@ export async function recordRoutes(app: FastifyInstance, opts: { services: Servi
   const childParam = (params: unknown) => (params as { id: string }).id;
 
   app.post('/children/:id/activities', async (request, reply) => {
-    const child = await ownedChild(auth.currentUser(request).id, childParam(request.params));
-    const body = parseBody(activityLogSchema, request.body);
+    const user = auth.currentUser(request);
     const now = services.now();
-    const row = await activities.log(db, child.id, body, localDate(now), new Date(now).toISOString());
+    const row = await writeForAccount(services, user.id, async (tx) => {
+      const child = await ownedChild(user.id, childParam(request.params), tx);
+      const body = parseBody(activityLogSchema, request.body);
+      return activities.log(tx, child.id, body, localDate(now), new Date(now).toISOString());
+    });
     return reply.code(201).send({
       activity: {
         activity_id: row.activity_id,
@@ -117,10 +123,14 @@ export async function recordRoutes(app: FastifyInstance, opts: { services: Servi
   });
 
   app.post('/children/:id/moods', async (request) => {
-    const child = await ownedChild(auth.currentUser(request).id, childParam(request.params));
-    const body = parseBody(moodSchema, request.body);
-    await moods.upsert(db, child.id, [body], isoNow(services));
-    return { mood: (await moods.find(db, child.id, body.date))! };
+    const user = auth.currentUser(request);
+    const mood = await writeForAccount(services, user.id, async (tx) => {
+      const child = await ownedChild(user.id, childParam(request.params), tx);
+      const body = parseBody(moodSchema, request.body);
+      await moods.upsert(tx, child.id, [body], isoNow(services));
+      return (await moods.find(tx, child.id, body.date))!;
+    });
+    return { mood };
   });
 
   app.get('/children/:id/progress-summary', async (request) => {
@@ -142,37 +152,20 @@ export async function recordRoutes(app: FastifyInstance, opts: { services: Servi
     const verdict = await limiter.hit([{ key: `sync:user:${user.id}`, limit: config.rateLimits.syncPerAccount }]);
     if (!verdict.allowed) throw new TooManyRequests(verdict.retryAfterSeconds);
     const body = parseBody(syncSchema, request.body);
-    const child = await ownedChild(user.id, String(body.child_id));
     const now = isoNow(services);
-    const counts = await database.transaction(async (tx) => {
-      // The same history comes back at every app start: compare with what is stored and write only
-      // what is new or changed. Within one batch the later record of a day or an activity wins.
-      const sentMoods = new Map(body.moods.map((m) => [m.date, m]));
-      const sentActivities = new Map(body.activities.map((a) => [a.activity_id, a]));
-      const storedMoods = new Map((await moods.allOf(tx, child.id)).map((m) => [m.date, m]));
-      const storedActivities = new Map((await activities.labelsOf(tx, child.id)).map((a) => [a.activity_id, a]));
-      const changedMoods = [...sentMoods.values()].filter((mood) => {
-        const stored = storedMoods.get(mood.date);
-        return !stored || stored.mood_type !== mood.mood_type || stored.note !== mood.note;
-      });
-      const changedActivities = [...sentActivities.values()].filter((activity) => {
-        const stored = storedActivities.get(activity.activity_id);
-        return (
-          !stored ||
-          stored.activity_title !== activity.activity_title ||
-          stored.category_code !== activity.category_code
-        );
-      });
-      await moods.upsert(tx, child.id, changedMoods, now);
-      await activities.upsertFromSync(tx, child.id, changedActivities, now);
-      if (body.xp !== null || body.streak !== null) {
-        const stored = await children.totalsOf(tx, child.id);
-        const xp = larger(stored.xp, body.xp);
-        const streak = larger(stored.streak, body.streak);
-        if (xp !== stored.xp || streak !== stored.streak) await children.setTotals(tx, child.id, xp, streak);
-      }
-      return { moods_count: sentMoods.size, activities_count: sentActivities.size };
+    // The same history comes back at every app start; the statements write only what is new or changed, moods
+    // before activities before the totals, and the account's lock makes two devices of one mother take turns.
+    // Within one batch the later record of a day or an activity wins.
+    await writeForAccount(services, user.id, async (tx) => {
+      const child = await ownedChild(user.id, String(body.child_id), tx);
+      await moods.upsert(tx, child.id, body.moods, now);
+      await activities.upsertFromSync(tx, child.id, body.activities, now);
+      await children.raiseTotals(tx, child.id, body.xp, body.streak);
     });
+    const counts = {
+      moods_count: new Set(body.moods.map((m) => m.date)).size,
+      activities_count: new Set(body.activities.map((a) => a.activity_id)).size,
+    };
     return { synced: counts };
   });
 
@@ -199,12 +192,14 @@ export async function recordRoutes(app: FastifyInstance, opts: { services: Servi
   app.post('/milestones/screen', async (request, reply) => {
     const user = auth.currentUser(request);
     const body = parseBody(screenSchema, request.body);
-    const child = await ownedChild(user.id, String(body.child_id));
-    if (body.achieved_count > body.evaluated_count) {
-      throw new ValidationError({ achieved_count: [MSG.achievedOverEvaluated] });
-    }
     const now = isoNow(services);
-    const id = await screenerResults.insert(db, child.id, body, now);
+    const { child, id } = await writeForAccount(services, user.id, async (tx) => {
+      const owned = await ownedChild(user.id, String(body.child_id), tx);
+      if (body.achieved_count > body.evaluated_count) {
+        throw new ValidationError({ achieved_count: [MSG.achievedOverEvaluated] });
+      }
+      return { child: owned, id: await screenerResults.insert(tx, owned.id, body, now) };
+    });
     return reply.code(201).send({
       result: {
         id,
