@@ -1,5 +1,5 @@
 import { sql } from 'kysely';
-import { byText, jsonRecords, type Executor } from './database.ts';
+import { byText, jsonRecords, readAtOnce, type Executor } from './database.ts';
 
 export interface ActivityLog {
   activity_id: string;
@@ -82,8 +82,10 @@ export async function upsertFromSync(db: Executor, childId: number, activities: 
            t.engagement_level, NULL, t.duration_minutes, t.completed_date, 0, CAST(${now} AS TEXT),
            CAST(${now} AS TEXT)
     FROM ${records}
-    LEFT JOIN activities a ON a.child_id = ${childId} AND a.activity_id = t.activity_id
-    WHERE a.id IS NULL
+    LEFT JOIN (
+      SELECT activity_id, activity_title, category_code FROM activities WHERE child_id = ${childId} ${readAtOnce(db)}
+    ) a ON a.activity_id = t.activity_id
+    WHERE a.activity_id IS NULL
        OR a.activity_title IS DISTINCT FROM t.activity_title
        OR a.category_code IS DISTINCT FROM t.category_code
     ORDER BY t.activity_id

@@ -320,6 +320,21 @@ export function jsonRecords(db: Executor, json: string, columns: [name: string, 
   return sql`(SELECT ${fields} FROM json_each(${json})) AS t`;
 }
 
+// PostgreSQL plans a join with a JSON parameter's rows as if they were a hundred and looks the stored rows up
+// one by one through the index; with this after the subquery of stored rows (OFFSET 0 keeps it whole) it
+// reads them in one go and joins by hash, several times faster for a long history. SQLite needs no hint.
+export function readAtOnce(db: Executor) {
+  return isPostgres(db) ? sql`OFFSET 0` : sql``;
+}
+
+// For a transaction whose every write the client sends again anyway (the batch sync resends the whole
+// history at each app start): PostgreSQL need not wait for the disk at its commit. A crash can then lose
+// the last fraction of a second of such commits, never leave them half done; SQLite's WAL mode with
+// synchronous=NORMAL makes the same trade for every commit.
+export async function commitWithoutWaiting(tx: Executor): Promise<void> {
+  if (isPostgres(tx)) await sql`SET LOCAL synchronous_commit = off`.execute(tx);
+}
+
 // Sorts by UTF-16 code units, the same order on every machine and in every locale.
 export function byText(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;

@@ -1,5 +1,5 @@
 import { sql } from 'kysely';
-import { byText, jsonRecords, type Executor } from './database.ts';
+import { byText, jsonRecords, readAtOnce, type Executor } from './database.ts';
 
 export interface Mood {
   date: string;
@@ -22,8 +22,9 @@ export async function upsert(db: Executor, childId: number, moods: Mood[], now: 
     INSERT INTO moods (child_id, date, mood_type, note, created_at, updated_at)
     SELECT CAST(${childId} AS INTEGER), t.date, t.mood_type, t.note, CAST(${now} AS TEXT), CAST(${now} AS TEXT)
     FROM ${records}
-    LEFT JOIN moods m ON m.child_id = ${childId} AND m.date = t.date
-    WHERE m.id IS NULL OR m.mood_type IS DISTINCT FROM t.mood_type OR m.note IS DISTINCT FROM t.note
+    LEFT JOIN (SELECT date, mood_type, note FROM moods WHERE child_id = ${childId} ${readAtOnce(db)}) m
+      ON m.date = t.date
+    WHERE m.date IS NULL OR m.mood_type IS DISTINCT FROM t.mood_type OR m.note IS DISTINCT FROM t.note
     ORDER BY t.date
     ON CONFLICT (child_id, date) DO UPDATE SET
       mood_type = excluded.mood_type, note = excluded.note, updated_at = excluded.updated_at`.execute(db);

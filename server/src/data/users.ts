@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import { isPostgres, type Executor } from './database.ts';
 
 export interface UserRow {
@@ -41,17 +42,23 @@ export async function setPassword(db: Executor, id: number, passwordHash: string
   await db.updateTable('users').set({ password_hash: passwordHash, updated_at: now }).where('id', '=', id).execute();
 }
 
-// Children, their records, tokens and reset links go with the user (ON DELETE CASCADE).
+// Children, their records, tokens and reset links go with the user (ON DELETE CASCADE). Takes the account's
+// lock first (below), so a write in flight on another device ends before, and one that comes later finds
+// the account gone.
 export async function remove(db: Executor, id: number): Promise<void> {
+  await lockForWrite(db, id);
   await db.deleteFrom('users').where('id', '=', id).execute();
 }
 
+// The first key of the two-part advisory locks that stand for accounts.
+const ACCOUNT_LOCKS = 7302;
+
 // Taken first by every transaction that writes an account's rows: two devices of one mother, and the deletion
-// of her account, then take turns instead of locking rows in opposite orders. The row lock (which sign-ins,
-// needing only its key, do not wait for) lasts until the transaction ends; SQLite runs one transaction at a
-// time anyway. False when the account is gone.
+// of her account, then take turns instead of locking rows in opposite orders. On PostgreSQL a transaction-level
+// advisory lock on the account id (unlike a row lock it writes nothing, so a sync that changes nothing commits
+// without waiting for the disk); SQLite runs one transaction at a time anyway. False when the account is gone.
 export async function lockForWrite(db: Executor, id: number): Promise<boolean> {
-  const query = db.selectFrom('users').select('id').where('id', '=', id);
-  const row = await (isPostgres(db) ? query.forNoKeyUpdate() : query).executeTakeFirst();
+  if (isPostgres(db)) await sql`SELECT pg_advisory_xact_lock(${ACCOUNT_LOCKS}, ${id})`.execute(db);
+  const row = await db.selectFrom('users').select('id').where('id', '=', id).executeTakeFirst();
   return row !== undefined;
 }

@@ -125,8 +125,6 @@ export async function authRoutes(app: FastifyInstance, opts: { services: Service
 
   app.delete('/auth/account', { onRequest: auth.authenticate }, async (request) => {
     const user = auth.currentUser(request);
-    // Waits for the account's lock: a sync in flight on another device finishes first, and one that comes
-    // later finds the account gone.
     await database.transaction((tx) => users.remove(tx, user.id));
     request.log.info({ userId: user.id }, 'account deleted');
     return { message: MSG.accountDeleted };

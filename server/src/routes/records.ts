@@ -12,6 +12,7 @@ import {
 } from '../context.ts';
 import * as activities from '../data/activities.ts';
 import * as children from '../data/children.ts';
+import { commitWithoutWaiting } from '../data/database.ts';
 import * as moods from '../data/moods.ts';
 import * as screenerResults from '../data/screener_results.ts';
 import {
@@ -158,6 +159,7 @@ export async function recordRoutes(app: FastifyInstance, opts: { services: Servi
     // Within one batch the later record of a day or an activity wins.
     await writeForAccount(services, user.id, async (tx) => {
       const child = await ownedChild(user.id, String(body.child_id), tx);
+      await commitWithoutWaiting(tx);
       await moods.upsert(tx, child.id, body.moods, now);
       await activities.upsertFromSync(tx, child.id, body.activities, now);
       await children.raiseTotals(tx, child.id, body.xp, body.streak);
