@@ -9,7 +9,17 @@ import { fileURLToPath } from 'node:url';
 import { redactUrl } from '../src/app.ts';
 import { ConfigError, loadConfig } from '../src/config.ts';
 import { MemoryRateLimiter } from '../src/rate_limit.ts';
-import { call, createChild, ENGINE, freshDatabase, registerMother, startServer, type TestServer } from './helpers.ts';
+import pg from 'pg';
+import {
+  call,
+  createChild,
+  ENGINE,
+  freshDatabase,
+  registerMother,
+  startServer,
+  TEST_DATABASE_URL,
+  type TestServer,
+} from './helpers.ts';
 
 const ARABIC = /[\u0600-\u06FF]/;
 
@@ -269,18 +279,77 @@ describe('text that cannot be stored', () => {
         'note',
       ],
     ];
+    // Inside an e-mail (read for the rate limits before it is validated) and inside list items.
+    for (const url of ['/api/v1/auth/login', '/api/v1/auth/register', '/api/v1/auth/forgot-password']) {
+      cases.push(['POST', url, '{"name":"هدى","email":"a\\u0000b@example.com","password":"secret12"}', 'email']);
+      cases.push(['POST', url, '{"name":"هدى","email":"a\\ud800b@example.com","password":"secret12"}', 'email']);
+    }
+    for (const field of ['therapy_types', 'favorite_motivators']) {
+      cases.push(['POST', '/api/v1/children', `{"name":"سلمى","${field}":["\\ud800"]}`, field]);
+      cases.push(['PUT', `/api/v1/children/${child.id}`, `{"name":"سلمى","${field}":["speech\\u0000"]}`, field]);
+      cases.push(['POST', '/api/v1/children', `{"name":"سلمى","${field}":["${'م'.repeat(101)}"]}`, field]);
+    }
     for (const [method, url, raw, field] of cases) {
       const res = await call(server, method, url, { raw, token: mother.token });
       assert.equal(res.status, 422, raw);
       assert.deepEqual(Object.keys(res.body.errors), [field], raw);
       assert.match(res.body.errors[field][0], ARABIC, raw);
     }
+    const stored = await server.rows<{ t: string }>(
+      'SELECT therapy_types AS t FROM children WHERE user_id = ?',
+      mother.user.id,
+    );
+    assert.deepEqual(
+      stored.map((row) => (typeof row.t === 'string' ? JSON.parse(row.t) : row.t)),
+      [[]],
+    );
     // A surrogate pair (an emoji) and joiners inside a real name are fine.
     const ok = await call(server, 'POST', '/api/v1/children', {
       raw: '{"name":"سلمى \\ud83c\\udf38","diagnosis":"\\u200cتأخر لغوي"}',
       token: mother.token,
     });
     assert.equal(ok.status, 201);
+  });
+});
+
+describe('health with the database down', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startServer();
+  });
+  after(() => server.close());
+
+  // On PostgreSQL the database stops taking connections and drops those open; SQLite's file is closed.
+  async function takeDown(down: boolean): Promise<void> {
+    if (ENGINE === 'sqlite') {
+      if (down) await server.database.db.destroy();
+      return;
+    }
+    const name = new URL(server.env.DATABASE_URL!).pathname.slice(1);
+    const admin = new pg.Client({ connectionString: TEST_DATABASE_URL! });
+    await admin.connect();
+    try {
+      await admin.query(`ALTER DATABASE ${name} ALLOW_CONNECTIONS ${down ? 'false' : 'true'}`);
+      if (down) await admin.query('SELECT pg_terminate_backend(pid) FROM pg_stat_activity WHERE datname = $1', [name]);
+    } finally {
+      await admin.end();
+    }
+  }
+
+  it('answers 503 with its status and an Arabic message, and ok again once the database is back', async () => {
+    assert.deepEqual((await call(server, 'GET', '/api/health')).body, { status: 'ok' });
+    await takeDown(true);
+    const [first, second] = await Promise.all([call(server, 'GET', '/api/health'), call(server, 'GET', '/api/health')]);
+    for (const res of [first!, second!]) {
+      assert.equal(res.status, 503);
+      assert.deepEqual(Object.keys(res.body), ['status', 'message']);
+      assert.equal(res.body.status, 'unavailable');
+      assert.match(res.body.message, ARABIC);
+    }
+    if (ENGINE === 'postgres') {
+      await takeDown(false);
+      assert.deepEqual((await call(server, 'GET', '/api/health')).body, { status: 'ok' });
+    }
   });
 });
 
