@@ -105,6 +105,13 @@ function syncBody(childId, variant = 0) {
   };
 }
 
+// Other work on the machine moves every figure; the load average says how much there was.
+const loadAverage = () =>
+  `load average ${os
+    .loadavg()
+    .map((n) => n.toFixed(2))
+    .join(', ')}`;
+
 async function load(title, opts) {
   const result = await autocannon({ connections: CONNECTIONS, duration: SECONDS, ...opts });
   const bad = result.non2xx + result.errors + result.timeouts;
@@ -185,7 +192,7 @@ async function postgresDatabase() {
   return url.toString();
 }
 
-const line = (cells) => cells.map((c, i) => (i === 0 ? String(c).padEnd(58) : String(c).padStart(9))).join('');
+const line = (cells) => cells.map((c, i) => (i === 0 ? String(c).padEnd(54) : String(c).padStart(8))).join('');
 
 async function engineRun(engine, env, bareRps) {
   const { base } = await startBackend(env);
@@ -250,10 +257,8 @@ async function engineRun(engine, env, bareRps) {
   if (restored.moods.length !== 1100 || restored.activities.length !== 209)
     throw new Error('unexpected restore answer');
 
-  console.log(`\n${engine}`);
-  for (const r of rows)
-    console.log(line([r.title, r.rps.toFixed(0), r.p50, r.p99, r.total, (r.rps / bareRps).toFixed(3)]));
-  return rows;
+  console.log(`  ${engine}: done`);
+  return rows.map((r) => ({ ...r, bare: r.rps / bareRps }));
 }
 
 try {
@@ -268,15 +273,34 @@ try {
   console.log(
     `${CONNECTIONS} connections unless said, ${SECONDS} s per case, node ${process.version}, ${os.availableParallelism()} CPUs (${os.cpus()[0]?.model ?? '?'})`,
   );
-  console.log(`sync body ${(JSON.stringify(syncBody(2)).length / 1024).toFixed(1)} KiB\n`);
-  console.log(line(['case', 'req/s', 'p50 ms', 'p99 ms', 'requests', 'vs bare']));
+  console.log(`sync body ${(JSON.stringify(syncBody(2)).length / 1024).toFixed(1)} KiB, ${loadAverage()}\n`);
   const bareRow = await load('bare node:http, fixed JSON', { url: `http://127.0.0.1:${barePort}/` });
-  console.log(line([bareRow.title, bareRow.rps.toFixed(0), bareRow.p50, bareRow.p99, bareRow.total, '1.000']));
 
   const results = {};
   results.sqlite = await engineRun('SQLite', { DATABASE_PATH: path.join(dir, 'bench.db') }, bareRow.rps);
   if (PG_URL) results.postgres = await engineRun('PostgreSQL', { DATABASE_URL: await postgresDatabase() }, bareRow.rps);
   else console.log('\nPostgreSQL: skipped (set BENCH_DATABASE_URL to a server where the bench may create a database)');
+
+  // Side by side: each engine's req/s, p50 and p99 (ms) and its throughput against bare node:http; then
+  // PostgreSQL against SQLite (the throughput ratio, or for the one-connection cases the p99 ratio).
+  const engines = Object.keys(results);
+  const cells = (r) => [r.rps.toFixed(0), r.p50, r.p99, r.bare.toFixed(3)];
+  console.log(
+    `\n${line(['', ...engines.flatMap((e) => [e === 'sqlite' ? 'SQLite' : 'Postgres', '', '', '']), ...(results.postgres ? ['PG vs'] : [])])}`,
+  );
+  console.log(
+    line([
+      'case',
+      ...engines.flatMap(() => ['req/s', 'p50', 'p99', 'vs bare']),
+      ...(results.postgres ? ['SQLite'] : []),
+    ]),
+  );
+  console.log(line([bareRow.title, bareRow.rps.toFixed(0), bareRow.p50, bareRow.p99, '1.000']));
+  results.sqlite.forEach((s, i) => {
+    const p = results.postgres?.[i];
+    const ratio = p && (s.title.includes('1 conn') ? p.p99 / Math.max(s.p99, 1) : s.rps / p.rps);
+    console.log(line([s.title, ...cells(s), ...(p ? [...cells(p), `${ratio.toFixed(2)}x`] : [])]));
+  });
 
   // The same sign-in load on libuv's default four threads, for comparison.
   const four = await startBackend({ DATABASE_PATH: path.join(dir, 'four.db'), UV_THREADPOOL_SIZE: '4' });
@@ -293,17 +317,8 @@ try {
     connections: os.availableParallelism() * 2,
     duration: Math.min(SECONDS, 5),
   });
-  console.log(`\n${line([login4.title, login4.rps.toFixed(0), login4.p50, login4.p99, login4.total, ''])}`);
-
-  if (results.postgres) {
-    console.log('\nPostgreSQL against SQLite (throughput ratio; latency ratio for the one-connection cases)');
-    results.sqlite.forEach((s, i) => {
-      const p = results.postgres[i];
-      const oneConnection = s.title.includes('1 conn');
-      const ratio = oneConnection ? p.p99 / Math.max(s.p99, 1) : s.rps / p.rps;
-      console.log(line([s.title, `${ratio.toFixed(2)}x`]));
-    });
-  }
+  console.log(`\n${line([login4.title, login4.rps.toFixed(0), login4.p50, login4.p99, login4.total])}`);
+  console.log(`\n${loadAverage()} at the end`);
 } finally {
   for (const child of processes.reverse()) await stop(child);
   for (const drop of dropDatabases)
