@@ -16,7 +16,7 @@ import { resetPageRoutes } from './reset_page.ts';
 import { authRoutes } from './routes/auth.ts';
 import { childRoutes } from './routes/children.ts';
 import { libraryRoutes } from './routes/library.ts';
-import { recordRoutes } from './routes/records.ts';
+import { progressRoutes, recordRoutes } from './routes/records.ts';
 import { ValidationError } from './validation.ts';
 
 declare module 'fastify' {
@@ -301,6 +301,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
       await api.register(authRoutes, { services, auth });
       await api.register(childRoutes, { services, auth });
       await api.register(recordRoutes, { services, auth });
+      await api.register(progressRoutes, { services, auth });
       await api.register(libraryRoutes, { services });
     },
     { prefix: '/api/v1' },

@@ -79,16 +79,18 @@ export async function raiseTotals(db: Executor, id: number, xp: number | null, s
     .execute();
 }
 
-// The three counts of the progress summary (kept on the child's row by triggers); undefined when the child
-// is not the caller's.
-export async function progressOf(db: Executor, id: number, userId: number) {
-  const build = (childId: number, ownerId: number) =>
+// The three counts of the progress summary (kept on the child's row by triggers), found through a valid
+// sign-in token of the child's account; undefined when the token is not valid or the child not its account's.
+export async function progressFor(db: Executor, id: number, tokenHash: string, now: number) {
+  const build = (childId: number, hash: string, at: number) =>
     db
-      .selectFrom('children')
-      .select(['activities_count', 'moods_count', 'screenings_count'])
-      .where('id', '=', childId)
-      .where('user_id', '=', ownerId);
-  const [row] = await runPrepared(db, 'children.progressOf', build, [id, userId]);
+      .selectFrom('children as c')
+      .innerJoin('auth_tokens as t', 't.user_id', 'c.user_id')
+      .select(['c.activities_count', 'c.moods_count', 'c.screenings_count'])
+      .where('c.id', '=', childId)
+      .where('t.token_hash', '=', hash)
+      .where('t.expires_at', '>', at);
+  const [row] = await runPrepared(db, 'children.progressFor', build, [id, tokenHash, now]);
   return (
     row && {
       completed: Number(row.activities_count),

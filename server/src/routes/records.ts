@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { MSG } from '../arabic.ts';
 import {
+  bearerToken,
   HttpError,
   isoNow,
   localDate,
@@ -26,6 +27,7 @@ import {
   ValidationError,
 } from '../validation.ts';
 import { makeChildLookup } from './children.ts';
+import { hashToken } from '../security.ts';
 import { childJson } from '../child_model.ts';
 
 export const MOOD_TYPES = ['happy', 'calm', 'curious', 'sad', 'tense'] as const;
@@ -92,6 +94,30 @@ const screenSchema = {
   achieved_count: integer({ label: 'عدد المعالم المحققة', min: 0, max: 1000 }),
 };
 
+// The dashboard asks for these three counts at every visit: the token and the child are looked up in one
+// query. When that finds nothing, the usual check tells a bad token (401) from another account's child (404).
+export async function progressRoutes(app: FastifyInstance, opts: { services: Services; auth: Auth }) {
+  const { services, auth } = opts;
+  const { db } = services.database;
+  app.get('/children/:id/progress-summary', async (request, reply) => {
+    const id = parseId((request.params as { id: string }).id);
+    const token = bearerToken(request);
+    const row =
+      id === null || token === null ? undefined : await children.progressFor(db, id, hashToken(token), services.now());
+    if (!row) {
+      await auth.authenticate(request, reply);
+      throw new HttpError(404, MSG.childNotFound);
+    }
+    return {
+      metrics: {
+        total_completed_sessions: row.completed,
+        moods_recorded: row.moods,
+        screenings_recorded: row.screenings,
+      },
+    };
+  });
+}
+
 export async function recordRoutes(app: FastifyInstance, opts: { services: Services; auth: Auth }) {
   const { services, auth } = opts;
   const { database, limiter, config } = services;
@@ -132,19 +158,6 @@ export async function recordRoutes(app: FastifyInstance, opts: { services: Servi
       return (await moods.find(tx, child.id, body.date))!;
     });
     return { mood };
-  });
-
-  app.get('/children/:id/progress-summary', async (request) => {
-    const id = parseId(childParam(request.params));
-    const row = id === null ? undefined : await children.progressOf(db, id, auth.currentUser(request).id);
-    if (!row) throw new HttpError(404, MSG.childNotFound);
-    return {
-      metrics: {
-        total_completed_sessions: row.completed,
-        moods_recorded: row.moods,
-        screenings_recorded: row.screenings,
-      },
-    };
   });
 
   app.post('/sync', async (request) => {
