@@ -93,9 +93,14 @@ export function localDate(ms: number): string {
 
 // Every write to an account's children and records: one transaction that first takes the account's lock. An
 // account deleted in the meantime answers 401, as its tokens now do.
-export function writeForAccount<T>(services: Services, userId: number, fn: (tx: Executor) => Promise<T>): Promise<T> {
+export function writeForAccount<T>(
+  services: Services,
+  userId: number,
+  fn: (tx: Executor) => Promise<T>,
+  opts: { resentAnyway?: boolean } = {},
+): Promise<T> {
   return services.database.transaction(async (tx) => {
-    if (!(await users.lockForWrite(tx, userId))) throw new HttpError(401, MSG.unauthorized);
+    if (!(await users.lockForWrite(tx, userId, opts))) throw new HttpError(401, MSG.unauthorized);
     return fn(tx);
   });
 }

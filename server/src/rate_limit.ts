@@ -118,7 +118,8 @@ export class DatabaseRateLimiter implements RateLimiter {
     const { db } = this.database;
     // Keys carry the e-mail as typed, before it is validated: a NUL in it must not fail the statement.
     const keys = given.map(({ key, limit }) => ({ key: storableText(key), limit }));
-    if (keys[0]) {
+    // With a single key, counting one more past its limit changes nothing, so it is counted without a look first.
+    if (keys[0] && keys.length > 1) {
       const gate = await rateLimits.peek(db, keys[0].key, now);
       if (gate && gate.count >= keys[0].limit) return verdict(gate.reset_at, now);
     }

@@ -327,14 +327,6 @@ export function readAtOnce(db: Executor) {
   return isPostgres(db) ? sql`OFFSET 0` : sql``;
 }
 
-// For a transaction whose every write the client sends again anyway (the batch sync resends the whole
-// history at each app start): PostgreSQL need not wait for the disk at its commit. A crash can then lose
-// the last fraction of a second of such commits, never leave them half done; SQLite's WAL mode with
-// synchronous=NORMAL makes the same trade for every commit.
-export async function commitWithoutWaiting(tx: Executor): Promise<void> {
-  if (isPostgres(tx)) await sql`SET LOCAL synchronous_commit = off`.execute(tx);
-}
-
 // Sorts by UTF-16 code units, the same order on every machine and in every locale.
 export function byText(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;

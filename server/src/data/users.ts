@@ -57,8 +57,16 @@ const ACCOUNT_LOCKS = 7302;
 // of her account, then take turns instead of locking rows in opposite orders. On PostgreSQL a transaction-level
 // advisory lock on the account id (unlike a row lock it writes nothing, so a sync that changes nothing commits
 // without waiting for the disk); SQLite runs one transaction at a time anyway. False when the account is gone.
-export async function lockForWrite(db: Executor, id: number): Promise<boolean> {
-  if (isPostgres(db)) await sql`SELECT pg_advisory_xact_lock(${ACCOUNT_LOCKS}, ${id})`.execute(db);
+//
+// `resentAnyway`: every write of the transaction will be sent again by the client (the batch sync resends the
+// whole history at each app start), so PostgreSQL need not wait for the disk at its commit. A crash can then
+// lose the last fraction of a second of such commits, never leave one half done; SQLite's WAL mode with
+// synchronous=NORMAL makes that trade for every commit.
+export async function lockForWrite(db: Executor, id: number, opts: { resentAnyway?: boolean } = {}) {
+  if (isPostgres(db)) {
+    const commit = opts.resentAnyway ? sql`, set_config('synchronous_commit', 'off', true)` : sql``;
+    await sql`SELECT pg_advisory_xact_lock(${ACCOUNT_LOCKS}, ${id})${commit}`.execute(db);
+  }
   const row = await db.selectFrom('users').select('id').where('id', '=', id).executeTakeFirst();
   return row !== undefined;
 }

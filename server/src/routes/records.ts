@@ -13,7 +13,6 @@ import {
 } from '../context.ts';
 import * as activities from '../data/activities.ts';
 import * as children from '../data/children.ts';
-import { commitWithoutWaiting } from '../data/database.ts';
 import * as moods from '../data/moods.ts';
 import * as screenerResults from '../data/screener_results.ts';
 import {
@@ -170,13 +169,17 @@ export async function recordRoutes(app: FastifyInstance, opts: { services: Servi
     // The same history comes back at every app start; the statements write only what is new or changed, moods
     // before activities before the totals, and the account's lock makes two devices of one mother take turns.
     // Within one batch the later record of a day or an activity wins.
-    await writeForAccount(services, user.id, async (tx) => {
-      const child = await ownedChild(user.id, String(body.child_id), tx);
-      await commitWithoutWaiting(tx);
-      await moods.upsert(tx, child.id, body.moods, now);
-      await activities.upsertFromSync(tx, child.id, body.activities, now);
-      await children.raiseTotals(tx, child.id, body.xp, body.streak);
-    });
+    await writeForAccount(
+      services,
+      user.id,
+      async (tx) => {
+        const child = await ownedChild(user.id, String(body.child_id), tx);
+        await moods.upsert(tx, child.id, body.moods, now);
+        await activities.upsertFromSync(tx, child.id, body.activities, now);
+        await children.raiseTotals(tx, child.id, body.xp, body.streak);
+      },
+      { resentAnyway: true },
+    );
     const counts = {
       moods_count: new Set(body.moods.map((m) => m.date)).size,
       activities_count: new Set(body.activities.map((a) => a.activity_id)).size,
