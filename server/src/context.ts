@@ -91,16 +91,12 @@ export function localDate(ms: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
-// Every write to an account's children and records: one transaction that first takes the account's lock. An
-// account deleted in the meantime answers 401, as its tokens now do.
-export function writeForAccount<T>(
-  services: Services,
-  userId: number,
-  fn: (tx: Executor) => Promise<T>,
-  opts: { resentAnyway?: boolean } = {},
-): Promise<T> {
+// Writes to an account's rows that name no child of it (a new child): one transaction that first takes the
+// account's lock. An account deleted in the meantime answers 401, as its tokens now do.
+export function writeForAccount<T>(services: Services, userId: number, fn: (tx: Executor) => Promise<T>) {
   return services.database.transaction(async (tx) => {
-    if (!(await users.lockForWrite(tx, userId, opts))) throw new HttpError(401, MSG.unauthorized);
+    await users.lockForWrite(tx, userId);
+    if (!(await users.exists(tx, userId))) throw new HttpError(401, MSG.unauthorized);
     return fn(tx);
   });
 }

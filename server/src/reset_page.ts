@@ -280,8 +280,9 @@ export async function resetPageRoutes(app: FastifyInstance, opts: { services: Se
     // Looked up again after the slow hash: of two submissions of one link, only the first may win.
     const done = await database.transaction(async (tx) => {
       const row = await passwordResets.findOpen(tx, hashToken(token as string), services.now());
-      // The account's lock first, as every writer takes it; an account deleted meanwhile leaves the link unusable.
-      if (!row || !(await users.lockForWrite(tx, row.user_id))) return false;
+      if (!row) return false;
+      // The account's lock first, as every writer takes it; an account deleted meanwhile took the link with it.
+      await users.lockForWrite(tx, row.user_id);
       const now = new Date(services.now()).toISOString();
       if (!(await passwordResets.claim(tx, row.id, now))) return false;
       await passwordResets.closeAllOf(tx, row.user_id, now);

@@ -56,17 +56,19 @@ const ACCOUNT_LOCKS = 7302;
 // Taken first by every transaction that writes an account's rows: two devices of one mother, and the deletion
 // of her account, then take turns instead of locking rows in opposite orders. On PostgreSQL a transaction-level
 // advisory lock on the account id (unlike a row lock it writes nothing, so a sync that changes nothing commits
-// without waiting for the disk); SQLite runs one transaction at a time anyway. False when the account is gone.
+// without waiting for the disk); SQLite runs one transaction at a time anyway. Once it is held, a deletion
+// that came first has committed: check then that the account, or its child, is still there.
 //
 // `resentAnyway`: every write of the transaction will be sent again by the client (the batch sync resends the
 // whole history at each app start), so PostgreSQL need not wait for the disk at its commit. A crash can then
 // lose the last fraction of a second of such commits, never leave one half done; SQLite's WAL mode with
 // synchronous=NORMAL makes that trade for every commit.
-export async function lockForWrite(db: Executor, id: number, opts: { resentAnyway?: boolean } = {}) {
-  if (isPostgres(db)) {
-    const commit = opts.resentAnyway ? sql`, set_config('synchronous_commit', 'off', true)` : sql``;
-    await sql`SELECT pg_advisory_xact_lock(${ACCOUNT_LOCKS}, ${id})${commit}`.execute(db);
-  }
-  const row = await db.selectFrom('users').select('id').where('id', '=', id).executeTakeFirst();
-  return row !== undefined;
+export async function lockForWrite(db: Executor, id: number, opts: { resentAnyway?: boolean } = {}): Promise<void> {
+  if (!isPostgres(db)) return;
+  const commit = opts.resentAnyway ? sql`, set_config('synchronous_commit', 'off', true)` : sql``;
+  await sql`SELECT pg_advisory_xact_lock(${ACCOUNT_LOCKS}, ${id})${commit}`.execute(db);
+}
+
+export async function exists(db: Executor, id: number): Promise<boolean> {
+  return (await db.selectFrom('users').select('id').where('id', '=', id).executeTakeFirst()) !== undefined;
 }

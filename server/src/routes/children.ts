@@ -4,6 +4,7 @@ import { childColumns, childJson, childSchema } from '../child_model.ts';
 import { HttpError, isoNow, parseId, writeForAccount, type Auth, type Services } from '../context.ts';
 import * as children from '../data/children.ts';
 import type { Executor } from '../data/database.ts';
+import * as users from '../data/users.ts';
 import { parseBody } from '../validation.ts';
 
 // More than any family needs; stops a client bug from filling the table with copies.
@@ -19,10 +20,27 @@ export function makeChildLookup(services: Services) {
   };
 }
 
+// Writes to one child of the account and its records: one transaction that first takes the account's lock,
+// then finds the child (another account's, or one deleted with its account meanwhile, answers 404).
+export function makeChildWriter(services: Services) {
+  const ownedChild = makeChildLookup(services);
+  return function writeForChild<T>(
+    userId: number,
+    rawId: unknown,
+    fn: (tx: Executor, child: { id: number }) => Promise<T>,
+    opts: { resentAnyway?: boolean } = {},
+  ): Promise<T> {
+    return services.database.transaction(async (tx) => {
+      await users.lockForWrite(tx, userId, opts);
+      return fn(tx, await ownedChild(userId, rawId, tx));
+    });
+  };
+}
+
 export async function childRoutes(app: FastifyInstance, opts: { services: Services; auth: Auth }) {
   const { services, auth } = opts;
   const { database } = services;
-  const ownedChild = makeChildLookup(services);
+  const writeForChild = makeChildWriter(services);
 
   app.addHook('onRequest', auth.authenticate);
 
@@ -45,8 +63,7 @@ export async function childRoutes(app: FastifyInstance, opts: { services: Servic
 
   app.put('/children/:id', async (request) => {
     const user = auth.currentUser(request);
-    const row = await writeForAccount(services, user.id, async (tx) => {
-      const child = await ownedChild(user.id, (request.params as { id: string }).id, tx);
+    const row = await writeForChild(user.id, (request.params as { id: string }).id, async (tx, child) => {
       const input = parseBody(childSchema, request.body);
       await children.update(tx, child.id, user.id, childColumns(input), isoNow(services));
       return (await children.find(tx, child.id))!;

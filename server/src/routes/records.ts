@@ -7,7 +7,6 @@ import {
   localDate,
   parseId,
   TooManyRequests,
-  writeForAccount,
   type Auth,
   type Services,
 } from '../context.ts';
@@ -25,7 +24,7 @@ import {
   string,
   ValidationError,
 } from '../validation.ts';
-import { makeChildLookup } from './children.ts';
+import { makeChildWriter } from './children.ts';
 import { hashToken } from '../security.ts';
 import { childJson } from '../child_model.ts';
 
@@ -121,7 +120,7 @@ export async function recordRoutes(app: FastifyInstance, opts: { services: Servi
   const { services, auth } = opts;
   const { database, limiter, config } = services;
   const { db } = database;
-  const ownedChild = makeChildLookup(services);
+  const writeForChild = makeChildWriter(services);
 
   app.addHook('onRequest', auth.authenticate);
 
@@ -130,8 +129,7 @@ export async function recordRoutes(app: FastifyInstance, opts: { services: Servi
   app.post('/children/:id/activities', async (request, reply) => {
     const user = auth.currentUser(request);
     const now = services.now();
-    const row = await writeForAccount(services, user.id, async (tx) => {
-      const child = await ownedChild(user.id, childParam(request.params), tx);
+    const row = await writeForChild(user.id, childParam(request.params), async (tx, child) => {
       const body = parseBody(activityLogSchema, request.body);
       return activities.log(tx, child.id, body, localDate(now), new Date(now).toISOString());
     });
@@ -150,8 +148,7 @@ export async function recordRoutes(app: FastifyInstance, opts: { services: Servi
 
   app.post('/children/:id/moods', async (request) => {
     const user = auth.currentUser(request);
-    const mood = await writeForAccount(services, user.id, async (tx) => {
-      const child = await ownedChild(user.id, childParam(request.params), tx);
+    const mood = await writeForChild(user.id, childParam(request.params), async (tx, child) => {
       const body = parseBody(moodSchema, request.body);
       await moods.upsert(tx, child.id, [body], isoNow(services));
       return (await moods.find(tx, child.id, body.date))!;
@@ -169,11 +166,10 @@ export async function recordRoutes(app: FastifyInstance, opts: { services: Servi
     // The same history comes back at every app start; the statements write only what is new or changed, moods
     // before activities before the totals, and the account's lock makes two devices of one mother take turns.
     // Within one batch the later record of a day or an activity wins.
-    await writeForAccount(
-      services,
+    await writeForChild(
       user.id,
-      async (tx) => {
-        const child = await ownedChild(user.id, String(body.child_id), tx);
+      String(body.child_id),
+      async (tx, child) => {
         await moods.upsert(tx, child.id, body.moods, now);
         await activities.upsertFromSync(tx, child.id, body.activities, now);
         await children.raiseTotals(tx, child.id, body.xp, body.streak);
@@ -211,8 +207,7 @@ export async function recordRoutes(app: FastifyInstance, opts: { services: Servi
     const user = auth.currentUser(request);
     const body = parseBody(screenSchema, request.body);
     const now = isoNow(services);
-    const { child, id } = await writeForAccount(services, user.id, async (tx) => {
-      const owned = await ownedChild(user.id, String(body.child_id), tx);
+    const { child, id } = await writeForChild(user.id, String(body.child_id), async (tx, owned) => {
       if (body.achieved_count > body.evaluated_count) {
         throw new ValidationError({ achieved_count: [MSG.achievedOverEvaluated] });
       }
