@@ -106,6 +106,26 @@ describe('records', () => {
       { date: '2026-06-10', mood_type: 'sad' },
       { date: '2026-06-11', mood_type: 'calm' },
     ]);
+    // Within one batch too, the later record of a day (and of an activity) wins.
+    const twice = batch(
+      child.id,
+      [
+        ['2026-06-11', 'happy'],
+        ['2026-06-11', 'tense'],
+      ],
+      ['ACT-009', 'ACT-009'],
+    );
+    twice.activities[1]!.activity_title = 'الأحدث';
+    const res = await call(server, 'POST', '/api/v1/sync', { token, body: twice });
+    assert.deepEqual(res.body, { synced: { moods_count: 1, activities_count: 1 } });
+    const [mood] = await server.rows(
+      'SELECT mood_type FROM moods WHERE child_id = ? AND date = ?',
+      child.id,
+      '2026-06-11',
+    );
+    assert.deepEqual(mood, { mood_type: 'tense' });
+    const titles = await server.rows('SELECT activity_title FROM activities WHERE child_id = ?', child.id);
+    assert.deepEqual(titles, [{ activity_title: 'الأحدث' }]);
   });
 
   it('rejects dates that are not real calendar days and unknown moods', async () => {
