@@ -263,4 +263,11 @@ export const MIGRATIONS: Migration[] = [
       ...postgresCounters,
     ],
   },
+  {
+    // The rate-limit counters only matter within their window: PostgreSQL need not log them, so counting a
+    // request (every sign-in and sync does) no longer waits for the disk. A crash or a failover to a standby
+    // starts the windows afresh. SQLite keeps them in memory.
+    sqlite: [],
+    postgres: ['ALTER TABLE rate_limits SET UNLOGGED'],
+  },
 ];
