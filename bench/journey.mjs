@@ -1,10 +1,13 @@
 // Journey benchmark, in Chromium with 4x CPU throttling:
 //  - recording an activity: main-thread work from the tap on "تسجيل إنجاز النشاط" to the celebration
 //    dialog on screen, and the longest frame in that window;
-//  - opening a unit of 32 activities (unit 5) from its card on the journey tab.
+//  - opening a unit of 32 activities (unit 5) from its card on the journey tab;
+//  - the same confirm with every answer of the backend delayed by 2 s, beside the one with it up: what
+//    the mother sees must not wait for the network.
 // Beside them: the same app's floor (a tap that changes nothing) and the first screen of the app with an
 // empty store, the figure bench/startup.mjs measures.
-// A stand-in backend on the next port answers every call at once, so only the app's own work is timed.
+// A stand-in backend on the next port answers every call at once (or after the delay of the delayed
+// runs), so only the app's own work is timed.
 //
 // Usage: node bench/journey.mjs   (RUNS=7, BENCH_PORT=4252 and the port after it; SKIP_BUILD=1 reuses the
 // build; BENCH_TRACE_DIR=dir keeps each measured trace for a closer look)
@@ -40,17 +43,21 @@ if (process.env.SKIP_BUILD !== '1' || !existsSync(join(dist, 'index.html'))) {
   addCompileHints(dist);
 }
 
-// Answers every call at once, as a backend on the same machine would at best.
+// Answers every call at once, as a backend on the same machine would at best; `answerDelayMs` slows
+// every answer, preflights included, as a distant or busy backend would.
+let answerDelayMs = 0;
 const backend = createServer((req, res) => {
   res.setHeader('Access-Control-Allow-Origin', '*');
   res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept');
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE');
   req.resume();
-  req.on('end', () => {
-    if (req.method === 'OPTIONS') return res.writeHead(204).end();
-    res.writeHead(req.method === 'POST' ? 201 : 200, { 'Content-Type': 'application/json' });
-    res.end('{}');
-  });
+  req.on('end', () =>
+    setTimeout(() => {
+      if (req.method === 'OPTIONS') return res.writeHead(204).end();
+      res.writeHead(req.method === 'POST' ? 201 : 200, { 'Content-Type': 'application/json' });
+      res.end('{}');
+    }, answerDelayMs),
+  );
 });
 await new Promise((resolve) => backend.listen(apiPort, '127.0.0.1', resolve));
 
@@ -186,7 +193,8 @@ async function timeTap(page, target, selector) {
   return { wallMs: Math.max(0, seen.done - tapAt), mainMs: mainThreadWork(trace), longestFrameMs: longest };
 }
 
-async function measure(browser) {
+async function measure(browser, delayMs = 0) {
+  answerDelayMs = delayMs;
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.addInitScript((items) => {
     if (sessionStorage.getItem('bench-seeded')) return;
@@ -220,6 +228,7 @@ async function measure(browser) {
   await settle(page);
   const confirm = await timeTap(page, page.getByTestId('activity-confirm'), '[data-testid="celebration-backdrop"]');
   await context.close();
+  answerDelayMs = 0;
   return { journeyMs, floor, openUnit, confirm };
 }
 
@@ -245,11 +254,13 @@ await new Promise((r) => setTimeout(r, 500));
 const browser = await chromium.launch(chromiumLaunchOptions());
 try {
   const results = [];
+  const delayed = [];
   const blank = [];
   await measure(browser); // warm-up: the first run pays for the browser's caches
   for (let i = 0; i < runs; i++) {
     blank.push(await blankFirstScreen(browser));
     results.push(await measure(browser));
+    delayed.push(await measure(browser, 2_000));
   }
   const col = (pick) => results.map(pick);
   const line = (label, r) =>
@@ -263,7 +274,17 @@ try {
   console.log(line('floor: a tap that changes nothing', 'floor'));
   console.log(line('open unit 5 (32 activities) from its card', 'openUnit'));
   console.log(line('confirm "مساعدة" -> celebration dialog', 'confirm'));
-  console.log('targets: confirm under 100 ms of main-thread work, no frame over 50 ms');
+  const up = median(col((x) => x.confirm.wallMs));
+  const slow = median(delayed.map((x) => x.confirm.wallMs));
+  const upMain = median(col((x) => x.confirm.mainMs));
+  const slowMain = median(delayed.map((x) => x.confirm.mainMs));
+  const apart = (a, b) => `${b >= a ? '+' : ''}${(((b - a) / a) * 100).toFixed(0)} %`;
+  console.log(
+    `${'confirm -> celebration, up | delayed 2 s'.padEnd(44)} wall ${fmt(up)} ms | ${fmt(slow)} ms (${apart(up, slow)})` +
+      `   main thread ${fmt(upMain)} ms | ${fmt(slowMain)} ms (${apart(upMain, slowMain)})`,
+  );
+  console.log('targets: confirm under 100 ms of main-thread work, no frame over 50 ms;');
+  console.log('         with the backend delayed by 2 s, confirm -> celebration within 10 % of the figure with it up');
 } finally {
   await browser.close();
   server.kill();
