@@ -96,16 +96,33 @@ const mood: Change = {
   },
 };
 
+// The 24-month stage with all but its last milestone answered, so that one answer finishes it.
+const STAGE_24M_IDS = Array.from({ length: 13 }, (_, i) => `STAGE-24M-${String(i + 1).padStart(2, '0')}`);
+const TWELVE_ANSWERED: Stored = {
+  'screener_eval_STAGE-24M': JSON.stringify({
+    stage_id: 'STAGE-24M',
+    evaluated_count: 12,
+    total_count: 13,
+    achieved_count: 12,
+    timestamp: '2026-01-10T10:00:00.000',
+    milestones: Object.fromEntries(STAGE_24M_IDS.slice(0, 12).map((id) => [id, 'achieved'])),
+    flagged_warnings: [],
+  }),
+};
+
 const screening: Change = {
-  title: 'the 24-month stage answered and approved (+50 XP)',
+  title: 'the 24-month stage finished and approved (+50 XP)',
   child: SCREENED_CHILD,
+  seed: TWELVE_ANSWERED,
   async make(page) {
     await showTab(page, 'الفحص النمائي');
     const counter = page.getByTestId('screener-counter');
-    for (let card = 1; card <= 13; card++) {
+    for (let card = 1; card < 13; card++) {
       await expect(counter).toHaveText(`المؤشر ${card} من 13`);
-      await page.getByTestId('milestone-card-active').getByTestId('answer-achieved').click();
+      await page.getByTestId('screener-next').click();
     }
+    await expect(counter).toHaveText('المؤشر 13 من 13');
+    await page.getByTestId('milestone-card-active').getByTestId('answer-achieved').click();
     await expect(counter).toHaveText('اكتمل هذا القسم');
     await page.getByTestId('screener-approve').click();
     await expect(page.getByText('تم اعتماد التقييم الشامل وإضافة +50 XP بنجاح')).toBeVisible();
@@ -241,12 +258,8 @@ const FIGURES: Figure[] = [
     open: (page) => showTab(page, 'مؤشر الإنجاز'),
     async check(page, moved, x) {
       const card = page.getByTestId('assessment-summary');
-      if (moved) {
-        await x(card).toContainText('آخر فحص نمائي: مرحلة 24 شهراً');
-        await x(card).toContainText('من 13، منها 13 محقَّقة');
-      } else {
-        await x(card).toContainText('لم يُجرَ فحص نمائي بعد');
-      }
+      await x(card).toContainText('آخر فحص نمائي: مرحلة 24 شهراً');
+      await x(card).toContainText(moved ? 'من 13، منها 13 محقَّقة' : 'من 13، منها 12 محقَّقة');
     },
   },
   {
@@ -298,6 +311,8 @@ for (const figure of FIGURES) {
     await second.goto(figure.path);
     await figure.check(second, false, expect);
 
+    // The tab in front paints at full rate; the other is throttled, as a browser does with a tab behind.
+    await page.bringToFront();
     await page.goto('/journey');
     await expect(page.getByTestId('main-shell')).toBeVisible();
     // Shown once before the change, so that afterwards it is the screen kept from then.

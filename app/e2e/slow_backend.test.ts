@@ -168,6 +168,7 @@ for (const outage of OUTAGES) {
       const second = await context.newPage();
       await second.goto('/journey');
       await expect(second.getByTestId('unit-card-4')).toBeVisible();
+      await page.bringToFront();
 
       await recording.prepare(page);
       await recording.tap(page);
