@@ -147,6 +147,24 @@ function mainThreadWork(trace) {
   return work.reduce((sum, t) => sum + t.dur, 0) / 1000;
 }
 
+/** Calls of the page to the stand-in backend that have not been answered yet. */
+function callsInFlight(page) {
+  let open = 0;
+  const waiters = [];
+  const toBackend = (request) => new URL(request.url()).port === String(apiPort);
+  const done = (request) => {
+    if (!toBackend(request)) return;
+    open -= 1;
+    if (open === 0) for (const resolve of waiters.splice(0)) resolve();
+  };
+  page.on('request', (request) => {
+    if (toBackend(request)) open += 1;
+  });
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return { idle: () => (open === 0 ? Promise.resolve() : new Promise((resolve) => waiters.push(resolve))) };
+}
+
 async function settle(page) {
   await page.evaluate(() => new Promise((r) => setTimeout(r, 600)));
 }
@@ -203,6 +221,7 @@ async function measure(browser, delayMs = 0) {
   }, seed());
   await context.addInitScript(probes);
   const page = await context.newPage();
+  const backendCalls = callsInFlight(page);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const t0 = Date.now();
@@ -225,6 +244,8 @@ async function measure(browser, delayMs = 0) {
   await page.getByTestId('activity-confirm').waitFor();
   await settle(page);
   await page.getByTestId('evaluation-assisted').click();
+  // The start-up calls answered first, so that only the confirm's own work falls in its window.
+  await backendCalls.idle();
   await settle(page);
   const confirm = await timeTap(page, page.getByTestId('activity-confirm'), '[data-testid="celebration-backdrop"]');
   await context.close();
