@@ -38,4 +38,10 @@ export const StorageKeys = Object.freeze({
   libraryReaderFontScale: 'library_reader_font_scale',
   /** The guide reader's paper: "paper", "sepia" or "dark". */
   libraryReaderTheme: 'library_reader_theme',
+  /** JSON list of her photo cards: id, image address on the device, word (may be empty). */
+  visualPhotoCards: 'visual_photo_cards_v1',
+  /** JSON object: the first-then board's two card ids and whether "first" is done. */
+  visualFirstThen: 'visual_first_then_v1',
+  /** JSON list of daily schedules: id, title, steps (card id and done). */
+  visualSchedules: 'visual_schedules_v1',
 });

@@ -4,6 +4,7 @@ import { ApiClient } from '../../../core/network/api_client';
 import { RemoteQueries } from '../../../core/query/remote_query';
 import { Session } from '../../../core/records/session';
 import { UploadQueue } from '../../../core/records/upload_queue';
+import { VisualSupportsRecord } from '../../../core/records/visual_supports';
 import { AuthRepository } from '../../auth/data/auth_repository';
 import { DailyReminder } from './daily_reminder';
 
@@ -45,6 +46,8 @@ export class ProfileAccountActions {
     if (!confirmed) return false;
     await DailyReminder.cancel();
     await UploadQueue.drop();
+    // Her cards outlive a sign-out, not the account.
+    await VisualSupportsRecord.clear();
     await clearDevice();
     return true;
   }
