@@ -19,6 +19,8 @@ export default function SignedInLayout(): React.JSX.Element {
       <Stack.Screen name="library/guide/[id]" />
       <Stack.Screen name="mood" options={{ animation: 'slide_from_bottom' }} />
       <Stack.Screen name="screener/guidance" />
+      <Stack.Screen name="supports/index" />
+      <Stack.Screen name="supports/board" options={{ animation: 'fade', presentation: 'fullScreenModal' }} />
     </Stack>
   );
 }

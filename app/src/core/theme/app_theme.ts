@@ -78,6 +78,8 @@ export const AppSizes = Object.freeze({
   pillButtonRadius: 27,
   buttonHeight: 52,
   iconBadge: 40,
+  /** The smallest area a finger is asked to hit. */
+  minTarget: 44,
 });
 
 /** A colour with an opacity from 0 to 1, from a #RRGGBB colour. */
@@ -138,6 +140,18 @@ export const AppTextStyles = Object.freeze({
   fieldText: { fontFamily: AppFonts.medium, fontSize: 14 } as TextStyle,
   fieldError: { fontFamily: AppFonts.medium, fontSize: 12, lineHeight: 18 } as TextStyle,
   fineNote: { fontFamily: AppFonts.regular, fontSize: 12, lineHeight: 18 } as TextStyle,
+  /** The word under a picture card. */
+  cardWord: textStyle(15, 600, 1.45, AppColors.text),
+  /** The words of the full-screen first-then board, read from across the table. */
+  boardHeading: textStyle(26, 700, 1.4, AppColors.text),
+  boardWord: textStyle(30, 700, 1.4, AppColors.text),
+});
+
+/** Sizes of the picture cards on screen. */
+export const CardSizes = Object.freeze({
+  grid: 72,
+  strip: 64,
+  slot: 96,
 });
 
 export interface AppThemeData {

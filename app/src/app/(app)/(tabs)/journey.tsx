@@ -8,5 +8,12 @@ export default function JourneyTab(): React.JSX.Element {
   const shell = useMainShell();
   const router = useRouter();
   const onOpenUnit = useCallback((unitNumber: number) => router.push(`/unit/${unitNumber}`), [router]);
-  return <TrainingJourneyScreen onNavigateToProfile={shell.onNavigateToProfile} onOpenUnit={onOpenUnit} />;
+  const onOpenSupports = useCallback(() => router.push('/supports'), [router]);
+  return (
+    <TrainingJourneyScreen
+      onNavigateToProfile={shell.onNavigateToProfile}
+      onOpenUnit={onOpenUnit}
+      onOpenSupports={onOpenSupports}
+    />
+  );
 }

@@ -13,12 +13,14 @@ export default function UnitRoute(): React.JSX.Element {
   const { number, activity } = useLocalSearchParams<{ number: string; activity?: string }>();
   const router = useRouter();
   const onNavigateToProfile = useCallback(() => router.navigate('/profile'), [router]);
+  const onOpenSupports = useCallback(() => router.push('/supports'), [router]);
   return (
     <UnitExercisesScreen
       unitNumber={number ?? ''}
       onBack={useBackOr('/journey')}
       onNavigateToProfile={onNavigateToProfile}
       openActivityId={typeof activity === 'string' ? activity : undefined}
+      onOpenSupports={onOpenSupports}
     />
   );
 }

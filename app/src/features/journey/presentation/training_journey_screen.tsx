@@ -3,9 +3,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, AppFonts, AppRadius, AppSpacing } from '../../../core/theme/app_theme';
+import { AppColors, AppFonts, AppRadius, AppSpacing, AppTextStyles } from '../../../core/theme/app_theme';
 import { JOURNEY_GATE, LockedFeatureGate } from '../../../core/widgets/locked_feature_gate';
 import { PobblyXpBadge } from '../../../core/widgets/pobbly_xp_badge';
+import { TapTarget } from '../../../core/widgets/tap_target';
 import { useShellBottomInset } from '../../home/presentation/main_shell_context';
 import { useChildProfile } from '../../../core/records/child_profile';
 import { useDayRun, useProgress } from '../../../core/records/progress';
@@ -22,6 +23,8 @@ export interface TrainingJourneyScreenProps {
   onNavigateToProfile: () => void;
   /** Opens the unit's exercises. */
   onOpenUnit: (unitNumber: number) => void;
+  /** Opens the picture cards, the first-then board and the schedules. */
+  onOpenSupports?: () => void;
   /** Free space at the bottom for the floating tab bar; the shell's by default. */
   bottomInset?: number;
 }
@@ -77,6 +80,21 @@ export function TrainingJourneyScreen(props: TrainingJourneyScreenProps): React.
               {headerChipText(childProfile.name, childProfile.ageMonths)}
             </Text>
           </View>
+          {props.onOpenSupports ? (
+            <TapTarget
+              testID="journey-open-supports"
+              label="البطاقات والجداول المصوّرة"
+              onPress={props.onOpenSupports}
+              style={styles.supportsTarget}
+            >
+              <View style={styles.supportsPill}>
+                <AppIcon name="style" size={16} color={AppColors.secondary} />
+                <Text numberOfLines={1} style={styles.supportsText}>
+                  البطاقات
+                </Text>
+              </View>
+            </TapTarget>
+          ) : null}
           <PobblyXpBadge xp={totalXp} />
         </View>
         <Text style={styles.title}>رحلة التدريب التأهيلي (TEACCH)</Text>
@@ -141,6 +159,19 @@ const styles = StyleSheet.create({
     marginStart: AppSpacing.xs,
     flexShrink: 1,
   },
+  supportsTarget: { justifyContent: 'center' },
+  supportsPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: AppSpacing.xs,
+    backgroundColor: AppColors.surface,
+    borderRadius: AppRadius.lg,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    paddingHorizontal: 10,
+    paddingVertical: AppSpacing.xs,
+  },
+  supportsText: { ...AppTextStyles.label, color: AppColors.secondary },
   title: { fontFamily: AppFonts.bold, fontSize: 19, lineHeight: 30, color: AppColors.text, marginTop: 6 },
   stats: { flexDirection: 'row', gap: AppSpacing.sm, marginTop: 6 },
   statChip: {

@@ -30,6 +30,8 @@ export interface UnitExercisesScreenProps {
   today?: Date;
   /** An activity to open once the list is loaded, as tapping its card would (a link from the library). */
   openActivityId?: string;
+  /** Opens the visual supports, from an activity whose materials ask for cards, a board or a schedule. */
+  onOpenSupports?: () => void;
 }
 
 /** The unit for a route parameter: only the whole numbers 1 to 11 name a unit. */
@@ -124,13 +126,20 @@ interface SheetHandle {
 const ActivitySheetHost = React.memo(function ActivitySheetHost(props: {
   handle: Ref<SheetHandle>;
   context: ScreenContext;
+  onOpenSupports?: () => void;
 }) {
-  const { handle, context } = props;
+  const { handle, context, onOpenSupports } = props;
   const [open, setOpen] = useState<{ activity: TrainingActivityModel; key: number } | null>(null);
   useImperativeHandle(handle, () => ({ open: (activity) => setOpen({ activity, key: Date.now() }) }), []);
   if (!open) return null;
   return (
-    <ActivityDetailsSheet key={open.key} activity={open.activity} context={context} onClose={() => setOpen(null)} />
+    <ActivityDetailsSheet
+      key={open.key}
+      activity={open.activity}
+      context={context}
+      onClose={() => setOpen(null)}
+      onOpenSupports={onOpenSupports}
+    />
   );
 });
 
@@ -245,7 +254,7 @@ function UnitExercises(props: UnitExercisesScreenProps & { unit: TrainingUnitMod
           windowSize={5}
         />
       )}
-      <ActivitySheetHost handle={sheet} context={context} />
+      <ActivitySheetHost handle={sheet} context={context} onOpenSupports={props.onOpenSupports} />
     </View>
   );
 }

@@ -10,6 +10,7 @@ import { ScreenContext } from '../../../../core/lifecycle/screen_context';
 import { recordActivity } from '../../../../core/records/actions';
 import { openArticle } from '../../../library/presentation/library_navigation';
 import { ActivityArticleLinks } from '../../../library/presentation/widgets/activity_article_links';
+import { materialsNameSupports } from '../../../supports/data/support_cards';
 import { ActivityEvaluation, TrainingActivityModel } from '../../domain/models/training_activity_model';
 import { chapterChipText, EVALUATION_OPTIONS, EvaluationOption, goalText, JOURNEY_GREEN } from '../journey_texts';
 
@@ -24,6 +25,8 @@ export interface ActivityDetailsSheetProps {
   context: ScreenContext;
   /** Closes the sheet (a drag, the back action, or after a confirm). */
   onClose: () => void;
+  /** Shown as «جهّزي البطاقات» when the materials ask for picture cards, a board or a schedule. */
+  onOpenSupports?: () => void;
 }
 
 function SectionHeader({ icon, title }: { icon: IconName; title: string }) {
@@ -75,7 +78,11 @@ function EvaluationRow(props: { option: EvaluationOption; chosen: boolean; onCho
 }
 
 /** What the activity is and how to do it; it does not change while the sheet is open. */
-const ActivityDetailsBody = React.memo(function ActivityDetailsBody({ activity }: { activity: TrainingActivityModel }) {
+const ActivityDetailsBody = React.memo(function ActivityDetailsBody(props: {
+  activity: TrainingActivityModel;
+  onOpenSupports?: () => void;
+}) {
+  const { activity, onOpenSupports } = props;
   const goal = goalText(activity);
   return (
     <>
@@ -115,6 +122,19 @@ const ActivityDetailsBody = React.memo(function ActivityDetailsBody({ activity }
               </View>
             ))}
           </View>
+          {onOpenSupports && materialsNameSupports(activity.materials) ? (
+            <View style={styles.supportsButton}>
+              <PobblyTactileButton
+                testID="activity-open-supports"
+                label="جهّزي البطاقات"
+                icon="style"
+                color={AppColors.secondary}
+                height={48}
+                borderRadius={14}
+                onPressed={onOpenSupports}
+              />
+            </View>
+          ) : null}
         </>
       ) : null}
 
@@ -198,7 +218,7 @@ function ConfirmButton({ onConfirm }: { onConfirm: () => Promise<void> }) {
 
 /** How to do one activity, and the record of how the child responded. */
 export function ActivityDetailsSheet(props: ActivityDetailsSheetProps): React.JSX.Element {
-  const { activity, context, onClose } = props;
+  const { activity, context, onClose, onOpenSupports } = props;
   const [selectedEvaluation, setSelectedEvaluation] = useState(ActivityEvaluation.independent);
   const dismissed = useRef(false);
 
@@ -229,7 +249,17 @@ export function ActivityDetailsSheet(props: ActivityDetailsSheetProps): React.JS
     >
       {/* Most of the screen: the panel with its handle comes to about 88 percent. */}
       <ScrollView style={{ height: height * 0.88 - SHEET_CHROME }} contentContainerStyle={styles.content}>
-        <ActivityDetailsBody activity={activity} />
+        <ActivityDetailsBody
+          activity={activity}
+          onOpenSupports={
+            onOpenSupports
+              ? () => {
+                  close();
+                  onOpenSupports();
+                }
+              : undefined
+          }
+        />
         <ActivityArticleLinks
           activityId={activity.id}
           onOpen={(articleId) => {
@@ -316,6 +346,7 @@ const styles = StyleSheet.create({
     borderColor: withOpacity('#E5983A', 0.35),
   },
   options: { gap: 10, marginBottom: AppSpacing.xl },
+  supportsButton: { marginTop: AppSpacing.md },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
