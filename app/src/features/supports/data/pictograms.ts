@@ -487,12 +487,12 @@ export const PICTOGRAMS: readonly Pictogram[] = Object.freeze([
     id: 'walk',
     word: 'المشي',
     shapes: [
-      s(ellipse(32, 66, 10, 17), C.skin),
-      s(ellipse(66, 36, 10, 17), C.skin),
-      dot(26, 44, 3.5),
-      dot(36, 44, 3.5),
-      dot(60, 14, 3.5),
-      dot(70, 14, 3.5),
+      s(ellipse(34, 68, 12, 19), C.skin),
+      s(ellipse(66, 42, 12, 19), C.skin),
+      s(circle(27, 42, 4.5), C.skin),
+      s(circle(38, 40, 4.5), C.skin),
+      s(circle(59, 16, 4.5), C.skin),
+      s(circle(70, 14, 4.5), C.skin),
     ],
   },
   {

@@ -10,7 +10,8 @@ export type CardSizeCm = 5 | 7;
 export const CARD_SIZES_CM: readonly CardSizeCm[] = [5, 7];
 
 // The paper's own figures, in millimetres.
-const PAGE_MARGIN_MM = 10;
+// Narrow, so five rows of 5 cm cards fit; most printers still reach 6 mm from the edge.
+const PAGE_MARGIN_MM = 6;
 const PRINTABLE_MM = { width: 210 - 2 * PAGE_MARGIN_MM, height: 297 - 2 * PAGE_MARGIN_MM };
 const CARD_GAP_MM = 6;
 const CUT_MARK_MM = 4;
@@ -25,7 +26,8 @@ export function cardsPerPage(sizeCm: CardSizeCm): { columns: number; rows: numbe
   const step = sizeCm * 10 + CARD_GAP_MM;
   return {
     columns: Math.floor((PRINTABLE_MM.width + CARD_GAP_MM) / step),
-    rows: Math.floor((PRINTABLE_MM.height + CARD_GAP_MM) / step),
+    // The corner marks of the top and bottom rows stand outside the cards, inside the page.
+    rows: Math.floor((PRINTABLE_MM.height - 2 * (CUT_MARK_MM + 1) + CARD_GAP_MM) / step),
   };
 }
 
@@ -37,7 +39,7 @@ body { font-family: ${PRINT_FONT_STACK}; color: ${INK}; direction: rtl; }
 .page { break-after: page; page-break-after: always; }
 .page:last-child { break-after: auto; page-break-after: auto; }
 .sheet-title { font-size: 16pt; font-weight: 700; margin: 0 0 6mm; text-align: center; }
-.grid { display: grid; gap: ${CARD_GAP_MM}mm; justify-content: center; }
+.grid { display: grid; gap: ${CARD_GAP_MM}mm; justify-content: center; padding: ${CUT_MARK_MM + 1}mm 0; }
 .card { position: relative; display: flex; flex-direction: column; align-items: center; justify-content: center;
   border: 0.3mm dashed ${CUT_LINE}; break-inside: avoid; overflow: visible; }
 .card img { object-fit: cover; border-radius: 2mm; }

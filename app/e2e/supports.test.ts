@@ -1,0 +1,141 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, Page, test } from '@playwright/test';
+
+import { readyMother, storedValues } from './mother';
+import { canonical, findLoosely, readPdfText } from './pdf_text';
+
+// The visual supports from the mother's side: a first-then board from two drawn cards used full
+// screen, a morning schedule of four that survives a reload, and the printed card sheet.
+
+const CHILD = {
+  name: 'آدم',
+  age_months: 36,
+  gender: 'boy',
+  diagnosis: 'اضطراب طيف التوحد',
+  has_no_sensory_sensitivities: true,
+  communication_level: 'words',
+  favorite_motivators: ['music'],
+};
+
+// Pictures of the screens for a person to look at, when asked for.
+const shots = process.env.SUPPORTS_SHOTS;
+async function shot(page: Page, name: string): Promise<void> {
+  if (!shots) return;
+  mkdirSync(shots, { recursive: true });
+  await page.screenshot({ path: join(shots, `${name}.png`), fullPage: false });
+}
+
+async function pick(page: Page, cardId: string): Promise<void> {
+  const picker = page.getByTestId('card-picker');
+  await expect(picker).toBeVisible();
+  await picker.getByTestId(`pick-${cardId}`).click();
+  await expect(picker).toBeHidden();
+}
+
+test('a first-then board from two drawn cards, a schedule of four kept through a reload, and the card sheet on A4 in the embedded font', async ({
+  page,
+  request,
+  browser,
+}) => {
+  await readyMother(page, request, CHILD, 'supports');
+
+  // From an activity whose materials ask for a picture card.
+  await page.goto('/unit/1');
+  await page.getByTestId('activity-card-0').click();
+  await page.getByTestId('activity-open-supports').click();
+  await expect(page.getByTestId('visual-supports-screen')).toBeVisible();
+  await expect(page).toHaveURL(/\/supports$/);
+  await expect(page.getByTestId('supports-photo-note')).toContainText('بالأشياء الحقيقية وصورها');
+
+  await page.getByTestId('board-slot-first').click();
+  await pick(page, 'blocks');
+  await page.getByTestId('board-slot-then').click();
+  await pick(page, 'bubbles');
+  await expect(page.getByRole('button', { name: 'أولاً: المكعبات' })).toBeVisible();
+  await shot(page, 'supports-390');
+
+  await page.getByTestId('board-open').click();
+  const board = page.getByTestId('first-then-board');
+  await expect(board).toBeVisible();
+  const first = page.getByRole('checkbox', { name: 'أولاً: المكعبات' });
+  await expect(first).toHaveAttribute('aria-checked', 'false');
+  await shot(page, 'board-390');
+  await first.click();
+  await expect(first).toHaveAttribute('aria-checked', 'true');
+  await page.waitForTimeout(800);
+  await shot(page, 'board-done-390');
+  expect(JSON.parse((await storedValues(page)).visual_first_then_v1 as string)).toEqual({
+    firstId: 'blocks',
+    thenId: 'bubbles',
+    firstDone: true,
+  });
+  await page.getByTestId('board-close').click();
+
+  // A morning schedule of four, the first ticked.
+  await page.getByTestId('schedule-new').click();
+  const morning = page.getByTestId('schedule-الصباح');
+  await expect(morning).toBeVisible();
+  for (const card of ['toilet', 'wash-hands', 'eat', 'dress']) {
+    await morning.getByTestId('schedule-add-الصباح').click();
+    await pick(page, card);
+  }
+  await morning.getByRole('checkbox', { name: '1. الحمّام' }).click();
+  await page.reload();
+  const kept = page.getByTestId('schedule-الصباح');
+  await expect(kept.getByRole('checkbox')).toHaveCount(4);
+  await expect(kept.getByRole('checkbox', { name: '1. الحمّام' })).toHaveAttribute('aria-checked', 'true');
+  await expect(kept.getByRole('checkbox', { name: '4. ارتداء الملابس' })).toHaveAttribute('aria-checked', 'false');
+  await kept.scrollIntoViewIfNeeded();
+  await shot(page, 'schedule-390');
+
+  // The sheet of the cards in use, 5 cm, printed from its hidden frame.
+  await page.getByTestId('print-card-sheet').click();
+  const frame = page.locator('iframe[data-print-document]');
+  await expect(frame).toHaveCount(1);
+  const html = await frame.evaluate((f: HTMLIFrameElement) => f.srcdoc);
+
+  const printing = await browser.newPage();
+  const fetched: string[] = [];
+  printing.on('request', (r) => fetched.push(r.url()));
+  await printing.setContent(html);
+  await printing.evaluate(() => document.fonts.ready);
+  const pdf = await printing.pdf({ format: 'A4', printBackground: true, preferCSSPageSize: true });
+  await printing.close();
+  expect(fetched.filter((url) => !url.startsWith('data:') && url !== 'about:blank')).toEqual([]);
+  if (shots) writeFileSync(join(shots, 'card-sheet.pdf'), pdf);
+
+  const { pages, fontNames } = await readPdfText(pdf);
+  expect(pages.length).toBeGreaterThan(0);
+  expect(pages.every((p) => Math.round(p.width) === 595 && Math.round(p.height) === 842)).toBe(true);
+  // Every glyph on the sheet comes from the embedded face: no other font reached the PDF.
+  expect(fontNames.length).toBeGreaterThan(0);
+  expect(fontNames.filter((name) => !name.includes('IBMPlexSansArabic'))).toEqual([]);
+  const all = canonical(pages.flatMap((p) => p.lines).join(''));
+  for (const word of ['المكعبات', 'الفقاعات', 'الحمّام', 'غسل اليدين', 'الأكل', 'ارتداء الملابس']) {
+    expect({ word, found: findLoosely(all, canonical(word)) >= 0 }).toEqual({ word, found: true });
+  }
+});
+
+test('on a wide screen the supports and the board use the room', async ({ page, request }) => {
+  test.skip(!shots, 'pictures only when asked for');
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await readyMother(page, request, CHILD, 'supports-wide');
+  await page.goto('/journey');
+  await page.getByTestId('journey-open-supports').click();
+  await page.getByTestId('board-slot-first').click();
+  await pick(page, 'toilet');
+  await page.getByTestId('board-slot-then').click();
+  await pick(page, 'book');
+  await page.getByTestId('schedule-new').click();
+  for (const card of ['morning', 'brush-teeth', 'dress', 'shoes', 'car']) {
+    await page.getByTestId('schedule-add-الصباح').click();
+    await pick(page, card);
+  }
+  await page.getByRole('checkbox', { name: '1. الصباح' }).click();
+  await page.getByTestId('first-then-section').scrollIntoViewIfNeeded();
+  await shot(page, 'supports-desktop');
+  await page.getByTestId('board-open').click();
+  await expect(page.getByTestId('first-then-board')).toBeVisible();
+  await shot(page, 'board-desktop');
+});
