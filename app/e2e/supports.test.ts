@@ -1,6 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, Page, test } from '@playwright/test';
+import { Browser, expect, Page, test } from '@playwright/test';
 
 import { readyMother, storedValues } from './mother';
 import { canonical, findLoosely, readPdfText } from './pdf_text';
@@ -26,6 +26,20 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(shots, `${name}.png`), fullPage: false });
 }
 
+/** The document the app handed to its hidden print frame, as Chromium prints it on A4. */
+async function printedPdf(page: Page, browser: Browser, testId: string): Promise<Buffer> {
+  await page.getByTestId(testId).click();
+  const frame = page.locator(`iframe[data-print-document]`);
+  await expect(frame).toHaveCount(1);
+  const html = await frame.evaluate((f: HTMLIFrameElement) => f.srcdoc);
+  const printing = await browser.newPage();
+  await printing.setContent(html);
+  await printing.evaluate(() => document.fonts.ready);
+  const pdf = await printing.pdf({ format: 'A4', printBackground: true, preferCSSPageSize: true });
+  await printing.close();
+  return pdf;
+}
+
 async function pick(page: Page, cardId: string): Promise<void> {
   const picker = page.getByTestId('card-picker');
   await expect(picker).toBeVisible();
@@ -47,6 +61,29 @@ test('a first-then board from two drawn cards, a schedule of four kept through a
   await expect(page.getByTestId('visual-supports-screen')).toBeVisible();
   await expect(page).toHaveURL(/\/supports$/);
   await expect(page.getByTestId('supports-photo-note')).toContainText('بالأشياء الحقيقية وصورها');
+
+  // A photo of her own, without a word: square, kept in the record, never sent.
+  const bodies: string[] = [];
+  page.on('request', (r) => bodies.push(r.postData() ?? ''));
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'اختيار من الصور' }).click();
+  await (await chooser).setFiles(join(__dirname, '../assets/images/onboarding_2.png'));
+  await expect(page.getByTestId('new-photo-card')).toBeVisible();
+  await page.getByRole('button', { name: 'حفظ البطاقة' }).click();
+  await expect(page.getByRole('button', { name: 'حذف بطاقة صورة بلا كلمة' })).toBeVisible();
+  const [photo] = JSON.parse((await storedValues(page)).visual_photo_cards_v1 as string) as {
+    imageUri: string;
+    word: string;
+  }[];
+  expect(photo.word).toBe('');
+  const side = await page.evaluate(async (uri) => {
+    const image = new Image();
+    image.src = uri;
+    await image.decode();
+    return [image.naturalWidth, image.naturalHeight];
+  }, photo.imageUri);
+  expect(side[0]).toBe(side[1]);
+  expect(bodies.filter((body) => body.includes('image/jpeg'))).toEqual([]);
 
   await page.getByTestId('board-slot-first').click();
   await pick(page, 'blocks');
@@ -117,7 +154,11 @@ test('a first-then board from two drawn cards, a schedule of four kept through a
   }
 });
 
-test('on a wide screen the supports and the board use the room', async ({ page, request }) => {
+test('on a wide screen the supports and the board use the room; every sheet prints', async ({
+  page,
+  request,
+  browser,
+}) => {
   test.skip(!shots, 'pictures only when asked for');
   await page.setViewportSize({ width: 1280, height: 800 });
   await readyMother(page, request, CHILD, 'supports-wide');
@@ -135,6 +176,15 @@ test('on a wide screen the supports and the board use the room', async ({ page, 
   await page.getByRole('checkbox', { name: '1. الصباح' }).click();
   await page.getByTestId('first-then-section').scrollIntoViewIfNeeded();
   await shot(page, 'supports-desktop');
+  for (const [testId, name] of [
+    ['print-board', 'board'],
+    ['schedule-print-الصباح', 'schedule'],
+    ['print-finished-label', 'label'],
+  ]) {
+    writeFileSync(join(shots!, `${name}.pdf`), await printedPdf(page, browser, testId));
+  }
+  await page.getByTestId('sheet-size-7').click();
+  writeFileSync(join(shots!, 'card-sheet-7.pdf'), await printedPdf(page, browser, 'print-card-sheet'));
   await page.getByTestId('board-open').click();
   await expect(page.getByTestId('first-then-board')).toBeVisible();
   await shot(page, 'board-desktop');

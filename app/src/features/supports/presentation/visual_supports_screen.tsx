@@ -218,6 +218,7 @@ export function VisualSupportsScreen(props: VisualSupportsScreenProps): React.JS
             onPressed={isBoardReady(board) ? onOpenBoard : null}
           />
           <TextButton
+            testID="print-board"
             icon="print"
             label="طباعة اللوحة"
             onPress={() => void printSupportSheet(context, (css) => boardDocument(first, then, css))}

@@ -175,7 +175,13 @@ export function ScheduleCard(props: {
           disabled={!schedule.steps.some((s) => s.done)}
           onPress={() => void change(resetSchedule)}
         />
-        <TextButton icon="print" label="طباعة الجدول" disabled={!isScheduleReady(schedule)} onPress={onPrint} />
+        <TextButton
+          testID={`schedule-print-${schedule.title}`}
+          icon="print"
+          label="طباعة الجدول"
+          disabled={!isScheduleReady(schedule)}
+          onPress={onPrint}
+        />
       </View>
     </Card>
   );
