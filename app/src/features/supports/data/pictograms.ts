@@ -256,9 +256,11 @@ export const PICTOGRAMS: readonly Pictogram[] = Object.freeze([
     id: 'brush-teeth',
     word: 'تنظيف الأسنان',
     shapes: [
-      s('M16 80L62 34L70 42L24 88Z', C.blue),
-      s('M60 24L80 44L72 52L52 32Z', C.white),
-      line('M62 30L58 26M68 36L64 32M74 42L70 38'),
+      s(rect(64, 34, 26, 14, 3), C.white),
+      line('M70 34L70 48M77 34L77 48M84 34L84 48', C.water),
+      s(rect(8, 52, 62, 12, 6), C.blue),
+      s(rect(60, 48, 32, 14, 5), C.blue),
+      s('M18 78Q30 70 42 78Q30 86 18 78Z', C.water),
     ],
   },
   {
