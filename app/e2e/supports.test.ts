@@ -176,6 +176,10 @@ test('on a wide screen the supports and the board use the room; every sheet prin
   await page.getByRole('checkbox', { name: '1. الصباح' }).click();
   await page.getByTestId('first-then-section').scrollIntoViewIfNeeded();
   await shot(page, 'supports-desktop');
+  await page.getByRole('radio', { name: 'من اليمين إلى اليسار' }).click();
+  await expect(page.getByRole('radio', { name: 'من اليمين إلى اليسار' })).toHaveAttribute('aria-checked', 'true');
+  await page.getByTestId('schedule-الصباح').scrollIntoViewIfNeeded();
+  await shot(page, 'schedule-across-desktop');
   for (const [testId, name] of [
     ['print-board', 'board'],
     ['schedule-print-الصباح', 'schedule'],

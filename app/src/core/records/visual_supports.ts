@@ -109,7 +109,10 @@ export const VisualSupportsRecord = {
   /** A new, empty schedule at the end of the list; its id. */
   async createSchedule(title: string): Promise<string> {
     const id = newId('schedule-');
-    await writeSchedules([...supportsRecord.get().schedules, { id, title: title.trim(), steps: [] }]);
+    await writeSchedules([
+      ...supportsRecord.get().schedules,
+      { id, title: title.trim(), steps: [], direction: 'down' },
+    ]);
     return id;
   },
 

@@ -28,10 +28,14 @@ export interface ScheduleStep {
   readonly done: boolean;
 }
 
+/** Top to bottom, or from the start side to the end side as the child reads. */
+export type ScheduleDirection = 'down' | 'across';
+
 export interface DailySchedule {
   readonly id: string;
   readonly title: string;
   readonly steps: readonly ScheduleStep[];
+  readonly direction: ScheduleDirection;
 }
 
 export const EMPTY_BOARD: FirstThenBoard = Object.freeze({ firstId: null, thenId: null, firstDone: false });
@@ -80,7 +84,8 @@ export function parseSchedules(stored: string | undefined): DailySchedule[] {
           return cardId ? [{ cardId, done: step.done === true }] : [];
         })
       : [];
-    return [{ id, title: text(entry.title) ?? '', steps: steps.slice(0, SCHEDULE_MAX_STEPS) }];
+    const direction: ScheduleDirection = entry.direction === 'across' ? 'across' : 'down';
+    return [{ id, title: text(entry.title) ?? '', steps: steps.slice(0, SCHEDULE_MAX_STEPS), direction }];
   });
 }
 
@@ -102,6 +107,10 @@ export function markFirstDone(board: FirstThenBoard): FirstThenBoard {
 
 export function resetBoard(board: FirstThenBoard): FirstThenBoard {
   return { ...board, firstDone: false };
+}
+
+export function setDirection(schedule: DailySchedule, direction: ScheduleDirection): DailySchedule {
+  return { ...schedule, direction };
 }
 
 export function isScheduleReady(schedule: DailySchedule): boolean {

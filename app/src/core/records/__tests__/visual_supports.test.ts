@@ -10,6 +10,7 @@ import {
   moveStep,
   parseSchedules,
   resetSchedule,
+  setDirection,
   SCHEDULE_MAX_STEPS,
   tickStep,
   EMPTY_BOARD,
@@ -33,6 +34,7 @@ const schedule = (...cards: string[]): DailySchedule => ({
   id: 's',
   title: 'الصباح',
   steps: cards.map((cardId) => ({ cardId, done: false })),
+  direction: 'down',
 });
 
 const cardsOf = (s: DailySchedule) => s.steps.map((step) => `${step.cardId}${step.done ? '✓' : ''}`);
@@ -85,7 +87,7 @@ test('cards, board and schedules outlive a restart and a sign-out', async () => 
   await V.markFirstDone();
   const morning = await V.createSchedule('الصباح');
   for (const card of ['toilet', 'wash-hands', silent, 'eat']) await V.changeSchedule(morning, (s) => addStep(s, card));
-  await V.changeSchedule(morning, (s) => tickStep(s, 0));
+  await V.changeSchedule(morning, (s) => setDirection(tickStep(s, 0), 'across'));
   await V.createSchedule('الخروج');
   await Stored.clearSession();
   await restart();
@@ -98,6 +100,7 @@ test('cards, board and schedules outlive a restart and a sign-out', async () => 
   expect(board).toEqual({ firstId: 'blocks', thenId: photo, firstDone: true });
   expect(schedules.map((s) => s.title)).toEqual(['الصباح', 'الخروج']);
   expect(cardsOf(schedules[0])).toEqual(['toilet✓', 'wash-hands', silent, 'eat']);
+  expect(schedules.map((s) => s.direction)).toEqual(['across', 'down']);
 });
 
 test('removing a photo card takes it off the board and the schedules and deletes its picture', async () => {
@@ -117,7 +120,11 @@ test('damaged stored values read as nothing rather than failing', async () => {
   await Stored.preferences!.setString('visual_photo_cards_v1', '{oops');
   await Stored.preferences!.setString('visual_first_then_v1', '[1,2]');
   await Stored.preferences!.setString('visual_schedules_v1', JSON.stringify([{ title: 'no id' }, 7, { id: 'k' }]));
-  expect(V.get()).toEqual({ photoCards: [], board: EMPTY_BOARD, schedules: [{ id: 'k', title: '', steps: [] }] });
+  expect(V.get()).toEqual({
+    photoCards: [],
+    board: EMPTY_BOARD,
+    schedules: [{ id: 'k', title: '', steps: [], direction: 'down' }],
+  });
 });
 
 test('clearing (account deletion) removes every record and picture', async () => {

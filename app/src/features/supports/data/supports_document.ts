@@ -2,6 +2,7 @@
 // schedule strip, the «انتهيت» label for the finished box and sheets of cards with cut marks.
 // Free of platform modules, so tests build them in Node.
 import { escapeHtml, HtmlDocument, PRINT_FONT_STACK } from '../../../core/print/html_document';
+import type { ScheduleDirection } from '../../../core/records/visual_supports_model';
 import { pictogramById, pictogramSvg } from './pictograms';
 import { SupportCard } from './support_cards';
 
@@ -55,6 +56,9 @@ body { font-family: ${PRINT_FONT_STACK}; color: ${INK}; direction: rtl; }
 .board-empty { width: 70mm; height: 70mm; border: 0.4mm dashed ${CUT_LINE}; border-radius: 3mm; }
 .strip { display: flex; flex-direction: column; gap: 2mm; width: 120mm; margin: 0 auto; }
 .strip-step { display: flex; align-items: center; gap: 6mm; height: ${STRIP_STEP_MM}mm; border: 0.4mm solid ${INK}; border-radius: 3mm; padding: 0 4mm; break-inside: avoid; }
+.strip.across { flex-direction: row; flex-wrap: wrap; justify-content: center; width: auto; gap: 4mm; }
+.strip.across .strip-step { flex-direction: column; height: auto; width: 44mm; padding: 4mm; gap: 3mm; }
+.strip.across .strip-step .word { text-align: center; }
 .strip-step .word { font-size: 16pt; margin: 0; flex: 1; text-align: start; }
 .strip-number { width: 9mm; font-size: 14pt; font-weight: 700; color: ${GREEN}; text-align: center; }
 .tick-box { width: 14mm; height: 14mm; border: 0.5mm solid ${INK}; border-radius: 2mm; background: ${SOFT}; }
@@ -142,8 +146,13 @@ export function boardDocument(
   return { html: documentHtml('لوحة أولاً ثم', body, fontFaceCss), fileName: 'لوحة_أولاً_ثم.pdf' };
 }
 
-/** The schedule top to bottom, each card numbered with an empty box beside it for a tick or a sticker. */
-export function scheduleDocument(title: string, cards: readonly SupportCard[], fontFaceCss = ''): HtmlDocument {
+/** The schedule top to bottom (or start to end), each card numbered with an empty box beside it for a tick or a sticker. */
+export function scheduleDocument(
+  title: string,
+  cards: readonly SupportCard[],
+  fontFaceCss = '',
+  direction: ScheduleDirection = 'down',
+): HtmlDocument {
   const heading = title !== '' ? title : 'جدولي';
   const steps = cards
     .map(
@@ -152,7 +161,7 @@ export function scheduleDocument(title: string, cards: readonly SupportCard[], f
         `<div class="word">${escapeHtml(card.word)}</div><span class="tick-box"></span></div>`,
     )
     .join('');
-  const body = `<section class="page"><h1 class="sheet-title">${escapeHtml(heading)}</h1><div class="strip">${steps}</div></section>`;
+  const body = `<section class="page"><h1 class="sheet-title">${escapeHtml(heading)}</h1><div class="strip${direction === 'across' ? ' across' : ''}">${steps}</div></section>`;
   return { html: documentHtml(heading, body, fontFaceCss), fileName: `جدول_${heading}.pdf` };
 }
 

@@ -228,7 +228,8 @@ export function VisualSupportsScreen(props: VisualSupportsScreenProps): React.JS
         <Card style={styles.section}>
           <SectionTitle icon="format-list-numbered" title="الجداول اليومية" />
           <Text style={AppTextStyles.body}>
-            من بطاقتين إلى ثماني بطاقات بترتيب ما يحدث، من الأعلى إلى الأسفل. المسي البطاقة حين ينتهي طفلكِ منها.
+            من بطاقتين إلى ثماني بطاقات بترتيب ما يحدث، من الأعلى إلى الأسفل أو من اليمين إلى اليسار. المسي البطاقة حين
+            ينتهي طفلكِ منها.
           </Text>
           {schedules.map((schedule) => (
             <ScheduleCard
@@ -242,6 +243,7 @@ export function VisualSupportsScreen(props: VisualSupportsScreenProps): React.JS
                     schedule.title,
                     schedule.steps.flatMap((step) => cardById(step.cardId, photoCards) ?? []),
                     css,
+                    schedule.direction,
                   ),
                 )
               }

@@ -109,6 +109,8 @@ describe('printed sheets', () => {
     const strip = scheduleDocument('الصباح', ['toilet', 'wash-hands', 'eat'].map(drawn)).html;
     expect(strip.match(/class="strip-step"/g)).toHaveLength(3);
     expect(strip.indexOf('الحمّام')).toBeLessThan(strip.indexOf('الأكل'));
+    expect(strip).toContain('class="strip"');
+    expect(scheduleDocument('الصباح', [drawn('eat')], '', 'across').html).toContain('class="strip across"');
     expect(finishedLabelDocument().html).toContain('<span class="label-word">انتهيت</span>');
     expect(finishedLabelDocument().html).toContain(
       pictogramSvg(

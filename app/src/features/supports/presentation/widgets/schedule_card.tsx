@@ -22,6 +22,8 @@ import {
   moveStep,
   removeStep,
   resetSchedule,
+  ScheduleDirection,
+  setDirection,
   tickStep,
 } from '../../../../core/records/visual_supports_model';
 import { VisualSupportsRecord } from '../../../../core/records/visual_supports';
@@ -80,6 +82,11 @@ export function TextButton(props: {
   );
 }
 
+const DIRECTIONS: readonly { direction: ScheduleDirection; label: string; icon: IconName }[] = [
+  { direction: 'down', label: 'من الأعلى إلى الأسفل', icon: 'arrow-downward' },
+  { direction: 'across', label: 'من اليمين إلى اليسار', icon: 'arrow-back' },
+];
+
 /** One daily schedule: its strip of cards top to bottom, each ticked when done, and its tools. */
 export function ScheduleCard(props: {
   schedule: DailySchedule;
@@ -92,6 +99,7 @@ export function ScheduleCard(props: {
   const current = currentStepIndex(schedule);
   const count = schedule.steps.length;
   const allDone = count > 0 && current === null;
+  const across = schedule.direction === 'across';
   return (
     <Card style={styles.card} testID={`schedule-${schedule.title}`}>
       <View style={styles.header}>
@@ -106,7 +114,27 @@ export function ScheduleCard(props: {
       {!isScheduleReady(schedule) ? (
         <Text style={AppTextStyles.body}>أضيفي بطاقتين على الأقل، وحتى ثماني بطاقات، بترتيب ما يحدث.</Text>
       ) : null}
-      <View accessibilityRole="list">
+      <View style={styles.tools} accessibilityRole="radiogroup" accessibilityLabel="اتجاه الجدول">
+        {DIRECTIONS.map((option) => {
+          const on = schedule.direction === option.direction;
+          return (
+            <TapTarget
+              key={option.direction}
+              role="radio"
+              checked={on}
+              label={option.label}
+              onPress={() => void change((s) => setDirection(s, option.direction))}
+              style={styles.textButton}
+            >
+              <View style={[styles.textButtonInner, on ? styles.choiceOn : null]}>
+                <AppIcon name={option.icon} size={18} color={on ? AppColors.primaryDark : AppColors.textSlate} />
+                <Text style={[AppTextStyles.label, on ? styles.choiceOnText : null]}>{option.label}</Text>
+              </View>
+            </TapTarget>
+          );
+        })}
+      </View>
+      <View accessibilityRole="list" style={across ? styles.acrossList : null}>
         {schedule.steps.map((step, index) => {
           const card = cardById(step.cardId, photoCards);
           if (!card) return null;
@@ -114,7 +142,7 @@ export function ScheduleCard(props: {
           return (
             <View
               key={`${step.cardId}-${index}`}
-              style={[styles.step, index === current ? styles.stepCurrent : null]}
+              style={[styles.step, across ? styles.stepAcross : null, index === current ? styles.stepCurrent : null]}
               testID={`schedule-step-${index}`}
             >
               <TapTarget
@@ -125,37 +153,45 @@ export function ScheduleCard(props: {
                   if (!step.done) AppHaptics.light();
                   void change((s) => tickStep(s, index));
                 }}
-                style={styles.stepMain}
+                style={across ? null : styles.stepMain}
               >
-                <View style={styles.stepRow}>
+                <View style={[styles.stepRow, across ? styles.stepColumn : null]}>
                   <View style={[styles.tick, step.done ? styles.tickDone : null]}>
                     {step.done ? <AppIcon name="check" size={20} color={AppColors.white} /> : null}
                   </View>
                   <View style={step.done ? styles.doneFade : null}>
                     <CardPicture card={card} size={CardSizes.strip} />
                   </View>
-                  <Text style={[AppTextStyles.cardWord, styles.flex, step.done ? styles.doneWord : null]}>
+                  <Text
+                    style={[
+                      AppTextStyles.cardWord,
+                      across ? styles.centreText : styles.flex,
+                      step.done ? styles.doneWord : null,
+                    ]}
+                  >
                     {card.word}
                   </Text>
                 </View>
               </TapTarget>
-              <SmallButton
-                icon="keyboard-arrow-up"
-                label={`تقديم ${word}`}
-                disabled={index === 0}
-                onPress={() => void change((s) => moveStep(s, index, index - 1))}
-              />
-              <SmallButton
-                icon="keyboard-arrow-down"
-                label={`تأخير ${word}`}
-                disabled={index === count - 1}
-                onPress={() => void change((s) => moveStep(s, index, index + 1))}
-              />
-              <SmallButton
-                icon="close"
-                label={`إزالة ${word}`}
-                onPress={() => void change((s) => removeStep(s, index))}
-              />
+              <View style={across ? styles.acrossTools : styles.rowTools}>
+                <SmallButton
+                  icon={across ? 'chevron-right' : 'keyboard-arrow-up'}
+                  label={`تقديم ${word}`}
+                  disabled={index === 0}
+                  onPress={() => void change((s) => moveStep(s, index, index - 1))}
+                />
+                <SmallButton
+                  icon={across ? 'chevron-left' : 'keyboard-arrow-down'}
+                  label={`تأخير ${word}`}
+                  disabled={index === count - 1}
+                  onPress={() => void change((s) => moveStep(s, index, index + 1))}
+                />
+                <SmallButton
+                  icon="close"
+                  label={`إزالة ${word}`}
+                  onPress={() => void change((s) => removeStep(s, index))}
+                />
+              </View>
             </View>
           );
         })}
@@ -201,6 +237,19 @@ const styles = StyleSheet.create({
     marginTop: AppSpacing.sm,
     paddingEnd: AppSpacing.xs,
   },
+  stepAcross: {
+    flexDirection: 'column',
+    paddingEnd: 0,
+    padding: AppSpacing.xs,
+    width: CardSizes.strip + 4 * AppSpacing.xxl,
+  },
+  acrossList: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.sm },
+  stepColumn: { flexDirection: 'column', gap: AppSpacing.xs },
+  centreText: { textAlign: 'center' },
+  rowTools: { flexDirection: 'row', alignItems: 'center' },
+  acrossTools: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  choiceOn: { borderColor: AppColors.primary, backgroundColor: AppColors.primaryPale },
+  choiceOnText: { color: AppColors.primaryDark },
   stepCurrent: { borderColor: AppColors.primary, borderWidth: 2, backgroundColor: AppColors.primaryPale },
   stepMain: { flex: 1 },
   stepRow: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.md, padding: AppSpacing.sm },
