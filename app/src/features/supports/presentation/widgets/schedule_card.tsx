@@ -126,7 +126,7 @@ export function ScheduleCard(props: {
               onPress={() => void change((s) => setDirection(s, option.direction))}
               style={styles.textButton}
             >
-              <View style={[styles.textButtonInner, on ? styles.choiceOn : null]}>
+              <View style={[styles.textButtonInner, on ? styles.choiceOn : styles.choiceOff]}>
                 <AppIcon name={option.icon} size={18} color={on ? AppColors.primaryDark : AppColors.textSlate} />
                 <Text style={[AppTextStyles.label, on ? styles.choiceOnText : null]}>{option.label}</Text>
               </View>
@@ -248,6 +248,7 @@ const styles = StyleSheet.create({
   centreText: { textAlign: 'center' },
   rowTools: { flexDirection: 'row', alignItems: 'center' },
   acrossTools: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  choiceOff: { borderColor: AppColors.border },
   choiceOn: { borderColor: AppColors.primary, backgroundColor: AppColors.primaryPale },
   choiceOnText: { color: AppColors.primaryDark },
   stepCurrent: { borderColor: AppColors.primary, borderWidth: 2, backgroundColor: AppColors.primaryPale },
