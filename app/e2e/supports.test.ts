@@ -154,12 +154,11 @@ test('a first-then board from two drawn cards, a schedule of four kept through a
   }
 });
 
-test('on a wide screen the supports and the board use the room; every sheet prints', async ({
+test('on a wide screen: the board side by side, a schedule from start to end, and every sheet on A4 in the embedded font', async ({
   page,
   request,
   browser,
 }) => {
-  test.skip(!shots, 'pictures only when asked for');
   await page.setViewportSize({ width: 1280, height: 800 });
   await readyMother(page, request, CHILD, 'supports-wide');
   await page.goto('/journey');
@@ -180,16 +179,30 @@ test('on a wide screen the supports and the board use the room; every sheet prin
   await expect(page.getByRole('radio', { name: 'من اليمين إلى اليسار' })).toHaveAttribute('aria-checked', 'true');
   await page.getByTestId('schedule-الصباح').scrollIntoViewIfNeeded();
   await shot(page, 'schedule-across-desktop');
-  for (const [testId, name] of [
-    ['print-board', 'board'],
-    ['schedule-print-الصباح', 'schedule'],
-    ['print-finished-label', 'label'],
-  ]) {
-    writeFileSync(join(shots!, `${name}.pdf`), await printedPdf(page, browser, testId));
+  const sheets: [string, string, string[]][] = [
+    ['print-board', 'board', ['أولاً', 'ثم', 'الحمّام', 'الكتاب']],
+    ['schedule-print-الصباح', 'schedule', ['الصباح', 'تنظيف الأسنان', 'السيارة']],
+    ['print-finished-label', 'label', ['انتهيت']],
+    ['print-card-sheet', 'card-sheet-7', ['الحذاء', 'الكتاب']],
+  ];
+  for (const [testId, name, words] of sheets) {
+    if (name === 'card-sheet-7') await page.getByTestId('sheet-size-7').click();
+    const pdf = await printedPdf(page, browser, testId);
+    if (shots) writeFileSync(join(shots, `${name}.pdf`), pdf);
+    const { pages, fontNames } = await readPdfText(pdf);
+    expect(pages.every((p) => Math.round(p.width) === 595 && Math.round(p.height) === 842)).toBe(true);
+    expect(fontNames.filter((font) => !font.includes('IBMPlexSansArabic'))).toEqual([]);
+    const all = canonical(pages.flatMap((p) => p.lines).join(''));
+    for (const word of words)
+      expect({ name, word, found: findLoosely(all, canonical(word)) >= 0 }).toMatchObject({ found: true });
   }
-  await page.getByTestId('sheet-size-7').click();
-  writeFileSync(join(shots!, 'card-sheet-7.pdf'), await printedPdf(page, browser, 'print-card-sheet'));
   await page.getByTestId('board-open').click();
-  await expect(page.getByTestId('first-then-board')).toBeVisible();
+  const board = page.getByTestId('first-then-board');
+  await expect(board).toBeVisible();
+  const firstLabel = (await board.getByText('أولاً', { exact: true }).boundingBox())!;
+  const thenLabel = (await board.getByText('ثم', { exact: true }).boundingBox())!;
+  // Side by side, «أولاً» on the start (right) side as the child reads.
+  expect(Math.abs(firstLabel.y - thenLabel.y)).toBeLessThan(2);
+  expect(firstLabel.x).toBeGreaterThan(thenLabel.x);
   await shot(page, 'board-desktop');
 });
