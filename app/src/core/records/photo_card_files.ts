@@ -23,3 +23,8 @@ export async function forgetPhoto(imageUri: string): Promise<void> {
     debugLog('forgetPhoto error: ', error);
   }
 }
+
+/** The picture inside a printed page: expo-print's page may not read the app's files, so it gets the bytes. */
+export async function printablePhoto(imageUri: string): Promise<string> {
+  return `data:image/jpeg;base64,${await new File(imageUri).base64()}`;
+}

@@ -28,3 +28,8 @@ export async function keepSquarePhoto(pickedUri: string, _id: string): Promise<s
 
 /** The picture lives in the record itself: removing the card removes it. */
 export async function forgetPhoto(_imageUri: string): Promise<void> {}
+
+/** Already a data address the print frame can show. */
+export async function printablePhoto(imageUri: string): Promise<string> {
+  return imageUri;
+}

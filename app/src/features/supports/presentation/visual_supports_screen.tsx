@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { debugLog } from '../../../core/debug/debug_log';
 import { useScreenContext } from '../../../core/lifecycle/screen_context';
 import { useVisualSupports, VisualSupportsRecord } from '../../../core/records/visual_supports';
-import { addStep, BoardSlot, isBoardReady } from '../../../core/records/visual_supports_model';
+import { addStep, BoardSlot, isBoardReady, PhotoCard } from '../../../core/records/visual_supports_model';
 import { AppColors, AppRadius, AppSpacing, AppTextStyles, AppTheme, CardSizes } from '../../../core/theme/app_theme';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { Card } from '../../../core/widgets/card';
@@ -128,14 +128,15 @@ export function VisualSupportsScreen(props: VisualSupportsScreenProps): React.JS
     else void VisualSupportsRecord.changeSchedule(target.id, (s) => addStep(s, card.id));
   };
 
-  const usedCards = (): SupportCard[] => {
+  const usedCards = (photos: readonly PhotoCard[]): SupportCard[] => {
+    const everyCard = allCards(photos);
     const ids = new Set<string>();
     if (board.firstId) ids.add(board.firstId);
     if (board.thenId) ids.add(board.thenId);
     for (const schedule of schedules) for (const step of schedule.steps) ids.add(step.cardId);
-    for (const photo of photoCards) ids.add(photo.id);
-    const used = cards.filter((card) => ids.has(card.id));
-    return used.length > 0 ? used : cards;
+    for (const photo of photos) ids.add(photo.id);
+    const used = everyCard.filter((card) => ids.has(card.id));
+    return used.length > 0 ? used : everyCard;
   };
 
   const choosePhoto = async (source: PhotoSource) => {
@@ -221,7 +222,11 @@ export function VisualSupportsScreen(props: VisualSupportsScreenProps): React.JS
             testID="print-board"
             icon="print"
             label="طباعة اللوحة"
-            onPress={() => void printSupportSheet(context, (css) => boardDocument(first, then, css))}
+            onPress={() =>
+              void printSupportSheet(context, photoCards, (css, photos) =>
+                boardDocument(cardById(board.firstId, photos), cardById(board.thenId, photos), css),
+              )
+            }
           />
         </Card>
 
@@ -238,10 +243,10 @@ export function VisualSupportsScreen(props: VisualSupportsScreenProps): React.JS
               photoCards={photoCards}
               onAddCard={() => setPicking({ kind: 'schedule', id: schedule.id })}
               onPrint={() =>
-                void printSupportSheet(context, (css) =>
+                void printSupportSheet(context, photoCards, (css, photos) =>
                   scheduleDocument(
                     schedule.title,
-                    schedule.steps.flatMap((step) => cardById(step.cardId, photoCards) ?? []),
+                    schedule.steps.flatMap((step) => cardById(step.cardId, photos) ?? []),
                     css,
                     schedule.direction,
                   ),
@@ -286,13 +291,17 @@ export function VisualSupportsScreen(props: VisualSupportsScreenProps): React.JS
               testID="print-card-sheet"
               icon="print"
               label="ورقة البطاقات"
-              onPress={() => void printSupportSheet(context, (css) => cardSheetDocument(usedCards(), sheetSize, css))}
+              onPress={() =>
+                void printSupportSheet(context, photoCards, (css, photos) =>
+                  cardSheetDocument(usedCards(photos), sheetSize, css),
+                )
+              }
             />
             <TextButton
               testID="print-finished-label"
               icon="print"
               label="ملصق «انتهيت» لصندوق الانتهاء"
-              onPress={() => void printSupportSheet(context, (css) => finishedLabelDocument(css))}
+              onPress={() => void printSupportSheet(context, [], (css) => finishedLabelDocument(css))}
             />
           </View>
         </Card>
