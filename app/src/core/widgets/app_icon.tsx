@@ -2,6 +2,8 @@ import { memo } from 'react';
 import { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { AppColors } from '../theme/app_theme';
+import { iconAccessibilityProps } from './icon_accessibility';
 import { ICON_GLYPHS } from './icon_glyphs';
 
 export type IconName = string;
@@ -12,16 +14,32 @@ export interface AppIconProps {
   color?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** What the icon says on its own; without it the icon is decoration and hidden from screen readers. */
+  label?: string;
 }
 
 /**
  * A Material icon drawn from its outline (24-unit grid), in place of the whole icon font: nothing to
  * download or wait for before the first screen. An unknown name draws nothing, at its size.
  */
-export const AppIcon = memo(function AppIcon({ name, size = 24, color = '#000000', style, testID }: AppIconProps) {
+export const AppIcon = memo(function AppIcon({
+  name,
+  size = 24,
+  color = AppColors.text,
+  style,
+  testID,
+  label,
+}: AppIconProps) {
   const d = ICON_GLYPHS[name];
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" style={style} testID={testID} accessible={false}>
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      style={style}
+      testID={testID}
+      {...iconAccessibilityProps(label)}
+    >
       {d ? <Path d={d} fill={color} /> : null}
     </Svg>
   );

@@ -1,14 +1,17 @@
 import React from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from './app_icon';
 
-import { AppColors, AppRadius, AppSpacing, AppTextStyles, withOpacity } from '../theme/app_theme';
+import { AppColors, AppRadius, AppSizes, AppSpacing, AppTextStyles, withOpacity } from '../theme/app_theme';
 import { rtlRootStyle } from '../theme/layout_direction';
+import { AppDialog } from './app_dialog';
+import { Heading } from './heading';
 import { hideOverlay, showOverlay } from './overlay_host';
 import { PobblyTactileButton } from './pobbly_tactile_button';
 import { ScreenContext } from '../lifecycle/screen_context';
 
 const OVERLAY_KEY = 'celebration-dialog';
+const CELEBRATION_TITLE = 'أحسنتِ عملاً رائعاً!';
 
 function CelebrationCard(props: { xpEarned: number; onClose: () => void; onContinue: () => void }): React.JSX.Element {
   const { xpEarned, onClose, onContinue } = props;
@@ -16,13 +19,15 @@ function CelebrationCard(props: { xpEarned: number; onClose: () => void; onConti
   // A real modal: Android's back button and Escape on the web (the system back action, the one
   // other way out) arrive as onRequestClose, and on the web focus stays inside the dialog.
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <AppDialog title={CELEBRATION_TITLE} onRequestClose={onClose}>
       <View style={styles.backdrop} testID="celebration-backdrop">
-        <View style={styles.card} accessibilityViewIsModal accessibilityRole="alert" testID="celebration-dialog">
+        <View style={styles.card} accessibilityViewIsModal testID="celebration-dialog">
           <View style={styles.trophy}>
             <AppIcon name="emoji-events" size={46} color={AppColors.primary} />
           </View>
-          <Text style={styles.title}>أحسنتِ عملاً رائعاً!</Text>
+          <Heading level={2} style={styles.title}>
+            {CELEBRATION_TITLE}
+          </Heading>
           <Text style={styles.body}>لقد قطعتِ خطوة إضافية ومهمة في رحلة تطور طفلك</Text>
           <View style={styles.band}>
             <View style={styles.bandItem}>
@@ -37,8 +42,8 @@ function CelebrationCard(props: { xpEarned: number; onClose: () => void; onConti
           </View>
           <PobblyTactileButton
             label="المحطة التالية"
-            height={52}
-            borderRadius={14}
+            height={AppSizes.buttonHeight}
+            borderRadius={AppRadius.md}
             onPressed={() => {
               onClose();
               // Runs once the dialog is gone from the screen.
@@ -47,7 +52,7 @@ function CelebrationCard(props: { xpEarned: number; onClose: () => void; onConti
           />
         </View>
       </View>
-    </Modal>
+    </AppDialog>
   );
 }
 

@@ -1,8 +1,10 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppRadius, AppSpacing, AppTextStyles } from '../theme/app_theme';
 import { rtlRootStyle } from '../theme/layout_direction';
+import { AppDialog } from './app_dialog';
+import { Heading } from './heading';
 
 export interface ConfirmDialogProps {
   title: string;
@@ -27,7 +29,7 @@ export function ConfirmDialog(props: ConfirmDialogProps): React.JSX.Element {
   const testID = props.testID ?? 'confirm-dialog';
   const confirmColor = destructive ? AppColors.error : AppColors.primary;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel} statusBarTranslucent>
+    <AppDialog visible={visible} title={title} onRequestClose={onCancel}>
       <View style={styles.frame}>
         <Pressable
           testID={`${testID}-backdrop`}
@@ -35,10 +37,10 @@ export function ConfirmDialog(props: ConfirmDialogProps): React.JSX.Element {
           style={StyleSheet.absoluteFill}
           onPress={onCancel}
         />
-        <View testID={testID} style={styles.card} accessibilityViewIsModal role="alertdialog" aria-label={title}>
-          <Text style={styles.title} role="heading">
+        <View testID={testID} style={styles.card} accessibilityViewIsModal>
+          <Heading level={2} style={styles.title}>
             {title}
-          </Text>
+          </Heading>
           <Text style={styles.message}>{message}</Text>
           <View style={styles.actions}>
             <Pressable
@@ -66,7 +68,7 @@ export function ConfirmDialog(props: ConfirmDialogProps): React.JSX.Element {
           </View>
         </View>
       </View>
-    </Modal>
+    </AppDialog>
   );
 }
 

@@ -1,11 +1,14 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from './app_icon';
 import Svg, { Circle, ClipPath, Defs, FeGaussianBlur, Filter, G, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { LAYOUT_IS_RTL } from '../theme/layout_direction';
 import { AppColors, AppFonts } from '../theme/app_theme';
+import { Tab, TabList } from './controls';
 import { IconName } from './pobbly_tactile_button';
+
+const NAV_LABEL = 'الأقسام الرئيسية';
 
 export interface CurvedNavBarItem {
   readonly icon: IconName;
@@ -188,9 +191,8 @@ function NavBarItem(props: {
   animate: boolean;
   activeColor: string;
   inactiveColor: string;
-  onTap: (index: number) => void;
 }): React.JSX.Element {
-  const { item, index, selected, animate, activeColor, inactiveColor, onTap } = props;
+  const { item, index, selected, animate, activeColor, inactiveColor } = props;
   const [scale] = useState(() => new Animated.Value(selected ? NavBarGeometry.activeIconScale : 1));
   const shownSelected = useRef(selected);
   useEffect(() => {
@@ -210,15 +212,7 @@ function NavBarItem(props: {
   }, [scale, selected, animate]);
   const color = selected ? activeColor : inactiveColor;
   return (
-    <Pressable
-      testID={`nav-tab-${index}`}
-      accessibilityRole="tab"
-      accessibilityLabel={item.label}
-      accessibilityState={{ selected }}
-      aria-selected={selected}
-      onPress={() => onTap(index)}
-      style={styles.slot}
-    >
+    <Tab testID={`nav-tab-${index}`} value={index} label={item.label} style={styles.slot}>
       <Animated.View testID={`nav-tab-icon-${index}`} style={{ transform: [{ scale }] }}>
         <AppIcon name={selected ? item.activeIcon : item.icon} size={NavBarGeometry.iconSize} color={color} />
       </Animated.View>
@@ -229,7 +223,7 @@ function NavBarItem(props: {
       >
         {item.label}
       </Text>
-    </Pressable>
+    </Tab>
   );
 }
 
@@ -271,6 +265,7 @@ export function FloatingCurvedNavBar(props: FloatingCurvedNavBarProps): React.JS
   }, [currentIndex, position, width]);
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const indices = useMemo(() => items.map((_, i) => i), [items]);
   const centre = indicatorCentre(width, items.length, shownPosition);
   // A new painter (and so a repaint) only when the centre or the width changes.
   const painter = useMemo(() => new CurvedNavBarPainter(centre, width), [centre, width]);
@@ -280,10 +275,18 @@ export function FloatingCurvedNavBar(props: FloatingCurvedNavBarProps): React.JS
       testID={props.testID ?? 'floating-nav-bar'}
       style={styles.bar}
       onLayout={onLayout}
-      accessibilityRole="tablist"
+      role="navigation"
+      aria-label={NAV_LABEL}
     >
       {width > 0 ? <PaintedBar painter={painter} /> : null}
-      <View style={styles.row}>
+      <TabList
+        label={NAV_LABEL}
+        values={indices}
+        value={currentIndex}
+        onChange={onTap}
+        style={styles.row}
+        testID="nav-tab-list"
+      >
         {items.map((item, i) => (
           <NavBarItem
             key={item.label}
@@ -293,10 +296,9 @@ export function FloatingCurvedNavBar(props: FloatingCurvedNavBarProps): React.JS
             animate={width > 0}
             activeColor={activeColor}
             inactiveColor={inactiveColor}
-            onTap={onTap}
           />
         ))}
-      </View>
+      </TabList>
     </View>
   );
 }

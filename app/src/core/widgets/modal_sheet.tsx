@@ -1,9 +1,10 @@
 import React, { useMemo, useState } from 'react';
-import { Animated, Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, AppRadius, AppSpacing } from '../theme/app_theme';
 import { rtlRootStyle } from '../theme/layout_direction';
+import { AppDialog } from './app_dialog';
 
 export interface ModalSheetProps {
   visible: boolean;
@@ -14,7 +15,8 @@ export interface ModalSheetProps {
   /** A tap on the dimmed page closes the sheet (the default). */
   dismissOnBackdrop?: boolean;
   testID?: string;
-  accessibilityLabel?: string;
+  /** The sheet's title: its name as a dialog. */
+  accessibilityLabel: string;
 }
 
 const DRAG_CLOSE_DISTANCE = 80;
@@ -56,7 +58,7 @@ export function ModalSheet(props: ModalSheetProps): React.JSX.Element {
   );
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+    <AppDialog visible={visible} title={accessibilityLabel} animationType="slide" onRequestClose={onClose}>
       <View style={styles.frame}>
         <Pressable
           testID={testID ? `${testID}-backdrop` : 'modal-sheet-backdrop'}
@@ -67,10 +69,7 @@ export function ModalSheet(props: ModalSheetProps): React.JSX.Element {
         />
         <Animated.View
           testID={testID}
-          accessibilityLabel={accessibilityLabel}
           accessibilityViewIsModal
-          aria-modal
-          role="dialog"
           style={[styles.sheet, { paddingBottom: AppSpacing.lg + insets.bottom, transform: [{ translateY: offset }] }]}
         >
           <View style={styles.handleArea} {...(dragToClose ? pan.panHandlers : null)}>
@@ -79,7 +78,7 @@ export function ModalSheet(props: ModalSheetProps): React.JSX.Element {
           {children}
         </Animated.View>
       </View>
-    </Modal>
+    </AppDialog>
   );
 }
 

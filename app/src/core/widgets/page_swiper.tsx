@@ -2,6 +2,7 @@ import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo
 import { Animated, Easing, LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
 
 import { LAYOUT_IS_RTL } from '../theme/layout_direction';
+import { controlKeyProps } from './key_handling';
 
 export interface PageSwiperHandle {
   animateToPage(index: number, durationMs?: number): void;
@@ -15,6 +16,10 @@ export interface PageSwiperProps {
   initialPage?: number;
   /** Every movement, in pages (1.5 = halfway between the second and third page). */
   onPosition?: (position: number) => void;
+  /** What the pages are: the name of the focusable pager that the arrow keys move. */
+  label: string;
+  /** A page's name for a screen reader; «2 من 5» by default. */
+  pageLabel?: (index: number) => string;
   testID?: string;
 }
 
@@ -27,7 +32,8 @@ const DIRECTION = LAYOUT_IS_RTL ? 1 : -1;
  * every platform without relying on each platform's scroll view in RTL.
  */
 export const PageSwiper = forwardRef<PageSwiperHandle, PageSwiperProps>(function PageSwiper(props, ref) {
-  const { count, renderPage, onPageChanged, initialPage = 0, onPosition, testID } = props;
+  const { count, renderPage, onPageChanged, initialPage = 0, onPosition, label, testID } = props;
+  const pageLabel = props.pageLabel ?? ((i: number) => `${i + 1} من ${count}`);
   const [width, setWidth] = useState(0);
   const [page, setPage] = useState(initialPage);
   const [position] = useState(() => new Animated.Value(initialPage));
@@ -82,15 +88,37 @@ export const PageSwiper = forwardRef<PageSwiperHandle, PageSwiperProps>(function
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   const visible = [page - 1, page, page + 1].filter((i) => i >= 0 && i < count);
+  // Arrow keys in reading order, as the swipe: the next page comes from the left in Arabic.
+  const keyProps = controlKeyProps((key) => {
+    if (key === 'next') settle(page + 1);
+    else if (key === 'previous') settle(page - 1);
+    else if (key === 'first') settle(0);
+    else if (key === 'last') settle(count - 1);
+    else return false;
+    return true;
+  });
 
   return (
-    <View style={styles.frame} onLayout={onLayout} testID={testID} {...responder.panHandlers}>
+    <View
+      style={styles.frame}
+      onLayout={onLayout}
+      testID={testID}
+      role="group"
+      aria-roledescription="صفحات"
+      aria-label={label}
+      focusable
+      {...keyProps}
+      {...responder.panHandlers}
+    >
       {width > 0
         ? visible.map((i) => (
             <Animated.View
               key={i}
               accessibilityElementsHidden={i !== page}
               importantForAccessibility={i === page ? 'auto' : 'no-hide-descendants'}
+              aria-hidden={i !== page}
+              role="group"
+              aria-label={pageLabel(i)}
               style={[
                 styles.page,
                 {

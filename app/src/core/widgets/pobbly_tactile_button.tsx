@@ -46,7 +46,7 @@ export function PobblyTactileButton(props: PobblyTactileButtonProps): React.JSX.
     <Animated.View
       style={[
         styles.frame,
-        { height, borderRadius },
+        { minHeight: height, borderRadius },
         background,
         borderColor ? { borderWidth: 1.5, borderColor } : null,
       ]}
@@ -55,7 +55,8 @@ export function PobblyTactileButton(props: PobblyTactileButtonProps): React.JSX.
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ disabled: !enabled, busy: isLoading }}
+        aria-disabled={!enabled}
+        aria-busy={isLoading}
         disabled={!enabled}
         onPress={enabled ? () => onPressed?.() : undefined}
         android_ripple={{ color: withOpacity(AppColors.white, 0.25), borderless: false }}
@@ -66,9 +67,7 @@ export function PobblyTactileButton(props: PobblyTactileButtonProps): React.JSX.
         ) : (
           <View style={styles.row}>
             {icon ? <AppIcon name={icon} size={20} color={content} style={styles.icon} /> : null}
-            <Text numberOfLines={1} ellipsizeMode="tail" style={[AppTextStyles.button, { color: content }]}>
-              {label}
-            </Text>
+            <Text style={[AppTextStyles.button, styles.label, { color: content }]}>{label}</Text>
           </View>
         )}
       </Pressable>
@@ -78,8 +77,16 @@ export function PobblyTactileButton(props: PobblyTactileButtonProps): React.JSX.
 
 const styles = StyleSheet.create({
   frame: { alignSelf: 'stretch', overflow: 'hidden' },
-  pressable: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: AppSpacing.lg },
+  pressable: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: AppSpacing.lg,
+    paddingVertical: AppSpacing.sm,
+  },
   pressed: { opacity: 0.88 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' },
+  // Large text wraps onto a second line rather than being cut.
+  label: { flexShrink: 1, textAlign: 'center' },
   icon: { marginEnd: AppSpacing.sm },
 });

@@ -19,7 +19,6 @@ function Dot(props: { active: boolean; activeColor: string; inactiveColor: strin
   return (
     <Animated.View
       testID={`dot-${index}`}
-      accessibilityState={{ selected: active }}
       style={[
         styles.dot,
         {
@@ -35,11 +34,8 @@ function Dot(props: { active: boolean; activeColor: string; inactiveColor: strin
 export function SensoryDotIndicator(props: SensoryDotIndicatorProps): React.JSX.Element {
   const { count, currentIndex, activeColor = AppColors.primary, inactiveColor = AppColors.border } = props;
   return (
-    <View
-      style={styles.row}
-      accessibilityRole="adjustable"
-      accessibilityValue={{ min: 1, max: count, now: currentIndex + 1 }}
-    >
+    // Drawing only: the pager they belong to names its pages and says the position.
+    <View style={styles.row} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
       {Array.from({ length: count }, (_, i) => (
         <Dot key={i} index={i} active={i === currentIndex} activeColor={activeColor} inactiveColor={inactiveColor} />
       ))}

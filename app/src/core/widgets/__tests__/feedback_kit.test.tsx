@@ -1,5 +1,5 @@
 import React from 'react';
-import { Modal, Text } from 'react-native';
+import { Modal, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CelebrationDialog } from '../celebration_dialog';
@@ -104,9 +104,9 @@ test('a field checks its rule only when its form is validated', () => {
 
 test('the wide dot of the last page comes last in reading order', () => {
   render(<SensoryDotIndicator count={3} currentIndex={2} />);
-  const dots = screen.getAllByTestId(/^dot-/);
+  const dots = screen.getAllByTestId(/^dot-/, { includeHiddenElements: true });
   expect(dots.map((d) => d.props.testID)).toEqual(['dot-0', 'dot-1', 'dot-2']);
-  expect(dots.map((d) => d.props.accessibilityState.selected)).toEqual([false, false, true]);
+  expect(dots.map((d) => StyleSheet.flatten(d.props.style).width)).toEqual([8, 8, 26]);
 });
 
 describe('overlays', () => {

@@ -59,8 +59,10 @@ test('each slot is a tab with its label and selected state; a tap reports its in
   // The icons ease to their size once the bar is measured: on fake timers, run out inside act.
   jest.useFakeTimers();
   const { onTap } = renderBar(2);
-  // The list is not one accessible element itself, so a screen reader still reaches each tab.
-  expect(screen.getByTestId('floating-nav-bar').props.accessibilityRole).toBe('tablist');
+  // The bar is the app's navigation; its list is not one accessible element itself, so a screen
+  // reader still reaches each tab.
+  expect(screen.getByTestId('floating-nav-bar').props.role).toBe('navigation');
+  expect(screen.getByTestId('nav-tab-list').props).toMatchObject({ role: 'tablist', 'aria-label': 'الأقسام الرئيسية' });
   const tabs = screen.getAllByRole('tab');
   expect(tabs.map((t) => t.props.accessibilityLabel)).toEqual(['أ', 'ب', 'ج', 'د', 'هـ']);
   expect(tabs.map((t) => t.props.accessibilityState.selected)).toEqual([false, false, true, false, false]);

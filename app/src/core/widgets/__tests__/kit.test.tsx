@@ -24,13 +24,13 @@ test('a card shows its content on the theme card', () => {
 describe('ModalSheet', () => {
   test('shows its content only while visible', () => {
     const { rerender } = render(
-      <ModalSheet visible={false} onClose={jest.fn()} testID="sheet">
+      <ModalSheet visible={false} onClose={jest.fn()} testID="sheet" accessibilityLabel="تفاصيل النشاط">
         <Text>تفاصيل النشاط</Text>
       </ModalSheet>,
     );
     expect(screen.queryByText('تفاصيل النشاط')).toBeNull();
     rerender(
-      <ModalSheet visible onClose={jest.fn()} testID="sheet">
+      <ModalSheet visible onClose={jest.fn()} testID="sheet" accessibilityLabel="تفاصيل النشاط">
         <Text>تفاصيل النشاط</Text>
       </ModalSheet>,
     );
@@ -40,7 +40,7 @@ describe('ModalSheet', () => {
   test('the back action and a tap on the dimmed page close it', () => {
     const onClose = jest.fn();
     render(
-      <ModalSheet visible onClose={onClose} testID="sheet">
+      <ModalSheet visible onClose={onClose} testID="sheet" accessibilityLabel="تفاصيل النشاط">
         <Text>تفاصيل النشاط</Text>
       </ModalSheet>,
     );

@@ -1,9 +1,11 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, AppFonts, AppRadius, AppSpacing, withOpacity } from '../../../core/theme/app_theme';
+import { AppColors, AppFonts, AppRadius, AppSizes, AppSpacing, withOpacity } from '../../../core/theme/app_theme';
+import { ActionButton, ToggleButton } from '../../../core/widgets/controls';
+import { Heading } from '../../../core/widgets/heading';
 import { useScreenContext } from '../../../core/lifecycle/screen_context';
 import { activityIdsForArticle } from '../data/activity_links';
 import { ArticleModel } from '../data/article_model';
@@ -63,52 +65,41 @@ export function ArticleReadingScreen(props: {
   return (
     <View style={styles.page} testID="article-reading-screen">
       <View style={[styles.topBar, { paddingTop: insets.top + 6 }]}>
-        <Pressable
-          onPress={onBack}
-          accessibilityRole="button"
-          accessibilityLabel="رجوع للمكتبة"
-          hitSlop={6}
-          style={styles.iconButton}
-          testID="article-back"
-        >
+        <ActionButton onPress={onBack} label="رجوع للمكتبة" style={styles.iconButton} testID="article-back">
           <AppIcon name="arrow-forward-ios" size={20} color={AppColors.text} />
-        </Pressable>
+        </ActionButton>
         <Text style={styles.barLabel} numberOfLines={1} maxFontSizeMultiplier={BAR_TEXT_LIMIT}>
           مقال توعوي معتمد
         </Text>
         <View style={styles.fontPill}>
-          <Pressable
+          <ActionButton
             onPress={decreaseFont}
-            accessibilityRole="button"
-            accessibilityLabel="تصغير الخط"
-            accessibilityState={{ disabled: scaleTenths <= FONT_SCALE_TENTHS.min }}
+            label="تصغير الخط"
+            disabled={scaleTenths <= FONT_SCALE_TENTHS.min}
             style={styles.fontButton}
             testID="article-font-decrease"
           >
             <Text style={styles.fontButtonText} maxFontSizeMultiplier={BAR_TEXT_LIMIT}>
               A-
             </Text>
-          </Pressable>
+          </ActionButton>
           <View style={styles.fontDivider} />
-          <Pressable
+          <ActionButton
             onPress={increaseFont}
-            accessibilityRole="button"
-            accessibilityLabel="تكبير الخط"
-            accessibilityState={{ disabled: scaleTenths >= FONT_SCALE_TENTHS.max }}
+            label="تكبير الخط"
+            disabled={scaleTenths >= FONT_SCALE_TENTHS.max}
             style={styles.fontButton}
             testID="article-font-increase"
           >
             <Text style={styles.fontButtonText} maxFontSizeMultiplier={BAR_TEXT_LIMIT}>
               A+
             </Text>
-          </Pressable>
+          </ActionButton>
         </View>
-        <Pressable
+        <ToggleButton
+          on={isBookmarked}
           onPress={toggleBookmark}
-          accessibilityRole="button"
-          accessibilityLabel="حفظ المقال"
-          accessibilityState={{ selected: isBookmarked }}
-          hitSlop={6}
+          label="حفظ المقال"
           style={styles.iconButton}
           testID="article-bookmark"
         >
@@ -117,7 +108,7 @@ export function ArticleReadingScreen(props: {
             size={24}
             color={isBookmarked ? BOOKMARK_ORANGE : AppColors.textSlate}
           />
-        </Pressable>
+        </ToggleButton>
       </View>
 
       <ScrollView
@@ -140,13 +131,12 @@ export function ArticleReadingScreen(props: {
           <Text style={styles.metaText}>{`${readTimeText(article.readTimeMinutes)} قراءة`}</Text>
         </View>
 
-        <Text
+        <Heading
           style={[styles.title, { fontSize: titleSize, lineHeight: lineHeightFor(titleSize, 1.55) }]}
-          accessibilityRole="header"
           testID="article-title"
         >
           {article.title}
-        </Text>
+        </Heading>
 
         <View style={styles.authorCard}>
           <View style={styles.avatar}>
@@ -228,7 +218,13 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: AppColors.divider,
   },
-  iconButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  iconButton: {
+    width: AppSizes.minTarget,
+    height: AppSizes.minTarget,
+    borderRadius: AppRadius.round,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   barLabel: { flex: 1, fontFamily: AppFonts.semiBold, fontSize: 14.5, lineHeight: 22, color: AppColors.text },
   fontPill: {
     flexDirection: 'row',
@@ -239,8 +235,6 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.background,
   },
   fontButton: {
-    minWidth: 40,
-    minHeight: 34,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: AppSpacing.sm,

@@ -1,9 +1,12 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppFonts, AppRadius, AppSpacing, withOpacity } from '../../../core/theme/app_theme';
+import { AppFonts, AppRadius, AppSizes, AppSpacing, withOpacity } from '../../../core/theme/app_theme';
+import { AppDialog } from '../../../core/widgets/app_dialog';
+import { ControlState, ActionButton, Radio, RadioGroup, ToggleButton } from '../../../core/widgets/controls';
+import { Heading } from '../../../core/widgets/heading';
 import { PageSwiper, PageSwiperHandle } from '../../../core/widgets/page_swiper';
 import { IconName } from '../../../core/widgets/pobbly_tactile_button';
 import { useScreenContext } from '../../../core/lifecycle/screen_context';
@@ -127,9 +130,9 @@ export function PdfViewerScreen(props: { book: DigitalBookModel; onBack: () => v
                 <Text style={styles.greyChipText}>محتوى إرشادي معتمد</Text>
               </View>
             </View>
-            <Text style={[styles.chapterTitle, { color: theme.text }]} accessibilityRole="header">
+            <Heading level={2} style={[styles.chapterTitle, { color: theme.text }]}>
               {chapter.title}
-            </Text>
+            </Heading>
             <View style={[styles.divider, { backgroundColor: withOpacity(accent, 0.25) }]} />
             <Text style={[styles.content, { color: withOpacity(theme.text, 0.95) }]} testID="guide-chapter-content">
               {chapter.content}
@@ -166,9 +169,13 @@ export function PdfViewerScreen(props: { book: DigitalBookModel; onBack: () => v
           testID="guide-close"
         />
         <View style={styles.titleBlock}>
-          <Text style={[styles.title, { color: theme.text }]} numberOfLines={1} maxFontSizeMultiplier={BAR_TEXT_LIMIT}>
+          <Heading
+            style={[styles.title, { color: theme.text }]}
+            numberOfLines={1}
+            maxFontSizeMultiplier={BAR_TEXT_LIMIT}
+          >
             {book.title}
-          </Text>
+          </Heading>
           <Text
             style={[styles.author, { color: withOpacity(theme.text, 0.7) }]}
             numberOfLines={1}
@@ -206,6 +213,8 @@ export function PdfViewerScreen(props: { book: DigitalBookModel; onBack: () => v
         {hasPages ? (
           <PageSwiper
             ref={pager}
+            label="أقسام الدليل"
+            pageLabel={(i) => `قسم ${i + 1} من ${count}`}
             count={count}
             renderPage={renderPage}
             onPageChanged={setCurrentPage}
@@ -233,6 +242,7 @@ export function PdfViewerScreen(props: { book: DigitalBookModel; onBack: () => v
           maxFontSizeMultiplier={BAR_TEXT_LIMIT}
           testID="guide-position"
           accessibilityLiveRegion="polite"
+          aria-live="polite"
         >
           {hasPages ? `قسم ${currentPage + 1} من ${count}` : NO_SECTIONS_YET}
         </Text>
@@ -254,23 +264,28 @@ export function PdfViewerScreen(props: { book: DigitalBookModel; onBack: () => v
         onChoose={jumpTo}
       />
 
-      <Modal visible={menuOpen} transparent animationType="fade" onRequestClose={() => setMenuOpen(false)}>
+      <AppDialog visible={menuOpen} title="لون ورق القراءة" onRequestClose={() => setMenuOpen(false)}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={() => setMenuOpen(false)}
           accessibilityRole="button"
           accessibilityLabel="إغلاق القائمة"
         />
-        <View style={[styles.menu, { top: insets.top + 52 }]} accessibilityRole="menu" testID="paper-menu">
+        <RadioGroup
+          label="لون ورق القراءة"
+          values={READER_THEME_MODES}
+          value={themeMode}
+          onChange={chooseTheme}
+          style={[styles.menu, { top: insets.top + 52 }]}
+          testID="paper-menu"
+        >
           {READER_THEME_MODES.map((mode) => {
             const entry = READER_THEMES[mode];
             return (
-              <Pressable
+              <Radio
                 key={mode}
-                onPress={() => chooseTheme(mode)}
-                accessibilityRole="menuitem"
-                accessibilityLabel={entry.menuLabel}
-                accessibilityState={{ selected: mode === themeMode }}
+                value={mode}
+                label={entry.menuLabel}
                 style={({ pressed }) => [styles.menuItem, pressed ? styles.menuItemPressed : null]}
                 testID={`paper-${mode}`}
               >
@@ -278,11 +293,11 @@ export function PdfViewerScreen(props: { book: DigitalBookModel; onBack: () => v
                 <Text style={[styles.menuText, mode === themeMode ? styles.menuTextChosen : null]}>
                   {entry.menuLabel}
                 </Text>
-              </Pressable>
+              </Radio>
             );
           })}
-        </View>
-      </Modal>
+        </RadioGroup>
+      </AppDialog>
     </View>
   );
 }
@@ -293,22 +308,24 @@ function BarButton(props: {
   color: string;
   onPress: () => void;
   disabled?: boolean;
+  /** Given for a button that stays on or off (the bookmark). */
   selected?: boolean;
   testID?: string;
 }): React.JSX.Element {
+  const { label, icon, color, onPress, disabled, selected, testID } = props;
+  const style = ({ pressed }: ControlState) => [styles.barButton, pressed ? styles.barButtonPressed : null];
+  const glyph = <AppIcon name={icon} size={22} color={color} />;
+  if (selected !== undefined) {
+    return (
+      <ToggleButton label={label} on={selected} onPress={onPress} disabled={disabled} style={style} testID={testID}>
+        {glyph}
+      </ToggleButton>
+    );
+  }
   return (
-    <Pressable
-      onPress={props.onPress}
-      disabled={props.disabled}
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      accessibilityState={{ disabled: !!props.disabled, selected: props.selected }}
-      hitSlop={4}
-      style={({ pressed }) => [styles.barButton, pressed ? styles.barButtonPressed : null]}
-      testID={props.testID}
-    >
-      <AppIcon name={props.icon} size={22} color={props.color} />
-    </Pressable>
+    <ActionButton label={label} onPress={onPress} disabled={disabled} style={style} testID={testID}>
+      {glyph}
+    </ActionButton>
   );
 }
 
@@ -325,7 +342,13 @@ const styles = StyleSheet.create({
   titleBlock: { flex: 1, paddingHorizontal: AppSpacing.xs },
   title: { fontFamily: AppFonts.bold, fontSize: 14.5, lineHeight: 22 },
   author: { fontFamily: AppFonts.regular, fontSize: 11.5, lineHeight: 18 },
-  barButton: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
+  barButton: {
+    width: AppSizes.minTarget,
+    height: AppSizes.minTarget,
+    borderRadius: AppRadius.round,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   barButtonPressed: { backgroundColor: 'rgba(100,116,139,0.12)' },
   middle: { flex: 1 },
   pageContent: {

@@ -4,9 +4,11 @@ import { AppIcon } from '../../../core/widgets/app_icon';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { imageAsset } from '../../../core/assets/image_assets';
-import { AppColors, AppFonts, AppSpacing, AppTextStyles } from '../../../core/theme/app_theme';
+import { AppColors, AppFonts, AppSizes, AppSpacing, AppTextStyles } from '../../../core/theme/app_theme';
 import { CornerGlow } from '../../../core/widgets/corner_glow';
 import { OrganicIllustrationView } from '../../../core/widgets/organic_blob_shape';
+import { Heading } from '../../../core/widgets/heading';
+import { LiveAnnouncement } from '../../../core/widgets/live_announcement';
 import { PageSwiper, PageSwiperHandle } from '../../../core/widgets/page_swiper';
 import { PHONE_COLUMN_WIDTH } from '../../../core/widgets/phone_column';
 import { PobblyCircularButton } from '../../../core/widgets/pobbly_circular_button';
@@ -87,11 +89,13 @@ export function OnboardingScreen({ onFinished }: { onFinished: () => void }): Re
 
         <PageSwiper
           ref={pager}
+          label="صفحات التعريف بالتطبيق"
           count={onboardingItems.length}
           onPageChanged={setCurrentPage}
           renderPage={(index) => <OnboardingPage item={onboardingItems[index]} index={index} />}
         />
 
+        <LiveAnnouncement text={`${currentPage + 1} من ${onboardingItems.length}`} />
         <View style={styles.bottom}>
           {currentPage < lastPage ? (
             <View style={styles.bottomRow}>
@@ -127,7 +131,7 @@ function OnboardingPage({ item, index }: { item: OnboardingItem; index: number }
   return (
     <View style={styles.pageContent}>
       <OrganicIllustrationView image={image ?? { uri: item.imageAsset }} variant={index} size={size} />
-      <Text style={styles.title}>{item.title}</Text>
+      <Heading style={styles.title}>{item.title}</Heading>
       <Text style={styles.description}>{item.description}</Text>
     </View>
   );
@@ -165,7 +169,12 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: AppColors.border,
   },
-  skip: { paddingHorizontal: AppSpacing.md, paddingVertical: AppSpacing.sm },
+  skip: {
+    paddingHorizontal: AppSpacing.md,
+    paddingVertical: AppSpacing.sm,
+    minHeight: AppSizes.minTarget,
+    justifyContent: 'center',
+  },
   skipText: { fontFamily: AppFonts.semiBold, fontSize: 15, lineHeight: 24, color: AppColors.textSlate },
   pageContent: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28 },
   title: { ...AppTextStyles.heading, textAlign: 'center', marginTop: AppSpacing.xxxl },

@@ -10,12 +10,17 @@ import { MoodRecord } from '../../../core/records/moods';
 import {
   AppColors,
   AppRadius,
+  AppSizes,
   AppSpacing,
   AppTextStyles,
   fontFamilyFor,
   withOpacity,
 } from '../../../core/theme/app_theme';
-import { PageSwiper } from '../../../core/widgets/page_swiper';
+import { AppDialog } from '../../../core/widgets/app_dialog';
+import { ActionButton } from '../../../core/widgets/controls';
+import { Heading } from '../../../core/widgets/heading';
+import { LiveAnnouncement } from '../../../core/widgets/live_announcement';
+import { PageSwiper, PageSwiperHandle } from '../../../core/widgets/page_swiper';
 import { useScreenContext } from '../../../core/lifecycle/screen_context';
 import { SensoryFeedback } from '../../../core/widgets/sensory_feedback';
 import { ltrRun } from '../../../core/utils/bidi';
@@ -49,6 +54,7 @@ export function DailyMoodSwiperScreen({ onClose }: DailyMoodSwiperScreenProps): 
   const [isSaving, setIsSaving] = useState(false);
   const saving = useRef(false);
   const [position] = useState(() => new Animated.Value(initialPage));
+  const pager = useRef<PageSwiperHandle>(null);
 
   const handlePosition = useCallback(
     (value: number) => {
@@ -89,59 +95,95 @@ export function DailyMoodSwiperScreen({ onClose }: DailyMoodSwiperScreenProps): 
     outputRange: childMoodTypes.map((m) => m.color),
     extrapolate: 'clamp',
   });
-  const darkColor = childMoodTypes[selectedIndex].darkColor;
+  const selectedMood = childMoodTypes[selectedIndex];
+  const darkColor = selectedMood.darkColor;
+  const title = `كيف يشعر ${childName} اليوم؟`;
+  const close = () => onClose(false);
 
   return (
-    <Animated.View
-      testID="daily-mood-swiper"
-      style={[
-        styles.page,
-        { backgroundColor: background, paddingTop: insets.top + 12, paddingBottom: insets.bottom + 16 },
-      ]}
-    >
-      <View style={styles.topRow}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="إغلاق"
-          onPress={() => onClose(false)}
-          style={styles.closeButton}
-        >
-          <AppIcon name="close" size={22} color={AppColors.white} />
-        </Pressable>
-        <View style={styles.xpChip}>
-          <AppIcon name="auto-awesome" size={16} color={AppColors.white} />
-          <Text style={styles.xpChipText}>+10 XP</Text>
-        </View>
-      </View>
-      <Text style={styles.title} accessibilityRole="header">{`كيف يشعر ${childName} اليوم؟`}</Text>
-      <Text style={styles.subtitle}>اسحبي أفقياً لاختيار الحالة النفسية والمزاجية للطفل</Text>
-      <PageSwiper
-        testID="mood-pages"
-        count={childMoodTypes.length}
-        initialPage={initialPage}
-        onPageChanged={setSelectedIndex}
-        onPosition={handlePosition}
-        renderPage={(i, pagePosition) => <MoodPage index={i} position={pagePosition} />}
-      />
-      <MoodDots selectedIndex={selectedIndex} />
-      <Pressable
-        testID="confirm-mood"
-        accessibilityRole="button"
-        accessibilityState={{ busy: isSaving }}
-        disabled={isSaving}
-        onPress={handleConfirmMood}
-        style={styles.confirm}
+    // A dialog over the dashboard: Escape and Android's back close it, the focus stays inside.
+    <AppDialog title={title} onRequestClose={close} animationType="none">
+      <Animated.View
+        testID="daily-mood-swiper"
+        style={[
+          styles.page,
+          {
+            backgroundColor: background,
+            paddingTop: insets.top + AppSpacing.md,
+            paddingBottom: insets.bottom + AppSpacing.lg,
+          },
+        ]}
       >
-        {isSaving ? (
-          <ActivityIndicator size={24} color={darkColor} />
-        ) : (
-          <>
-            <Text style={[styles.confirmText, { color: darkColor }]}>{`اعتماد مزاج اليوم (${ltrRun('+10 XP')})`}</Text>
-            <AppIcon name="check-circle" size={22} color={darkColor} />
-          </>
-        )}
-      </Pressable>
-    </Animated.View>
+        <View style={styles.topRow}>
+          <ActionButton label="إغلاق" onPress={close} style={styles.roundButton}>
+            <AppIcon name="close" size={22} color={darkColor} />
+          </ActionButton>
+          <View style={styles.xpChip}>
+            <AppIcon name="auto-awesome" size={16} color={darkColor} />
+            <Text style={[styles.xpChipText, { color: darkColor }]}>+10 XP</Text>
+          </View>
+        </View>
+        <View style={styles.titlePlate}>
+          <Heading style={[styles.title, { color: darkColor }]}>{title}</Heading>
+          <Text style={[styles.subtitle, { color: darkColor }]}>
+            اسحبي أفقياً لاختيار الحالة النفسية والمزاجية للطفل
+          </Text>
+        </View>
+        <PageSwiper
+          ref={pager}
+          testID="mood-pages"
+          label="الحالات المزاجية"
+          pageLabel={(i) => `${childMoodTypes[i].label} (${i + 1} من ${childMoodTypes.length})`}
+          count={childMoodTypes.length}
+          initialPage={initialPage}
+          onPageChanged={setSelectedIndex}
+          onPosition={handlePosition}
+          renderPage={(i, pagePosition) => <MoodPage index={i} position={pagePosition} />}
+        />
+        <LiveAnnouncement text={`${selectedMood.label} (${selectedIndex + 1} من ${childMoodTypes.length})`} />
+        <View style={styles.pagerRow}>
+          <ActionButton
+            testID="mood-previous"
+            label="المزاج السابق"
+            disabled={selectedIndex === 0}
+            onPress={() => pager.current?.animateToPage(selectedIndex - 1)}
+            style={[styles.roundButton, selectedIndex === 0 ? styles.dimmed : null]}
+          >
+            <AppIcon name="chevron-right" size={24} color={darkColor} />
+          </ActionButton>
+          <MoodDots selectedIndex={selectedIndex} />
+          <ActionButton
+            testID="mood-next"
+            label="المزاج التالي"
+            disabled={selectedIndex === LAST_PAGE}
+            onPress={() => pager.current?.animateToPage(selectedIndex + 1)}
+            style={[styles.roundButton, selectedIndex === LAST_PAGE ? styles.dimmed : null]}
+          >
+            <AppIcon name="chevron-left" size={24} color={darkColor} />
+          </ActionButton>
+        </View>
+        <Pressable
+          testID="confirm-mood"
+          accessibilityRole="button"
+          aria-busy={isSaving}
+          aria-disabled={isSaving}
+          disabled={isSaving}
+          onPress={handleConfirmMood}
+          style={styles.confirm}
+        >
+          {isSaving ? (
+            <ActivityIndicator size={24} color={darkColor} />
+          ) : (
+            <>
+              <Text
+                style={[styles.confirmText, { color: darkColor }]}
+              >{`اعتماد مزاج اليوم (${ltrRun('+10 XP')})`}</Text>
+              <AppIcon name="check-circle" size={22} color={darkColor} />
+            </>
+          )}
+        </Pressable>
+      </Animated.View>
+    </AppDialog>
   );
 }
 
@@ -161,11 +203,14 @@ function MoodPage({ index, position }: { index: number; position: Animated.Value
     <Animated.View style={[styles.moodPage, { opacity, transform: [{ scale }] }]} testID={`mood-page-${mood.name}`}>
       {/* A see-through disc shows the page colour behind it, so only the eyes and mouth stand out. */}
       <MoodFaceWidget mood={mood} size={200} color="transparent" />
-      <Text style={styles.moodLabel}>{mood.label}</Text>
-      <Text style={styles.moodDescription}>{mood.description}</Text>
-      <View style={styles.adviceBox}>
-        <AppIcon name="lightbulb-outline" size={20} color={AppColors.white} />
-        <Text style={styles.adviceText}>{mood.advice}</Text>
+      {/* White text on the lighter mood colours is too faint to read: the words sit on a white plate. */}
+      <View style={styles.textPlate}>
+        <Text style={[styles.moodLabel, { color: mood.darkColor }]}>{mood.label}</Text>
+        <Text style={[styles.moodDescription, { color: mood.darkColor }]}>{mood.description}</Text>
+        <View style={[styles.adviceBox, { backgroundColor: withOpacity(mood.color, 0.12) }]}>
+          <AppIcon name="lightbulb-outline" size={20} color={mood.darkColor} />
+          <Text style={[styles.adviceText, { color: mood.darkColor }]}>{mood.advice}</Text>
+        </View>
       </View>
     </Animated.View>
   );
@@ -180,7 +225,7 @@ function MoodDots({ selectedIndex }: { selectedIndex: number }) {
     Animated.parallel(moves).start();
   }, [selectedIndex, widths]);
   return (
-    <View style={styles.dots} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <View style={styles.dots} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
       {widths.map((value, i) => (
         <Animated.View
           key={childMoodTypes[i].name}
@@ -200,59 +245,88 @@ function MoodDots({ selectedIndex }: { selectedIndex: number }) {
   );
 }
 
+const PLATE = withOpacity(AppColors.white, 0.92);
+
 const styles = StyleSheet.create({
-  page: { flex: 1, paddingHorizontal: 20 },
+  page: { flex: 1, paddingHorizontal: AppSpacing.xl },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  closeButton: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
-    backgroundColor: withOpacity(AppColors.white, 0.22),
+  roundButton: {
+    width: AppSizes.minTarget,
+    height: AppSizes.minTarget,
+    borderRadius: AppRadius.round,
+    backgroundColor: PLATE,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  dimmed: { opacity: 0.45 },
   xpChip: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: AppSpacing.xs,
-    backgroundColor: withOpacity(AppColors.white, 0.25),
+    backgroundColor: PLATE,
     borderRadius: AppRadius.round,
     paddingHorizontal: AppSpacing.md,
-    paddingVertical: 6,
+    paddingVertical: AppSpacing.xs + AppSpacing.xxs,
   },
-  xpChipText: { ...AppTextStyles.label, color: AppColors.white, fontFamily: fontFamilyFor(700) },
-  title: { ...AppTextStyles.heading, color: AppColors.white, textAlign: 'center', marginTop: 18 },
-  subtitle: { ...AppTextStyles.body, color: withOpacity(AppColors.white, 0.88), textAlign: 'center', marginTop: 4 },
-  moodPage: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: AppSpacing.xxl, gap: 10 },
-  moodLabel: { ...AppTextStyles.heading, color: AppColors.white, textAlign: 'center' },
-  moodDescription: { ...AppTextStyles.longText, color: withOpacity(AppColors.white, 0.9), textAlign: 'center' },
+  xpChipText: { ...AppTextStyles.label, fontFamily: fontFamilyFor(700) },
+  titlePlate: {
+    backgroundColor: PLATE,
+    borderRadius: AppRadius.card,
+    paddingVertical: AppSpacing.sm,
+    paddingHorizontal: AppSpacing.lg,
+    marginTop: AppSpacing.md,
+  },
+  title: { ...AppTextStyles.heading, textAlign: 'center' },
+  subtitle: { ...AppTextStyles.body, textAlign: 'center' },
+  moodPage: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: AppSpacing.sm,
+    gap: AppSpacing.sm + AppSpacing.xxs,
+  },
+  textPlate: {
+    alignSelf: 'stretch',
+    backgroundColor: PLATE,
+    borderRadius: AppRadius.card,
+    padding: AppSpacing.md,
+    gap: AppSpacing.xs,
+    alignItems: 'center',
+  },
+  moodLabel: { ...AppTextStyles.heading, textAlign: 'center' },
+  moodDescription: { ...AppTextStyles.longText, textAlign: 'center' },
   adviceBox: {
+    alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'flex-start',
     gap: AppSpacing.sm + AppSpacing.xxs,
-    backgroundColor: withOpacity(AppColors.white, 0.18),
-    borderColor: withOpacity(AppColors.white, 0.3),
-    borderWidth: 1,
-    borderRadius: AppRadius.card,
-    padding: AppSpacing.md + AppSpacing.xxs,
-    marginTop: AppSpacing.xs + AppSpacing.xxs,
+    borderRadius: AppRadius.lg,
+    padding: AppSpacing.md,
+    marginTop: AppSpacing.xs,
   },
-  adviceText: { ...AppTextStyles.body, color: AppColors.white, flex: 1 },
-  dots: { flexDirection: 'row', justifyContent: 'center', gap: AppSpacing.xs + AppSpacing.xxs, marginVertical: 16 },
-  dot: { height: 8, borderRadius: 4 },
+  adviceText: { ...AppTextStyles.body, flex: 1 },
+  pagerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginVertical: AppSpacing.md,
+  },
+  dots: { flexDirection: 'row', justifyContent: 'center', gap: AppSpacing.xs + AppSpacing.xxs },
+  dot: { height: 8, borderRadius: AppRadius.xs },
   confirm: {
-    height: 56,
-    borderRadius: 28,
+    minHeight: AppSizes.pillHeight,
+    borderRadius: AppRadius.pill,
     backgroundColor: AppColors.white,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: AppSpacing.sm,
-    shadowColor: '#000000',
+    paddingHorizontal: AppSpacing.lg,
+    shadowColor: AppColors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
     elevation: 4,
   },
-  confirmText: { ...AppTextStyles.button },
+  confirmText: { ...AppTextStyles.button, flexShrink: 1, textAlign: 'center' },
 });

@@ -101,7 +101,8 @@ test('night paper recolours the background, both bars and the page card; the acc
   const first = await open();
   expect(colorOf('pdf-viewer-screen')).toBe('#FAF9F5');
   await press('guide-paper');
-  expect(screen.getAllByRole('menuitem').map((m) => m.props.accessibilityLabel)).toEqual([
+  expect(screen.getByRole('radio', { name: 'ورق أبيض ناعم', checked: true })).toBeTruthy();
+  expect(screen.getAllByRole('radio').map((m) => m.props.accessibilityLabel)).toEqual([
     'ورق أبيض ناعم',
     'ورق أصفر مريح (سيبيا)',
     'الوضع الليلي',

@@ -1,8 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 
 import { AppColors, AppFonts, AppRadius, AppSpacing } from '../../../../core/theme/app_theme';
+import { ToggleButton } from '../../../../core/widgets/controls';
 import { IconName } from '../../../../core/widgets/pobbly_tactile_button';
 import { ARTICLE_CATEGORIES, ARTICLE_CATEGORY_INFO } from '../../data/article_model';
 import { LibraryFilterId } from '../../data/library_search';
@@ -39,11 +40,11 @@ function Chip(props: { chip: FilterChip; chosen: boolean; onPress: () => void })
   const backgroundColor = progress.interpolate({ inputRange: [0, 1], outputRange: [AppColors.white, CHOSEN] });
   const borderColor = progress.interpolate({ inputRange: [0, 1], outputRange: [AppColors.border, CHOSEN] });
   return (
-    <Pressable
+    <ToggleButton
+      on={chosen}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
-      accessibilityLabel={`تصفية: ${chip.label}`}
+      label={`تصفية: ${chip.label}`}
+      style={styles.target}
       testID={`library-filter-${chip.id}`}
     >
       <Animated.View style={[styles.chip, { backgroundColor, borderColor }]}>
@@ -55,7 +56,7 @@ function Chip(props: { chip: FilterChip; chosen: boolean; onPress: () => void })
           {chip.label}
         </Animated.Text>
       </Animated.View>
-    </Pressable>
+    </ToggleButton>
   );
 }
 
@@ -82,6 +83,7 @@ export function CategoryFilterChips(props: {
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: AppSpacing.lg, paddingVertical: AppSpacing.xs, gap: AppSpacing.sm },
+  target: { justifyContent: 'center' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

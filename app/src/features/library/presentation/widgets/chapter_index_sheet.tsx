@@ -1,11 +1,13 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 
 import { AppColors, AppFonts, AppSpacing, withOpacity } from '../../../../core/theme/app_theme';
 import { DigitalBookModel } from '../../data/digital_book_model';
 import { chapterCountText, NO_SECTIONS_YET } from '../library_texts';
 import { ModalSheet } from '../../../../core/widgets/modal_sheet';
+import { ActionButton } from '../../../../core/widgets/controls';
+import { Heading } from '../../../../core/widgets/heading';
 
 /** The guide's chapters; choosing one closes the sheet and turns the pager to it. */
 export function ChapterIndexSheet(props: {
@@ -28,9 +30,9 @@ export function ChapterIndexSheet(props: {
     >
       <View style={styles.headingRow}>
         <AppIcon name="list" size={22} color={accent} />
-        <Text style={styles.heading} accessibilityRole="header">
+        <Heading level={2} style={styles.heading}>
           فهرس فصول الدليل
-        </Text>
+        </Heading>
         <Text style={styles.count}>{chapterCountText(count)}</Text>
       </View>
       <View style={styles.divider} />
@@ -41,11 +43,10 @@ export function ChapterIndexSheet(props: {
           return (
             <React.Fragment key={i}>
               {i > 0 ? <View style={styles.thinDivider} /> : null}
-              <Pressable
+              <ActionButton
                 onPress={() => onChoose(i)}
-                accessibilityRole="button"
-                accessibilityState={{ selected: current }}
-                accessibilityLabel={`الانتقال إلى القسم ${chapter.chapterNumber}: ${chapter.title}`}
+                current={current}
+                label={`الانتقال إلى القسم ${chapter.chapterNumber}: ${chapter.title}`}
                 style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
                 testID={`chapter-row-${i}`}
               >
@@ -61,7 +62,7 @@ export function ChapterIndexSheet(props: {
                   <Text style={styles.subtitle}>{`القسم ${chapter.chapterNumber} • محتوى تأهيلي معتمد`}</Text>
                 </View>
                 <AppIcon name="chevron-left" size={20} color={AppColors.hint} />
-              </Pressable>
+              </ActionButton>
             </React.Fragment>
           );
         })}

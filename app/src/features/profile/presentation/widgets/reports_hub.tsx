@@ -191,7 +191,7 @@ function PairFigure({ label, value }: { label: string; value: string }) {
   );
 }
 
-function IconButton({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
+function ActionButton({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.iconButton}>
       <AppIcon name={icon} size={20} color={AppColors.primary} />
@@ -214,8 +214,8 @@ function CompletedUnitCard({
         <Text style={styles.unitTitle}>{unit.title}</Text>
         <Text style={styles.caption}>{`مكتمل بنجاح • ${unit.completedActivities} نشاطاً • إتقان 100%`}</Text>
       </View>
-      <IconButton icon="print" label="طباعة وتصدير PDF" onPress={onPrint} />
-      <IconButton icon="visibility" label="معاينة التقرير والإجابات" onPress={onPreview} />
+      <ActionButton icon="print" label="طباعة وتصدير PDF" onPress={onPrint} />
+      <ActionButton icon="visibility" label="معاينة التقرير والإجابات" onPress={onPreview} />
     </View>
   );
 }

@@ -1,0 +1,221 @@
+import React, { createContext, useCallback, useContext, useMemo, useState } from 'react';
+import { Pressable, PressableProps, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+
+import { AppSizes } from '../theme/app_theme';
+import { ControlKey, controlKeyProps, focusElement } from './key_handling';
+
+// One component per kind of control. React Native's `accessibilityState` never reaches the page on
+// the web, so each sets its state as ARIA props, which react-native-web and React Native both read.
+
+export interface ControlState {
+  pressed: boolean;
+  /** Checked, selected or on, whichever the control has. */
+  chosen: boolean;
+}
+
+type ControlStyle = StyleProp<ViewStyle> | ((state: ControlState) => StyleProp<ViewStyle>);
+
+interface BaseControlProps {
+  /** The name a screen reader says: the visible text, or what the control does when it shows none. */
+  label: string;
+  children?: React.ReactNode | ((state: ControlState) => React.ReactNode);
+  style?: ControlStyle;
+  disabled?: boolean;
+  testID?: string;
+  hitSlop?: PressableProps['hitSlop'];
+}
+
+function styleFor(style: ControlStyle | undefined, state: ControlState): StyleProp<ViewStyle> {
+  return typeof style === 'function' ? style(state) : style;
+}
+
+/** A pressable with its role, name and state, and a target of at least 44 by 44. */
+const ControlPressable = React.forwardRef<
+  View,
+  BaseControlProps & {
+    chosen: boolean;
+    ariaProps: Record<string, unknown>;
+    onPress: () => void;
+    focusable?: boolean;
+  }
+>(function ControlPressable(props, ref) {
+  const { label, children, style, disabled, testID, chosen, ariaProps, onPress, focusable, hitSlop } = props;
+  return (
+    <Pressable
+      ref={ref}
+      testID={testID}
+      accessibilityLabel={label}
+      aria-disabled={Boolean(disabled)}
+      // A disabled control stays in the focus order, so a screen reader still finds and names it.
+      focusable={focusable}
+      hitSlop={hitSlop}
+      onPress={() => {
+        if (!disabled) onPress();
+      }}
+      style={({ pressed }) => [styleFor(style, { pressed, chosen }), styles.target]}
+      {...ariaProps}
+    >
+      {({ pressed }) => (typeof children === 'function' ? children({ pressed, chosen }) : children)}
+    </Pressable>
+  );
+});
+
+interface RovingGroup {
+  value: unknown;
+  tabStop: unknown;
+  select: (value: unknown) => void;
+  register: (value: unknown, element: unknown) => void;
+}
+
+const RovingContext = createContext<RovingGroup | null>(null);
+
+/**
+ * One tab stop for the whole group (the chosen item, else the first); arrow keys choose the next or
+ * previous item in reading order and move the focus with it, Home and End the first and last.
+ */
+function useRovingGroup<T>(values: readonly T[], value: T | null | undefined, onChange: (value: T) => void) {
+  // One map for the group's life, filled by the items' refs.
+  const [elements] = useState(() => new Map<unknown, unknown>());
+  const current = value ?? null;
+  const tabStop = values.includes(current as T) ? current : values[0];
+  const register = useCallback(
+    (key: unknown, element: unknown) => {
+      if (element) elements.set(key, element);
+      else elements.delete(key);
+    },
+    [elements],
+  );
+  const context = useMemo<RovingGroup>(
+    () => ({ value: current, tabStop, select: (v) => onChange(v as T), register }),
+    [current, tabStop, onChange, register],
+  );
+  const onKey = (key: ControlKey): boolean => {
+    const n = values.length;
+    if (n === 0 || key === 'close') return false;
+    const at = values.indexOf(current as T);
+    let index: number;
+    if (key === 'first') index = 0;
+    else if (key === 'last') index = n - 1;
+    else if (key === 'next') index = at < 0 ? 0 : (at + 1) % n;
+    else index = at < 0 ? n - 1 : (at - 1 + n) % n;
+    const target = values[index];
+    onChange(target);
+    focusElement(elements.get(target));
+    return true;
+  };
+  return { context, keyProps: controlKeyProps(onKey) };
+}
+
+function useRovingItem(value: unknown) {
+  const group = useContext(RovingContext);
+  if (!group) throw new Error('A radio or a tab belongs inside its RadioGroup or TabList');
+  const ref = useCallback((element: View | null) => group.register(value, element), [group, value]);
+  return { group, ref, chosen: group.value === value, focusable: group.tabStop === value };
+}
+
+export interface GroupProps<T> {
+  /** The question or the subject the items answer; the group's name. */
+  label: string;
+  values: readonly T[];
+  value: T | null | undefined;
+  onChange: (value: T) => void;
+  children: React.ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** One of a set: the chosen radio is checked. */
+export function RadioGroup<T>(props: GroupProps<T>): React.JSX.Element {
+  const { label, values, value, onChange, children, style, testID } = props;
+  const { context, keyProps } = useRovingGroup(values, value, onChange);
+  return (
+    <RovingContext.Provider value={context}>
+      <View role="radiogroup" aria-label={label} style={style} testID={testID} {...keyProps}>
+        {children}
+      </View>
+    </RovingContext.Provider>
+  );
+}
+
+export function Radio(props: BaseControlProps & { value: unknown }): React.JSX.Element {
+  const { value, ...rest } = props;
+  const { group, ref, chosen, focusable } = useRovingItem(value);
+  return (
+    <ControlPressable
+      {...rest}
+      ref={ref}
+      chosen={chosen}
+      focusable={focusable}
+      ariaProps={{ role: 'radio', 'aria-checked': chosen }}
+      onPress={() => group.select(value)}
+    />
+  );
+}
+
+/** Tabs over one panel: the shown tab is selected. */
+export function TabList<T>(props: GroupProps<T>): React.JSX.Element {
+  const { label, values, value, onChange, children, style, testID } = props;
+  const { context, keyProps } = useRovingGroup(values, value, onChange);
+  return (
+    <RovingContext.Provider value={context}>
+      <View role="tablist" aria-label={label} style={style} testID={testID} {...keyProps}>
+        {children}
+      </View>
+    </RovingContext.Provider>
+  );
+}
+
+export function Tab(props: BaseControlProps & { value: unknown }): React.JSX.Element {
+  const { value, ...rest } = props;
+  const { group, ref, chosen, focusable } = useRovingItem(value);
+  return (
+    <ControlPressable
+      {...rest}
+      ref={ref}
+      chosen={chosen}
+      focusable={focusable}
+      ariaProps={{ role: 'tab', 'aria-selected': chosen }}
+      onPress={() => group.select(value)}
+    />
+  );
+}
+
+/** One of several that may be chosen together: a check box. */
+export function Choice(props: BaseControlProps & { checked: boolean; onPress: () => void }): React.JSX.Element {
+  const { checked, onPress, ...rest } = props;
+  return (
+    <ControlPressable
+      {...rest}
+      chosen={checked}
+      ariaProps={{ role: 'checkbox', 'aria-checked': checked }}
+      onPress={onPress}
+    />
+  );
+}
+
+/**
+ * A button that stays on or off (a bookmark, a filter), or that shows and hides a part of the
+ * screen (`expands`: its state is then expanded rather than pressed).
+ */
+export function ToggleButton(
+  props: BaseControlProps & { on: boolean; onPress: () => void; expands?: boolean },
+): React.JSX.Element {
+  const { on, onPress, expands = false, ...rest } = props;
+  // Phones' screen readers have no pressed state: they say "selected" (the web reads aria-pressed).
+  const state = expands ? { 'aria-expanded': on } : { 'aria-pressed': on, accessibilityState: { selected: on } };
+  return <ControlPressable {...rest} chosen={on} ariaProps={{ role: 'button', ...state }} onPress={onPress} />;
+}
+
+/**
+ * A plain button with its name and the same minimum target; `current` marks the one that stands
+ * for where the mother is (the chapter she reads).
+ */
+export function ActionButton(props: BaseControlProps & { onPress: () => void; current?: boolean }): React.JSX.Element {
+  const { onPress, current, ...rest } = props;
+  const ariaProps = { role: 'button', 'aria-current': current ? 'true' : undefined };
+  return <ControlPressable {...rest} chosen={Boolean(current)} ariaProps={ariaProps} onPress={onPress} />;
+}
+
+const styles = StyleSheet.create({
+  target: { minHeight: AppSizes.minTarget, minWidth: AppSizes.minTarget },
+});
