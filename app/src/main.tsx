@@ -171,7 +171,10 @@ export function AppRoot(): React.JSX.Element {
       <SafeAreaProvider>
         <View style={styles.root} {...webDirection}>
           <StatusBar style="dark" />
-          {ready ? <TamrelApp /> : null}
+          {/* Every screen is the page's main part; the dialogs and snackbars sit above it. */}
+          <View role="main" style={styles.main}>
+            {ready ? <TamrelApp /> : null}
+          </View>
           <OverlayHost />
         </View>
       </SafeAreaProvider>
@@ -200,4 +203,5 @@ export function applyLayoutDirection(): void {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppTheme.lightTheme.colors.background, ...rtlRootStyle },
+  main: { flex: 1 },
 });

@@ -7,11 +7,14 @@ export const AppColors = Object.freeze({
   primaryBorder: '#CFE3D2',
   secondary: '#4A88B4',
   secondaryPale: '#EBF3F8',
+  /** Blue text on pale blue. */
+  secondaryDark: '#356588',
   error: '#D46A6A',
   errorDark: '#A64949',
   errorPale: '#FAECEC',
   reward: '#E5983A',
-  rewardText: '#B87222',
+  /** Amber text: dark enough to read on the pale amber band (at least 4.5 to 1). */
+  rewardText: '#94580F',
   rewardPale: '#FDF4E7',
   text: '#2A323D',
   textSecondary: '#6B7280',

@@ -31,11 +31,14 @@ export function ConfirmDialog(props: ConfirmDialogProps): React.JSX.Element {
   return (
     <AppDialog visible={visible} title={title} onRequestClose={onCancel}>
       <View style={styles.frame}>
+        {/* A tap beside the card cancels; keyboards and screen readers have the cancel button. */}
         <Pressable
           testID={`${testID}-backdrop`}
-          accessibilityLabel={cancelLabel}
           style={StyleSheet.absoluteFill}
           onPress={onCancel}
+          focusable={false}
+          accessible={false}
+          aria-hidden
         />
         <View testID={testID} style={styles.card} accessibilityViewIsModal>
           <Heading level={2} style={styles.title}>

@@ -16,8 +16,11 @@ export interface ControlState {
 type ControlStyle = StyleProp<ViewStyle> | ((state: ControlState) => StyleProp<ViewStyle>);
 
 interface BaseControlProps {
-  /** The name a screen reader says: the visible text, or what the control does when it shows none. */
-  label: string;
+  /**
+   * The name a screen reader says when the visible text is not enough (an icon alone). Left out,
+   * the name is the control's own text, so a card is read as it is seen.
+   */
+  label?: string;
   children?: React.ReactNode | ((state: ControlState) => React.ReactNode);
   style?: ControlStyle;
   disabled?: boolean;

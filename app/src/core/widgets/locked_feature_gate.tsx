@@ -4,6 +4,8 @@ import { AppIcon } from './app_icon';
 
 import { AppColors, AppRadius, AppSpacing, AppTextStyles, withOpacity } from '../theme/app_theme';
 import { Card } from './card';
+import { Heading } from './heading';
+import { ProgressBar } from './progress_bar';
 import { IconName, PobblyTactileButton } from './pobbly_tactile_button';
 
 export interface LockedFeatureGateProps {
@@ -72,9 +74,7 @@ export function LockedFeatureGate(props: LockedFeatureGateProps): React.JSX.Elem
             <AppIcon name="lock" size={16} color={AppColors.white} />
           </View>
         </View>
-        <Text style={styles.title} role="heading">
-          {title}
-        </Text>
+        <Heading style={styles.title}>{title}</Heading>
         <Text style={styles.description}>{description}</Text>
         <View style={styles.progressBox}>
           <View style={styles.progressRow}>
@@ -84,15 +84,16 @@ export function LockedFeatureGate(props: LockedFeatureGateProps): React.JSX.Elem
             </View>
             <Text style={styles.figure}>{`${currentPercentage}% / ${requiredPercentage}%`}</Text>
           </View>
-          <View
-            style={styles.track}
+          <ProgressBar
+            label="نسبة اكتمال ملف الطفل"
+            value={fill}
+            trackStyle={styles.track}
+            fillStyle={styles.fill}
             testID="gate-progress"
-            accessibilityRole="progressbar"
-            accessibilityValue={{ min: 0, max: 100, now: Math.round(fill * 100) }}
+            fillTestID="gate-fill"
           >
-            <View testID="gate-fill" style={[styles.fill, { width: `${fill * 100}%` }]} />
             <View testID="gate-tick" style={[styles.tick, { start: `${tick * 100}%` }]} />
-          </View>
+          </ProgressBar>
           <Text style={styles.remaining}>
             {`متبقي ${gateRemaining(currentPercentage, requiredPercentage)}% لفتح هذا القسم تلقائياً`}
           </Text>

@@ -1,4 +1,4 @@
-import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useState } from 'react';
+import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
 
 import { LAYOUT_IS_RTL } from '../theme/layout_direction';
@@ -37,6 +37,9 @@ export const PageSwiper = forwardRef<PageSwiperHandle, PageSwiperProps>(function
   const [width, setWidth] = useState(0);
   const [page, setPage] = useState(initialPage);
   const [position] = useState(() => new Animated.Value(initialPage));
+  // The page the last move heads for: keys pressed in quick succession count from it, not from a
+  // page not yet drawn.
+  const heading = useRef(initialPage);
 
   useEffect(() => {
     if (!onPosition) return undefined;
@@ -47,6 +50,7 @@ export const PageSwiper = forwardRef<PageSwiperHandle, PageSwiperProps>(function
   const settle = useCallback(
     (target: number, durationMs = SLIDE_MS) => {
       const clamped = Math.max(0, Math.min(count - 1, target));
+      heading.current = clamped;
       Animated.timing(position, {
         toValue: clamped,
         duration: durationMs,
@@ -90,8 +94,8 @@ export const PageSwiper = forwardRef<PageSwiperHandle, PageSwiperProps>(function
   const visible = [page - 1, page, page + 1].filter((i) => i >= 0 && i < count);
   // Arrow keys in reading order, as the swipe: the next page comes from the left in Arabic.
   const keyProps = controlKeyProps((key) => {
-    if (key === 'next') settle(page + 1);
-    else if (key === 'previous') settle(page - 1);
+    if (key === 'next') settle(heading.current + 1);
+    else if (key === 'previous') settle(heading.current - 1);
     else if (key === 'first') settle(0);
     else if (key === 'last') settle(count - 1);
     else return false;

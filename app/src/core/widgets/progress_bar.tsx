@@ -8,6 +8,8 @@ export interface ProgressBarProps {
   value: number;
   /** Said instead of the bare percentage, e.g. «3 من 16». */
   valueText?: string;
+  /** A sliver drawn even at 0, so an empty bar still shows where it fills. */
+  minShown?: number;
   trackStyle?: StyleProp<ViewStyle>;
   fillStyle?: StyleProp<ViewStyle>;
   testID?: string;
@@ -17,7 +19,7 @@ export interface ProgressBarProps {
 }
 
 export function ProgressBar(props: ProgressBarProps): React.JSX.Element {
-  const { label, valueText, trackStyle, fillStyle, testID, fillTestID, children } = props;
+  const { label, valueText, trackStyle, fillStyle, testID, fillTestID, children, minShown = 0 } = props;
   const value = Number.isFinite(props.value) ? Math.max(0, Math.min(1, props.value)) : 0;
   const percent = Math.round(value * 100);
   return (
@@ -31,7 +33,7 @@ export function ProgressBar(props: ProgressBarProps): React.JSX.Element {
       style={trackStyle}
       testID={testID}
     >
-      <View testID={fillTestID} style={[fillStyle, { width: `${value * 100}%` }]} />
+      <View testID={fillTestID} style={[fillStyle, { width: `${(value === 0 ? minShown : value) * 100}%` }]} />
       {children}
     </View>
   );

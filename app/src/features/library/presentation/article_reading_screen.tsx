@@ -74,7 +74,7 @@ export function ArticleReadingScreen(props: {
         <View style={styles.fontPill}>
           <ActionButton
             onPress={decreaseFont}
-            label="تصغير الخط"
+            label="تصغير الخط A-"
             disabled={scaleTenths <= FONT_SCALE_TENTHS.min}
             style={styles.fontButton}
             testID="article-font-decrease"
@@ -86,7 +86,7 @@ export function ArticleReadingScreen(props: {
           <View style={styles.fontDivider} />
           <ActionButton
             onPress={increaseFont}
-            label="تكبير الخط"
+            label="تكبير الخط A+"
             disabled={scaleTenths >= FONT_SCALE_TENTHS.max}
             style={styles.fontButton}
             testID="article-font-increase"
@@ -115,6 +115,10 @@ export function ArticleReadingScreen(props: {
         style={styles.body}
         contentContainerStyle={[styles.bodyContent, { paddingBottom: insets.bottom + 40 }]}
         testID="article-body"
+        // Reachable with the keyboard, so the arrow keys scroll the article.
+        focusable
+        role="region"
+        aria-label={article.title}
       >
         <View style={styles.metaRow}>
           <View

@@ -50,7 +50,14 @@ export function DailyMoodSwiperScreen({ onClose }: DailyMoodSwiperScreenProps): 
     const today = MoodRecord.today();
     return today ? childMoodTypes.indexOf(today.mood) : 0;
   });
-  const [selectedIndex, setSelectedIndex] = useState(initialPage);
+  const [selectedIndex, setSelectedState] = useState(initialPage);
+  // What a confirmation stores, read when it runs: a key pressed right after a move may reach a
+  // handler drawn before the move.
+  const selected = useRef(initialPage);
+  const setSelectedIndex = useCallback((index: number) => {
+    selected.current = index;
+    setSelectedState(index);
+  }, []);
   const [isSaving, setIsSaving] = useState(false);
   const saving = useRef(false);
   const [position] = useState(() => new Animated.Value(initialPage));
@@ -61,7 +68,7 @@ export function DailyMoodSwiperScreen({ onClose }: DailyMoodSwiperScreenProps): 
       position.setValue(value);
       setSelectedIndex(selectedIndexFor(value));
     },
-    [position],
+    [position, setSelectedIndex],
   );
 
   const handleConfirmMood = async () => {
@@ -69,7 +76,7 @@ export function DailyMoodSwiperScreen({ onClose }: DailyMoodSwiperScreenProps): 
     saving.current = true;
     setIsSaving(true);
     AppHaptics.medium();
-    const mood = childMoodTypes[selectedIndex];
+    const mood = childMoodTypes[selected.current];
     // Stored on the device at once; the upload waits in the queue, never the mother.
     const { firstToday } = await saveMood(mood);
     if (!context.mounted) return;

@@ -10,7 +10,9 @@ import { useDayRun } from '../../../core/records/progress';
 import { ScreeningSummary, useScreeningSummary } from '../../../core/records/screener_answers';
 import { AppColors, AppRadius, AppSpacing, AppTextStyles, fontFamilyFor } from '../../../core/theme/app_theme';
 import { arabicAgeText, arabicCount } from '../../../core/utils/arabic_count';
+import { Heading } from '../../../core/widgets/heading';
 import { PobblyStreakBadge } from '../../../core/widgets/pobbly_streak_badge';
+import { ProgressBar } from '../../../core/widgets/progress_bar';
 import { useShellBottomInset } from '../../home/presentation/main_shell_context';
 import { useUnits } from '../../journey/presentation/use_journey_data';
 import { unitIconName } from '../../journey/presentation/widgets/unit_icon';
@@ -122,10 +124,8 @@ export function ProgressDashboardScreen({
           </View>
           <PobblyStreakBadge streak={dayRun} />
         </View>
-        <Text style={styles.headerTitle} accessibilityRole="header">
-          مؤشر الإنجاز ومتابعة التطور
-        </Text>
-        <ProgressBar ratio={ratio} height={5} color={GREEN} track="rgba(255,255,255,0.6)" />
+        <Heading style={styles.headerTitle}>مؤشر الإنجاز ومتابعة التطور</Heading>
+        <ProgressLine label="إنجاز المنهاج" ratio={ratio} height={5} color={GREEN} track="rgba(255,255,255,0.6)" />
         <View style={styles.headerFigures}>
           <Text style={styles.headerFigure}>{exercisesLine(data.totalCompletedSessions, data.totalActivities)}</Text>
           <Text style={styles.headerFigure}>{`${percent}% مكتمل`}</Text>
@@ -169,15 +169,23 @@ function HeaderBackground() {
   );
 }
 
-function ProgressBar({ ratio, height, color, track }: { ratio: number; height: number; color: string; track: string }) {
+function ProgressLine(props: {
+  label: string;
+  ratio: number;
+  minShown?: number;
+  height: number;
+  color: string;
+  track: string;
+}) {
+  const { label, ratio, minShown, height, color, track } = props;
   return (
-    <View
-      style={[styles.track, { height, borderRadius: height / 2, backgroundColor: track }]}
-      accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(ratio * 100) }}
-    >
-      <View style={{ width: `${ratio * 100}%`, height, borderRadius: height / 2, backgroundColor: color }} />
-    </View>
+    <ProgressBar
+      label={label}
+      value={ratio}
+      minShown={minShown}
+      trackStyle={[styles.track, { height, borderRadius: height / 2, backgroundColor: track }]}
+      fillStyle={{ height, borderRadius: height / 2, backgroundColor: color }}
+    />
   );
 }
 
@@ -204,7 +212,14 @@ function CurriculumCard({
         </View>
         <Text style={styles.bigPercent}>{`${percent}%`}</Text>
       </View>
-      <ProgressBar ratio={ratio === 0 ? 0.02 : ratio} height={10} color={GREEN} track={TRACK} />
+      <ProgressLine
+        label="إنجاز منهاج تيتش (TEACCH)"
+        ratio={ratio}
+        minShown={0.02}
+        height={10}
+        color={GREEN}
+        track={TRACK}
+      />
       {data.units.map((unit) => {
         const share = progressRatio(unit.completedActivities, unit.totalActivities);
         return (
@@ -216,7 +231,14 @@ function CurriculumCard({
               <Text style={styles.unitTitle} numberOfLines={1} ellipsizeMode="tail">
                 {unit.title}
               </Text>
-              <ProgressBar ratio={share === 0 ? 0.03 : share} height={5} color={unit.color} track={TRACK} />
+              <ProgressLine
+                label={unit.title}
+                ratio={share}
+                minShown={0.03}
+                height={5}
+                color={unit.color}
+                track={TRACK}
+              />
             </View>
             <Text style={styles.unitCount}>{`${unit.completedActivities}/${unit.totalActivities}`}</Text>
           </View>

@@ -1,5 +1,7 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActionButton } from '../../../core/widgets/controls';
+import { Heading } from '../../../core/widgets/heading';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppIcon } from '../../../core/widgets/app_icon';
 
@@ -84,18 +86,12 @@ export function ScreenerGuidanceScreen(props: { stageId?: string; onBack: () => 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.bar}>
-        <Pressable
-          testID="guidance-back"
-          accessibilityRole="button"
-          accessibilityLabel="رجوع"
-          onPress={onBack}
-          style={styles.back}
-        >
+        <ActionButton testID="guidance-back" label="رجوع" onPress={onBack} style={styles.back}>
           <AppIcon name="arrow-forward" size={24} color={AppColors.text} />
-        </Pressable>
-        <Text accessibilityRole="header" numberOfLines={1} style={styles.barTitle}>
+        </ActionButton>
+        <Heading numberOfLines={1} style={styles.barTitle}>
           {GUIDANCE_TITLE}
-        </Text>
+        </Heading>
       </View>
       {!loaded ? (
         <View style={styles.loading}>
@@ -134,7 +130,9 @@ function GuidanceBody(props: {
         <Text style={styles.stageText}>{meta.titleAr}</Text>
       </View>
 
-      <Text style={styles.sectionTitle}>علامات تستحق الحديث مع الطبيب</Text>
+      <Heading level={2} style={styles.sectionTitle}>
+        علامات تستحق الحديث مع الطبيب
+      </Heading>
       <Text style={styles.intro}>
         {pointedCount > 0
           ? 'علّمنا العلامات التي تتصل بمؤشرات أجبتِ عنها «ليس بعد». اقرئي القائمة كلها، فبعضها لا يظهر في البطاقات.'
@@ -146,7 +144,6 @@ function GuidanceBody(props: {
           <View
             key={sign.id}
             testID={`warning-sign-${sign.id}`}
-            aria-selected={marked}
             style={[styles.sign, marked ? styles.signMarked : null]}
           >
             <AppIcon
@@ -172,7 +169,9 @@ function GuidanceBody(props: {
 
       {tips.length > 0 ? (
         <>
-          <Text style={styles.sectionTitle}>نصائح لهذه المرحلة</Text>
+          <Heading level={2} style={styles.sectionTitle}>
+            نصائح لهذه المرحلة
+          </Heading>
           {tips.map((tip) => (
             <View key={tip.id} style={styles.tip}>
               <AppIcon name="lightbulb" size={18} color={AppColors.reward} style={styles.signIcon} />
@@ -203,16 +202,15 @@ function GuidanceBody(props: {
           borderRadius={14}
         />
         {onPhone ? (
-          <Pressable
+          <ActionButton
             testID="guidance-doctor-summary-print"
-            accessibilityRole="button"
             onPress={props.onPrint}
             disabled={props.busy !== null}
             style={styles.printLink}
           >
             <AppIcon name="print" size={18} color={AppColors.primaryDark} />
             <Text style={styles.printText}>طباعة الملخص</Text>
-          </Pressable>
+          </ActionButton>
         ) : null}
       </Card>
     </ScrollView>

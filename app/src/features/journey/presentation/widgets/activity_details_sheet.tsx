@@ -1,9 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 
 import { AppColors, AppFonts, AppRadius, AppSpacing, withOpacity } from '../../../../core/theme/app_theme';
 import { CelebrationDialog } from '../../../../core/widgets/celebration_dialog';
+import { Radio, RadioGroup } from '../../../../core/widgets/controls';
+import { Heading } from '../../../../core/widgets/heading';
 import { ModalSheet } from '../../../../core/widgets/modal_sheet';
 import { PobblyTactileButton } from '../../../../core/widgets/pobbly_tactile_button';
 import { ScreenContext } from '../../../../core/lifecycle/screen_context';
@@ -19,6 +21,15 @@ type IconName = React.ComponentProps<typeof AppIcon>['name'];
 /** The sheet's handle row and bottom padding around the scrolling column. */
 const SHEET_CHROME = 45;
 
+const EVALUATION_QUESTION = 'كيف كانت استجابة طفلك لهذا النشاط؟';
+const EVALUATION_VALUES = EVALUATION_OPTIONS.map((o) => o.evaluation);
+// Each option's colour, dark enough for its small XP figure on its own pale tint.
+const BADGE_TEXT: Record<ActivityEvaluation, string> = {
+  [ActivityEvaluation.independent]: AppColors.primaryDark,
+  [ActivityEvaluation.assisted]: AppColors.secondaryDark,
+  [ActivityEvaluation.notYet]: AppColors.rewardText,
+};
+
 export interface ActivityDetailsSheetProps {
   activity: TrainingActivityModel;
   /** The screen that opened the sheet; the celebration dialog shows over it. */
@@ -33,13 +44,15 @@ function SectionHeader({ icon, title }: { icon: IconName; title: string }) {
   return (
     <View style={styles.sectionHeader}>
       <AppIcon name={icon} size={20} color={JOURNEY_GREEN} />
-      <Text style={styles.sectionTitle}>{title}</Text>
+      <Heading level={3} style={styles.sectionTitle}>
+        {title}
+      </Heading>
     </View>
   );
 }
 
-function EvaluationRow(props: { option: EvaluationOption; chosen: boolean; onChoose: () => void }) {
-  const { option, chosen, onChoose } = props;
+function EvaluationRow(props: { option: EvaluationOption; chosen: boolean }) {
+  const { option, chosen } = props;
   const [mix] = useState(() => new Animated.Value(chosen ? 1 : 0));
   const shown = useRef(chosen);
   useEffect(() => {
@@ -53,13 +66,7 @@ function EvaluationRow(props: { option: EvaluationOption; chosen: boolean; onCho
   });
   const borderColor = mix.interpolate({ inputRange: [0, 1], outputRange: [AppColors.border, option.color] });
   return (
-    <Pressable
-      testID={`evaluation-${option.evaluation}`}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: chosen }}
-      accessibilityLabel={option.label}
-      onPress={onChoose}
-    >
+    <Radio testID={`evaluation-${option.evaluation}`} value={option.evaluation} label={option.label}>
       <Animated.View style={[styles.option, { backgroundColor, borderColor, borderWidth: chosen ? 2 : 1 }]}>
         <AppIcon
           name={chosen ? 'radio-button-checked' : 'radio-button-unchecked'}
@@ -70,10 +77,10 @@ function EvaluationRow(props: { option: EvaluationOption; chosen: boolean; onCho
           {option.label}
         </Text>
         <View style={[styles.xpBadge, { backgroundColor: withOpacity(option.color, 0.14) }]}>
-          <Text style={[styles.xpBadgeText, { color: option.color }]}>{`+${option.xp} XP`}</Text>
+          <Text style={[styles.xpBadgeText, { color: BADGE_TEXT[option.evaluation] }]}>{`+${option.xp} XP`}</Text>
         </View>
       </Animated.View>
-    </Pressable>
+    </Radio>
   );
 }
 
@@ -87,21 +94,25 @@ const ActivityDetailsBody = React.memo(function ActivityDetailsBody(props: {
   return (
     <>
       <View style={styles.chips}>
-        <View style={[styles.chip, { backgroundColor: '#EAF3EC' }]}>
-          <Text style={[styles.chipText, { color: '#38643C' }]}>{chapterChipText(activity.chapterNameAr)}</Text>
+        <View style={[styles.chip, { backgroundColor: AppColors.primaryPale }]}>
+          <Text style={[styles.chipText, { color: AppColors.primaryDark }]}>
+            {chapterChipText(activity.chapterNameAr)}
+          </Text>
         </View>
         {activity.domain !== '' ? (
-          <View style={[styles.chip, { backgroundColor: '#EBF3F8' }]}>
-            <Text style={[styles.chipText, { color: '#356588' }]}>{activity.domain}</Text>
+          <View style={[styles.chip, { backgroundColor: AppColors.secondaryPale }]}>
+            <Text style={[styles.chipText, { color: AppColors.secondaryDark }]}>{activity.domain}</Text>
           </View>
         ) : null}
         <View style={styles.chipSpacer} />
         <View style={[styles.chip, styles.xpChip]}>
-          <AppIcon name="bolt" size={16} color="#B87222" />
-          <Text style={[styles.chipText, { color: '#B87222' }]}>+30 XP</Text>
+          <AppIcon name="bolt" size={16} color={AppColors.rewardText} />
+          <Text style={[styles.chipText, { color: AppColors.rewardText }]}>+30 XP</Text>
         </View>
       </View>
-      <Text style={styles.title}>{activity.titleAr}</Text>
+      <Heading level={2} style={styles.title}>
+        {activity.titleAr}
+      </Heading>
 
       <View style={styles.goalBox} testID="activity-goal">
         <View style={styles.goalHeading}>
@@ -155,8 +166,8 @@ const ActivityDetailsBody = React.memo(function ActivityDetailsBody(props: {
       {activity.troubleshootingTips !== '' ? (
         <View style={styles.tipBox}>
           <View style={styles.goalHeading}>
-            <AppIcon name="lightbulb-outline" size={20} color="#B87222" />
-            <Text style={[styles.goalTitle, { color: '#B87222' }]}>نصيحة الأخصائي ومفتاح النجاح</Text>
+            <AppIcon name="lightbulb-outline" size={20} color={AppColors.rewardText} />
+            <Text style={[styles.goalTitle, { color: AppColors.rewardText }]}>نصيحة الأخصائي ومفتاح النجاح</Text>
           </View>
           <Text style={styles.paragraph}>{activity.troubleshootingTips}</Text>
         </View>
@@ -172,17 +183,18 @@ const EvaluationOptions = React.memo(function EvaluationOptions(props: {
   const { selectedEvaluation, onChoose } = props;
   return (
     <>
-      <SectionHeader icon="checklist" title="كيف كانت استجابة طفلك لهذا النشاط؟" />
-      <View style={styles.options} accessibilityRole="radiogroup">
+      <SectionHeader icon="checklist" title={EVALUATION_QUESTION} />
+      <RadioGroup
+        label={EVALUATION_QUESTION}
+        values={EVALUATION_VALUES}
+        value={selectedEvaluation}
+        onChange={onChoose}
+        style={styles.options}
+      >
         {EVALUATION_OPTIONS.map((option) => (
-          <EvaluationRow
-            key={option.evaluation}
-            option={option}
-            chosen={option.evaluation === selectedEvaluation}
-            onChoose={() => onChoose(option.evaluation)}
-          />
+          <EvaluationRow key={option.evaluation} option={option} chosen={option.evaluation === selectedEvaluation} />
         ))}
-      </View>
+      </RadioGroup>
     </>
   );
 });

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActionButton } from '../../../../core/widgets/controls';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 
 import { AppColors, AppFonts, AppRadius, AppSpacing, withOpacity } from '../../../../core/theme/app_theme';
@@ -66,10 +67,8 @@ export const ActivityItemCard = React.memo(function ActivityItemCard(props: Acti
   const { activity, index, unit, onPress } = props;
   const look = looks(activity.status, unit);
   return (
-    <Pressable
+    <ActionButton
       testID={`activity-card-${index}`}
-      accessibilityRole="button"
-      accessibilityLabel={`الخطوة ${index + 1}: ${activity.titleAr}، ${look.statusText}`}
       onPress={() => onPress(activity, index)}
       style={({ pressed }) => [styles.card, look.card, pressed ? styles.pressed : null]}
     >
@@ -116,7 +115,7 @@ export const ActivityItemCard = React.memo(function ActivityItemCard(props: Acti
       ) : (
         <AppIcon name="arrow-back-ios-new" size={14} color={GREY} />
       )}
-    </Pressable>
+    </ActionButton>
   );
 });
 

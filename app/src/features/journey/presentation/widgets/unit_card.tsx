@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActionButton } from '../../../../core/widgets/controls';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 
 import { AppColors, AppFonts, AppRadius, AppSpacing, withOpacity } from '../../../../core/theme/app_theme';
@@ -22,10 +23,8 @@ export const UnitCard = React.memo(function UnitCard({ unit, childName, onPress 
   const recommended = unit.isRecommended;
   const finished = isFinished(unit);
   return (
-    <Pressable
+    <ActionButton
       testID={`unit-card-${unit.id}`}
-      accessibilityRole="button"
-      accessibilityLabel={unit.title}
       onPress={() => onPress(unit)}
       style={({ pressed }) => [
         styles.card,
@@ -79,7 +78,7 @@ export const UnitCard = React.memo(function UnitCard({ unit, childName, onPress 
           </View>
         </>
       ) : null}
-    </Pressable>
+    </ActionButton>
   );
 });
 

@@ -107,7 +107,7 @@ test('an article without tags shows no divider and no tag chips; every button ha
   expect(screen.queryByText(/^# /)).toBeNull();
   expect(screen.getByTestId('article-takeaways')).toBeTruthy();
   const names = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
-  expect(names).toEqual(['رجوع للمكتبة', 'تصغير الخط', 'تكبير الخط', 'حفظ المقال']);
+  expect(names).toEqual(['رجوع للمكتبة', 'تصغير الخط A-', 'تكبير الخط A+', 'حفظ المقال']);
   fireEvent.press(screen.getByRole('button', { name: 'رجوع للمكتبة' }));
   expect(onBack).toHaveBeenCalled();
 });

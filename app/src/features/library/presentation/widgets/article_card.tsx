@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActionButton } from '../../../../core/widgets/controls';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 
 import { AppColors, AppFonts, AppRadius, AppSpacing, withOpacity } from '../../../../core/theme/app_theme';
@@ -15,10 +16,8 @@ export function ArticleCard(props: {
   const { article, isSaved = false, onPress } = props;
   const { label, icon, color } = article.categoryInfo;
   return (
-    <Pressable
+    <ActionButton
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={`قراءة المقال: ${article.title}`}
       testID={`article-card-${article.id}`}
       style={({ pressed }) => (pressed ? styles.pressed : null)}
     >
@@ -50,7 +49,7 @@ export function ArticleCard(props: {
           <AppIcon name="chevron-left" size={18} color={color} />
         </View>
       </Card>
-    </Pressable>
+    </ActionButton>
   );
 }
 

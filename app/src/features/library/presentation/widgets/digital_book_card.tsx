@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActionButton } from '../../../../core/widgets/controls';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 
 import { AppColors, AppFonts, AppRadius, AppSpacing, withOpacity } from '../../../../core/theme/app_theme';
@@ -15,10 +16,8 @@ export function DigitalBookCard(props: {
   const { book, hasBookmarks = false, onPress } = props;
   const accent = book.accentCss;
   return (
-    <Pressable
+    <ActionButton
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={`استعراض الدليل: ${book.title}`}
       testID={`book-card-${book.id}`}
       style={({ pressed }) => (pressed ? styles.pressed : null)}
     >
@@ -54,7 +53,7 @@ export function DigitalBookCard(props: {
           <Text style={styles.buttonText}>استعراض الدليل التأهيلي</Text>
         </View>
       </Card>
-    </Pressable>
+    </ActionButton>
   );
 }
 

@@ -1,5 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { Tab, TabList } from '../../../../core/widgets/controls';
 
 import { AppColors, AppFonts, AppRadius, AppSpacing } from '../../../../core/theme/app_theme';
 
@@ -7,31 +9,34 @@ const SEGMENTS: { wizard: boolean; label: string; testID: string }[] = [
   { wizard: true, label: 'معالج الخطوات الإرشادي', testID: 'mode-wizard' },
   { wizard: false, label: 'عرض الأقسام الشاملة', testID: 'mode-sections' },
 ];
+const MODES = [true, false];
 
 /** Wizard or sections; a tap on the current mode does nothing. */
 export function ModeSwitcher(props: { isWizardMode: boolean; onSwitch: () => void }): React.JSX.Element {
   return (
-    <View style={styles.track}>
+    <TabList
+      label="طريقة عرض الملف"
+      values={MODES}
+      value={props.isWizardMode}
+      onChange={(wizard) => {
+        if (wizard !== props.isWizardMode) props.onSwitch();
+      }}
+      style={styles.track}
+    >
       {SEGMENTS.map((segment) => {
         const current = segment.wizard === props.isWizardMode;
         return (
-          <Pressable
+          <Tab
             key={segment.testID}
             testID={segment.testID}
-            accessibilityRole="tab"
-            aria-selected={current}
-            onPress={() => {
-              if (!current) props.onSwitch();
-            }}
+            value={segment.wizard}
             style={[styles.segment, current ? styles.current : null]}
           >
-            <Text numberOfLines={1} style={[styles.label, current ? styles.labelCurrent : null]}>
-              {segment.label}
-            </Text>
-          </Pressable>
+            <Text style={[styles.label, current ? styles.labelCurrent : null]}>{segment.label}</Text>
+          </Tab>
         );
       })}
-    </View>
+    </TabList>
   );
 }
 
@@ -52,6 +57,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  label: { fontFamily: AppFonts.medium, fontSize: 13, lineHeight: 20, color: AppColors.textSlate },
-  labelCurrent: { fontFamily: AppFonts.bold, color: AppColors.primary },
+  label: { fontFamily: AppFonts.medium, fontSize: 13, lineHeight: 20, color: AppColors.textSlate, textAlign: 'center' },
+  labelCurrent: { fontFamily: AppFonts.bold, color: AppColors.primaryDark },
 });

@@ -3,6 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 import { AppIcon } from '../../../../core/widgets/app_icon';
 
 import { AppColors, AppFonts, AppRadius, AppSpacing, withOpacity } from '../../../../core/theme/app_theme';
+import { Tab, TabList } from '../../../../core/widgets/controls';
 import { PobblyTactileButton } from '../../../../core/widgets/pobbly_tactile_button';
 import { IconName } from '../profile_options';
 import { isStepDone } from '../profile_rules';
@@ -70,6 +71,8 @@ export const WIZARD_STEPS: readonly WizardStep[] = [
   },
 ];
 
+const STEP_INDICES = WIZARD_STEPS.map((_, i) => i);
+
 export interface ProfileWizardProps extends EditorProps {
   step: number;
   onStepTap: (step: number) => void;
@@ -83,34 +86,38 @@ export function ProfileWizard(props: ProfileWizardProps): React.JSX.Element {
   const last = step === WIZARD_STEPS.length - 1;
   return (
     <View testID="profile-wizard" style={styles.column}>
-      <View style={styles.stepper}>
+      <TabList
+        label="خطوات ملف الطفل"
+        values={STEP_INDICES}
+        value={step}
+        onChange={props.onStepTap}
+        style={styles.stepper}
+      >
         {WIZARD_STEPS.map((s, index) => {
           const isCurrent = index === step;
           const done = !isCurrent && isStepDone(profile, index);
           return (
-            <Pressable
+            <Tab
               key={s.stepperTitle}
               testID={`stepper-${index}`}
-              accessibilityRole="tab"
-              aria-selected={isCurrent}
-              accessibilityLabel={s.stepperTitle}
-              onPress={() => props.onStepTap(index)}
+              value={index}
               style={[styles.stepBox, isCurrent ? styles.stepCurrent : done ? styles.stepDone : null]}
             >
               <Text style={[styles.stepNumber, isCurrent || done ? styles.stepNumberOn : null]}>{index + 1}</Text>
               <AppIcon
                 testID={done ? `stepper-${index}-done` : undefined}
                 name={done ? 'check-circle' : s.icon}
+                label={done ? 'مكتملة' : undefined}
                 size={18}
                 color={isCurrent || done ? AppColors.primary : AppColors.hint}
               />
               <Text numberOfLines={1} style={[styles.stepTitle, isCurrent ? styles.stepTitleOn : null]}>
                 {s.stepperTitle}
               </Text>
-            </Pressable>
+            </Tab>
           );
         })}
-      </View>
+      </TabList>
 
       <StepCard key={step} step={step}>
         <View style={styles.cardHead}>

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+import { ActionButton, ToggleButton } from '../../../../core/widgets/controls';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 
 import {
@@ -109,18 +110,12 @@ export function ReportsHub({ profile }: { profile: ChildProfileModel }): React.J
           <HeroFigure label="نسبة المنهاج" value={`${figures.percent}%`} />
           <HeroFigure label="نقاط الإنجاز" value={`+${figures.points}`} />
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ expanded }}
-          onPress={toggle}
-          style={styles.toggle}
-          testID="reports-toggle"
-        >
+        <ToggleButton expands on={expanded} onPress={toggle} style={styles.toggle} testID="reports-toggle">
           <Text style={styles.toggleText}>
             {expanded ? 'إخفاء تفاصيل التقارير وقائمة المحاور' : 'عرض تفاصيل التقارير والنتائج التفصيلية (11 محوراً)'}
           </Text>
           <AppIcon name={expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={22} color={AppColors.white} />
-        </Pressable>
+        </ToggleButton>
       </View>
       {expanded ? (
         <Animated.View style={[styles.list, { opacity: fade }]} testID="reports-list">
@@ -191,11 +186,11 @@ function PairFigure({ label, value }: { label: string; value: string }) {
   );
 }
 
-function ActionButton({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
+function IconAction({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.iconButton}>
+    <ActionButton label={label} onPress={onPress} style={styles.iconButton}>
       <AppIcon name={icon} size={20} color={AppColors.primary} />
-    </Pressable>
+    </ActionButton>
   );
 }
 
@@ -214,8 +209,8 @@ function CompletedUnitCard({
         <Text style={styles.unitTitle}>{unit.title}</Text>
         <Text style={styles.caption}>{`مكتمل بنجاح • ${unit.completedActivities} نشاطاً • إتقان 100%`}</Text>
       </View>
-      <ActionButton icon="print" label="طباعة وتصدير PDF" onPress={onPrint} />
-      <ActionButton icon="visibility" label="معاينة التقرير والإجابات" onPress={onPreview} />
+      <IconAction icon="print" label="طباعة وتصدير PDF" onPress={onPrint} />
+      <IconAction icon="visibility" label="معاينة التقرير والإجابات" onPress={onPreview} />
     </View>
   );
 }
@@ -278,12 +273,12 @@ function UnitProgressCard({
       </View>
       {finished ? (
         <View style={styles.progressActions}>
-          <Pressable accessibilityRole="button" onPress={onPreview} style={styles.outlined}>
+          <ActionButton onPress={onPreview} style={styles.outlined}>
             <Text style={styles.outlinedText}>عرض التقرير والإجابات</Text>
-          </Pressable>
-          <Pressable accessibilityRole="button" onPress={onPrint} style={styles.filled}>
+          </ActionButton>
+          <ActionButton onPress={onPrint} style={styles.filled}>
             <Text style={styles.filledText}>طباعة PDF</Text>
-          </Pressable>
+          </ActionButton>
         </View>
       ) : (
         <View style={styles.lockRow}>

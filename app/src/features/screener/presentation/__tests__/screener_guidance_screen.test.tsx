@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { HtmlDocumentPrinter } from '../../../../core/print/html_document_printer';
 import { PrintFont } from '../../../../core/print/print_font';
@@ -61,10 +61,12 @@ test('a «ليس بعد» answer marks the sign it points to; the others stay pl
   );
   const onBack = await renderGuidance('STAGE-24M');
   expect(screen.getByText('طفلك في عمر عامين (24 شهراً)')).toBeTruthy();
-  expect(screen.getByTestId('warning-sign-STAGE-24M-WARN-04')).toBeSelected();
-  expect(screen.getByTestId('warning-sign-marked-STAGE-24M-WARN-04')).toHaveTextContent(/يركل الكرة/);
+  // The mark is said in words inside the sign, for the eye and the screen reader alike.
+  const marked = within(screen.getByTestId('warning-sign-STAGE-24M-WARN-04'));
+  expect(marked.getByTestId('warning-sign-marked-STAGE-24M-WARN-04')).toHaveTextContent(/إجابتكِ «ليس بعد».*يركل الكرة/);
   for (const id of ['01', '02', '03', '05', '06']) {
-    expect(screen.getByTestId(`warning-sign-STAGE-24M-WARN-${id}`)).not.toBeSelected();
+    expect(screen.getByTestId(`warning-sign-STAGE-24M-WARN-${id}`)).toBeTruthy();
+    expect(screen.queryByTestId(`warning-sign-marked-STAGE-24M-WARN-${id}`)).toBeNull();
   }
   // The 24-month file carries its own referral tip; it closes the page instead of standing among the tips.
   const referral = screen.getByTestId('guidance-referral-text');

@@ -3,10 +3,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 
 import { AppColors, AppFonts, withOpacity } from '../../../../core/theme/app_theme';
+import { Tab, TabList } from '../../../../core/widgets/controls';
+import { Heading } from '../../../../core/widgets/heading';
 import { PobblyXpBadge } from '../../../../core/widgets/pobbly_xp_badge';
+import { ProgressBar } from '../../../../core/widgets/progress_bar';
 import { ScreenerPastelWatermarkPainter } from './screener_painters';
 
 export const SCREENER_TITLE = 'الفحص النمائي الدوري (CDC / AAP)';
+
+const STEPS = ['checklist', 'smartReport'] as const;
 const GREEN = '#4E8752';
 const MUTED = '#94A3B8';
 
@@ -45,41 +50,33 @@ export function ScreenerHeader(props: ScreenerHeaderProps): React.JSX.Element {
         </Pressable>
         <PobblyXpBadge xp={props.xp} />
       </View>
-      <Text accessibilityRole="header" style={styles.title}>
-        {SCREENER_TITLE}
-      </Text>
-      <View style={styles.steps}>
-        <Pressable
-          testID="screener-step-checklist"
-          accessibilityRole="tab"
-          aria-selected
-          onPress={props.onChecklistStep}
-          style={[styles.step, styles.stepActive]}
-        >
+      <Heading style={styles.title}>{SCREENER_TITLE}</Heading>
+      <TabList
+        label={SCREENER_TITLE}
+        values={STEPS}
+        value="checklist"
+        onChange={(step) => (step === 'checklist' ? props.onChecklistStep() : props.onSmartReportStep())}
+        style={styles.steps}
+      >
+        <Tab testID="screener-step-checklist" value="checklist" style={[styles.step, styles.stepActive]}>
           <AppIcon name="checklist" size={18} color={AppColors.white} />
           <Text style={[styles.stepText, { color: AppColors.white }]}>المؤشرات</Text>
-        </Pressable>
-        <Pressable
-          testID="screener-step-smart-report"
-          accessibilityRole="tab"
-          aria-selected={false}
-          onPress={props.onSmartReportStep}
-          style={[styles.step, styles.stepLocked]}
-        >
+        </Tab>
+        <Tab testID="screener-step-smart-report" value="smartReport" style={[styles.step, styles.stepLocked]}>
           <AppIcon name="lock" size={16} color={MUTED} />
           <Text style={[styles.stepText, { color: MUTED }]}>التقرير الذكي</Text>
           <View style={styles.soonBadge}>
             <Text style={styles.soonText}>قريباً</Text>
           </View>
-        </Pressable>
-      </View>
-      <View
-        style={styles.track}
-        accessibilityRole="progressbar"
-        accessibilityValue={{ min: 0, max: 100, now: percent }}
-      >
-        <View style={[styles.fill, { width: `${Math.min(100, Math.max(0, props.progressRatio * 100))}%` }]} />
-      </View>
+        </Tab>
+      </TabList>
+      <ProgressBar
+        label="تقدم المرحلة"
+        value={props.progressRatio}
+        valueText={`${percent}% مكتمل`}
+        trackStyle={styles.track}
+        fillStyle={styles.fill}
+      />
       <View style={styles.countRow}>
         <Text testID="screener-evaluated-count" style={styles.countText}>
           {`${props.evaluatedCount} من ${props.totalCount} مؤشر نمائي`}

@@ -1,5 +1,7 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActionButton } from '../../../../core/widgets/controls';
+import { Heading } from '../../../../core/widgets/heading';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 
 import { AppColors, AppFonts } from '../../../../core/theme/app_theme';
@@ -17,20 +19,18 @@ export function StagePickerList(props: {
     <View>
       <View style={styles.titleRow}>
         <AppIcon name="tune" size={20} color={GREEN} />
-        <Text accessibilityRole="header" style={styles.title}>
+        <Heading level={2} style={styles.title}>
           اختر المرحلة العمرية للمتابعة
-        </Text>
+        </Heading>
       </View>
       <ScrollView style={styles.list}>
         {screenerStages.map((stage, i) => {
           const current = stage.stageId === props.currentStageId;
           return (
-            <Pressable
+            <ActionButton
               key={stage.stageId}
               testID={`stage-row-${stage.stageId}`}
-              accessibilityRole="button"
-              aria-selected={current}
-              accessibilityLabel={stage.titleAr}
+              current={current}
               onPress={() => props.onSelect(stage)}
               style={[styles.row, i > 0 ? styles.divider : null]}
             >
@@ -39,7 +39,7 @@ export function StagePickerList(props: {
               </View>
               <Text style={[styles.stageTitle, current ? styles.stageTitleCurrent : null]}>{stage.titleAr}</Text>
               {current ? <AppIcon name="check-circle" size={20} color={GREEN} /> : null}
-            </Pressable>
+            </ActionButton>
           );
         })}
       </ScrollView>
@@ -85,8 +85,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   circleCurrent: { backgroundColor: GREEN },
-  number: { fontFamily: AppFonts.bold, fontSize: 13, lineHeight: 20, color: GREEN },
+  number: { fontFamily: AppFonts.bold, fontSize: 13, lineHeight: 20, color: AppColors.primaryDark },
   numberCurrent: { color: AppColors.white },
   stageTitle: { flex: 1, fontFamily: AppFonts.medium, fontSize: 14, lineHeight: 22, color: AppColors.text },
-  stageTitleCurrent: { fontFamily: AppFonts.bold, color: GREEN },
+  stageTitleCurrent: { fontFamily: AppFonts.bold, color: AppColors.primaryDark },
 });

@@ -1,0 +1,251 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
+import { expect, Page, test } from '@playwright/test';
+
+import { readyMother, registerInApp, storedValues, uniqueEmail, writeStored } from './mother';
+import { Viewing, viewingsFromEnv } from './viewings';
+
+// Every screen and dialog through axe-core (no serious or critical finding), with the roles, names
+// and states a screen reader relies on, and the mood chosen with the keyboard alone. With
+// A11Y_SHOTS set, each place is also photographed at 320 px and with its text at 200 %.
+
+test.describe.configure({ mode: 'parallel' });
+
+const CHILD = {
+  name: 'سارة',
+  age_months: 40,
+  gender: 'girl',
+  diagnosis: 'اضطراب طيف التوحد',
+  auditory_sensitivity: true,
+  communication_level: 'words',
+};
+
+const UNIT_1 = JSON.parse(
+  readFileSync(join(__dirname, '../assets/data/curriculum/chapters/ch01_imitation.json'), 'utf8'),
+) as { activities: { id: string }[] };
+
+const viewings: readonly Viewing[] = viewingsFromEnv();
+
+/** axe on the page as it is now: every serious or critical rule broken, with a few of its nodes. */
+async function seriousFindings(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map(
+      (v) =>
+        `${v.id} (${v.nodes.length}): ${v.nodes
+          .slice(0, 3)
+          .map((n) => n.target.join(' '))
+          .join(' | ')}`,
+    );
+}
+
+/** Checks the place shown now; the name says where, for the report and the screenshots. */
+async function check(page: Page, where: string): Promise<void> {
+  // Pages and sheets slide in: the check reads the settled screen.
+  await page.waitForTimeout(450);
+  expect.soft(await seriousFindings(page), where).toEqual([]);
+  for (const viewing of viewings) await viewing.shoot(page, where);
+}
+
+test('signed out: onboarding, sign-in, registration and the reset request', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { level: 1, name: 'رحلة طفلكِ تبدأ هنا' })).toBeVisible();
+  await check(page, 'onboarding');
+  // The pager answers the arrow keys and says where it stands.
+  await page.getByRole('group', { name: 'صفحات التعريف بالتطبيق' }).focus();
+  await page.keyboard.press('ArrowLeft');
+  await expect(page.getByText('2 من 3', { exact: true })).toHaveCount(1);
+  await expect(page.getByRole('button', { name: 'الصفحة السابقة' })).toBeVisible();
+  await check(page, 'onboarding-2');
+
+  await page.getByRole('button', { name: 'تخطي' }).click();
+  await expect(page.getByRole('button', { name: 'دخول ومتابعة الخطة' })).toBeVisible();
+  await check(page, 'login');
+  await page.getByRole('button', { name: 'نسيتِ كلمة المرور؟' }).click();
+  await expect(page).toHaveURL(/forgot-password/);
+  await check(page, 'forgot-password');
+  await page.goBack();
+  await page.getByText('إنشاء حساب جديد').click();
+  await expect(page.getByTestId('register-name')).toBeVisible();
+  await check(page, 'register');
+});
+
+test('a new mother: the profile wizard and the two locked tabs', async ({ page }) => {
+  await registerInApp(page, uniqueEmail('a11y-new'));
+  await expect(page.getByTestId('child-profile-screen')).toBeVisible();
+  await expect(page.getByRole('navigation')).toHaveCount(1);
+  await expect(page.getByRole('main')).toHaveCount(1);
+  await check(page, 'profile-wizard');
+  await expect(page.getByRole('tab', { selected: true }).first()).toBeVisible();
+
+  await page.getByRole('tab', { name: 'رحلة التدريب' }).click();
+  await expect(page.getByTestId('journey-gate')).toBeVisible();
+  await check(page, 'journey-gate');
+  await page.getByRole('tab', { name: 'الفحص النمائي' }).click();
+  await expect(page.getByTestId('screener-gate')).toBeVisible();
+  await check(page, 'screener-gate');
+});
+
+test('the journey: units, a unit, the activity sheet with its chosen evaluation, the celebration', async ({
+  page,
+  request,
+}) => {
+  await readyMother(page, request, CHILD, 'a11y-journey');
+  await page.goto('/journey');
+  await expect(page.getByTestId('unit-card-4')).toBeVisible();
+  await check(page, 'journey');
+
+  await page.getByTestId('unit-card-4').click();
+  await expect(page.getByTestId('unit-count')).toBeVisible();
+  await check(page, 'unit');
+  await page.getByTestId('activity-card-0').click();
+  const sheet = page.getByRole('dialog', { name: /./ }).filter({ has: page.getByTestId('activity-details-sheet') });
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByRole('radio', { checked: true })).toHaveAccessibleName('أنجز باستقلالية تامة (إتقان)');
+  await sheet.getByRole('radio', { name: 'أنجز بمساعدة وتوجيه (مهارة ناشئة)' }).click();
+  await expect(sheet.getByRole('radio', { checked: true })).toHaveAccessibleName('أنجز بمساعدة وتوجيه (مهارة ناشئة)');
+  // Arrow keys move the choice within the group.
+  await page.keyboard.press('ArrowDown');
+  await expect(sheet.getByRole('radio', { checked: true })).toHaveAccessibleName(
+    'لم يستجب ويحتاج تكراراً (قيد التدريب)',
+  );
+  await check(page, 'activity-sheet');
+  await sheet.getByRole('button', { name: 'تسجيل إنجاز النشاط' }).click();
+  const celebration = page.getByRole('dialog', { name: 'أحسنتِ عملاً رائعاً!' });
+  await expect(celebration).toBeVisible();
+  await check(page, 'celebration');
+  await page.getByRole('button', { name: 'المحطة التالية' }).click();
+  await expect(celebration).toHaveCount(0);
+});
+
+test('the profile: sections, the reports hub and its report, the sign-out question', async ({ page, request }) => {
+  await readyMother(page, request, CHILD, 'a11y-profile');
+  const ids = UNIT_1.activities.map((a) => a.id);
+  const evaluations = Object.fromEntries(
+    ids.map((id) => [id, { evaluation: 'independent', notes: '', completedAt: '2026-12-01T10:00:00.000' }]),
+  );
+  await writeStored(page, {
+    teacch_completed_activities: ids,
+    teacch_activity_evaluations: JSON.stringify(evaluations),
+  });
+  await page.goto('/profile');
+  await expect(page.getByTestId('reports-hub')).toBeVisible();
+  const toggle = page.getByTestId('reports-toggle');
+  await expect(toggle).toHaveAttribute('aria-expanded', 'false');
+  await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+  await check(page, 'profile');
+
+  await page.getByTestId('completed-unit-1').getByLabel('معاينة التقرير والإجابات').click();
+  await expect(page.getByRole('dialog', { name: 'تقرير الإنجاز النمائي المعتمد' })).toBeVisible();
+  await check(page, 'report-preview');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('unit-report-dialog')).toHaveCount(0);
+
+  await page.getByTestId('header-logout-button').click();
+  await expect(page.getByRole('dialog', { name: 'تسجيل الخروج' })).toBeVisible();
+  await check(page, 'sign-out-question');
+});
+
+test('the screener, its stage sheet and its guidance', async ({ page, request }) => {
+  await readyMother(page, request, { ...CHILD, age_months: 26 }, 'a11y-screener');
+  await page.goto('/screener');
+  await expect(page.getByTestId('milestone-card-active')).toBeVisible();
+  await check(page, 'screener');
+  await page.getByTestId('screener-stage-chip').click();
+  await expect(page.getByTestId('stage-picker-sheet')).toBeVisible();
+  await check(page, 'stage-picker');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('stage-picker-sheet')).toHaveCount(0);
+  await page.getByTestId('screener-open-guidance').click();
+  await expect(page).toHaveURL(/\/screener\/guidance/);
+  await check(page, 'guidance');
+});
+
+test('the library: the chosen filter, an article, a guide with its index and paper colours', async ({
+  page,
+  request,
+}) => {
+  await readyMother(page, request, CHILD, 'a11y-library');
+  await page.goto('/library');
+  await expect(page.getByRole('button', { name: 'تصفية: الكل', pressed: true })).toBeVisible();
+  await page.getByRole('button', { name: 'تصفية: أدلة التأهيل الشامل' }).click();
+  await expect(page.getByRole('button', { name: 'تصفية: أدلة التأهيل الشامل', pressed: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'تصفية: الكل', pressed: false })).toBeVisible();
+  await page.getByRole('button', { name: 'تصفية: الكل' }).click();
+  await check(page, 'library');
+
+  await page.goto('/library/article/art_04');
+  const bookmark = page.getByRole('button', { name: 'حفظ المقال' });
+  await expect(bookmark).toHaveAttribute('aria-pressed', 'false');
+  await bookmark.click();
+  await expect(bookmark).toHaveAttribute('aria-pressed', 'true');
+  await check(page, 'article');
+
+  await page.goto('/library/guide/book_02');
+  await expect(page.getByTestId('guide-pager')).toBeVisible();
+  await check(page, 'guide');
+  await page.getByRole('button', { name: 'فهرس الفصول' }).click();
+  const index = page.getByRole('dialog', { name: 'فهرس فصول الدليل' });
+  await expect(index).toBeVisible();
+  await expect(index.getByTestId('chapter-row-0')).toHaveAttribute('aria-current', 'true');
+  await check(page, 'chapter-index');
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'لون ورق القراءة' }).click();
+  await expect(page.getByRole('radio', { name: 'ورق أبيض ناعم', checked: true })).toBeVisible();
+  await check(page, 'paper-menu');
+});
+
+/** Tab until the focus is on `name`, as a mother with a keyboard would. */
+async function tabTo(page: Page, name: string, presses = 40): Promise<void> {
+  for (let i = 0; i < presses; i++) {
+    await page.keyboard.press('Tab');
+    const focused = await page.evaluate(
+      () => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? '',
+    );
+    if (focused.includes(name)) return;
+  }
+  throw new Error(`Tab never reached «${name}»`);
+}
+
+test('the dashboard and the mood, chosen with the keyboard alone; Escape closes the mood and the focus stays in it', async ({
+  page,
+  request,
+}) => {
+  await readyMother(page, request, { ...CHILD, has_no_sensory_sensitivities: true }, 'a11y-mood');
+  await page.goto('/progress');
+  await expect(page.getByTestId('weekly-mood-chart')).toBeVisible();
+  await check(page, 'progress');
+
+  await tabTo(page, 'تسجيل');
+  await page.keyboard.press('Enter');
+  const mood = page.getByRole('dialog', { name: 'كيف يشعر سارة اليوم؟' });
+  await expect(mood).toBeVisible();
+  await check(page, 'mood');
+  // The focus goes round inside the dialog.
+  for (let i = 0; i < 12; i++) {
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => Boolean(document.activeElement?.closest('[role="dialog"]')))).toBe(true);
+  }
+  await page.keyboard.press('Escape');
+  await expect(mood).toHaveCount(0);
+  await expect(page).toHaveURL(/\/progress$/);
+
+  await tabTo(page, 'تسجيل');
+  await page.keyboard.press('Enter');
+  await expect(mood).toBeVisible();
+  await tabTo(page, 'الحالات المزاجية');
+  await page.keyboard.press('ArrowLeft');
+  await expect(mood.getByRole('group', { name: 'هادئ ومستقر (2 من 5)' })).toBeVisible();
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowRight');
+  // The position is said aloud as it changes.
+  await expect(mood.getByText('هادئ ومستقر (2 من 5)', { exact: true })).toHaveCount(1);
+  await tabTo(page, 'اعتماد مزاج اليوم');
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/progress$/);
+  const moods = ((await storedValues(page)).daily_child_moods_v1 ?? []) as string[];
+  expect(moods.map((m) => (JSON.parse(m) as { mood: string }).mood)).toEqual(['calm']);
+});
