@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 import { AppIcon } from './app_icon';
+import { Heading } from './heading';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Defs, LinearGradient, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
 
@@ -226,7 +227,7 @@ export function AuthSplitLayout(props: AuthSplitLayoutProps): React.JSX.Element 
         >
           <CornerGlow corner="bottom-end" color={AppColors.glowPeach} opacity={0.22} size={220} />
           <View style={layoutStyles.handle} />
-          <Text style={layoutStyles.title}>{props.title}</Text>
+          <Heading style={layoutStyles.title}>{props.title}</Heading>
           <Text style={layoutStyles.subtitle}>{props.subtitle}</Text>
           <View style={layoutStyles.form}>{props.formContent}</View>
           <View style={[layoutStyles.footer, { paddingBottom: insets.bottom }]}>{props.footer}</View>

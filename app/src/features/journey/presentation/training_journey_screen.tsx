@@ -1,6 +1,7 @@
 import React, { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../../../core/widgets/app_icon';
+import { Heading } from '../../../core/widgets/heading';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, AppFonts, AppRadius, AppSpacing, AppTextStyles } from '../../../core/theme/app_theme';
@@ -97,7 +98,7 @@ export function TrainingJourneyScreen(props: TrainingJourneyScreenProps): React.
           ) : null}
           <PobblyXpBadge xp={totalXp} />
         </View>
-        <Text style={styles.title}>رحلة التدريب التأهيلي (TEACCH)</Text>
+        <Heading style={styles.title}>رحلة التدريب التأهيلي (TEACCH)</Heading>
         <View style={styles.stats}>
           <StatChip
             testID="journey-streak"

@@ -1,6 +1,8 @@
 import React, { Ref, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, ListRenderItem, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../../../core/widgets/app_icon';
+import { ActionButton } from '../../../core/widgets/controls';
+import { Heading } from '../../../core/widgets/heading';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, AppFonts, AppRadius, AppSpacing, AppTextStyles } from '../../../core/theme/app_theme';
@@ -44,15 +46,14 @@ export function unitForRouteNumber(value: number | string): TrainingUnitModel | 
 
 function BackButton({ onBack }: { onBack: () => void }) {
   return (
-    <Pressable
+    <ActionButton
       testID="unit-back"
-      accessibilityRole="button"
-      accessibilityLabel="رجوع"
+      label="رجوع"
       onPress={onBack}
       style={({ pressed }) => [styles.backButton, pressed ? styles.pressed : null]}
     >
       <AppIcon name="arrow-forward-ios" size={18} color={AppColors.text} />
-    </Pressable>
+    </ActionButton>
   );
 }
 
@@ -72,15 +73,15 @@ function UnitNotice(props: {
         <BackButton onBack={props.onBack} />
         {props.unitTitle ? (
           <View style={styles.titleColumn}>
-            <Text numberOfLines={2} style={styles.unitTitle}>
-              {props.unitTitle}
-            </Text>
+            <Heading style={styles.unitTitle}>{props.unitTitle}</Heading>
           </View>
         ) : null}
       </View>
       <Card style={styles.noticeCard} padding={AppSpacing.xxl}>
         <AppIcon name="explore-off" size={44} color={AppColors.reward} />
-        <Text style={[AppTextStyles.cardTitle, styles.centre]}>{props.title}</Text>
+        <Heading level={props.unitTitle ? 2 : 1} style={[AppTextStyles.cardTitle, styles.centre]}>
+          {props.title}
+        </Heading>
         <Text style={[AppTextStyles.body, styles.centre]}>{props.message}</Text>
         {props.actionLabel && props.onAction ? (
           <PobblyTactileButton label={props.actionLabel} onPressed={props.onAction} color={JOURNEY_GREEN} />
@@ -229,9 +230,7 @@ function UnitExercises(props: UnitExercisesScreenProps & { unit: TrainingUnitMod
       <View style={styles.topBar}>
         <BackButton onBack={onBack} />
         <View style={styles.titleColumn}>
-          <Text numberOfLines={2} ellipsizeMode="tail" style={styles.unitTitle}>
-            {unit.title}
-          </Text>
+          <Heading style={styles.unitTitle}>{unit.title}</Heading>
           <Text style={[styles.ageRange, { color: unit.darkColor }]}>{unit.ageRange}</Text>
         </View>
       </View>

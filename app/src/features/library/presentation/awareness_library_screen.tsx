@@ -5,6 +5,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, AppFonts, AppRadius, AppSpacing } from '../../../core/theme/app_theme';
+import { Heading } from '../../../core/widgets/heading';
 import { useShellBottomInset } from '../../home/presentation/main_shell_context';
 import { filterArticles, filterBooks, LibraryFilterId } from '../data/library_search';
 import { useLibraryLists } from './library_catalog';
@@ -85,9 +86,9 @@ export function AwarenessLibraryScreen(props: AwarenessLibraryScreenProps): Reac
             </Text>
           </View>
         </View>
-        <Text style={styles.title} accessibilityRole="header" maxFontSizeMultiplier={1.3}>
+        <Heading style={styles.title} maxFontSizeMultiplier={1.3}>
           المكتبة التوعوية والأدلة الرقمية
-        </Text>
+        </Heading>
         <View style={styles.search}>
           <AppIcon name="search" size={20} color={AppColors.primary} />
           <TextInput
@@ -214,9 +215,9 @@ function SectionHeading(props: {
   return (
     <View style={styles.sectionHeading}>
       <AppIcon name={props.icon} size={19} color={AppColors.primary} />
-      <Text style={styles.sectionHeadingText} accessibilityRole="header">
+      <Heading level={2} style={styles.sectionHeadingText}>
         {props.text}
-      </Text>
+      </Heading>
     </View>
   );
 }

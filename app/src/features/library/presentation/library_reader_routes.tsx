@@ -4,6 +4,7 @@ import { AppIcon } from '../../../core/widgets/app_icon';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, AppFonts, AppRadius, AppSpacing } from '../../../core/theme/app_theme';
+import { Heading } from '../../../core/widgets/heading';
 import { Card } from '../../../core/widgets/card';
 import { ArticleReadingScreen } from './article_reading_screen';
 import { useLibraryArticle, useLibraryBook } from './library_catalog';
@@ -48,9 +49,7 @@ function NotFound(props: { title: string; onBack: () => void }): React.JSX.Eleme
     <View style={[styles.page, { paddingTop: insets.top }]} testID="library-reader-not-found">
       <Card style={styles.card} padding={AppSpacing.xxl}>
         <AppIcon name="search-off" size={44} color={AppColors.hint} />
-        <Text style={styles.title} accessibilityRole="header">
-          {props.title}
-        </Text>
+        <Heading style={styles.title}>{props.title}</Heading>
         <Text style={styles.note}>ربما حُذف من المكتبة أو تغيّر رابطه. يمكنكِ العودة إلى المكتبة واختيار محتوى آخر.</Text>
         <Pressable
           onPress={props.onBack}

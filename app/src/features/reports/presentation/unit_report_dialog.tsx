@@ -13,11 +13,13 @@ import { UnitCompletionReportModel } from '../domain/models/unit_completion_repo
 type IconName = React.ComponentProps<typeof AppIcon>['name'];
 
 const INDIGO = '#4F46E5';
-const AMBER = '#D97706';
+// Dark enough for small text on the pale pills (at least 4.5 to 1).
+const AMBER = '#B45309';
+const EMERALD_TEXT = '#047857';
 const EMERALD = '#10B981';
 
 const EVAL_CHIPS: Record<ActivityEvaluation, { icon: IconName; text: string; color: string }> = {
-  [ActivityEvaluation.independent]: { icon: 'check-circle', text: 'مستقل', color: '#059669' },
+  [ActivityEvaluation.independent]: { icon: 'check-circle', text: 'مستقل', color: EMERALD_TEXT },
   [ActivityEvaluation.assisted]: { icon: 'back-hand', text: 'بمساعدة', color: INDIGO },
   [ActivityEvaluation.notYet]: { icon: 'hourglass-empty', text: 'قيد التدريب', color: AMBER },
 };
@@ -58,7 +60,7 @@ export function UnitReportDialog({ report, onClose }: UnitReportDialogProps): Re
             </Pressable>
           </View>
           <View style={styles.divider} />
-          <ScrollView style={styles.middle} contentContainerStyle={styles.middleContent}>
+          <ScrollView style={styles.middle} contentContainerStyle={styles.middleContent} focusable>
             <ChildCard report={report} />
             <UnitCard report={report} />
             <SectionHeader icon="stars" title="المهارات النمائية المتقنة:" />
@@ -175,7 +177,7 @@ function ActivitiesSection({ report }: { report: UnitCompletionReportModel }) {
       />
       <View style={styles.evalBlock}>
         <View style={styles.pills}>
-          <EvalPill count={report.independentCount} label="مستقل" color="#059669" background="#ECFDF5" />
+          <EvalPill count={report.independentCount} label="مستقل" color={EMERALD_TEXT} background="#ECFDF5" />
           <EvalPill count={report.assistedCount} label="بمساعدة" color={INDIGO} background="#EEF2FF" />
           <EvalPill count={report.notYetCount} label="قيد التدريب" color={AMBER} background="#FFFBEB" />
         </View>
@@ -276,7 +278,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   greyBadge: { backgroundColor: '#F1F5F9', color: AppColors.textSlate },
-  blueBadge: { backgroundColor: '#EBF3F8', color: AppColors.secondary },
+  blueBadge: { backgroundColor: '#EBF3F8', color: AppColors.secondaryDark },
   dateBox: { alignItems: 'center' },
   dateLabel: { ...AppTextStyles.caption },
   dateValue: { ...AppTextStyles.label, fontFamily: fontFamilyFor(700) },

@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   Animated,
   Easing,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -18,6 +17,8 @@ import { AppHaptics } from '../../../core/feedback/haptics';
 import { useChildRecord } from '../../../core/records/child_profile';
 import { useProgress } from '../../../core/records/progress';
 import { AppColors, AppFonts, withOpacity } from '../../../core/theme/app_theme';
+import { ActionButton } from '../../../core/widgets/controls';
+import { controlKeyProps } from '../../../core/widgets/key_handling';
 import { LockedFeatureGate, SCREENER_GATE } from '../../../core/widgets/locked_feature_gate';
 import { SensoryFeedback } from '../../../core/widgets/sensory_feedback';
 import { useScreenContext } from '../../../core/lifecycle/screen_context';
@@ -237,6 +238,13 @@ export function DevelopmentalScreenerScreen(props: DevelopmentalScreenerScreenPr
         : `المؤشر ${currentCardIndex + 1} من ${count}`;
   const canGoBack = currentCardIndex >= 1;
   const canGoNext = currentCardIndex < count - 1;
+  // The arrow keys turn the deck as the two buttons do; the next card lies to the left in Arabic.
+  const deckKeys = controlKeyProps((key) => {
+    if (key === 'next' && canGoNext) animateCardExitToRight();
+    else if (key === 'previous' && canGoBack) goToPreviousCard();
+    else return false;
+    return true;
+  });
 
   const width = Math.max(1, screenWidth);
   const translateX = isExiting
@@ -285,7 +293,12 @@ export function DevelopmentalScreenerScreen(props: DevelopmentalScreenerScreenPr
                   enabled={canGoBack}
                   onPress={goToPreviousCard}
                 />
-                <Text testID="screener-counter" style={styles.counter}>
+                <Text
+                  testID="screener-counter"
+                  style={styles.counter}
+                  aria-live="polite"
+                  accessibilityLiveRegion="polite"
+                >
                   {counterText}
                 </Text>
                 <NavButton
@@ -297,7 +310,13 @@ export function DevelopmentalScreenerScreen(props: DevelopmentalScreenerScreenPr
                   onPress={animateCardExitToRight}
                 />
               </View>
-              <View style={[styles.cardArea, active ? styles.cardAreaDeck : styles.cardAreaOpen]}>
+              <View
+                style={[styles.cardArea, active ? styles.cardAreaDeck : styles.cardAreaOpen]}
+                role="group"
+                aria-label={`بطاقات المؤشرات، ${counterText}`}
+                focusable={Boolean(active)}
+                {...deckKeys}
+              >
                 {count === 0 ? (
                   <View testID="screener-empty-domain" style={styles.emptyBox}>
                     <AppIcon name="info" size={22} color={AppColors.textSlate} />
@@ -336,15 +355,10 @@ export function DevelopmentalScreenerScreen(props: DevelopmentalScreenerScreenPr
                 )}
               </View>
               {openGuidance && (active || count === 0) ? (
-                <Pressable
-                  testID="screener-open-guidance"
-                  accessibilityRole="button"
-                  onPress={openGuidance}
-                  style={styles.guidanceLink}
-                >
+                <ActionButton testID="screener-open-guidance" onPress={openGuidance} style={styles.guidanceLink}>
                   <AppIcon name="health-and-safety" size={18} color="#4F46E5" />
                   <Text style={styles.guidanceText}>علامات التنبيه ونصائح هذه المرحلة</Text>
-                </Pressable>
+                </ActionButton>
               ) : null}
             </>
           ) : null}
@@ -371,19 +385,11 @@ function NavButton(props: {
   const color = props.enabled ? AppColors.text : '#CBD5E1';
   const icon = <AppIcon name={props.icon} size={20} color={color} />;
   return (
-    <Pressable
-      testID={props.testID}
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      aria-disabled={!props.enabled}
-      disabled={!props.enabled}
-      onPress={props.onPress}
-      style={styles.navButton}
-    >
+    <ActionButton testID={props.testID} disabled={!props.enabled} onPress={props.onPress} style={styles.navButton}>
       {props.iconAfter ? null : icon}
       <Text style={[styles.navText, { color }]}>{props.label}</Text>
       {props.iconAfter ? icon : null}
-    </Pressable>
+    </ActionButton>
   );
 }
 

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { useDayRun, useProgress } from '../../../../core/records/progress';
+import { Heading } from '../../../../core/widgets/heading';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { imageAsset } from '../../../../core/assets/image_assets';
@@ -42,14 +43,14 @@ export function ProfileHeader(props: {
       <View style={styles.row}>
         <Avatar profile={profile} onPress={props.onAvatarPress} />
         <View style={styles.identity}>
-          <Text
+          <Heading
             testID="header-child-name"
             numberOfLines={1}
             ellipsizeMode="tail"
             style={[styles.name, profile.name === '' ? styles.namePlaceholder : null]}
           >
             {profile.name === '' ? 'اسم طفلكِ' : profile.name}
-          </Text>
+          </Heading>
           <View style={styles.subRow}>
             <View style={styles.heroPill}>
               <Text style={styles.heroPillText}>{isBoy ? 'بطلنا الصغير' : 'بطلتنا الصغيرة'}</Text>

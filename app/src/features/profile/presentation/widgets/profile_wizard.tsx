@@ -1,9 +1,9 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 
 import { AppColors, AppFonts, AppRadius, AppSpacing, withOpacity } from '../../../../core/theme/app_theme';
-import { Tab, TabList } from '../../../../core/widgets/controls';
+import { ActionButton, Tab, TabList } from '../../../../core/widgets/controls';
 import { PobblyTactileButton } from '../../../../core/widgets/pobbly_tactile_button';
 import { IconName } from '../profile_options';
 import { isStepDone } from '../profile_rules';
@@ -137,15 +137,16 @@ export function ProfileWizard(props: ProfileWizardProps): React.JSX.Element {
 
       <View style={styles.footer}>
         {step > 0 ? (
-          <Pressable testID="wizard-back" accessibilityRole="button" onPress={props.onBack} style={styles.back}>
+          <ActionButton testID="wizard-back" onPress={props.onBack} style={styles.back}>
             <Text style={styles.backText}>السابق</Text>
-          </Pressable>
+          </ActionButton>
         ) : null}
         <View style={styles.primary}>
           <PobblyTactileButton
             testID="wizard-next"
             label={last ? 'حفظ واعتماد ملف الطفل' : 'الخطوة التالية'}
-            icon={last ? 'check' : 'arrow-forward'}
+            // Forward in Arabic points left.
+            icon={last ? 'check' : 'arrow-back'}
             color={last ? '#10B981' : AppColors.primary}
             height={52}
             borderRadius={14}
