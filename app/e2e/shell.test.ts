@@ -45,7 +45,7 @@ test('a new mother lands on "ملف الطفل"; with a ready profile the shell 
   await expect(tab(page, 'رحلة التدريب')).toHaveAttribute('aria-selected', 'false');
   await expect(page.getByTestId('child-profile-screen')).toBeVisible();
   await expect(page).toHaveURL(/\/profile$/);
-  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(page.getByRole('tablist', { name: 'الأقسام الرئيسية' })).toBeVisible();
 
   await storeProfile(page, readyProfile);
   await page.goto('/');
@@ -131,7 +131,7 @@ test('browser back and forward move between a tab and a pushed screen; a reload 
   await expect(page).toHaveURL(/\/unit\/3$/);
   // Opened from its URL it still has the tabs beneath it.
   await page.getByRole('button', { name: 'رجوع' }).click();
-  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(page.getByRole('tablist', { name: 'الأقسام الرئيسية' })).toBeVisible();
 });
 
 test('signed-in URLs typed while signed out show onboarding, and the reverse', async ({ page }) => {

@@ -1,7 +1,8 @@
 import { TextStyle, ViewStyle } from 'react-native';
 
 export const AppColors = Object.freeze({
-  primary: '#4E8752',
+  /** White text on it reads at 5 to 1 (the lighter #4E8752 gave 4.3). */
+  primary: '#45784A',
   primaryDark: '#38643C',
   primaryPale: '#EAF3EC',
   primaryBorder: '#CFE3D2',

@@ -1,5 +1,5 @@
 import React, { createContext, useCallback, useContext, useMemo, useState } from 'react';
-import { Pressable, PressableProps, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+import { Pressable, PressableProps, StyleProp, StyleSheet, View, ViewProps, ViewStyle } from 'react-native';
 
 import { AppSizes } from '../theme/app_theme';
 import { ControlKey, controlKeyProps, focusElement } from './key_handling';
@@ -222,3 +222,14 @@ export function ActionButton(props: BaseControlProps & { onPress: () => void; cu
 const styles = StyleSheet.create({
   target: { minHeight: AppSizes.minTarget, minWidth: AppSizes.minTarget },
 });
+
+/**
+ * A part of the screen that answers the arrow keys when focused (a deck of cards): `onKey` answers
+ * true when it used the key.
+ */
+export function KeyArea(
+  props: ViewProps & { onKey: (key: ControlKey) => boolean; label: string; children: React.ReactNode },
+): React.JSX.Element {
+  const { onKey, label, ...rest } = props;
+  return <View role="group" aria-label={label} {...rest} {...controlKeyProps(onKey)} />;
+}

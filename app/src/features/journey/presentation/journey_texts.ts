@@ -1,3 +1,4 @@
+import { AppColors } from '../../../core/theme/app_theme';
 import {
   arabicAgeText,
   arabicCount,
@@ -7,7 +8,7 @@ import {
 } from '../../../core/utils/arabic_count';
 import { ActivityEvaluation, TrainingActivityModel, xpAwardOf } from '../domain/models/training_activity_model';
 
-export const JOURNEY_GREEN = '#4E8752';
+export const JOURNEY_GREEN = AppColors.primary;
 
 export function headerChipText(childName: string, ageMonths: number): string {
   return `مسار تيتش • ${childName} (${arabicAgeText(ageMonths)})`;
@@ -58,7 +59,7 @@ export interface EvaluationOption {
 }
 
 export const EVALUATION_OPTIONS: readonly EvaluationOption[] = [
-  { evaluation: ActivityEvaluation.independent, label: 'أنجز باستقلالية تامة (إتقان)', color: '#4E8752' },
+  { evaluation: ActivityEvaluation.independent, label: 'أنجز باستقلالية تامة (إتقان)', color: AppColors.primary },
   { evaluation: ActivityEvaluation.assisted, label: 'أنجز بمساعدة وتوجيه (مهارة ناشئة)', color: '#4A88B4' },
   { evaluation: ActivityEvaluation.notYet, label: 'لم يستجب ويحتاج تكراراً (قيد التدريب)', color: '#E5983A' },
 ].map((o) => ({ ...o, xp: xpAwardOf(o.evaluation) }));

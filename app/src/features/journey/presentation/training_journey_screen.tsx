@@ -111,7 +111,7 @@ export function TrainingJourneyScreen(props: TrainingJourneyScreenProps): React.
             testID="journey-xp"
             icon="auto-awesome"
             text={`${totalXp} XP`}
-            color="#4E8752"
+            color={AppColors.primary}
             background="#EAF3EC"
           />
           <StatChip testID="journey-units" icon="layers" text={unitsText} color="#4A88B4" background="#EBF3F8" />

@@ -17,7 +17,7 @@ import { showReaderSnackbar } from './widgets/reader_snackbar';
 export const ARTICLE_SAVED = 'تم حفظ المقال في المفضلة';
 export const ARTICLE_UNSAVED = 'تمت إزالة المقال من المفضلة';
 
-const SNACKBAR_GREEN = '#4E8752';
+const SNACKBAR_GREEN = AppColors.primary;
 const BOOKMARK_ORANGE = '#E5983A';
 const PARAGRAPH_COLOR = withOpacity(AppColors.text, 0.9);
 // The bars stay readable at large system sizes without pushing the text off screen.

@@ -17,8 +17,8 @@ import { AppHaptics } from '../../../core/feedback/haptics';
 import { useChildRecord } from '../../../core/records/child_profile';
 import { useProgress } from '../../../core/records/progress';
 import { AppColors, AppFonts, withOpacity } from '../../../core/theme/app_theme';
-import { ActionButton } from '../../../core/widgets/controls';
-import { controlKeyProps } from '../../../core/widgets/key_handling';
+import { ActionButton, KeyArea } from '../../../core/widgets/controls';
+import type { ControlKey } from '../../../core/widgets/key_handling';
 import { LockedFeatureGate, SCREENER_GATE } from '../../../core/widgets/locked_feature_gate';
 import { SensoryFeedback } from '../../../core/widgets/sensory_feedback';
 import { useScreenContext } from '../../../core/lifecycle/screen_context';
@@ -239,12 +239,12 @@ export function DevelopmentalScreenerScreen(props: DevelopmentalScreenerScreenPr
   const canGoBack = currentCardIndex >= 1;
   const canGoNext = currentCardIndex < count - 1;
   // The arrow keys turn the deck as the two buttons do; the next card lies to the left in Arabic.
-  const deckKeys = controlKeyProps((key) => {
+  const onDeckKey = (key: ControlKey) => {
     if (key === 'next' && canGoNext) animateCardExitToRight();
     else if (key === 'previous' && canGoBack) goToPreviousCard();
     else return false;
     return true;
-  });
+  };
 
   const width = Math.max(1, screenWidth);
   const translateX = isExiting
@@ -310,12 +310,11 @@ export function DevelopmentalScreenerScreen(props: DevelopmentalScreenerScreenPr
                   onPress={animateCardExitToRight}
                 />
               </View>
-              <View
+              <KeyArea
                 style={[styles.cardArea, active ? styles.cardAreaDeck : styles.cardAreaOpen]}
-                role="group"
-                aria-label={`بطاقات المؤشرات، ${counterText}`}
+                label={`بطاقات المؤشرات، ${counterText}`}
                 focusable={Boolean(active)}
-                {...deckKeys}
+                onKey={onDeckKey}
               >
                 {count === 0 ? (
                   <View testID="screener-empty-domain" style={styles.emptyBox}>
@@ -353,7 +352,7 @@ export function DevelopmentalScreenerScreen(props: DevelopmentalScreenerScreenPr
                     </Animated.View>
                   </>
                 )}
-              </View>
+              </KeyArea>
               {openGuidance && (active || count === 0) ? (
                 <ActionButton testID="screener-open-guidance" onPress={openGuidance} style={styles.guidanceLink}>
                   <AppIcon name="health-and-safety" size={18} color="#4F46E5" />

@@ -7,7 +7,7 @@ import { AppColors, AppFonts, AppRadius, AppSpacing, withOpacity } from '../../.
 import { ActivityStatus, TrainingActivityModel } from '../../domain/models/training_activity_model';
 import { TrainingUnitModel } from '../../domain/models/training_unit_model';
 
-const GREEN = '#4E8752';
+const GREEN = AppColors.primary;
 const GREEN_PALE = '#EAF3EC';
 const GREY = '#9CA3AF';
 const GREY_PALE = '#F4F2EC';

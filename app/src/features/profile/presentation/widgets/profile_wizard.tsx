@@ -42,7 +42,7 @@ export const WIZARD_STEPS: readonly WizardStep[] = [
     stepperTitle: 'الهوية',
     hint: 'اسم طفلكِ وجنسه وعمره بدقة لتخصيص محتوى البرنامج',
     icon: 'badge',
-    accent: '#4E8752',
+    accent: AppColors.primary,
     Editors: BasicInfoEditor,
   },
   {

@@ -12,7 +12,7 @@ import { ScreenerPastelWatermarkPainter } from './screener_painters';
 export const SCREENER_TITLE = 'الفحص النمائي الدوري (CDC / AAP)';
 
 const STEPS = ['checklist', 'smartReport'] as const;
-const GREEN = '#4E8752';
+const GREEN = AppColors.primary;
 const MUTED = '#94A3B8';
 
 export interface ScreenerHeaderProps {

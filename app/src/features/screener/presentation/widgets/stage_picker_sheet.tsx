@@ -8,7 +8,7 @@ import { AppColors, AppFonts } from '../../../../core/theme/app_theme';
 import { ModalSheet } from '../../../../core/widgets/modal_sheet';
 import { ScreenerStageMeta, screenerStages } from '../../data/screener_model';
 
-const GREEN = '#4E8752';
+const GREEN = AppColors.primary;
 
 /** The ten stages in order; the current one is marked in green with a check. */
 export function StagePickerList(props: {
