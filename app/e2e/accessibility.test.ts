@@ -32,13 +32,10 @@ async function seriousFindings(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page }).analyze();
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map(
-      (v) =>
-        `${v.id} (${v.nodes.length}): ${v.nodes
-          .slice(0, 3)
-          .map((n) => n.target.join(' '))
-          .join(' | ')}`,
-    );
+    .map((v) => {
+      const nodes = v.nodes.slice(0, 3).map((n) => `${n.html.slice(0, 160)} ${n.any[0]?.message ?? ''}`);
+      return `${v.id} (${v.nodes.length}): ${nodes.join(' | ')}`;
+    });
 }
 
 /** Checks the place shown now; the name says where, for the report and the screenshots. */

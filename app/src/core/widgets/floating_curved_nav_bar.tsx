@@ -9,6 +9,8 @@ import { Tab, TabList } from './controls';
 import { IconName } from './pobbly_tactile_button';
 
 const NAV_LABEL = 'الأقسام الرئيسية';
+// The bar keeps its height; its labels grow with the phone's text setting up to this much.
+const LABEL_MAX_SCALE = 1.3;
 
 export interface CurvedNavBarItem {
   readonly icon: IconName;
@@ -216,9 +218,10 @@ function NavBarItem(props: {
       <Animated.View testID={`nav-tab-icon-${index}`} style={{ transform: [{ scale }] }}>
         <AppIcon name={selected ? item.activeIcon : item.icon} size={NavBarGeometry.iconSize} color={color} />
       </Animated.View>
+      {/* Two short lines rather than a cut word on a narrow phone. */}
       <Text
-        numberOfLines={1}
-        ellipsizeMode="tail"
+        numberOfLines={2}
+        maxFontSizeMultiplier={LABEL_MAX_SCALE}
         style={[styles.label, { color, fontFamily: selected ? AppFonts.bold : AppFonts.medium }]}
       >
         {item.label}
@@ -315,5 +318,5 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
   },
   slot: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2, gap: 2 },
-  label: { fontSize: NavBarGeometry.labelSize, lineHeight: 16, textAlign: 'center', maxWidth: '100%' },
+  label: { fontSize: NavBarGeometry.labelSize, lineHeight: 13, textAlign: 'center', maxWidth: '100%' },
 });

@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { Heading } from '../../../core/widgets/heading';
@@ -19,6 +19,8 @@ import { UnitCard } from './widgets/unit_card';
 
 const BAND_HEIGHT = 173;
 const SHEET_TOP = 138;
+// How far the rounded sheet rises over the band's bottom edge.
+const SHEET_OVERLAP = BAND_HEIGHT - SHEET_TOP;
 
 export interface TrainingJourneyScreenProps {
   onNavigateToProfile: () => void;
@@ -36,7 +38,7 @@ function StatChip(props: { icon: IconName; text: string; color: string; backgrou
   return (
     <View style={[styles.statChip, { backgroundColor: props.background }]}>
       <AppIcon name={props.icon} size={16} color={props.color} />
-      <Text numberOfLines={1} style={[styles.statText, { color: props.color }]} testID={props.testID}>
+      <Text style={[styles.statText, { color: props.color }]} testID={props.testID}>
         {props.text}
       </Text>
     </View>
@@ -48,6 +50,7 @@ export function TrainingJourneyScreen(props: TrainingJourneyScreenProps): React.
   const shellInset = useShellBottomInset();
   const bottomInset = props.bottomInset ?? shellInset;
   const insets = useSafeAreaInsets();
+  const [bandHeight, setBandHeight] = useState(0);
   const units = useUnits();
   const childProfile = useChildProfile();
   const { totalXp } = useProgress();
@@ -72,12 +75,15 @@ export function TrainingJourneyScreen(props: TrainingJourneyScreenProps): React.
   const unitsText = unitCountText(units.length);
   return (
     <View style={styles.page} testID="training-journey-screen">
-      <View style={[styles.band, { height: insets.top + BAND_HEIGHT, paddingTop: insets.top + 12 }]}>
+      <View
+        style={[styles.band, { minHeight: insets.top + BAND_HEIGHT, paddingTop: insets.top + 12 }]}
+        onLayout={(e) => setBandHeight(e.nativeEvent.layout.height)}
+      >
         <JourneyHeaderWatermarkPainter />
         <View style={styles.headerRow}>
           <View style={styles.childChip}>
             <AppIcon name="route" size={16} color={JOURNEY_GREEN} />
-            <Text numberOfLines={1} ellipsizeMode="tail" style={styles.childChipText} testID="journey-child-chip">
+            <Text style={styles.childChipText} testID="journey-child-chip">
               {headerChipText(childProfile.name, childProfile.ageMonths)}
             </Text>
           </View>
@@ -104,8 +110,8 @@ export function TrainingJourneyScreen(props: TrainingJourneyScreenProps): React.
             testID="journey-streak"
             icon="local-fire-department"
             text={streakText(dayRun)}
-            color="#E5983A"
-            background="#FDF4E7"
+            color={AppColors.rewardText}
+            background={AppColors.rewardPale}
           />
           <StatChip
             testID="journey-xp"
@@ -117,7 +123,8 @@ export function TrainingJourneyScreen(props: TrainingJourneyScreenProps): React.
           <StatChip testID="journey-units" icon="layers" text={unitsText} color="#4A88B4" background="#EBF3F8" />
         </View>
       </View>
-      <View style={[styles.sheet, { marginTop: insets.top + SHEET_TOP }]}>
+      {/* Large text makes the band taller: the sheet starts below it rather than over its words. */}
+      <View style={[styles.sheet, { marginTop: Math.max(insets.top + SHEET_TOP, bandHeight - SHEET_OVERLAP) }]}>
         <ScrollView
           testID="journey-list"
           contentContainerStyle={[styles.sheetContent, { paddingBottom: bottomInset + 16 }]}
@@ -174,9 +181,9 @@ const styles = StyleSheet.create({
   },
   supportsText: { ...AppTextStyles.label, color: AppColors.secondary },
   title: { fontFamily: AppFonts.bold, fontSize: 19, lineHeight: 30, color: AppColors.text, marginTop: 6 },
-  stats: { flexDirection: 'row', gap: AppSpacing.sm, marginTop: 6 },
+  stats: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.sm, marginTop: 6 },
   statChip: {
-    flex: 1,
+    flexGrow: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

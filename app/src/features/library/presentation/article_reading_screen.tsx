@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors, AppFonts, AppRadius, AppSizes, AppSpacing, withOpacity } from '../../../core/theme/app_theme';
 import { ActionButton, ToggleButton } from '../../../core/widgets/controls';
 import { Heading } from '../../../core/widgets/heading';
+import { ListenButton } from '../../../core/widgets/listen_button';
 import { useScreenContext } from '../../../core/lifecycle/screen_context';
 import { activityIdsForArticle } from '../data/activity_links';
 import { ArticleModel } from '../data/article_model';
@@ -141,6 +142,10 @@ export function ArticleReadingScreen(props: {
         >
           {article.title}
         </Heading>
+        <ListenButton
+          text={[article.title, ...article.keyTakeaways, ...article.sections].join('. ')}
+          testID="article-listen"
+        />
 
         <View style={styles.authorCard}>
           <View style={styles.avatar}>

@@ -294,7 +294,7 @@ const styles = StyleSheet.create({
   masteryPill: {
     ...AppTextStyles.caption,
     color: AppColors.white,
-    backgroundColor: EMERALD,
+    backgroundColor: EMERALD_TEXT,
     borderRadius: AppRadius.round,
     paddingHorizontal: AppSpacing.sm,
     overflow: 'hidden',

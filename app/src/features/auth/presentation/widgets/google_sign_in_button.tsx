@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActionButton } from '../../../../core/widgets/controls';
 
-import { AppColors, AppFonts, AppRadius } from '../../../../core/theme/app_theme';
+import { AppColors, AppFonts, AppRadius, AppSpacing } from '../../../../core/theme/app_theme';
 import { useScreenContext } from '../../../../core/lifecycle/screen_context';
 import { SensoryFeedback } from '../../../../core/widgets/sensory_feedback';
 
@@ -14,23 +15,25 @@ const GOOGLE_RED = '#EA4335';
 export function GoogleSignInButton(): React.JSX.Element {
   const context = useScreenContext();
   return (
-    <Pressable
-      accessibilityRole="button"
+    <ActionButton
       onPress={() => SensoryFeedback.showSuccess(context, GOOGLE_NOTICE, 4000)}
       style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
       testID="google-sign-in"
     >
-      <View style={styles.mark}>
+      <View style={styles.mark} aria-hidden>
         <Text style={styles.markText}>G</Text>
       </View>
       <Text style={styles.label}>تسجيل الدخول عبر Google</Text>
-    </Pressable>
+    </ActionButton>
   );
 }
 
 const styles = StyleSheet.create({
+  // Grows with large text instead of cutting the words.
   button: {
-    height: 52,
+    minHeight: 52,
+    paddingVertical: AppSpacing.sm,
+    paddingHorizontal: AppSpacing.lg,
     borderRadius: 26,
     backgroundColor: GOOGLE_RED,
     flexDirection: 'row',
@@ -48,5 +51,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   markText: { fontFamily: AppFonts.bold, fontSize: 16, lineHeight: 22, color: GOOGLE_RED },
-  label: { fontFamily: AppFonts.semiBold, fontSize: 15, lineHeight: 24, color: AppColors.white },
+  label: {
+    fontFamily: AppFonts.semiBold,
+    fontSize: 15,
+    lineHeight: 24,
+    color: AppColors.white,
+    flexShrink: 1,
+    textAlign: 'center',
+  },
 });

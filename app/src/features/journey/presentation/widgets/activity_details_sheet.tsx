@@ -6,6 +6,7 @@ import { AppColors, AppFonts, AppRadius, AppSpacing, withOpacity } from '../../.
 import { CelebrationDialog } from '../../../../core/widgets/celebration_dialog';
 import { Radio, RadioGroup } from '../../../../core/widgets/controls';
 import { Heading } from '../../../../core/widgets/heading';
+import { ListenButton } from '../../../../core/widgets/listen_button';
 import { ModalSheet } from '../../../../core/widgets/modal_sheet';
 import { PobblyTactileButton } from '../../../../core/widgets/pobbly_tactile_button';
 import { ScreenContext } from '../../../../core/lifecycle/screen_context';
@@ -84,6 +85,15 @@ function EvaluationRow(props: { option: EvaluationOption; chosen: boolean }) {
   );
 }
 
+/** The sheet's words in reading order, for «استمعي». */
+function spokenActivity(activity: TrainingActivityModel, goal: string): string {
+  const parts = [activity.titleAr, goal];
+  if (activity.materials.length > 0) parts.push(`الأدوات والمواد المطلوبة: ${activity.materials.join('، ')}`);
+  activity.steps.forEach((step, i) => parts.push(`الخطوة ${i + 1}: ${step}`));
+  parts.push(activity.troubleshootingTips);
+  return parts.filter((p) => p !== '').join('. ');
+}
+
 /** What the activity is and how to do it; it does not change while the sheet is open. */
 const ActivityDetailsBody = React.memo(function ActivityDetailsBody(props: {
   activity: TrainingActivityModel;
@@ -113,6 +123,7 @@ const ActivityDetailsBody = React.memo(function ActivityDetailsBody(props: {
       <Heading level={2} style={styles.title}>
         {activity.titleAr}
       </Heading>
+      <ListenButton text={spokenActivity(activity, goal)} testID="activity-listen" />
 
       <View style={styles.goalBox} testID="activity-goal">
         <View style={styles.goalHeading}>

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../../../../core/widgets/app_icon';
+import { ListenButton } from '../../../../core/widgets/listen_button';
 
 import { AppColors, AppFonts, withOpacity } from '../../../../core/theme/app_theme';
 import {
@@ -124,6 +125,7 @@ export function ActiveMilestoneCard(props: {
         <Text testID="milestone-title" style={styles.title}>
           {milestone.titleAr}
         </Text>
+        <ListenButton text={milestone.titleAr} testID="milestone-listen" />
       </ScrollView>
       <View style={styles.answers} accessibilityRole="radiogroup" accessibilityLabel={milestone.titleAr}>
         {ANSWER_OPTIONS.map((option) => (
@@ -188,7 +190,7 @@ const styles = StyleSheet.create({
   numberTag: { backgroundColor: '#F1F5F9', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   numberText: { fontFamily: AppFonts.semiBold, fontSize: 12, lineHeight: 18, color: AppColors.textSlate },
   titleScroll: { flex: 1, marginVertical: 8 },
-  titleBox: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 4 },
+  titleBox: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', gap: 8, paddingHorizontal: 4 },
   title: {
     fontFamily: AppFonts.bold,
     fontSize: 17,
