@@ -246,3 +246,27 @@ test('the dashboard and the mood, chosen with the keyboard alone; Escape closes 
   const moods = ((await storedValues(page)).daily_child_moods_v1 ?? []) as string[];
   expect(moods.map((m) => (JSON.parse(m) as { mood: string }).mood)).toEqual(['calm']);
 });
+
+test('on a desktop window the tabs, their bar and a pushed screen stand in a centred column', async ({
+  page,
+  request,
+}) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await readyMother(page, request, CHILD, 'a11y-desktop');
+  for (const [path, testId] of [
+    ['/journey', 'unit-card-1'],
+    ['/library', 'library-filter-all'],
+    ['/unit/4', 'activity-card-0'],
+  ] as const) {
+    await page.goto(path);
+    const column = (await page.getByRole('heading', { level: 1 }).first().boundingBox())!;
+    const item = (await page.getByTestId(testId).boundingBox())!;
+    expect.soft(column.width, path).toBeLessThanOrEqual(720);
+    expect.soft(Math.abs(column.x + column.width / 2 - 640), path).toBeLessThan(60);
+    expect.soft(item.x, path).toBeGreaterThan(200);
+  }
+  await page.goto('/journey');
+  const bar = (await page.getByTestId('floating-nav-bar').boundingBox())!;
+  expect(bar.width).toBeLessThanOrEqual(720);
+  expect(Math.abs(bar.x + bar.width / 2 - 640)).toBeLessThan(2);
+});

@@ -1,7 +1,10 @@
 import React from 'react';
 import { Stack } from 'expo-router';
 
+import { StyleSheet } from 'react-native';
+
 import { AppColors } from '../../core/theme/app_theme';
+import { PAGE_COLUMN_WIDTH } from '../../core/widgets/phone_column';
 import { APP_TITLE } from '../../main';
 
 // A pushed screen opened from its URL still has the tabs beneath it.
@@ -10,9 +13,7 @@ export const unstable_settings = { initialRouteName: '(tabs)' };
 /** Signed-in screens: the tabs, and the screens pushed over them. */
 export default function SignedInLayout(): React.JSX.Element {
   return (
-    <Stack
-      screenOptions={{ headerShown: false, title: APP_TITLE, contentStyle: { backgroundColor: AppColors.background } }}
-    >
+    <Stack screenOptions={{ headerShown: false, title: APP_TITLE, contentStyle: styles.column }}>
       <Stack.Screen name="(tabs)" />
       <Stack.Screen name="unit/[number]" />
       <Stack.Screen name="library/article/[id]" />
@@ -24,3 +25,12 @@ export default function SignedInLayout(): React.JSX.Element {
     </Stack>
   );
 }
+
+const styles = StyleSheet.create({
+  column: {
+    backgroundColor: AppColors.background,
+    width: '100%',
+    maxWidth: PAGE_COLUMN_WIDTH,
+    marginHorizontal: 'auto',
+  },
+});

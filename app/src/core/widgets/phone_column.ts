@@ -5,3 +5,9 @@ export const PHONE_COLUMN_WIDTH = 480;
 export function isWideWindow(width: number): boolean {
   return width > PHONE_COLUMN_WIDTH + 120;
 }
+
+/**
+ * Signed-in screens on a wide window: a centred column with lines short enough to read, the
+ * floating tab bar under it (phones are narrower, so nothing changes there).
+ */
+export const PAGE_COLUMN_WIDTH = 720;
