@@ -8,7 +8,7 @@ import { ActionButton } from './controls';
 
 export const LISTEN_LABEL = 'استمعي';
 export const STOP_LABEL = 'إيقاف القراءة';
-export const NO_VOICE_LABEL = 'لا يوجد صوت عربي على هذا الجهاز للقراءة بصوت عالٍ';
+export const NO_VOICE_LABEL = 'استمعي: لا يوجد صوت عربي على الجهاز';
 
 type ListenState = 'checking' | 'ready' | 'speaking' | 'noVoice';
 

@@ -81,14 +81,10 @@ export const ActivityItemCard = React.memo(function ActivityItemCard(props: Acti
             <Text style={[styles.stepText, { color: unit.darkColor }]}>{`الخطوة ${index + 1}`}</Text>
           </View>
           {activity.domain !== '' ? (
-            <Text numberOfLines={1} style={[styles.domain, { color: unit.darkColor }]}>
-              {activity.domain}
-            </Text>
+            <Text style={[styles.domain, { color: unit.darkColor }]}>{activity.domain}</Text>
           ) : null}
         </View>
         <Text
-          numberOfLines={1}
-          ellipsizeMode="tail"
           style={[
             styles.title,
             { color: look.titleColor, fontFamily: look.titleBold ? AppFonts.bold : AppFonts.semiBold },

@@ -45,8 +45,6 @@ export function ProfileHeader(props: {
         <View style={styles.identity}>
           <Heading
             testID="header-child-name"
-            numberOfLines={1}
-            ellipsizeMode="tail"
             style={[styles.name, profile.name === '' ? styles.namePlaceholder : null]}
           >
             {profile.name === '' ? 'اسم طفلكِ' : profile.name}
@@ -55,7 +53,7 @@ export function ProfileHeader(props: {
             <View style={styles.heroPill}>
               <Text style={styles.heroPillText}>{isBoy ? 'بطلنا الصغير' : 'بطلتنا الصغيرة'}</Text>
             </View>
-            <Text testID="header-age" style={styles.age} numberOfLines={1}>
+            <Text testID="header-age" style={styles.age}>
               {ageText(profile.ageMonths)}
             </Text>
           </View>
@@ -151,9 +149,7 @@ function StatBadge(props: { testID: string; icon: IconName; color: string; text:
   return (
     <View testID={props.testID} style={styles.stat}>
       <AppIcon name={props.icon} size={17} color={props.color} />
-      <Text numberOfLines={1} style={[styles.statText, { color: props.color }]}>
-        {props.text}
-      </Text>
+      <Text style={[styles.statText, { color: props.color }]}>{props.text}</Text>
     </View>
   );
 }
@@ -212,7 +208,7 @@ const styles = StyleSheet.create({
   identity: { flex: 1, minWidth: 0 },
   name: { fontFamily: AppFonts.bold, fontSize: 20, lineHeight: 30, color: AppColors.text },
   namePlaceholder: { color: AppColors.hint },
-  subRow: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.sm, marginTop: 2 },
+  subRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: AppSpacing.sm, marginTop: 2 },
   heroPill: {
     backgroundColor: AppColors.primaryPale,
     borderColor: withOpacity(AppColors.primary, 0.4),
@@ -231,10 +227,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stats: { flexDirection: 'row', gap: AppSpacing.sm, marginTop: 16 },
+  // Narrow phones and large text: the figures wrap onto a second row instead of being cut.
+  stats: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.sm, marginTop: 16 },
   stat: {
-    flex: 1,
-    minWidth: 0,
+    flexGrow: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -43,7 +43,7 @@ export function ScreenerHeader(props: ScreenerHeaderProps): React.JSX.Element {
           style={styles.stageChip}
         >
           <AppIcon name="event" size={18} color={GREEN} />
-          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.stageChipText}>
+          <Text numberOfLines={2} style={styles.stageChipText}>
             {props.stageTitleAr}
           </Text>
           <AppIcon name="keyboard-arrow-down" size={20} color={AppColors.textSlate} />
