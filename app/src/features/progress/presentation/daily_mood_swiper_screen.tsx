@@ -50,13 +50,14 @@ export function DailyMoodSwiperScreen({ onClose }: DailyMoodSwiperScreenProps): 
     const today = MoodRecord.today();
     return today ? childMoodTypes.indexOf(today.mood) : 0;
   });
-  const [selectedIndex, setSelectedState] = useState(initialPage);
-  // What a confirmation stores, read when it runs: a key pressed right after a move may reach a
-  // handler drawn before the move.
-  const selected = useRef(initialPage);
-  const setSelectedIndex = useCallback((index: number) => {
-    selected.current = index;
-    setSelectedState(index);
+  const [selectedIndex, setSelectedIndex] = useState(initialPage);
+  // The page the pager is settling on once a swipe, a key or a button has chosen it: what a
+  // confirmation stores, even while the pages are still sliding there (the shown selection follows
+  // the sliding position, nearest page first).
+  const settled = useRef(initialPage);
+  const handlePageChanged = useCallback((index: number) => {
+    settled.current = index;
+    setSelectedIndex(index);
   }, []);
   const [isSaving, setIsSaving] = useState(false);
   const saving = useRef(false);
@@ -68,7 +69,7 @@ export function DailyMoodSwiperScreen({ onClose }: DailyMoodSwiperScreenProps): 
       position.setValue(value);
       setSelectedIndex(selectedIndexFor(value));
     },
-    [position, setSelectedIndex],
+    [position],
   );
 
   const handleConfirmMood = async () => {
@@ -76,7 +77,7 @@ export function DailyMoodSwiperScreen({ onClose }: DailyMoodSwiperScreenProps): 
     saving.current = true;
     setIsSaving(true);
     AppHaptics.medium();
-    const mood = childMoodTypes[selected.current];
+    const mood = childMoodTypes[settled.current];
     // Stored on the device at once; the upload waits in the queue, never the mother.
     const { firstToday } = await saveMood(mood);
     if (!context.mounted) return;
@@ -143,7 +144,7 @@ export function DailyMoodSwiperScreen({ onClose }: DailyMoodSwiperScreenProps): 
           pageLabel={(i) => `${childMoodTypes[i].label} (${i + 1} من ${childMoodTypes.length})`}
           count={childMoodTypes.length}
           initialPage={initialPage}
-          onPageChanged={setSelectedIndex}
+          onPageChanged={handlePageChanged}
           onPosition={handlePosition}
           renderPage={(i, pagePosition) => <MoodPage index={i} position={pagePosition} />}
         />
@@ -153,7 +154,7 @@ export function DailyMoodSwiperScreen({ onClose }: DailyMoodSwiperScreenProps): 
             testID="mood-previous"
             label="المزاج السابق"
             disabled={selectedIndex === 0}
-            onPress={() => pager.current?.animateToPage(selectedIndex - 1)}
+            onPress={() => pager.current?.animateToPage(settled.current - 1)}
             style={[styles.roundButton, selectedIndex === 0 ? styles.dimmed : null]}
           >
             <AppIcon name="chevron-right" size={24} color={darkColor} />
@@ -163,7 +164,7 @@ export function DailyMoodSwiperScreen({ onClose }: DailyMoodSwiperScreenProps): 
             testID="mood-next"
             label="المزاج التالي"
             disabled={selectedIndex === LAST_PAGE}
-            onPress={() => pager.current?.animateToPage(selectedIndex + 1)}
+            onPress={() => pager.current?.animateToPage(settled.current + 1)}
             style={[styles.roundButton, selectedIndex === LAST_PAGE ? styles.dimmed : null]}
           >
             <AppIcon name="chevron-left" size={24} color={darkColor} />
