@@ -38,11 +38,27 @@ async function seriousFindings(page: Page): Promise<string[]> {
     });
 }
 
+/** Every shown control smaller than a finger (44 by 44), with its size and name. */
+async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(
+      document.querySelectorAll<HTMLElement>(
+        'button, a, input, [role=button], [role=tab], [role=radio], [role=checkbox]',
+      ),
+    )
+      .filter((el) => el.offsetParent !== null && !el.closest('[aria-hidden="true"]'))
+      .map((el) => ({ box: el.getBoundingClientRect(), name: el.getAttribute('aria-label') ?? el.textContent ?? '' }))
+      .filter(({ box }) => box.width > 0 && (box.width < 43.5 || box.height < 43.5))
+      .map(({ box, name }) => `${Math.round(box.width)}×${Math.round(box.height)} ${name.slice(0, 40)}`),
+  );
+}
+
 /** Checks the place shown now; the name says where, for the report and the screenshots. */
 async function check(page: Page, where: string): Promise<void> {
   // Pages and sheets slide in: the check reads the settled screen.
   await page.waitForTimeout(450);
   expect.soft(await seriousFindings(page), where).toEqual([]);
+  expect.soft(await smallTargets(page), `${where}: targets`).toEqual([]);
   for (const viewing of viewings) await viewing.shoot(page, where);
 }
 

@@ -1,17 +1,9 @@
 import React, { forwardRef, useEffect, useState } from 'react';
-import {
-  Animated,
-  KeyboardTypeOptions,
-  Pressable,
-  ReturnKeyTypeOptions,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Animated, KeyboardTypeOptions, ReturnKeyTypeOptions, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppIcon } from './app_icon';
 
-import { AppColors, AppRadius, AppSpacing, AppTextStyles } from '../theme/app_theme';
+import { AppColors, AppRadius, AppSizes, AppSpacing, AppTextStyles } from '../theme/app_theme';
+import { ActionButton } from './controls';
 import { FormState } from '../forms/form_state';
 import { IconName } from './pobbly_tactile_button';
 import { TextDirection, textInputDirection } from './text_input_direction';
@@ -104,16 +96,14 @@ export const ModernPillTextField = forwardRef<TextInput, ModernPillTextFieldProp
             onBlur={() => setHasFocus(false)}
           />
           {isPassword ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={hidden ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'}
+            <ActionButton
+              label={hidden ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'}
               testID={props.testID ? `${props.testID}-eye` : undefined}
-              hitSlop={8}
               onPress={() => setIsObscured((v) => !v)}
               style={styles.eye}
             >
               <AppIcon name={hidden ? 'visibility-off' : 'visibility'} size={20} color={AppColors.textSlate} />
-            </Pressable>
+            </ActionButton>
           ) : null}
         </Animated.View>
         {errorText ? <Text style={styles.error}>{errorText}</Text> : null}
@@ -144,7 +134,7 @@ const styles = StyleSheet.create({
     color: AppColors.fieldText,
     outlineStyle: 'none',
   } as never,
-  eye: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  eye: { width: AppSizes.minTarget, height: AppSizes.minTarget, alignItems: 'center', justifyContent: 'center' },
   error: {
     marginTop: 6,
     marginHorizontal: AppSpacing.lg,

@@ -70,7 +70,7 @@ export function ForgotPasswordScreen({ onBack }: { onBack: () => void }): React.
       onBack={onBack}
       formContent={formContent}
       footer={
-        <Pressable accessibilityRole="button" onPress={onBack} style={styles.back} hitSlop={6}>
+        <Pressable accessibilityRole="button" onPress={onBack} style={[styles.back, authStyles.linkTarget]}>
           <Text style={authStyles.link}>العودة لتسجيل الدخول</Text>
         </Pressable>
       }

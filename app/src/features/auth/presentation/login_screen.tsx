@@ -1,5 +1,6 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActionButton } from '../../../core/widgets/controls';
 
 import { AppColors, AppFonts, AppSpacing, AppTextStyles } from '../../../core/theme/app_theme';
 import { AuthSplitLayout } from '../../../core/widgets/auth_split_layout';
@@ -67,9 +68,9 @@ export function LoginScreen({
             autoComplete="current-password"
             validator={AuthRules.password}
           />
-          <Pressable accessibilityRole="button" onPress={onOpenForgotPassword} style={styles.forgot} hitSlop={6}>
+          <ActionButton onPress={onOpenForgotPassword} style={[authStyles.linkTarget, styles.forgot]}>
             <Text style={styles.link}>نسيتِ كلمة المرور؟</Text>
-          </Pressable>
+          </ActionButton>
           <PobblyTactileButton
             testID="login-submit"
             label="دخول ومتابعة الخطة"
@@ -90,9 +91,9 @@ export function LoginScreen({
           <GoogleSignInButton />
           <View style={styles.row}>
             <Text style={styles.muted}>ليس لديكِ حساب؟</Text>
-            <Pressable accessibilityRole="button" onPress={onOpenRegister} hitSlop={6}>
+            <ActionButton onPress={onOpenRegister} style={authStyles.linkTarget}>
               <Text style={[styles.link, styles.strong]}>إنشاء حساب جديد</Text>
-            </Pressable>
+            </ActionButton>
           </View>
         </View>
       }

@@ -1,8 +1,9 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppColors } from '../../../core/theme/app_theme';
 import { AuthSplitLayout } from '../../../core/widgets/auth_split_layout';
+import { ActionButton } from '../../../core/widgets/controls';
 import { useFormState } from '../../../core/forms/form_state';
 import { ModernPillTextField } from '../../../core/widgets/modern_pill_text_field';
 import { PobblyTactileButton } from '../../../core/widgets/pobbly_tactile_button';
@@ -115,9 +116,9 @@ export function RegisterScreen({
       footer={
         <View style={authStyles.row}>
           <Text style={authStyles.muted}>لديكِ حساب بالفعل؟</Text>
-          <Pressable accessibilityRole="button" onPress={onBack} hitSlop={6}>
+          <ActionButton onPress={onBack} style={authStyles.linkTarget}>
             <Text style={authStyles.link}>تسجيل الدخول</Text>
-          </Pressable>
+          </ActionButton>
         </View>
       }
     />

@@ -4,7 +4,7 @@ import { AppIcon } from '../../../core/widgets/app_icon';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, AppFonts, AppRadius, AppSpacing } from '../../../core/theme/app_theme';
+import { AppColors, AppFonts, AppRadius, AppSpacing, AppSizes } from '../../../core/theme/app_theme';
 import { Heading } from '../../../core/widgets/heading';
 import { useShellBottomInset } from '../../home/presentation/main_shell_context';
 import { filterArticles, filterBooks, LibraryFilterId } from '../data/library_search';
@@ -283,7 +283,7 @@ const styles = StyleSheet.create({
   },
   searchInput: {
     flex: 1,
-    height: 40,
+    height: AppSizes.minTarget,
     fontFamily: AppFonts.regular,
     fontSize: 13.5,
     color: AppColors.text,

@@ -2,7 +2,14 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../../../core/widgets/app_icon';
 
-import { AppColors, AppRadius, AppSpacing, AppTextStyles, fontFamilyFor } from '../../../core/theme/app_theme';
+import {
+  AppColors,
+  AppRadius,
+  AppSpacing,
+  AppTextStyles,
+  fontFamilyFor,
+  AppSizes,
+} from '../../../core/theme/app_theme';
 import { ModalSheet } from '../../../core/widgets/modal_sheet';
 import { PobblyTactileButton } from '../../../core/widgets/pobbly_tactile_button';
 import { useScreenContext } from '../../../core/lifecycle/screen_context';
@@ -249,7 +256,13 @@ const styles = StyleSheet.create({
   },
   title: { ...AppTextStyles.sectionTitle, fontFamily: fontFamilyFor(700) },
   subtitle: { ...AppTextStyles.caption },
-  close: { width: 40, height: 40, borderRadius: AppRadius.round, alignItems: 'center', justifyContent: 'center' },
+  close: {
+    width: AppSizes.minTarget,
+    height: AppSizes.minTarget,
+    borderRadius: AppRadius.round,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   divider: { height: 1, backgroundColor: AppColors.divider },
   middle: { flexGrow: 0 },
   middleContent: { padding: AppSpacing.lg, gap: AppSpacing.md },

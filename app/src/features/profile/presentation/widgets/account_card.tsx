@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 
-import { AppColors, AppFonts, AppSpacing, withOpacity } from '../../../../core/theme/app_theme';
+import { AppColors, AppFonts, AppSpacing, withOpacity, AppSizes } from '../../../../core/theme/app_theme';
 import { Card } from '../../../../core/widgets/card';
 
 export const PLACEHOLDER_EMAIL = 'parent@sarvo.app';
@@ -82,7 +82,13 @@ const styles = StyleSheet.create({
     borderColor: withOpacity(AppColors.primary, 0.35),
   },
   pillText: { fontFamily: AppFonts.semiBold, fontSize: 11, lineHeight: 18, color: AppColors.primaryDark },
-  action: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.sm, paddingVertical: 10 },
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: AppSpacing.sm,
+    paddingVertical: 10,
+    minHeight: AppSizes.minTarget,
+  },
   actionText: { fontFamily: AppFonts.semiBold, fontSize: 13.5, lineHeight: 21 },
   version: {
     textAlign: 'center',

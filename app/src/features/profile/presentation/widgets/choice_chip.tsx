@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppFonts, AppSpacing, withOpacity } from '../../../../core/theme/app_theme';
+import { AppColors, AppFonts, AppSpacing, withOpacity, AppSizes } from '../../../../core/theme/app_theme';
 import type { ChoiceOption } from '../profile_options';
 
 const CHOSEN = AppColors.primary;
@@ -33,6 +33,7 @@ export function ChoiceChip(props: {
       aria-checked={selected}
       accessibilityLabel={label}
       onPress={onPress}
+      style={styles.target}
     >
       <Animated.View style={[styles.chip, { backgroundColor, borderColor }]}>
         <Text style={[styles.label, selected ? { color, fontFamily: AppFonts.bold } : null]}>{label}</Text>
@@ -71,6 +72,8 @@ export function FieldLabel({ children }: { children: string }): React.JSX.Elemen
 }
 
 const styles = StyleSheet.create({
+  // A finger-sized target around the smaller chip.
+  target: { minHeight: AppSizes.minTarget, justifyContent: 'center' },
   chip: {
     borderRadius: 20,
     borderWidth: 1.5,

@@ -48,7 +48,14 @@ const styles = StyleSheet.create({
     padding: AppSpacing.xs,
     gap: 4,
   },
-  segment: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 9, borderRadius: 12 },
+  segment: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 9,
+    paddingHorizontal: AppSpacing.xs,
+    borderRadius: 12,
+  },
   current: {
     backgroundColor: AppColors.surface,
     shadowColor: '#0F172A',

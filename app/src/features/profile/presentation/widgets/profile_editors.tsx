@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 
 import { AppHaptics } from '../../../../core/feedback/haptics';
-import { AppColors, AppFonts, AppRadius, AppSpacing, withOpacity } from '../../../../core/theme/app_theme';
+import { AppColors, AppFonts, AppRadius, AppSpacing, withOpacity, AppSizes } from '../../../../core/theme/app_theme';
 import { arabicCount, MONTH_FORMS } from '../../../../core/utils/arabic_count';
 import { SensoryTextField } from '../../../../core/widgets/sensory_text_field';
 import { ChildProfileModel } from '../../../../core/records/child_profile_model';
@@ -368,9 +368,9 @@ const styles = StyleSheet.create({
   ageValue: { fontFamily: AppFonts.bold, fontSize: 16, lineHeight: 24, color: AppColors.primaryDark },
   stepper: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 18, marginVertical: 10 },
   stepperButton: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
+    width: AppSizes.minTarget,
+    height: AppSizes.minTarget,
+    borderRadius: AppRadius.round,
     backgroundColor: AppColors.primary,
     alignItems: 'center',
     justifyContent: 'center',

@@ -6,7 +6,7 @@ import { Heading } from '../../../../core/widgets/heading';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { imageAsset } from '../../../../core/assets/image_assets';
-import { AppColors, AppFonts, AppRadius, AppSpacing, withOpacity } from '../../../../core/theme/app_theme';
+import { AppColors, AppFonts, AppRadius, AppSpacing, withOpacity, AppSizes } from '../../../../core/theme/app_theme';
 import { arabicCount } from '../../../../core/utils/arabic_count';
 import { ChildProfileModel } from '../../../../core/records/child_profile_model';
 import { IconName } from '../profile_options';
@@ -220,9 +220,9 @@ const styles = StyleSheet.create({
   heroPillText: { fontFamily: AppFonts.semiBold, fontSize: 11, lineHeight: 18, color: AppColors.primaryDark },
   age: { flexShrink: 1, fontFamily: AppFonts.medium, fontSize: 12, lineHeight: 18, color: AppColors.textSecondary },
   round: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: AppSizes.minTarget,
+    height: AppSizes.minTarget,
+    borderRadius: AppRadius.round,
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',

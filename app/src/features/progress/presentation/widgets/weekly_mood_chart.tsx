@@ -9,6 +9,7 @@ import {
   AppTextStyles,
   fontFamilyFor,
   withOpacity,
+  AppSizes,
 } from '../../../../core/theme/app_theme';
 import { ltrRun } from '../../../../core/utils/bidi';
 import { MoodEntryModel } from '../../../../core/records/mood_entry_model';
@@ -211,6 +212,8 @@ const styles = StyleSheet.create({
     borderRadius: AppRadius.round,
     paddingHorizontal: AppSpacing.lg,
     paddingVertical: 8,
+    minHeight: AppSizes.minTarget,
+    justifyContent: 'center',
   },
   recordButtonText: { ...AppTextStyles.label, color: AppColors.white, fontFamily: fontFamilyFor(700) },
   editChip: {
@@ -221,6 +224,7 @@ const styles = StyleSheet.create({
     borderRadius: AppRadius.round,
     paddingHorizontal: AppSpacing.md,
     paddingVertical: 6,
+    minHeight: AppSizes.minTarget,
   },
   editChipText: { ...AppTextStyles.caption, color: AppColors.textSecondary },
   faceShadow: {

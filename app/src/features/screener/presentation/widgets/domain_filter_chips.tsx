@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 
-import { AppFonts, AppColors } from '../../../../core/theme/app_theme';
+import { AppFonts, AppColors, AppSizes } from '../../../../core/theme/app_theme';
 import { domainChips } from '../../data/screener_model';
 
 /** The domain filter: "all" and the four domains, the selected one filled with its colour. */
@@ -47,6 +47,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     paddingHorizontal: 12,
     paddingVertical: 6,
+    minHeight: AppSizes.minTarget,
   },
   idle: { backgroundColor: '#F8FAFC', borderColor: '#E2E8F0' },
   label: { fontFamily: AppFonts.medium, fontSize: 13, lineHeight: 20, color: AppColors.text },

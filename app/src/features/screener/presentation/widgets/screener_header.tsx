@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 
-import { AppColors, AppFonts, withOpacity } from '../../../../core/theme/app_theme';
+import { AppColors, AppFonts, withOpacity, AppSizes } from '../../../../core/theme/app_theme';
 import { Tab, TabList } from '../../../../core/widgets/controls';
 import { Heading } from '../../../../core/widgets/heading';
 import { PobblyXpBadge } from '../../../../core/widgets/pobbly_xp_badge';
@@ -101,6 +101,7 @@ const styles = StyleSheet.create({
     borderColor: AppColors.border,
     paddingHorizontal: 12,
     paddingVertical: 6,
+    minHeight: AppSizes.minTarget,
   },
   stageChipText: { flexShrink: 1, fontFamily: AppFonts.semiBold, fontSize: 13, lineHeight: 20, color: AppColors.text },
   title: {
