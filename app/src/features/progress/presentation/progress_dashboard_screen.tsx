@@ -112,15 +112,21 @@ export function ProgressDashboardScreen({
   return (
     <View style={styles.page} testID="progress-dashboard">
       <View
-        style={[styles.header, { paddingTop: insets.top + 12, height: insets.top + HEADER_HEIGHT + SHEET_OVERLAP }]}
+        // Grows with large text; the sheet's rounded top covers only the padding below the figures.
+        style={[
+          styles.header,
+          {
+            paddingTop: insets.top + 12,
+            minHeight: insets.top + HEADER_HEIGHT + SHEET_OVERLAP,
+            paddingBottom: SHEET_OVERLAP + AppSpacing.sm,
+          },
+        ]}
       >
         <HeaderBackground />
         <View style={styles.headerRow}>
           <View style={styles.headerChip}>
             <AppIcon name="analytics" size={16} color={AppColors.accent} />
-            <Text style={styles.headerChipText} numberOfLines={1} ellipsizeMode="tail">
-              {dashboardChipText(data.childProfile)}
-            </Text>
+            <Text style={styles.headerChipText}>{dashboardChipText(data.childProfile)}</Text>
           </View>
           <PobblyStreakBadge streak={dayRun} />
         </View>
