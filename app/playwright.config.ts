@@ -1,4 +1,4 @@
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { defineConfig } from '@playwright/test';
 
@@ -11,12 +11,15 @@ const backendPort = Number(process.env.E2E_API_PORT ?? 8790);
 const database = join(tmpdir(), `sarvo-e2e-${process.pid}-${Date.now()}.db`);
 // Mails of the run land here; tests read reset links from it (the workers inherit the setting).
 process.env.E2E_OUTBOX_DIR ??= join(tmpdir(), `sarvo-e2e-outbox-${process.pid}-${Date.now()}`);
+// Every test signs up its own mother, so tests run side by side; past eight the one backend and the
+// browsers only crowd each other.
+const workers = Number(process.env.E2E_WORKERS) || Math.min(8, Math.max(2, Math.floor(availableParallelism() / 2)));
 
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.test.ts',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
@@ -28,7 +31,8 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: 'node --import tsx ../server/src/index.ts',
+      // Started as in production, with password hashing sized to the cores.
+      command: 'node --require ../server/src/thread_pool.cjs --import tsx ../server/src/index.ts',
       url: `http://127.0.0.1:${backendPort}/api/health`,
       reuseExistingServer: false,
       env: {
