@@ -11,11 +11,17 @@ const checks = [
   { name: 'typecheck', command: ['npm', 'run', 'typecheck'] },
   { name: 'lint', command: ['npm', 'run', 'lint'] },
   { name: 'test:unit', command: ['npm', 'run', 'test:unit'] },
-  { name: 'test:server', command: ['npm', 'run', 'test:server'] },
+  { name: 'test:server', command: ['npm', 'run', 'test:server'], needs: ['install scripts'] },
   { name: 'e2e build', command: ['npm', 'run', '-w', 'app', 'export:e2e'] },
-  { name: 'test:native-bundle', command: ['npm', 'run', 'test:native-bundle'], after: 'e2e build' },
-  { name: 'test:e2e', command: ['node', 'e2e/engines.mjs'], cwd: 'app', needs: 'e2e build' },
+  { name: 'test:native-bundle', command: ['npm', 'run', 'test:native-bundle'], after: ['e2e build'] },
+  { name: 'test:e2e', command: ['node', 'e2e/engines.mjs'], cwd: 'app', needs: ['e2e build', 'install scripts'] },
 ];
+// After `npm ci --ignore-scripts` (as in .ci/run), `npm test -- --install-scripts` runs the packages'
+// install scripts first, beside the checks that do not load what they build: compiling the native
+// SQLite module takes a minute or two.
+if (process.argv.includes('--install-scripts')) {
+  checks.unshift({ name: 'install scripts', command: ['npm', 'rebuild'] });
+}
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const started = Date.now();
@@ -51,11 +57,12 @@ function run(check) {
 
 function schedule(check) {
   if (!finished.has(check.name)) {
-    const prior = check.after ?? check.needs;
-    const before = prior ? schedule(checks.find((c) => c.name === prior)) : Promise.resolve(null);
-    const next = before.then((done) =>
-      check.needs && !done.ok ? { name: check.name, ok: false, time: '-', skipped: done.name } : run(check),
-    );
+    const prior = [...(check.after ?? []), ...(check.needs ?? [])];
+    const before = Promise.all(prior.flatMap((name) => checks.filter((c) => c.name === name).map(schedule)));
+    const next = before.then((done) => {
+      const failed = done.find((d) => !d.ok && check.needs?.includes(d.name));
+      return failed ? { name: check.name, ok: false, time: '-', skipped: failed.name } : run(check);
+    });
     finished.set(check.name, next);
   }
   return finished.get(check.name);
