@@ -11,8 +11,8 @@ const backendPort = Number(process.env.E2E_API_PORT ?? 8790);
 const database = join(tmpdir(), `sarvo-e2e-${process.pid}-${Date.now()}.db`);
 // Mails of the run land here; tests read reset links from it (the workers inherit the setting).
 process.env.E2E_OUTBOX_DIR ??= join(tmpdir(), `sarvo-e2e-outbox-${process.pid}-${Date.now()}`);
-// Every test signs up its own mother, so tests run side by side; past eight the one backend and the
-// browsers only crowd each other.
+// Every test signs up a mother of its own, so tests run side by side against the one backend: half the
+// cores, 2 to 8, unless E2E_WORKERS says otherwise.
 const workers = Number(process.env.E2E_WORKERS) || Math.min(8, Math.max(2, Math.floor(availableParallelism() / 2)));
 
 export default defineConfig({

@@ -5,8 +5,9 @@ import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
-// The package scripts of the same names; the browser tests' build is a step of its own, which the native
-// bundle waits for (two Metro builds at once would share Metro's cache) and the browser tests need.
+// The package scripts of the same names. The browser tests' build is a step of its own: the native
+// bundle waits for it (two Metro builds at once would share Metro's cache), and the browser tests'
+// passes on each engine need it and take turns, since the build talks to one backend port.
 const checks = [
   { name: 'typecheck', command: ['npm', 'run', 'typecheck'] },
   { name: 'lint', command: ['npm', 'run', 'lint'] },
@@ -14,8 +15,19 @@ const checks = [
   { name: 'test:server', command: ['npm', 'run', 'test:server'], needs: ['install scripts'] },
   { name: 'e2e build', command: ['npm', 'run', '-w', 'app', 'export:e2e'] },
   { name: 'test:native-bundle', command: ['npm', 'run', 'test:native-bundle'], after: ['e2e build'] },
-  { name: 'test:e2e', command: ['node', 'e2e/engines.mjs'], cwd: 'app', needs: ['e2e build', 'install scripts'] },
+  {
+    name: 'test:e2e sqlite',
+    command: ['node', 'e2e/engines.mjs', 'sqlite'],
+    cwd: 'app',
+    needs: ['e2e build', 'install scripts'],
+    after: ['test:e2e postgres'],
+  },
 ];
+// On PostgreSQL the backend never opens SQLite, so that pass need not wait for the native module.
+if (process.env.TEST_DATABASE_URL?.trim()) {
+  const pass = { name: 'test:e2e postgres', command: ['node', 'e2e/engines.mjs', 'postgres'], cwd: 'app' };
+  checks.push({ ...pass, needs: ['e2e build'] });
+}
 // After `npm ci --ignore-scripts` (as in .ci/run), `npm test -- --install-scripts` runs the packages'
 // install scripts first, beside the checks that do not load what they build: compiling the native
 // SQLite module takes a minute or two.

@@ -72,7 +72,8 @@ test('a wrong password shows the backend message; the right one signs in', async
 test('a reset request shows the sent card', async ({ page }) => {
   await toSignIn(page);
   await page.getByText('نسيتِ كلمة المرور؟').click();
-  await page.getByTestId('reset-email').fill('someone@sarvo.app');
+  // An address of its own: the backend limits reset requests per e-mail.
+  await page.getByTestId('reset-email').fill(uniqueEmail());
   await page.getByRole('button', { name: 'إرسال رابط الاستعادة' }).click();
   await expect(page.getByText('تم إرسال رابط استعادة كلمة المرور إلى بريدكِ الإلكتروني بنجاح')).toBeVisible();
   await page.getByText('العودة لتسجيل الدخول').click();

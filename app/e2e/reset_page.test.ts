@@ -2,6 +2,8 @@ import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { expect, Page, test } from '@playwright/test';
 
+import { uniqueEmail } from './mother';
+
 const api = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 8790}/api/v1`;
 
 /** The reset link of the newest mail to `email` in the run's outbox (the text part, quoted-printable). */
@@ -28,7 +30,7 @@ test('the reset page checks in Arabic on the page, then leads back to the app to
   page,
   request,
 }) => {
-  const email = `reset-${Date.now()}@sarvo.app`;
+  const email = uniqueEmail('reset');
   const registered = await request.post(`${api}/auth/register`, {
     data: { name: 'أم سارة', email, password: 'old-secret' },
   });
