@@ -130,6 +130,9 @@ test('the safety article is found by «الغرق» and by «الضياع», ope
   const sheet = page.getByTestId('activity-details-sheet');
   await expect(sheet.getByText('«قف» عند الخط: انتظار اليد قبل الخروج')).toBeVisible();
 
+  // Once the sheet has slid in it covers the unit's back button: close it first, as she would.
+  await page.getByTestId('activity-details-sheet-backdrop').click({ position: { x: 20, y: 20 } });
+  await expect(sheet).toBeHidden();
   await page.getByTestId('unit-back').click();
   await expect(page).toHaveURL(/\/library\/article\/art_06$/);
 
