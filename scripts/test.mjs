@@ -11,7 +11,9 @@ import { fileURLToPath } from 'node:url';
 const checks = [
   { name: 'typecheck', command: ['npm', 'run', 'typecheck'] },
   { name: 'lint', command: ['npm', 'run', 'lint'] },
-  { name: 'test:unit', command: ['npm', 'run', 'test:unit'] },
+  // Beside the other checks, Jest on a quarter of the cores: every worker loads the React Native preset
+  // again, and on a crowded machine a starved worker ran a test past its time-out.
+  { name: 'test:unit', command: ['npm', 'run', 'test:unit', '--', '--maxWorkers=25%'] },
   { name: 'test:server', command: ['npm', 'run', 'test:server'], needs: ['install scripts'] },
   { name: 'e2e build', command: ['npm', 'run', '-w', 'app', 'export:e2e'] },
   { name: 'test:native-bundle', command: ['npm', 'run', 'test:native-bundle'], after: ['e2e build'] },
