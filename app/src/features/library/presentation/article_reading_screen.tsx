@@ -70,7 +70,7 @@ export function ArticleReadingScreen(props: {
           <AppIcon name="arrow-forward-ios" size={20} color={AppColors.text} />
         </ActionButton>
         <Text style={styles.barLabel} numberOfLines={1} maxFontSizeMultiplier={BAR_TEXT_LIMIT}>
-          مقال توعوي معتمد
+          مقال توعوي
         </Text>
         <View style={styles.fontPill}>
           <ActionButton

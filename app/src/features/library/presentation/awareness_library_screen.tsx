@@ -77,7 +77,7 @@ export function AwarenessLibraryScreen(props: AwarenessLibraryScreenProps): Reac
           <View style={[styles.headerChip, styles.headerChipWide]}>
             <AppIcon name="auto-stories" size={15} color={AppColors.primary} />
             <Text style={styles.headerChipText} numberOfLines={1} maxFontSizeMultiplier={1.3}>
-              المحتوى الطبي والتأهيلي المعتمد
+              محتوى توعوي بمراجعه الطبية
             </Text>
           </View>
           <View style={styles.headerChip} testID="library-counts-chip">
@@ -161,7 +161,7 @@ export function AwarenessLibraryScreen(props: AwarenessLibraryScreenProps): Reac
           ) : null}
           {showBooks ? (
             <>
-              <SectionHeading icon="picture-as-pdf" text="الأدلة التأهيلية الرقمية المعتمدة (In-App PDF)" />
+              <SectionHeading icon="picture-as-pdf" text="الأدلة التأهيلية داخل التطبيق" />
               {filteredBooks.map((book) => (
                 <DigitalBookCard
                   key={book.id}

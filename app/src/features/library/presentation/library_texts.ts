@@ -33,11 +33,11 @@ const SECTION_FORMS: ArabicNounForms = {
 };
 
 const CHAPTER_FORMS: ArabicNounForms = {
-  one: 'فصل واحد معتمد',
-  two: 'فصلان معتمدان',
-  few: '{n} فصول معتمدة',
-  many: '{n} فصلاً معتمداً',
-  other: '{n} فصل معتمد',
+  one: 'فصل واحد',
+  two: 'فصلان',
+  few: '{n} فصول',
+  many: '{n} فصلاً',
+  other: '{n} فصل',
 };
 
 export const NO_SECTIONS_YET = 'لا توجد أقسام بعد';

@@ -127,7 +127,7 @@ export function PdfViewerScreen(props: { book: DigitalBookModel; onBack: () => v
               </View>
               <View style={styles.spacer} />
               <View style={styles.greyChip}>
-                <Text style={styles.greyChipText}>محتوى إرشادي معتمد</Text>
+                <Text style={styles.greyChipText}>محتوى إرشادي</Text>
               </View>
             </View>
             <Heading level={2} style={[styles.chapterTitle, { color: theme.text }]}>
@@ -145,7 +145,7 @@ export function PdfViewerScreen(props: { book: DigitalBookModel; onBack: () => v
             >
               <AppIcon name="verified" size={18} color={accent} />
               <Text style={[styles.footerText, { color: theme.text }]}>
-                دليل تدريب منزلي مرخص ومعتمد من فريق سرفو للتأهيل
+                دليل توعوي من إعداد فريق تحرير سرفو، ولا يغني عن استشارة المختصين
               </Text>
             </View>
           </View>

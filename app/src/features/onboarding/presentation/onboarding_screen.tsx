@@ -31,7 +31,7 @@ export const onboardingItems: readonly OnboardingItem[] = [
   },
   {
     title: 'اكتشفي مؤشرات تطوره',
-    description: 'فحص نمائي دوري معتمد من CDC يكشف علامات التطور والتدخل المبكر بكل طمأنينة ووضوح.',
+    description: 'تابعي مراحل نموه بقوائم المؤشرات النمائية لمراكز CDC، واعرفي متى تستشيرين الطبيب، بكل طمأنينة ووضوح.',
     imageAsset: 'assets/images/onboarding_2.png',
     backgroundColor: AppColors.secondaryPale,
   },

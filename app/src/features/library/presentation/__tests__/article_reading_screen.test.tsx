@@ -48,7 +48,7 @@ test('shows the article: category, time, title, author, takeaways, paragraphs, t
 test('A+ five times reaches 1.4 and stays; A- from the start reaches 0.8 and stays; the bars, chips and author card keep their size', () => {
   open();
   expect([sizeOf('article-title'), sizeOf('article-takeaway'), sizeOf('article-paragraph')]).toEqual([22, 13.5, 15.5]);
-  const barSize = StyleSheet.flatten(screen.getByText('مقال توعوي معتمد').props.style).fontSize;
+  const barSize = StyleSheet.flatten(screen.getByText('مقال توعوي').props.style).fontSize;
   const chipSize = StyleSheet.flatten(screen.getByText('إرشادات سلوكية').props.style).fontSize;
   const authorSize = StyleSheet.flatten(screen.getByText(article.authorName).props.style).fontSize;
   press('article-font-increase', 5);
@@ -60,7 +60,7 @@ test('A+ five times reaches 1.4 and stays; A- from the start reaches 0.8 and sta
   press('article-font-decrease', 9);
   expect(sizeOf('article-paragraph')).toBeCloseTo(15.5 * 0.8);
   expect(screen.getByTestId('article-font-decrease').props.accessibilityState).toMatchObject({ disabled: true });
-  expect(StyleSheet.flatten(screen.getByText('مقال توعوي معتمد').props.style).fontSize).toBe(barSize);
+  expect(StyleSheet.flatten(screen.getByText('مقال توعوي').props.style).fontSize).toBe(barSize);
   expect(StyleSheet.flatten(screen.getByText('إرشادات سلوكية').props.style).fontSize).toBe(chipSize);
   expect(StyleSheet.flatten(screen.getByText(article.authorName).props.style).fontSize).toBe(authorSize);
 });

@@ -49,7 +49,7 @@ test('lists the featured article, the guides, then the other articles, under the
   await renderLibrary();
   expect(shownCards()).toEqual(ALL_CARDS);
   expect(screen.getByText('ابدئي من هنا')).toBeTruthy();
-  expect(screen.getByText('الأدلة التأهيلية الرقمية المعتمدة (In-App PDF)')).toBeTruthy();
+  expect(screen.getByText('الأدلة التأهيلية داخل التطبيق')).toBeTruthy();
   expect(screen.getByText('أحدث المقالات الطبية والتربوية')).toBeTruthy();
   expect(within(screen.getByTestId('library-counts-chip')).getByText('13 مقالاً • 4 كتب')).toBeTruthy();
   expect(within(screen.getByTestId('book-card-book_01')).getByText('4 أقسام تأهيلية')).toBeTruthy();
@@ -77,7 +77,7 @@ test.each<[string, string, string[]]>([
   await choose(filter);
   expect(shownCards()).toEqual(expected);
   if (filter === 'books') expect(screen.queryByText('أحدث المقالات الطبية والتربوية')).toBeNull();
-  else expect(screen.queryByText('الأدلة التأهيلية الرقمية المعتمدة (In-App PDF)')).toBeNull();
+  else expect(screen.queryByText('الأدلة التأهيلية داخل التطبيق')).toBeNull();
 });
 
 test('a tag only a guide carries lists that guide alone; the counts chip does not change', async () => {

@@ -125,8 +125,8 @@ test('choosing the third chapter in the index closes the sheet and lands on it',
   await open();
   await press('guide-index');
   expect(screen.getByText('فهرس فصول الدليل')).toBeTruthy();
-  expect(screen.getByText('4 فصول معتمدة')).toBeTruthy();
-  expect(screen.getAllByText('القسم 3 • محتوى تأهيلي معتمد')).toHaveLength(1);
+  expect(screen.getByText('4 فصول')).toBeTruthy();
+  expect(screen.getAllByText('القسم 3 • محتوى تأهيلي')).toHaveLength(1);
   await press('chapter-row-2');
   expect(screen.queryByTestId('chapter-index-sheet')).toBeNull();
   expect(position()).toBe('قسم 3 من 4');

@@ -59,7 +59,7 @@ export function ChapterIndexSheet(props: {
                   <Text style={[styles.title, current ? [styles.titleCurrent, { color: accent }] : null]}>
                     {chapter.title}
                   </Text>
-                  <Text style={styles.subtitle}>{`القسم ${chapter.chapterNumber} • محتوى تأهيلي معتمد`}</Text>
+                  <Text style={styles.subtitle}>{`القسم ${chapter.chapterNumber} • محتوى تأهيلي`}</Text>
                 </View>
                 <AppIcon name="chevron-left" size={20} color={AppColors.hint} />
               </ActionButton>

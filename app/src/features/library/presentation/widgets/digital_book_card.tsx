@@ -30,7 +30,7 @@ export function DigitalBookCard(props: {
             ]}
           >
             <AppIcon name="verified" size={14} color={accent} />
-            <Text style={[styles.badgeText, { color: accent }]}>دليل تأهيلي معتمد</Text>
+            <Text style={[styles.badgeText, { color: accent }]}>دليل تأهيلي</Text>
           </View>
           <View style={styles.spacer} />
           {hasBookmarks ? (
