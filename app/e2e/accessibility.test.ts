@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, Page, test } from '@playwright/test';
 
-import { readyMother, registerInApp, storedValues, uniqueEmail, writeStored } from './mother';
+import { readyMother, registerInApp, storedValues, uniqueEmail, writeStored, READY_CHILD } from './mother';
 import { Viewing, viewingsFromEnv } from './viewings';
 
 // Every screen and dialog through axe-core (no serious or critical finding), with the roles, names
@@ -11,15 +11,6 @@ import { Viewing, viewingsFromEnv } from './viewings';
 // A11Y_SHOTS set, each place is also photographed at 320 px and with its text at 200 %.
 
 test.describe.configure({ mode: 'parallel' });
-
-const CHILD = {
-  name: 'سارة',
-  age_months: 40,
-  gender: 'girl',
-  diagnosis: 'اضطراب طيف التوحد',
-  auditory_sensitivity: true,
-  communication_level: 'words',
-};
 
 const UNIT_1 = JSON.parse(
   readFileSync(join(__dirname, '../assets/data/curriculum/chapters/ch01_imitation.json'), 'utf8'),
@@ -105,7 +96,7 @@ test('the journey: units, a unit, the activity sheet with its chosen evaluation,
   page,
   request,
 }) => {
-  await readyMother(page, request, CHILD, 'a11y-journey');
+  await readyMother(page, request, READY_CHILD, 'a11y-journey');
   await page.goto('/journey');
   await expect(page.getByTestId('unit-card-4')).toBeVisible();
   await check(page, 'journey');
@@ -134,7 +125,7 @@ test('the journey: units, a unit, the activity sheet with its chosen evaluation,
 });
 
 test('the profile: sections, the reports hub and its report, the sign-out question', async ({ page, request }) => {
-  await readyMother(page, request, CHILD, 'a11y-profile');
+  await readyMother(page, request, READY_CHILD, 'a11y-profile');
   const ids = UNIT_1.activities.map((a) => a.id);
   const evaluations = Object.fromEntries(
     ids.map((id) => [id, { evaluation: 'independent', notes: '', completedAt: '2026-12-01T10:00:00.000' }]),
@@ -163,7 +154,7 @@ test('the profile: sections, the reports hub and its report, the sign-out questi
 });
 
 test('the screener, its stage sheet and its guidance', async ({ page, request }) => {
-  await readyMother(page, request, { ...CHILD, age_months: 26 }, 'a11y-screener');
+  await readyMother(page, request, { ...READY_CHILD, age_months: 26 }, 'a11y-screener');
   await page.goto('/screener');
   await expect(page.getByTestId('milestone-card-active')).toBeVisible();
   await check(page, 'screener');
@@ -181,7 +172,7 @@ test('the library: the chosen filter, an article, a guide with its index and pap
   page,
   request,
 }) => {
-  await readyMother(page, request, CHILD, 'a11y-library');
+  await readyMother(page, request, READY_CHILD, 'a11y-library');
   await page.goto('/library');
   await expect(page.getByRole('button', { name: 'تصفية: الكل', pressed: true })).toBeVisible();
   await page.getByRole('button', { name: 'تصفية: أدلة التأهيل الشامل' }).click();
@@ -227,7 +218,7 @@ test('the dashboard and the mood, chosen with the keyboard alone; Escape closes 
   page,
   request,
 }) => {
-  await readyMother(page, request, { ...CHILD, has_no_sensory_sensitivities: true }, 'a11y-mood');
+  await readyMother(page, request, { ...READY_CHILD, has_no_sensory_sensitivities: true }, 'a11y-mood');
   await page.goto('/progress');
   await expect(page.getByTestId('weekly-mood-chart')).toBeVisible();
   await check(page, 'progress');
@@ -268,7 +259,7 @@ test('on a desktop window the tabs, their bar and a pushed screen stand in a cen
   request,
 }) => {
   await page.setViewportSize({ width: 1280, height: 800 });
-  await readyMother(page, request, CHILD, 'a11y-desktop');
+  await readyMother(page, request, READY_CHILD, 'a11y-desktop');
   for (const [path, testId] of [
     ['/journey', 'unit-card-1'],
     ['/library', 'library-filter-all'],

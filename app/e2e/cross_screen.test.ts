@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, Page, test } from '@playwright/test';
 
-import { readyMother, Stored, writeStored } from './mother';
+import { readyMother, Stored, writeStored, READY_CHILD } from './mother';
 
 // Record here, look there: every screen that shows a figure moved by a change shows the new value
 // without a reload, both in the tab that made the change (kept-alive tabs, pushed routes) and in a
@@ -47,14 +47,7 @@ interface Change {
 }
 
 /** A 40-month-old: unit 4 (21 activities) is recommended, its card shows the progress chip. */
-const TRAINED_CHILD = {
-  name: 'سارة',
-  age_months: 40,
-  gender: 'girl',
-  diagnosis: 'اضطراب طيف التوحد',
-  auditory_sensitivity: true,
-  communication_level: 'words',
-};
+const TRAINED_CHILD = READY_CHILD;
 /** A 26-month-old: the screener opens on the 24-month stage (13 milestones). */
 const SCREENED_CHILD = {
   name: 'آدم',

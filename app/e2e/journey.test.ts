@@ -1,6 +1,6 @@
 import { APIRequestContext, expect, Page, test } from '@playwright/test';
 
-import { api, Mother, readyMother } from './mother';
+import { api, Mother, readyMother, READY_CHILD } from './mother';
 
 // The road of one recorded activity: journey tab, recommended unit, its active step, "مساعدة", the
 // celebration, and everything moved, on the device and on the backend.
@@ -13,15 +13,7 @@ function today(): string {
 
 /** A registered mother whose child (40 months, unit 4 recommended) is ready for training, on the device too. */
 function signedInMother(page: Page, request: APIRequestContext): Promise<Mother> {
-  const child = {
-    name: 'سارة',
-    age_months: 40,
-    gender: 'girl',
-    diagnosis: 'اضطراب طيف التوحد',
-    auditory_sensitivity: true,
-    communication_level: 'words',
-  };
-  return readyMother(page, request, child, 'journey');
+  return readyMother(page, request, READY_CHILD, 'journey');
 }
 
 /** Opens the journey, the recommended unit and its first step, and records it as done with help. */

@@ -1,21 +1,13 @@
 import { APIRequestContext, expect, Page, test } from '@playwright/test';
 
-import { readyMother, registerInApp, uniqueEmail } from './mother';
+import { readyMother, registerInApp, uniqueEmail, READY_CHILD } from './mother';
 
 // Tabs are created with the shell and kept alive: what is recorded on one screen must show on the
 // others without a reload.
 
 /** A mother whose child (40 months, unit 4 recommended) is ready for training, with every tab created. */
 async function shellWithEveryTab(page: Page, request: APIRequestContext, prefix: string): Promise<void> {
-  const child = {
-    name: 'سارة',
-    age_months: 40,
-    gender: 'girl',
-    diagnosis: 'اضطراب طيف التوحد',
-    auditory_sensitivity: true,
-    communication_level: 'words',
-  };
-  await readyMother(page, request, child, prefix);
+  await readyMother(page, request, READY_CHILD, prefix);
   await page.goto('/journey');
   await expect(page.getByTestId('training-journey-screen')).toBeVisible();
   // The dashboard has been created and shown before the change.

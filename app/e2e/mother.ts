@@ -52,6 +52,16 @@ export async function registerInApp(page: Page, email: string, name = 'أم سا
   await expect(page.getByTestId('main-shell')).toBeVisible();
 }
 
+/** A 40-month-old girl, ready for training: unit 4 (21 activities) is the recommended one. */
+export const READY_CHILD = Object.freeze({
+  name: 'سارة',
+  age_months: 40,
+  gender: 'girl',
+  diagnosis: 'اضطراب طيف التوحد',
+  auditory_sensitivity: true,
+  communication_level: 'words',
+});
+
 export interface Mother {
   token: string;
   email: string;

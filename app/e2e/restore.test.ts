@@ -1,6 +1,6 @@
 import { APIRequestContext, Browser, expect, Page, request, test } from '@playwright/test';
 
-import { api, PASSWORD, registerInApp, Stored, storedValues, uniqueEmail, writeStored } from './mother';
+import { api, PASSWORD, registerInApp, Stored, storedValues, uniqueEmail, writeStored, READY_CHILD } from './mother';
 
 // The child's record survives signing out and a new phone: the batch sync sends it up when the shell
 // opens, and the restore after sign-in brings it back.
@@ -140,14 +140,7 @@ test('recorded on the screens: two activities and a mood come back after signing
   const { token, user } = (await registered.json()) as { token: string; user: { id: number; name: string } };
   const created = await backend.post(`${api}/children`, {
     headers: { Authorization: `Bearer ${token}` },
-    data: {
-      name: 'سارة',
-      age_months: 40,
-      gender: 'girl',
-      diagnosis: 'اضطراب طيف التوحد',
-      auditory_sensitivity: true,
-      communication_level: 'words',
-    },
+    data: READY_CHILD,
   });
   const { child } = (await created.json()) as { child: { name: string; age_months: number } };
   await page.goto('/');

@@ -1,20 +1,11 @@
 import { APIRequestContext, BrowserContext, expect, Page, Route, test } from '@playwright/test';
 
-import { api, Mother, readyMother } from './mother';
+import { api, Mother, readyMother, READY_CHILD } from './mother';
 
 // The backend slow or silent: what the mother records shows its result as fast as with the backend up,
 // and once the backend is back the upload queue empties and the backend holds each record once.
 
 test.describe.configure({ mode: 'parallel' });
-
-const CHILD = {
-  name: 'سارة',
-  age_months: 40,
-  gender: 'girl',
-  diagnosis: 'اضطراب طيف التوحد',
-  auditory_sensitivity: true,
-  communication_level: 'words',
-};
 
 type Mode = 'up' | 'slow' | 'silent';
 
@@ -162,7 +153,7 @@ for (const outage of OUTAGES) {
       context,
       request,
     }) => {
-      const mother = await readyMother(page, request, CHILD, 'slow');
+      const mother = await readyMother(page, request, READY_CHILD, 'slow');
       const backend = await Backend.install(context, outage.mode);
       // The app open in a second tab too: the two must not both send the record.
       const second = await context.newPage();
