@@ -13,7 +13,8 @@ import {
   TrainingActivityModel,
 } from '../app/src/features/journey/domain/models/training_activity_model.ts';
 import { trainingUnitTable, TrainingUnitModel } from '../app/src/features/journey/domain/models/training_unit_model.ts';
-import { UnitCompletionReportModel } from '../app/src/features/reports/domain/models/unit_completion_report_model.ts';
+import { ChildProfileModel } from '../app/src/features/profile/data/child_profile_model.ts';
+import { buildUnitReport } from '../app/src/features/reports/data/unit_report_builder.ts';
 import { reportHtml } from '../app/src/features/reports/data/unit_report_document.ts';
 
 const appDir = new URL('../app/', import.meta.url).pathname;
@@ -44,25 +45,14 @@ function largestUnitReport() {
     }),
   );
   const unit = TrainingUnitModel.fromDefinition(definition, false, definition.totalActivities);
-  return new UnitCompletionReportModel({
-    unitId: unit.id,
-    unitTitle: unit.title,
-    unitAgeRange: unit.ageRange,
-    unitDescription: unit.description,
-    totalActivities: unit.totalActivities,
-    completedActivities: unit.completedActivities,
-    xpEarned: 640,
-    completionDate: '2026/12/20',
-    childName: 'سارة',
-    childAgeMonths: 30,
-    childGender: 'girl',
-    diagnosis: 'اضطراب طيف التوحد',
-    sensorySummary: 'حساسية سمعية',
-    masteredSkills: ['مهارة أولى', 'مهارة ثانية', 'مهارة ثالثة', 'مهارة رابعة'],
-    homeTips: ['إرشاد أول', 'إرشاد ثانٍ', 'إرشاد ثالث'],
-    performanceSummary: 'ملخص الأداء',
-    activities,
+  const recordedDates = new Map(activities.map((a, i) => [a.id, new Date(2026, 10, 1 + i)]));
+  const profile = ChildProfileModel.empty.copyWith({
+    name: 'سارة',
+    ageMonths: 30,
+    gender: 'girl',
+    auditorySensitivity: true,
   });
+  return buildUnitReport(activities, profile, unit, { recordedDates, today: new Date(2026, 11, 20) });
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];

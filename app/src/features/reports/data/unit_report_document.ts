@@ -1,34 +1,25 @@
 // The printed unit report as one self-contained A4 HTML document. Kept free of platform modules,
 // so the benchmark can build it in Node as well.
 import { escapeHtml, PRINT_FONT_STACK } from '../../../core/print/html_document';
-import {
-  ActivityEvaluation,
-  TrainingActivityModel,
-  xpAwardOf,
-} from '../../journey/domain/models/training_activity_model';
+import { printIconSvg } from '../../../core/print/print_icon';
+import { arabicCount } from '../../../core/utils/arabic_count';
+import { ActivityStatus, TrainingActivityModel } from '../../journey/domain/models/training_activity_model';
 import { UnitCompletionReportModel } from '../domain/models/unit_completion_report_model';
+import { EVALUATION_LABELS, NOT_RECORDED_LABEL, REPORT_STATUS_LINE } from './evaluation_labels';
 import { REPORT_LOGO_SVG } from './report_logo';
 import { REPORT_STYLES } from './report_styles';
 
-/** Recorded without an evaluation, an activity earned the least award. */
-export const XP_WITHOUT_EVALUATION = 10;
+const ACTIVITY_FORMS = {
+  one: 'نشاط واحد',
+  two: 'نشاطان',
+  few: '{n} أنشطة',
+  many: '{n} نشاطاً',
+  other: '{n} نشاط',
+};
 
-export function xpOf(activity: TrainingActivityModel): number {
-  return activity.evaluation ? xpAwardOf(activity.evaluation) : XP_WITHOUT_EVALUATION;
-}
-
-interface EvaluationLook {
-  badgeClass: string;
-  badgeText: string;
-}
-
-function evaluationLook(evaluation: ActivityEvaluation | null): EvaluationLook {
-  if (evaluation === ActivityEvaluation.assisted)
-    return { badgeClass: 'eval-badge-assist', badgeText: 'بمساعدة وتوجيه' };
-  if (evaluation === ActivityEvaluation.notYet)
-    return { badgeClass: 'eval-badge-notyet', badgeText: 'قيد التدريب / ناشئة' };
-  return { badgeClass: 'eval-badge-indep', badgeText: 'مستقل بمفرده' };
-}
+const GREEN = '#166534';
+const AMBER = '#B45309';
+const INK = '#0F172A';
 
 /** Notes worth printing: present and not blank, kept as she wrote them. */
 function visibleNotes(notes: string | null): string | null {
@@ -40,26 +31,51 @@ export function reportFileName(report: UnitCompletionReportModel): string {
   return `تقرير_سرفو_${report.childName}_${report.unitTitle.replace(/ /g, '_')}.pdf`;
 }
 
+function evaluationBadge(activity: TrainingActivityModel): string {
+  if (activity.status !== ActivityStatus.completed || activity.evaluation === null) {
+    return `<span class="eval-badge eval-none">${NOT_RECORDED_LABEL}</span>`;
+  }
+  return `<span class="eval-badge eval-${activity.evaluation}">${EVALUATION_LABELS[activity.evaluation]}</span>`;
+}
+
 export function activitiesHtmlRows(report: UnitCompletionReportModel): string {
   if (report.activities.length === 0) {
-    return '<tr><td colspan="5" class="empty-row">' + 'تم استكمال أنشطة المحور التدريبي وإتقانها بنجاح 100%.</td></tr>';
+    return '<tr><td colspan="5" class="empty-row">لا توجد أنشطة مسجّلة لهذه الوحدة.</td></tr>';
   }
   return report.activities
     .map((activity) => {
-      const look = evaluationLook(activity.evaluation);
       const goal =
         activity.goalAr !== '' ? `<div class="activity-goal">الهدف: ${escapeHtml(activity.goalAr)}</div>` : '';
       const notes = visibleNotes(activity.notes);
       const notesBlock = notes ? `<div class="activity-notes">ملاحظات الأم: ${escapeHtml(notes)}</div>` : '';
       const domain = activity.domain !== '' ? activity.domain : activity.chapterNameAr;
+      const date = report.recordedOn[activity.id] ?? '—';
       return (
         '<tr>' +
         `<td class="num-cell">${activity.activityNumber}</td>` +
         `<td><strong>${escapeHtml(activity.titleAr)}</strong>${goal}${notesBlock}</td>` +
         `<td>${escapeHtml(domain)}</td>` +
-        `<td><span class="${look.badgeClass}">${look.badgeText}</span></td>` +
-        `<td class="xp-cell"><bdi dir="ltr">+${xpOf(activity)} XP</bdi></td>` +
+        `<td>${evaluationBadge(activity)}</td>` +
+        `<td class="date-cell"><bdi dir="ltr">${date}</bdi></td>` +
         '</tr>'
+      );
+    })
+    .join('');
+}
+
+function skillsHtml(report: UnitCompletionReportModel): string {
+  if (report.practisedSkills.length === 0) return '<p class="skill-counts">لا توجد أنشطة لهذه الوحدة بعد.</p>';
+  return report.practisedSkills
+    .map((skill) => {
+      const marked = skill.independent > 0;
+      const counts =
+        skill.recorded === 0
+          ? `${arabicCount(skill.activities, ACTIVITY_FORMS)}، لم يُسجَّل منها شيء بعد`
+          : `سُجّل ${skill.recorded} من ${skill.activities}، منها ${skill.independent} باستقلالية`;
+      return (
+        `<div class="skill-card${marked ? ' has-independent' : ''}">` +
+        (marked ? printIconSvg('check-circle', GREEN, 15) : printIconSvg('radio-button-unchecked', '#94A3B8', 15)) +
+        `<div><div class="skill-name">${escapeHtml(skill.name)}</div><div class="skill-counts">${counts}</div></div></div>`
       );
     })
     .join('');
@@ -69,18 +85,23 @@ export function activitiesHtmlRows(report: UnitCompletionReportModel): string {
 export function reportHtml(report: UnitCompletionReportModel, fontFaceCss = ''): string {
   const e = escapeHtml;
   const genderTitle = report.isBoy ? 'البطل الصغير' : 'البطلة الصغيرة';
-  const logCount = report.activities.length > 0 ? report.activities.length : report.completedActivities;
-  const skills = report.masteredSkills
-    .map((s) => `<div class="skill-card"><span class="check-icon">✓</span> <span>${e(s)}</span></div>`)
-    .join('');
+  const recorded = report.recordedActivities.length;
+  const span = report.recordingSpan;
+  const spanLine = span
+    ? span.first === span.last
+      ? `سُجّلت الأنشطة في <bdi dir="ltr">${span.first}</bdi>.`
+      : `سُجّلت الأنشطة بين <bdi dir="ltr">${span.first}</bdi> و<bdi dir="ltr">${span.last}</bdi>.`
+    : 'لا تحمل التسجيلات تاريخاً محفوظاً.';
   const tips = report.homeTips
-    .map((t) => `<div class="tip-item"><span class="tip-mark">✦</span> <span>${e(t)}</span></div>`)
+    .map((t) => `<div class="tip-item">${printIconSvg('lightbulb-outline', AMBER, 14)}<span>${e(t)}</span></div>`)
     .join('');
+  const diagnosisTag =
+    report.diagnosis !== '' ? `<span class="meta-tag">التشخيص كما ذكرته الأم: ${e(report.diagnosis)}</span>` : '';
   return `<!DOCTYPE html>
 <html dir="rtl" lang="ar">
 <head>
 <meta charset="UTF-8">
-<title>تقرير إنجاز ${e(report.unitTitle)} - ${e(report.childName)}</title>
+<title>تقرير ${e(report.unitTitle)} - ${e(report.childName)}</title>
 <style>
 ${fontFaceCss}
 ${REPORT_STYLES.replace('__FONT_STACK__', PRINT_FONT_STACK)}
@@ -92,56 +113,58 @@ ${REPORT_STYLES.replace('__FONT_STACK__', PRINT_FONT_STACK)}
   <div class="logo-container">
     <div class="logo-box">${REPORT_LOGO_SVG}</div>
     <div>
-      <h1 class="app-title">منصة سرفو • SARVO</h1>
-      <p class="app-subtitle">برنامج التأهيل والتدخل النمائي المبكر (منهاج TEACCH)</p>
+      <h1 class="app-title">تقرير وحدة • سرفو</h1>
+      <p class="app-subtitle">رحلة التدريب المنزلي على طريقة التعليم المنظم (TEACCH)</p>
     </div>
   </div>
-  <div class="certificate-badge">✓ تقرير إنجاز نمائي معتمد</div>
+  <div class="prepared-on"><small>أُعدّ في:</small><br><strong><bdi dir="ltr">${report.preparedOn}</bdi></strong></div>
 </div>
+<div class="status-line">${printIconSvg('info-outline', '#475569', 15)}<span>${REPORT_STATUS_LINE}</span></div>
 <div class="child-banner">
   <div class="child-info">
     <h2>${e(report.childName)} (${genderTitle})</h2>
     <div class="child-meta">
       <span class="meta-tag">العمر: ${e(report.formattedChildAge)}</span>
-      <span class="meta-tag">التشخيص: ${e(report.diagnosis)}</span>
-      <span class="meta-tag">الحواس: ${e(report.sensorySummary)}</span>
+      ${diagnosisTag}
+      <span class="meta-tag">الحساسيات الحسية: ${e(report.sensorySummary)}</span>
     </div>
   </div>
-  <div class="completion-date"><small>تاريخ الإتمام:</small><br><strong>${e(report.completionDate)}</strong></div>
 </div>
 <div class="unit-hero">
   <div class="unit-hero-top">
     <h3 class="unit-hero-title">${e(report.unitTitle)} (${e(report.unitAgeRange)})</h3>
-    <span class="mastery-pill">إتقان كامل 100%</span>
+    <span class="recorded-pill">سُجّل ${recorded} من ${report.totalActivities}</span>
   </div>
   <p>${e(report.unitDescription)}</p>
   <div class="unit-stats">
-    <div class="stat-box"><div class="stat-val">${report.completedActivities} / ${report.totalActivities}</div><div class="stat-lbl">التمارين المتقنة</div></div>
-    <div class="stat-box"><div class="stat-val"><bdi dir="ltr">+${report.xpEarned} XP</bdi></div><div class="stat-lbl">نقاط الخبرة والإنجاز</div></div>
-    <div class="stat-box"><div class="stat-val stat-done">مكتمل بنجاح</div><div class="stat-lbl">الحالة الأكاديمية</div></div>
+    <div class="stat-box stat-indep"><div class="stat-val">${report.independentCount}</div><div class="stat-lbl">باستقلالية</div></div>
+    <div class="stat-box stat-assist"><div class="stat-val">${report.assistedCount}</div><div class="stat-lbl">بمساعدة</div></div>
+    <div class="stat-box stat-notyet"><div class="stat-val">${report.notYetCount}</div><div class="stat-lbl">ليس بعد</div></div>
   </div>
+  <p class="span-line">${spanLine}</p>
 </div>
-<div class="section-heading">🎯 المهارات النمائية التي أتقنها الطفل في هذا المحور:</div>
-<div class="skills-grid">${skills}</div>
-<div class="section-heading">📝 سجل تقييم الأنشطة واستجابات الطفل التفصيلية (${logCount} نشاطاً):</div>
+<div class="section-heading">${printIconSvg('checklist', INK, 18)}<span>ما تدرّبت عليه الوحدة:</span></div>
+<p class="skills-legend">${printIconSvg('check-circle', GREEN, 13)} مجال سُجّل فيه نشاط واحد على الأقل باستقلالية.</p>
+<div class="skills-grid">${skillsHtml(report)}</div>
+<div class="section-heading">${printIconSvg('format-list-numbered', INK, 18)}<span>سجل الأنشطة واستجابة الطفل (${arabicCount(report.activities.length, ACTIVITY_FORMS)}):</span></div>
 <div class="activities-table-wrapper">
   <table class="activities-table">
-    <thead><tr><th style="width:6%">#</th><th style="width:40%">النشاط والتوجيه</th><th style="width:22%">المجال النمائي</th><th style="width:20%">استجابة الطفل</th><th style="width:12%">الخبرة</th></tr></thead>
+    <thead><tr><th style="width:6%">#</th><th style="width:46%">النشاط والهدف</th><th style="width:20%">المجال</th><th style="width:14%">الاستجابة</th><th style="width:14%">تاريخ التسجيل</th></tr></thead>
     <tbody>${activitiesHtmlRows(report)}</tbody>
   </table>
 </div>
-<div class="section-heading">💡 إرشادات وتوجيهات عملية لتعميم المهارة في المنزل (Generalization):</div>
+<div class="section-heading">${printIconSvg('lightbulb', AMBER, 18)}<span>لنقل ما تعلّمه إلى يومه في البيت:</span></div>
 <div class="tips-box">${tips}</div>
 <div class="summary-box">
-  <span class="summary-badge">✦ ملخص أداء الوحدة</span>
+  <span class="summary-badge">ملخص ما سُجّل</span>
   <p class="summary-text">${e(report.performanceSummary)}</p>
 </div>
 <div class="footer-row">
   <div>
-    <div>المرجع الإكلينيكي: معايير CDC و AAP النمائية وبروتوكول TEACCH للتعليم المنظم</div>
-    <div>تم استخراج هذا التقرير رسمياً عبر تطبيق سرفو للتأهيل الأسري الذكي.</div>
+    <div>أنشطة الوحدة مبنية على مبادئ التعليم المنظم (TEACCH) للتدريب المنزلي.</div>
+    <div>الأرقام أعلاه هي ما سجّلته الأم في تطبيق سرفو، كما سجّلته.</div>
   </div>
-  <div class="signature-area"><div class="signature-line"></div><div>اعتماد ولية الأمر / الأخصائي المشرف</div></div>
+  <div class="signature-area"><div class="signature-line"></div><div>ملاحظات الأخصائي وتوقيعه</div></div>
 </div>
 </div>
 </body>

@@ -13,7 +13,12 @@ import {
 import { ModalSheet } from '../../../core/widgets/modal_sheet';
 import { PobblyTactileButton } from '../../../core/widgets/pobbly_tactile_button';
 import { useScreenContext } from '../../../core/lifecycle/screen_context';
-import { ActivityEvaluation, TrainingActivityModel } from '../../journey/domain/models/training_activity_model';
+import {
+  ActivityEvaluation,
+  ActivityStatus,
+  TrainingActivityModel,
+} from '../../journey/domain/models/training_activity_model';
+import { EVALUATION_LABELS, NOT_RECORDED_LABEL, REPORT_STATUS_LINE } from '../data/evaluation_labels';
 import { UnitReportService } from '../data/unit_report_service';
 import { UnitCompletionReportModel } from '../domain/models/unit_completion_report_model';
 
@@ -26,17 +31,30 @@ const EMERALD_TEXT = '#047857';
 const EMERALD = '#10B981';
 
 const EVAL_CHIPS: Record<ActivityEvaluation, { icon: IconName; text: string; color: string }> = {
-  [ActivityEvaluation.independent]: { icon: 'check-circle', text: 'مستقل', color: EMERALD_TEXT },
-  [ActivityEvaluation.assisted]: { icon: 'back-hand', text: 'بمساعدة', color: INDIGO },
-  [ActivityEvaluation.notYet]: { icon: 'hourglass-empty', text: 'قيد التدريب', color: AMBER },
+  [ActivityEvaluation.independent]: {
+    icon: 'check-circle',
+    text: EVALUATION_LABELS[ActivityEvaluation.independent],
+    color: EMERALD_TEXT,
+  },
+  [ActivityEvaluation.assisted]: {
+    icon: 'back-hand',
+    text: EVALUATION_LABELS[ActivityEvaluation.assisted],
+    color: INDIGO,
+  },
+  [ActivityEvaluation.notYet]: {
+    icon: 'hourglass-empty',
+    text: EVALUATION_LABELS[ActivityEvaluation.notYet],
+    color: AMBER,
+  },
 };
+const NOT_RECORDED_CHIP = { icon: 'radio-button-unchecked' as IconName, text: NOT_RECORDED_LABEL, color: '#64748B' };
 
 export interface UnitReportDialogProps {
   report: UnitCompletionReportModel | null;
   onClose: () => void;
 }
 
-/** The report of a finished unit, in the app's own style, with the PDF export at the bottom. */
+/** The report of a unit as recorded, in the app's own style, with the PDF export at the bottom. */
 export function UnitReportDialog({ report, onClose }: UnitReportDialogProps): React.JSX.Element {
   const context = useScreenContext();
   return (
@@ -45,17 +63,17 @@ export function UnitReportDialog({ report, onClose }: UnitReportDialogProps): Re
       onClose={onClose}
       dragToClose
       testID="unit-report-dialog"
-      accessibilityLabel="تقرير الإنجاز النمائي المعتمد"
+      accessibilityLabel="تقرير الوحدة"
     >
       {report ? (
         <>
           <View style={styles.top}>
             <View style={styles.awardTile}>
-              <AppIcon name="workspace-premium" size={22} color={AppColors.primary} />
+              <AppIcon name="assignment-turned-in" size={22} color={AppColors.primary} />
             </View>
             <View style={styles.flex}>
-              <Text style={styles.title}>تقرير الإنجاز النمائي المعتمد</Text>
-              <Text style={styles.subtitle}>منهاج TEACCH • منصة سرفو</Text>
+              <Text style={styles.title}>تقرير الوحدة</Text>
+              <Text style={styles.subtitle}>{REPORT_STATUS_LINE}</Text>
             </View>
             <Pressable
               accessibilityRole="button"
@@ -70,15 +88,21 @@ export function UnitReportDialog({ report, onClose }: UnitReportDialogProps): Re
           <ScrollView style={styles.middle} contentContainerStyle={styles.middleContent} focusable>
             <ChildCard report={report} />
             <UnitCard report={report} />
-            <SectionHeader icon="stars" title="المهارات النمائية المتقنة:" />
-            {report.masteredSkills.map((skill) => (
-              <View key={skill} style={styles.skillItem}>
-                <AppIcon name="check-circle" size={18} color={EMERALD} />
-                <Text style={styles.itemText}>{skill}</Text>
+            <SectionHeader icon="checklist" title="ما تدرّبت عليه الوحدة:" />
+            {report.practisedSkills.map((skill) => (
+              <View key={skill.name} style={styles.skillItem}>
+                <AppIcon
+                  name={skill.independent > 0 ? 'check-circle' : 'radio-button-unchecked'}
+                  size={18}
+                  color={skill.independent > 0 ? EMERALD : AppColors.hint}
+                />
+                <Text style={styles.itemText}>
+                  {`${skill.name}: سُجّل ${skill.recorded} من ${skill.activities}، منها ${skill.independent} باستقلالية`}
+                </Text>
               </View>
             ))}
             {report.activities.length > 0 ? <ActivitiesSection report={report} /> : null}
-            <SectionHeader icon="lightbulb" title="إرشادات وتوجيهات عملية للأم (التعميم المنزلي):" />
+            <SectionHeader icon="lightbulb" title="لنقل ما تعلّمه إلى يومه في البيت:" />
             {report.homeTips.map((tip) => (
               <View key={tip} style={styles.tipItem}>
                 <AppIcon name="lightbulb-outline" size={18} color={AMBER} />
@@ -90,14 +114,14 @@ export function UnitReportDialog({ report, onClose }: UnitReportDialogProps): Re
                 <View style={styles.summaryTile}>
                   <AppIcon name="insights" size={18} color={AppColors.white} />
                 </View>
-                <Text style={styles.summaryTitle}>ملخص أداء الوحدة</Text>
+                <Text style={styles.summaryTitle}>ملخص ما سُجّل</Text>
               </View>
               <Text style={styles.summaryText}>{report.performanceSummary}</Text>
             </View>
           </ScrollView>
           <View style={styles.bottomBar}>
             <PobblyTactileButton
-              label="طباعة وتصدير PDF 📄"
+              label="مشاركة التقرير PDF"
               icon="print"
               color={AppColors.primary}
               textColor={AppColors.white}
@@ -123,12 +147,14 @@ function ChildCard({ report }: { report: UnitCompletionReportModel }) {
         <Text style={styles.childName}>{report.childName}</Text>
         <View style={styles.badges}>
           <Text style={[styles.miniBadge, styles.greyBadge]}>{report.formattedChildAge}</Text>
-          <Text style={[styles.miniBadge, styles.blueBadge]}>{report.diagnosis}</Text>
+          {report.diagnosis !== '' ? (
+            <Text style={[styles.miniBadge, styles.blueBadge]}>{report.diagnosis}</Text>
+          ) : null}
         </View>
       </View>
       <View style={styles.dateBox}>
-        <Text style={styles.dateLabel}>تاريخ الإتمام</Text>
-        <Text style={styles.dateValue}>{report.completionDate}</Text>
+        <Text style={styles.dateLabel}>أُعدّ في</Text>
+        <Text style={styles.dateValue}>{report.preparedOn}</Text>
       </View>
     </View>
   );
@@ -139,29 +165,16 @@ function UnitCard({ report }: { report: UnitCompletionReportModel }) {
     <View style={styles.unitCard}>
       <View style={styles.unitTitleRow}>
         <Text style={[styles.unitTitle, styles.flex]}>{report.unitTitle}</Text>
-        <Text style={styles.masteryPill}>إتقان 100%</Text>
+        <Text
+          style={styles.recordedPill}
+        >{`سُجّل ${report.recordedActivities.length} من ${report.totalActivities}`}</Text>
       </View>
       <Text style={styles.itemText}>{report.unitDescription}</Text>
-      <View style={styles.stats}>
-        <StatColumn
-          value={`${report.completedActivities} / ${report.totalActivities}`}
-          label="التمارين المتقنة"
-          color={INDIGO}
-        />
-        <View style={styles.statDivider} />
-        <StatColumn value={`+${report.xpEarned} XP`} label="نقاط الخبرة" color={AMBER} />
-        <View style={styles.statDivider} />
-        <StatColumn value="مكتمل بنجاح" label="الحالة" color={EMERALD} />
-      </View>
-    </View>
-  );
-}
-
-function StatColumn({ value, label, color }: { value: string; label: string; color: string }) {
-  return (
-    <View style={styles.statColumn}>
-      <Text style={[styles.statValue, { color }]}>{value}</Text>
-      <Text style={styles.statLabel}>{label}</Text>
+      {report.recordingSpan ? (
+        <Text style={styles.statLabel}>
+          {`سُجّلت الأنشطة بين ${report.recordingSpan.first} و${report.recordingSpan.last}`}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -178,15 +191,12 @@ function SectionHeader({ icon, title }: { icon: IconName; title: string }) {
 function ActivitiesSection({ report }: { report: UnitCompletionReportModel }) {
   return (
     <>
-      <SectionHeader
-        icon="checklist"
-        title={`سجل استجابات الطفل وتقييم التمارين (${report.activities.length} نشاطاً):`}
-      />
+      <SectionHeader icon="checklist" title={`سجل الأنشطة واستجابة الطفل (${report.activities.length}):`} />
       <View style={styles.evalBlock}>
         <View style={styles.pills}>
-          <EvalPill count={report.independentCount} label="مستقل" color={EMERALD_TEXT} background="#ECFDF5" />
+          <EvalPill count={report.independentCount} label="باستقلالية" color={EMERALD_TEXT} background="#ECFDF5" />
           <EvalPill count={report.assistedCount} label="بمساعدة" color={INDIGO} background="#EEF2FF" />
-          <EvalPill count={report.notYetCount} label="قيد التدريب" color={AMBER} background="#FFFBEB" />
+          <EvalPill count={report.notYetCount} label="ليس بعد" color={AMBER} background="#FFFBEB" />
         </View>
         <View style={styles.divider} />
         {report.activities.map((activity) => (
@@ -217,7 +227,10 @@ function EvalPill({
 }
 
 function ActivityRow({ activity }: { activity: TrainingActivityModel }) {
-  const chip = EVAL_CHIPS[activity.evaluation ?? ActivityEvaluation.independent];
+  const chip =
+    activity.status === ActivityStatus.completed && activity.evaluation !== null
+      ? EVAL_CHIPS[activity.evaluation]
+      : NOT_RECORDED_CHIP;
   const notes = activity.notes !== null && activity.notes.trim() !== '' ? activity.notes : null;
   return (
     <View style={styles.activityRow}>
@@ -304,7 +317,7 @@ const styles = StyleSheet.create({
   },
   unitTitleRow: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.sm },
   unitTitle: { ...AppTextStyles.sectionTitle, fontFamily: fontFamilyFor(700) },
-  masteryPill: {
+  recordedPill: {
     ...AppTextStyles.caption,
     color: AppColors.white,
     backgroundColor: EMERALD_TEXT,
@@ -313,10 +326,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     fontFamily: fontFamilyFor(700),
   },
-  stats: { flexDirection: 'row', alignItems: 'center' },
-  statColumn: { flex: 1, alignItems: 'center' },
-  statDivider: { width: 1, height: 32, backgroundColor: AppColors.border },
-  statValue: { ...AppTextStyles.label, fontFamily: fontFamilyFor(700) },
   statLabel: { ...AppTextStyles.caption },
   sectionHeader: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.sm, marginTop: AppSpacing.xs },
   sectionTitle: { ...AppTextStyles.label, fontFamily: fontFamilyFor(700), flex: 1 },

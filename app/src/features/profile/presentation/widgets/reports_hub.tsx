@@ -13,10 +13,12 @@ import {
 } from '../../../../core/theme/app_theme';
 import { AppHaptics } from '../../../../core/feedback/haptics';
 import { useScreenContext } from '../../../../core/lifecycle/screen_context';
+import { Progress, useProgress } from '../../../../core/records/progress';
 import { TrainingJourneyRepository } from '../../../journey/data/training_journey_repository';
 import { TrainingUnitModel } from '../../../journey/domain/models/training_unit_model';
 import { useUnits } from '../../../journey/presentation/use_journey_data';
 import { unitIconName } from '../../../journey/presentation/widgets/unit_icon';
+import { recordedDatesOf } from '../../../reports/data/report_dates';
 import { UnitReportService } from '../../../reports/data/unit_report_service';
 import { UnitCompletionReportModel } from '../../../reports/domain/models/unit_completion_report_model';
 import { UnitReportDialog } from '../../../reports/presentation/unit_report_dialog';
@@ -55,9 +57,13 @@ function unitPercent(unit: TrainingUnitModel): number {
   return Math.trunc(unit.progressPercentage * 100);
 }
 
-async function reportFor(unit: TrainingUnitModel, profile: ChildProfileModel): Promise<UnitCompletionReportModel> {
+async function reportFor(
+  unit: TrainingUnitModel,
+  profile: ChildProfileModel,
+  evaluations: Progress['evaluations'],
+): Promise<UnitCompletionReportModel> {
   const activities = await TrainingJourneyRepository.instance.getActivitiesForUnit(unit.id);
-  return UnitReportService.buildReport(activities, profile, unit);
+  return UnitReportService.buildReport(activities, profile, unit, { recordedDates: recordedDatesOf(evaluations) });
 }
 
 /**
@@ -68,6 +74,7 @@ async function reportFor(unit: TrainingUnitModel, profile: ChildProfileModel): P
 export function ReportsHub({ profile }: { profile: ChildProfileModel }): React.JSX.Element {
   const context = useScreenContext();
   const units = useUnits();
+  const { evaluations } = useProgress();
   const [expanded, setExpanded] = useState(false);
   const [preview, setPreview] = useState<UnitCompletionReportModel | null>(null);
   const [fade] = useState(() => new Animated.Value(0));
@@ -83,12 +90,12 @@ export function ReportsHub({ profile }: { profile: ChildProfileModel }): React.J
   };
 
   const printUnitReport = async (unit: TrainingUnitModel) => {
-    const report = await reportFor(unit, profile);
+    const report = await reportFor(unit, profile, evaluations);
     if (context.mounted) await UnitReportService.printOrExportPdf(context, report, 'print');
   };
 
   const openUnitReport = async (unit: TrainingUnitModel) => {
-    const report = await reportFor(unit, profile);
+    const report = await reportFor(unit, profile, evaluations);
     setPreview(report);
   };
 
@@ -98,15 +105,15 @@ export function ReportsHub({ profile }: { profile: ChildProfileModel }): React.J
       <View style={styles.hero}>
         <View style={styles.heroTitleRow}>
           <AppIcon name="military-tech" size={26} color={AppColors.white} />
-          <Text style={styles.heroTitle}>تقارير المحاور والشهادات</Text>
+          <Text style={styles.heroTitle}>تقارير الوحدات والمتابعة</Text>
           <Text style={[styles.heroBadge, figures.finished.length > 0 ? styles.heroBadgeReady : styles.heroBadgeIdle]}>
             {figures.finished.length > 0 ? `🏆 ${figures.finished.length} تقارير جاهزة` : 'منهاج TEACCH'}
           </Text>
         </View>
-        <Text style={styles.heroLine}>التوثيق الإكلينيكي المعتمد لرحلة تدريب طفلكِ مع خيار الطباعة PDF</Text>
+        <Text style={styles.heroLine}>ما سجّلتِه في رحلة التدريب، لتطبعيه أو تشاركيه بصيغة PDF مع من يتابع طفلكِ</Text>
         <View style={styles.heroFigures}>
           <HeroFigure label="المحاور المكتملة" value={`${figures.finished.length}/11`} />
-          <HeroFigure label="التمارين المتقنة" value={String(figures.done)} />
+          <HeroFigure label="الأنشطة المسجّلة" value={String(figures.done)} />
           <HeroFigure label="نسبة المنهاج" value={`${figures.percent}%`} />
           <HeroFigure label="نقاط الإنجاز" value={`+${figures.points}`} />
         </View>
@@ -120,17 +127,17 @@ export function ReportsHub({ profile }: { profile: ChildProfileModel }): React.J
       {expanded ? (
         <Animated.View style={[styles.list, { opacity: fade }]} testID="reports-list">
           <View style={styles.amberNote}>
-            <Text style={styles.amberTitle}>تقارير إنجاز المحاور النمائية (منهاج TEACCH)</Text>
+            <Text style={styles.amberTitle}>تقارير الوحدات (منهاج TEACCH)</Text>
             <Text style={styles.amberText}>
-              عند اكتمال كافة تمارين أي محور بنسبة 100%، يُتاح لكِ مباشرة استخراج وطباعة تقريره الرسمي المعتمد مع تفاصيل
-              إجابات الطفل وتوجيهات التعميم المنزلي.
+              حين تسجّلين كل أنشطة وحدة يُتاح لكِ تقريرها: استجابة طفلكِ في كل نشاط وتاريخ تسجيله، مع إرشادات لنقل ما تعلّمه
+              إلى يومه. التقرير سجلّ من إعدادكِ، وليس تقييماً مهنياً ولا تشخيصاً.
             </Text>
           </View>
           <View style={styles.pairRow}>
             <PairFigure label="المحاور المكتملة" value={`${figures.finished.length} / ${units.length}`} />
             <PairFigure label="التمارين المنجزة" value={`${figures.done} / ${figures.all}`} />
           </View>
-          <Text style={styles.heading}>{`التقارير المعتمدة المكتملة (${figures.finished.length})`}</Text>
+          <Text style={styles.heading}>{`تقارير الوحدات الجاهزة (${figures.finished.length})`}</Text>
           {figures.finished.length > 0 ? (
             figures.finished.map((unit) => (
               <CompletedUnitCard
@@ -207,7 +214,7 @@ function CompletedUnitCard({
     <View style={styles.completedCard} testID={`completed-unit-${unit.id}`}>
       <View style={styles.flex}>
         <Text style={styles.unitTitle}>{unit.title}</Text>
-        <Text style={styles.caption}>{`مكتمل بنجاح • ${unit.completedActivities} نشاطاً • إتقان 100%`}</Text>
+        <Text style={styles.caption}>{`سُجّلت أنشطتها كلها • ${unit.completedActivities} نشاطاً`}</Text>
       </View>
       <IconAction icon="print" label="طباعة وتصدير PDF" onPress={onPrint} />
       <IconAction icon="visibility" label="معاينة التقرير والإجابات" onPress={onPreview} />

@@ -14,7 +14,12 @@ import { ChildProfileModel } from '../../../../core/records/child_profile_model'
 import { hubFigures, isUnitFinished, ReportsHub } from '../../../profile/presentation/widgets/reports_hub';
 import { UnitReportDialog } from '../../presentation/unit_report_dialog';
 import { REPORT_LOGO_SVG } from '../report_logo';
+import { JsonMap } from '../../../../core/utils/json_reader';
+import { visibleTextOf } from '../../../../../test_support/font_cmap';
+import { REPORT_STATUS_LINE } from '../evaluation_labels';
 import { UnitReportService } from '../unit_report_service';
+
+const CHAPTERS = join(__dirname, '../../../../../assets/data/curriculum/chapters');
 
 function unit(id: number, completed: number): TrainingUnitModel {
   return TrainingUnitModel.fromDefinition(trainingUnitTable[id - 1], false, completed);
@@ -64,18 +69,66 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+function chapterActivities(unitId: number, evaluations: (ActivityEvaluation | null)[]): TrainingActivityModel[] {
+  const definition = trainingUnitTable[unitId - 1];
+  const file = JSON.parse(readFileSync(join(CHAPTERS, definition.fileName), 'utf8')) as { activities: JsonMap[] };
+  return file.activities.map((entry, i) => {
+    const evaluation = evaluations[i % evaluations.length];
+    const base = TrainingActivityModel.fromJson(entry, unitId);
+    return evaluation === null ? base : base.copyWith({ status: ActivityStatus.completed, evaluation });
+  });
+}
+
+function datesOf(activities: readonly TrainingActivityModel[]): Map<string, Date> {
+  return new Map(activities.map((a, i) => [a.id, new Date(2026, 10, 3 + i)]));
+}
+
+/** The document as text: what a reader of the printed page sees. */
+function pageText(html: string): string {
+  return visibleTextOf(html).replace(/\s+/g, ' ');
+}
+
+const { independent: I, assisted: A, notYet: N } = ActivityEvaluation;
+
 describe('building the report', () => {
-  test('counts, XP from the stored evaluations, age and the summary come from the records', () => {
-    const report = UnitReportService.buildReport(four, profile, unit(1, 16), new Date(2026, 11, 20));
-    expect([report.independentCount, report.assistedCount, report.notYetCount]).toEqual([2, 1, 1]);
-    expect(report.xpEarned).toBe(30 + 30 + 20 + 10);
-    expect(report.formattedChildAge).toBe('سنتان و6 أشهر');
-    expect(report.completionDate).toBe('2026/12/20');
-    expect(report.performanceSummary).toContain(
-      'أنجزت سارة 4 أنشطة في هذه الوحدة: 2 باستقلالية، و1 بمساعدة، و1 لم تُتقن بعد.',
-    );
-    expect(report.performanceSummary).toContain('«نشاط رقم 4»');
-    expect(report.performanceSummary).not.toMatch(/ذكاء|ملحوظ/);
+  test.each([
+    ['all «ليس بعد»', [N], [0, 0, 16], 'سجّلتِ 16 نشاطاً من أنشطة هذه الوحدة: كلها «ليس بعد».'],
+    ['mixed', [I, A, N], [6, 5, 5], 'سجّلتِ 16 نشاطاً من أنشطة هذه الوحدة: 6 باستقلالية، و5 بمساعدة، و5 «ليس بعد».'],
+    ['fully independent', [I], [16, 0, 0], 'سجّلتِ 16 نشاطاً من أنشطة هذه الوحدة: كلها باستقلالية.'],
+  ])('%s unit 1: counts, skills, dates and words from the records', (_, evaluations, counts, summary) => {
+    const activities = chapterActivities(1, evaluations);
+    const report = UnitReportService.buildReport(activities, profile, unit(1, 16), {
+      today: new Date(2026, 11, 20),
+      recordedDates: datesOf(activities),
+    });
+    expect([report.independentCount, report.assistedCount, report.notYetCount]).toEqual(counts);
+    expect(report.performanceSummary).toContain(summary);
+    expect(report.recordingSpan).toEqual({ first: '2026/11/03', last: '2026/11/18' });
+    const skills = report.practisedSkills;
+    expect(skills.reduce((sum, s) => sum + s.activities, 0)).toBe(16);
+    expect(skills.reduce((sum, s) => sum + s.independent, 0)).toBe(counts[0]);
+    expect(skills.map((s) => s.name)).toEqual([...new Set(activities.map((a) => a.domain))]);
+
+    const text = pageText(UnitReportService.generateHtmlReport(report));
+    expect(text).toContain(REPORT_STATUS_LINE);
+    expect(text).toContain(`سُجّل 16 من 16`);
+    expect(text).toContain('سُجّلت الأنشطة بين 2026/11/03 و2026/11/18.');
+    expect(text).toContain('أُعدّ في: 2026/12/20');
+    // Each figure box holds its own count over its label.
+    expect(text).toContain(`${counts[0]} باستقلالية ${counts[1]} بمساعدة ${counts[2]} ليس بعد`);
+    for (const activity of activities) expect(text).toContain(activity.titleAr);
+    expect(text.match(/باستقلالية/g)!.length).toBeGreaterThanOrEqual(counts[0]);
+  });
+
+  test('a unit partly recorded: unrecorded activities say so, the counts cover only what was recorded', () => {
+    const activities = chapterActivities(3, [I, A, null, null, null]);
+    const report = UnitReportService.buildReport(activities, profile, unit(3, 10));
+    expect(report.recordedActivities).toHaveLength(10);
+    expect([report.independentCount, report.assistedCount, report.notYetCount]).toEqual([5, 5, 0]);
+    const text = pageText(UnitReportService.generateHtmlReport(report));
+    expect(text).toContain('سُجّل 10 من 25');
+    expect(text.match(/لم يُسجَّل بعد/g)).toHaveLength(15);
+    expect(text).toContain('لا تحمل التسجيلات تاريخاً محفوظاً.');
   });
 
   test('defaults: no name, no age (the stored age), no diagnosis, and an empty activity list', async () => {
@@ -83,25 +136,19 @@ describe('building the report', () => {
     const report = UnitReportService.buildReport([], ChildProfileModel.empty, unit(11, 4));
     expect(report.childName).toBe('الطفل البطل');
     expect(report.childAgeMonths).toBe(26);
-    expect(report.diagnosis).toBe('متابعة نمائية وتأهيلية');
-    expect(report.sensorySummary).toBe('استجابات طبيعية');
-    expect(report.xpEarned).toBe(40);
+    expect(report.diagnosis).toBe('');
+    expect(report.sensorySummary).toBe('لم تُسجَّل حساسيات حسية');
+    const html = UnitReportService.generateHtmlReport(report);
     expect(UnitReportService.generateActivitiesHtmlRows(report)).toContain('colspan="5"');
+    expect(pageText(html)).not.toContain('التشخيص');
   });
 
   test.each([
     [{ auditorySensitivity: true, vestibularSensitivity: true }, 'حساسية سمعية، حساسية دهليزية وحركية'],
-    [{ auditorySensitivity: true, hasNoSensorySensitivities: true }, 'حواس طبيعية ومستقرة تماماً'],
+    [{ auditorySensitivity: true, hasNoSensorySensitivities: true }, 'لم تُسجَّل حساسيات حسية'],
   ])('sensory summary %j', (flags, text) => {
     const report = UnitReportService.buildReport([], ChildProfileModel.empty.copyWith(flags), unit(2, 16));
     expect(report.sensorySummary).toBe(text);
-  });
-
-  test('unit 7 takes the general home tips, a unit number outside 1 to 10 the skills of unit 11', () => {
-    const seven = UnitReportService.buildReport([], profile, unit(7, 23));
-    expect(seven.homeTips[0]).toMatch(/^كرري المهارة المكتسبة/);
-    const eleven = UnitReportService.buildReport([], profile, unit(11, 4));
-    expect(eleven.masteredSkills[0]).toBe('استيفاء بنود التقييم النمائي الشامل بدقة وموثوقية');
   });
 });
 
@@ -109,18 +156,20 @@ describe('the HTML document', () => {
   test('values are escaped, the girl title, notes of spaces hidden, the chapter name for an empty domain', () => {
     const activities = [
       activity(1, ActivityEvaluation.assisted, { notes: '   ', domain: '' }),
-      activity(2, null, { notes: 'أحبّ <اللعبة> & ضحك' }),
+      activity(2, ActivityEvaluation.notYet, { notes: 'أحبّ <اللعبة> & ضحك' }),
     ];
     const child = profile.copyWith({ name: 'سارة <b>"ع"</b>' });
     const html = UnitReportService.generateHtmlReport(UnitReportService.buildReport(activities, child, unit(1, 16)));
     expect(html).toContain('سارة &lt;b&gt;&quot;ع&quot;&lt;/b&gt; (البطلة الصغيرة)');
     expect(html).not.toContain('<b>"ع"</b>');
     expect(html).toContain('ملاحظات الأم: أحبّ &lt;اللعبة&gt; &amp; ضحك');
-    expect(html.match(/activity-notes/g)?.length).toBe(2); // the style rule and the one block
+    expect(html.match(/class="activity-notes"/g)?.length).toBe(1);
     expect(html).toContain('<td>التقليد الحركي</td>');
-    expect(html).toContain('ملخص أداء الوحدة');
-    expect(html).not.toMatch(/AI Insights|googleapis|@import|https?:\/\/(?!www\.w3\.org)/);
+    expect(html).not.toMatch(/googleapis|@import|https?:\/\/(?!www\.w3\.org)/);
     expect(html).toContain('size: A4');
+    // The page outside the card stays white, and the card's frame repeats on later pages.
+    expect(html).toMatch(/html, body \{[^}]*background: #FFFFFF/);
+    expect(html).toMatch(/box-decoration-break: clone/);
   });
 
   test('the file name: the child name, then the unit title with underscores for spaces', () => {
@@ -168,12 +217,12 @@ describe('preview sheet', () => {
   test('pills 2, 1, 1 and the header for four activities; an empty list shows no log', () => {
     const report = UnitReportService.buildReport(four, profile, unit(1, 16));
     const { rerender } = render(<UnitReportDialog report={report} onClose={jest.fn()} />);
-    expect(screen.getByText('سجل استجابات الطفل وتقييم التمارين (4 نشاطاً):')).toBeTruthy();
-    expect(screen.getByTestId('eval-pill-مستقل')).toHaveTextContent('2مستقل');
+    expect(screen.getByText('سجل الأنشطة واستجابة الطفل (4):')).toBeTruthy();
+    expect(screen.getByTestId('eval-pill-باستقلالية')).toHaveTextContent('2باستقلالية');
     expect(screen.getByTestId('eval-pill-بمساعدة')).toHaveTextContent('1بمساعدة');
     rerender(<UnitReportDialog report={UnitReportService.buildReport([], profile, unit(1, 16))} onClose={jest.fn()} />);
-    expect(screen.queryByText(/سجل استجابات الطفل/)).toBeNull();
-    expect(screen.getByText('ملخص أداء الوحدة')).toBeTruthy();
+    expect(screen.queryByText(/سجل الأنشطة/)).toBeNull();
+    expect(screen.getByText('ملخص ما سُجّل')).toBeTruthy();
   });
 
   test('the close button closes without exporting', () => {
