@@ -13,7 +13,7 @@ import {
   TrainingActivityModel,
 } from '../app/src/features/journey/domain/models/training_activity_model.ts';
 import { trainingUnitTable, TrainingUnitModel } from '../app/src/features/journey/domain/models/training_unit_model.ts';
-import { ChildProfileModel } from '../app/src/features/profile/data/child_profile_model.ts';
+import { ChildProfileModel } from '../app/src/core/records/child_profile_model.ts';
 import { buildUnitReport } from '../app/src/features/reports/data/unit_report_builder.ts';
 import { reportHtml } from '../app/src/features/reports/data/unit_report_document.ts';
 
