@@ -85,7 +85,7 @@ li { font-size: 9.5pt; break-inside: avoid; }
 `;
 
 function heading(arabic: string, english: string): string {
-  return `<h2>${arabic}<span class="en" lang="en">${english}</span></h2>`;
+  return `<h2>${arabic} <span class="en" lang="en">${english}</span></h2>`;
 }
 
 function day(date: Date): string {
@@ -106,7 +106,7 @@ function skillChart(track: SkillTrack, report: FollowUpReport): string {
   const dots = track.points
     .map((p) => {
       const y = CHART_ROWS.indexOf(p.evaluation) * CHART_ROW + CHART_ROW / 2 + 1;
-      return `<circle cx="${xOf(p.at).toFixed(1)}" cy="${y}" r="${DOT_RADIUS}" fill="${EVALUATION_COLORS[p.evaluation]}" fill-opacity="0.85"/>`;
+      return `<circle class="point" cx="${xOf(p.at).toFixed(1)}" cy="${y}" r="${DOT_RADIUS}" fill="${EVALUATION_COLORS[p.evaluation]}" fill-opacity="0.85"/>`;
     })
     .join('');
   return (
@@ -229,7 +229,7 @@ function screenerSection(report: FollowUpReport): string {
         g.answers
           .map(
             (a) =>
-              `<div class="row"><span class="n">${a.itemNumber}</span><span class="t">${escapeHtml(a.title)}</span>` +
+              `<div class="row"><span class="n">${a.itemNumber}</span> <span class="t">${escapeHtml(a.title)}</span> ` +
               `<span class="a ${ANSWER_CLASSES[a.status]}">${a.answer}</span></div>`,
           )
           .join(''),

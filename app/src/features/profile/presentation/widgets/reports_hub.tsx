@@ -21,6 +21,7 @@ import { unitIconName } from '../../../journey/presentation/widgets/unit_icon';
 import { recordedDatesOf } from '../../../reports/data/report_dates';
 import { UnitReportService } from '../../../reports/data/unit_report_service';
 import { UnitCompletionReportModel } from '../../../reports/domain/models/unit_completion_report_model';
+import { FollowUpReportCard } from '../../../reports/presentation/follow_up_report_card';
 import { UnitReportDialog } from '../../../reports/presentation/unit_report_dialog';
 import { ChildProfileModel } from '../../../../core/records/child_profile_model';
 
@@ -124,6 +125,7 @@ export function ReportsHub({ profile }: { profile: ChildProfileModel }): React.J
           <AppIcon name={expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={22} color={AppColors.white} />
         </ToggleButton>
       </View>
+      <FollowUpReportCard profile={profile} />
       {expanded ? (
         <Animated.View style={[styles.list, { opacity: fade }]} testID="reports-list">
           <View style={styles.amberNote}>
