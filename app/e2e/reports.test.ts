@@ -69,8 +69,8 @@ test('a finished unit: the hub lists it, the preview closes by dragging, the exp
 
   await finished.getByLabel('معاينة التقرير والإجابات').click();
   const dialog = page.getByTestId('unit-report-dialog');
-  await expect(dialog.getByText('سجل استجابات الطفل وتقييم التمارين (16 نشاطاً):')).toBeVisible();
-  await expect(dialog.getByText('ملخص أداء الوحدة')).toBeVisible();
+  await expect(dialog.getByText('سجل الأنشطة واستجابة الطفل (16):')).toBeVisible();
+  await expect(dialog.getByText('ملخص ما سُجّل')).toBeVisible();
   const sheetTop = await settledBox(page, 'unit-report-dialog');
   await dragDown(page, { x: sheetTop.x, y: sheetTop.y, width: sheetTop.width, height: 24 });
   await expect(dialog).toBeHidden();
