@@ -3,6 +3,13 @@ import { expectObject, readText, readTexts } from './article_model';
 
 export const DEFAULT_ACCENT_COLOR = 0xff0d9488;
 
+/** Reading speed the library's reading times follow, the articles' as well. */
+export const WORDS_PER_MINUTE = 180;
+
+function wordsIn(text: string): number {
+  return text.split(/\s+/).filter(Boolean).length;
+}
+
 /** "#4E8752", "4E8752" and "804E8752" are colours; anything else gives the default teal. */
 export function accentColorFrom(value: JsonMap[string] | undefined): number {
   if (value === undefined || value === null) return DEFAULT_ACCENT_COLOR;
@@ -34,6 +41,11 @@ export class BookChapter {
       readTruncatedInt(json, 'page_number', 1),
       readText(json, 'content'),
     );
+  }
+
+  /** Minutes to read this chapter, from its words; at least one. */
+  get readTimeMinutes(): number {
+    return Math.max(1, Math.round((wordsIn(this.title) + wordsIn(this.content)) / WORDS_PER_MINUTE));
   }
 
   toJson(): JsonMap {
@@ -74,7 +86,8 @@ export class DigitalBookModel {
       readText(json, 'author_role'),
       readText(json, 'category'),
       readTruncatedInt(json, 'page_count', 0),
-      readText(json, 'file_size', '1.0 MB'),
+      // A size only when the guide really is a file; the built-in guides are text.
+      readText(json, 'file_size', ''),
       readText(json, 'summary'),
       accentColorFrom(json.accent_color),
       cover === undefined || cover === null ? undefined : readText(json, 'cover_asset'),
@@ -99,6 +112,19 @@ export class DigitalBookModel {
     };
     if (this.coverAsset !== undefined) json.cover_asset = this.coverAsset;
     return json;
+  }
+
+  /** Words of the guide: its title, summary, chapter titles and chapters. */
+  get wordCount(): number {
+    return [this.title, this.summary, ...this.chapters.flatMap((c) => [c.title, c.content])].reduce(
+      (sum, text) => sum + wordsIn(text),
+      0,
+    );
+  }
+
+  /** Minutes to read the whole guide, from its words; at least one. */
+  get readTimeMinutes(): number {
+    return Math.max(1, Math.round(this.wordCount / WORDS_PER_MINUTE));
   }
 
   /** The accent as a CSS colour for the views. */

@@ -24,14 +24,6 @@ const MINUTE_FORMS: ArabicNounForms = {
   other: '{n} دقيقة',
 };
 
-const SECTION_FORMS: ArabicNounForms = {
-  one: 'قسم تأهيلي واحد',
-  two: 'قسمان تأهيليان',
-  few: '{n} أقسام تأهيلية',
-  many: '{n} قسماً تأهيلياً',
-  other: '{n} قسم تأهيلي',
-};
-
 const CHAPTER_FORMS: ArabicNounForms = {
   one: 'فصل واحد',
   two: 'فصلان',
@@ -47,8 +39,9 @@ export const countsChipText = (articles: number, books: number): string =>
 
 export const readTimeText = (minutes: number): string => arabicCount(minutes, MINUTE_FORMS);
 
-export const sectionCountText = (count: number): string =>
-  count === 0 ? NO_SECTIONS_YET : arabicCount(count, SECTION_FORMS);
-
 export const chapterCountText = (count: number): string =>
   count === 0 ? NO_SECTIONS_YET : arabicCount(count, CHAPTER_FORMS);
+
+/** «4 فصول • دقيقتان قراءة»: what a guide holds, counted from its text. */
+export const guideExtentText = (chapters: number, minutes: number): string =>
+  chapters === 0 ? NO_SECTIONS_YET : `${chapterCountText(chapters)} • ${readTimeText(minutes)} قراءة`;

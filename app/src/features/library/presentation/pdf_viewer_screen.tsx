@@ -17,7 +17,7 @@ import {
   ReaderPreferences,
   ReaderThemeMode,
 } from '../../../core/records/library_bookmarks';
-import { NO_SECTIONS_YET } from './library_texts';
+import { guideExtentText, NO_SECTIONS_YET } from './library_texts';
 import { ChapterIndexSheet } from './widgets/chapter_index_sheet';
 import { showReaderSnackbar } from './widgets/reader_snackbar';
 
@@ -127,7 +127,7 @@ export function PdfViewerScreen(props: { book: DigitalBookModel; onBack: () => v
               </View>
               <View style={styles.spacer} />
               <View style={styles.greyChip}>
-                <Text style={styles.greyChipText}>محتوى إرشادي</Text>
+                <Text style={styles.greyChipText}>{guideExtentText(book.chapters.length, book.readTimeMinutes)}</Text>
               </View>
             </View>
             <Heading level={2} style={[styles.chapterTitle, { color: theme.text }]}>
@@ -143,9 +143,9 @@ export function PdfViewerScreen(props: { book: DigitalBookModel; onBack: () => v
                 { backgroundColor: withOpacity(accent, 0.05), borderColor: withOpacity(accent, 0.2) },
               ]}
             >
-              <AppIcon name="verified" size={18} color={accent} />
-              <Text style={[styles.footerText, { color: theme.text }]}>
-                دليل توعوي من إعداد فريق تحرير سرفو، ولا يغني عن استشارة المختصين
+              <AppIcon name="info-outline" size={18} color={accent} />
+              <Text style={[styles.footerText, { color: theme.text }]} testID="guide-author-role">
+                {book.authorRole}
               </Text>
             </View>
           </View>

@@ -250,69 +250,49 @@ const BOOK_KEYS = [
   'author',
   'author_role',
   'category',
-  'page_count',
-  'file_size',
   'summary',
   'accent_color',
   'chapters',
   'clinical_tags',
 ];
 
-// id, title, category, page count, file size, accent colour, author role (null: free choice), clinical tags
-const BOOK_TABLE: [string, string, string, number, string, string, string | null, string[]][] = [
+// id, title, category, accent colour, clinical tags
+const BOOK_TABLE: [string, string, string, string, string[]][] = [
   [
     'book_01',
     'دليل الأمهات الشامل في تطبيق برنامج تيتش (TEACCH) في المنزل',
     'المنهج التأهيلي المنزلي',
-    48,
-    '4.2 MB',
     '#4E8752',
-    null,
     ['تيتش', 'جداول بصرية', 'استقلالية', 'تأهيل منزلي'],
   ],
   [
     'book_02',
     'الدليل الميداني للتكامل الحسي: أنشطة وألعاب منزلية علاجية',
     'العلاج الوظيفي والتكامل الحسي',
-    36,
-    '3.1 MB',
     '#0D9488',
-    'أخصائية علاج وظيفي وتكامل حسي',
     ['تكامل حسي', 'حمية حسية', 'ضغط عميق', 'علاج وظيفي'],
   ],
   [
     'book_03',
     'قاموس الإشارات والتواصل البصري المبكر (PECS Guide)',
     'التواصل والتخاطب البديل',
-    28,
-    '2.8 MB',
     '#8A7BB4',
-    'هيئة طبية متخصصة في اضطرابات التواصل',
     ['بيكس', 'تواصل بديل', 'تخاطب', 'نطق'],
   ],
-  [
-    'book_04',
-    'رعاية نفسكِ أيضاً',
-    'دعم الأم والأسرة',
-    5,
-    '4 KB',
-    '#E5983A',
-    'إعداد توعوي للأمهات مبني على إرشادات منشورة',
-    ['رعاية الذات', 'ضغوط الأم', 'الراحة', 'الدعم الأسري'],
-  ],
+  ['book_04', 'رعاية نفسكِ أيضاً', 'دعم الأم والأسرة', '#E5983A', ['رعاية الذات', 'ضغوط الأم', 'الراحة', 'الدعم الأسري']],
 ];
 
-// guide id, chapter number, page number, title
+// guide id, chapter number, page number (each chapter is one page of the reader), title
 const CHAPTER_TABLE: [string, number, number, string][] = [
   ['book_01', 1, 1, 'الفلسفة العامة لبرنامج تيتش والبيئة المنظمة'],
-  ['book_01', 2, 14, 'الجداول البصرية اليومية وكيفية تصميمها في المنزل'],
-  ['book_01', 3, 26, 'تصميم مساحة العمل المستقل ونظام الصناديق'],
-  ['book_01', 4, 38, 'استراتيجيات التعامل مع المقاومة وتعميم المهارات'],
+  ['book_01', 2, 2, 'الجداول البصرية اليومية وكيفية تصميمها في المنزل'],
+  ['book_01', 3, 3, 'تصميم مساحة العمل المستقل ونظام الصناديق'],
+  ['book_01', 4, 4, 'استراتيجيات التعامل مع المقاومة وتعميم المهارات'],
   ['book_02', 1, 1, 'تشريح الحواس السبع وعلامات فرط ونقص الاستجابة'],
-  ['book_02', 2, 11, 'تمارين العمل الشاق (Heavy Work) والضغط العميق'],
-  ['book_02', 3, 22, 'التغلب على الحساسية اللمسية للأطعمة والمواد'],
+  ['book_02', 2, 2, 'تمارين العمل الشاق (Heavy Work) والضغط العميق'],
+  ['book_02', 3, 3, 'التغلب على الحساسية اللمسية للأطعمة والمواد'],
   ['book_03', 1, 1, 'المراحل الأولى لنظام بيكس: التبادل المادي'],
-  ['book_03', 2, 12, 'توسيع المسافة والتمييز بين الصور'],
+  ['book_03', 2, 2, 'توسيع المسافة والتمييز بين الصور'],
   ['book_04', 1, 1, 'الضغط الذي تعيشينه: علامات تنبّهكِ'],
   ['book_04', 2, 2, 'الراحة ليست ترفاً: دقائق تعيد إليكِ طاقتكِ'],
   ['book_04', 3, 3, 'طلب المساعدة مهارة تتعلمينها'],
@@ -367,25 +347,32 @@ describe('built-in guides', () => {
     expect(books.map((b) => b.id)).toEqual(BOOK_TABLE.map((row) => row[0]));
   });
 
-  test.each(BOOK_TABLE)(
-    '%s matches its table row',
-    (id, title, category, pageCount, fileSize, accent, role, clinicalTags) => {
-      const book = bookById(id);
-      expect(Object.keys(book).sort()).toEqual([...BOOK_KEYS].sort());
-      expect(book.title).toBe(title);
-      expect(book.category).toBe(category);
-      expect(Number.isInteger(book.page_count)).toBe(true);
-      expect(book.page_count).toBe(pageCount);
-      expect(book.file_size).toBe(fileSize);
-      expect(book.accent_color).toMatch(/^#[0-9A-F]{6}$/);
-      expect(book.accent_color).toBe(accent);
-      if (role !== null) expect(book.author_role).toBe(role);
-      expectArabicText(book.author_role);
-      expectArabicText(book.author);
-      expectOneSentence(book.summary);
-      expect(book.clinical_tags).toEqual(clinicalTags);
-    },
-  );
+  test.each(BOOK_TABLE)('%s matches its table row', (id, title, category, accent, clinicalTags) => {
+    const book = bookById(id);
+    const extra = Object.keys(book).filter((key) => !BOOK_KEYS.includes(key));
+    expect(
+      Object.keys(book)
+        .filter((key) => BOOK_KEYS.includes(key))
+        .sort(),
+    ).toEqual([...BOOK_KEYS].sort());
+    expect(extra.filter((key) => key !== 'page_count' && key !== 'file_size')).toEqual([]);
+    // A page count or a file size, where a guide gives one, is true: one page per chapter in the
+    // reader, and the size of the guide's own text.
+    if (book.page_count !== undefined) expect(book.page_count).toBe((book.chapters as Json[]).length);
+    if (book.file_size !== undefined) {
+      const kib = Buffer.byteLength(JSON.stringify(book)) / 1024;
+      expect(book.file_size).toMatch(/^\d+ KB$/);
+      expect(Math.abs(parseInt(book.file_size as string, 10) - kib)).toBeLessThan(1);
+    }
+    expect(book.title).toBe(title);
+    expect(book.category).toBe(category);
+    expect(book.accent_color).toMatch(/^#[0-9A-F]{6}$/);
+    expect(book.accent_color).toBe(accent);
+    expectArabicText(book.author_role);
+    expectArabicText(book.author);
+    expectOneSentence(book.summary);
+    expect(book.clinical_tags).toEqual(clinicalTags);
+  });
 
   test.each(BOOK_TABLE.map((row) => row[0]))('%s has exactly its chapters, in order', (id) => {
     const expected = CHAPTER_TABLE.filter((row) => row[0] === id).map(([, number, page, title]) => ({
@@ -442,6 +429,14 @@ describe('editing rules across the library', () => {
     const contents = (book.chapters as Json[]).map((c) => c.content as string);
     contents.forEach((p) => expect([p, words(bodyOf(p)) <= MAX_PARAGRAPH_WORDS]).toEqual([p, true]));
     expectReferencesAtTheEnd(contents);
+  });
+
+  test.each([
+    ...articles.map((a) => [a.id, a.author_role] as const),
+    ...books.map((b) => [b.id, b.author_role] as const),
+  ])('%s: the author role describes the editorial work and what stands behind it, never a credential', (_, role) => {
+    expect(role).toMatch(/مستندة إلى|مبني على/);
+    expect(role).not.toMatch(/معتمد|مرخص|طبيب أطفال وباحث|هيئة طبية|^(أخصائي|استشاري|معالج)/);
   });
 
   test('the sensory guide counts interoception among the senses and says the evidence is limited', () => {

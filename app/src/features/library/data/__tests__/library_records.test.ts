@@ -52,7 +52,7 @@ const READING_RULES: Row[] = [
   ['accent of three digits "#4E8"', { accent_color: '#4E8' }, accent, 0xff0d9488],
   ['accent of six characters not all hex', { accent_color: '#4E87ZZ' }, accent, 0xff0d9488],
   ['accent missing', {}, accent, 0xff0d9488],
-  ['file_size missing', {}, (j) => DigitalBookModel.fromJson(j).fileSize, '1.0 MB'],
+  ['file_size missing: no invented size', {}, (j) => DigitalBookModel.fromJson(j).fileSize, ''],
   ['page_count 12.7 truncated', { page_count: 12.7 }, (j) => DigitalBookModel.fromJson(j).pageCount, 12],
   ['cover_asset missing', {}, (j) => DigitalBookModel.fromJson(j).coverAsset, undefined],
   ['chapters given as an object', { chapters: { chapter_number: 1 } }, chapters, []],
@@ -68,6 +68,19 @@ const READING_RULES: Row[] = [
 
 test.each(READING_RULES)('%s', (_, json, read, expected) => {
   expect(read(json)).toEqual(expected);
+});
+
+test.each([
+  ['a few words', ['فصل قصير'], 1],
+  ['540 words', [Array(540).fill('كلمة').join(' ')], 3],
+  ['no chapters', [], 1],
+])('a guide of %s reads in %i minutes or so, counted from its text', (_, contents, minutes) => {
+  const book = DigitalBookModel.fromJson({
+    title: 'دليل',
+    summary: '',
+    chapters: contents.map((content, i) => ({ chapter_number: i + 1, title: '', content })),
+  });
+  expect(book.readTimeMinutes).toBe(minutes);
 });
 
 test.each<[string, () => unknown]>([

@@ -52,7 +52,8 @@ test('lists the featured article, the guides, then the other articles, under the
   expect(screen.getByText('الأدلة التأهيلية داخل التطبيق')).toBeTruthy();
   expect(screen.getByText('أحدث المقالات الطبية والتربوية')).toBeTruthy();
   expect(within(screen.getByTestId('library-counts-chip')).getByText('13 مقالاً • 4 كتب')).toBeTruthy();
-  expect(within(screen.getByTestId('book-card-book_01')).getByText('4 أقسام تأهيلية')).toBeTruthy();
+  // Chapters and reading time counted from the guide's text; no page count, no file size.
+  expect(within(screen.getByTestId('book-card-book_01')).getByText('4 فصول • دقيقتان قراءة')).toBeTruthy();
   const first = LibraryRepository.getArticles()[0];
   expect(within(screen.getByTestId('article-card-art_01')).getByText(readTimeText(first.readTimeMinutes))).toBeTruthy();
 });

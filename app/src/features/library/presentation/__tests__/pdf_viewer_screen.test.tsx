@@ -126,7 +126,7 @@ test('choosing the third chapter in the index closes the sheet and lands on it',
   await press('guide-index');
   expect(screen.getByText('فهرس فصول الدليل')).toBeTruthy();
   expect(screen.getByText('4 فصول')).toBeTruthy();
-  expect(screen.getAllByText('القسم 3 • محتوى تأهيلي')).toHaveLength(1);
+  expect(screen.getAllByText('القسم 3 • دقيقة واحدة قراءة')).toHaveLength(1);
   await press('chapter-row-2');
   expect(screen.queryByTestId('chapter-index-sheet')).toBeNull();
   expect(position()).toBe('قسم 3 من 4');
@@ -144,4 +144,11 @@ test('every control has an Arabic name', async () => {
     'القسم السابق',
     'القسم التالي',
   ]);
+});
+
+test('each page says what the guide holds and who wrote it, and claims no licence or accreditation', async () => {
+  await open();
+  expect(screen.getAllByText('4 فصول • دقيقتان قراءة').length).toBeGreaterThan(0);
+  expect(screen.getAllByTestId('guide-author-role')[0]).toHaveTextContent(guide.authorRole);
+  expect(screen.queryByText(/معتمد|مرخص/)).toBeNull();
 });

@@ -4,7 +4,7 @@ import { AppIcon } from '../../../../core/widgets/app_icon';
 
 import { AppColors, AppFonts, AppSpacing, withOpacity } from '../../../../core/theme/app_theme';
 import { DigitalBookModel } from '../../data/digital_book_model';
-import { chapterCountText, NO_SECTIONS_YET } from '../library_texts';
+import { chapterCountText, NO_SECTIONS_YET, readTimeText } from '../library_texts';
 import { ModalSheet } from '../../../../core/widgets/modal_sheet';
 import { ActionButton } from '../../../../core/widgets/controls';
 import { Heading } from '../../../../core/widgets/heading';
@@ -59,7 +59,9 @@ export function ChapterIndexSheet(props: {
                   <Text style={[styles.title, current ? [styles.titleCurrent, { color: accent }] : null]}>
                     {chapter.title}
                   </Text>
-                  <Text style={styles.subtitle}>{`القسم ${chapter.chapterNumber} • محتوى تأهيلي`}</Text>
+                  <Text
+                    style={styles.subtitle}
+                  >{`القسم ${chapter.chapterNumber} • ${readTimeText(chapter.readTimeMinutes)} قراءة`}</Text>
                 </View>
                 <AppIcon name="chevron-left" size={20} color={AppColors.hint} />
               </ActionButton>

@@ -6,7 +6,7 @@ import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppColors, AppFonts, AppRadius, AppSpacing, withOpacity } from '../../../../core/theme/app_theme';
 import { Card } from '../../../../core/widgets/card';
 import { DigitalBookModel } from '../../data/digital_book_model';
-import { sectionCountText } from '../library_texts';
+import { guideExtentText } from '../library_texts';
 
 export function DigitalBookCard(props: {
   book: DigitalBookModel;
@@ -29,15 +29,15 @@ export function DigitalBookCard(props: {
               { backgroundColor: withOpacity(accent, 0.12), borderColor: withOpacity(accent, 0.3) },
             ]}
           >
-            <AppIcon name="verified" size={14} color={accent} />
-            <Text style={[styles.badgeText, { color: accent }]}>دليل تأهيلي</Text>
+            <AppIcon name="menu-book" size={14} color={accent} />
+            <Text style={[styles.badgeText, { color: accent }]}>دليل توعوي للأم</Text>
           </View>
           <View style={styles.spacer} />
           {hasBookmarks ? (
             <AppIcon name="bookmark" size={16} color={AppColors.reward} testID={`book-saved-${book.id}`} />
           ) : null}
           <View style={styles.countChip}>
-            <Text style={styles.countText}>{sectionCountText(book.chapters.length)}</Text>
+            <Text style={styles.countText}>{guideExtentText(book.chapters.length, book.readTimeMinutes)}</Text>
           </View>
         </View>
         <Text style={styles.title}>{book.title}</Text>
