@@ -48,6 +48,9 @@ export function practisedSkillsOf(activities: readonly TrainingActivityModel[]):
   return [...skills].map(([name, counts]) => ({ name, ...counts }));
 }
 
+/** Beyond this many, the summary points to the table instead of naming each activity. */
+const LISTED_NOT_YET = 5;
+
 /**
  * The unit's performance from its own records: how many activities went independently, with help and
  * not yet, and which ones to repeat. It claims nothing the data does not show.
@@ -72,7 +75,9 @@ export function getPerformanceSummaryForUnit(activities: readonly TrainingActivi
         .map(([n, label]) => `${n} ${label}`)
         .join('، و');
   const parts = [`سجّلتِ ${arabicCount(done.length, ACTIVITY_FORMS)} من أنشطة هذه الوحدة: ${split}.`];
-  if (notYet.length > 0) {
+  if (notYet.length > LISTED_NOT_YET) {
+    parts.push(`تستحق الأنشطة المعلّمة «ليس بعد» في الجدول (${notYet.length}) جولة أخرى.`);
+  } else if (notYet.length > 0) {
     parts.push(`تستحق هذه الأنشطة جولة أخرى: ${notYet.map((a) => `«${a.titleAr}»`).join('، ')}.`);
   } else if (assisted > 0) {
     parts.push('الأنشطة التي احتاجت مساعدة تستحق جولة مراجعة تقلّلين فيها المساعدة تدريجياً.');

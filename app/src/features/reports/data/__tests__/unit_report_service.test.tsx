@@ -92,8 +92,18 @@ const { independent: I, assisted: A, notYet: N } = ActivityEvaluation;
 
 describe('building the report', () => {
   test.each([
-    ['all «ليس بعد»', [N], [0, 0, 16], 'سجّلتِ 16 نشاطاً من أنشطة هذه الوحدة: كلها «ليس بعد».'],
-    ['mixed', [I, A, N], [6, 5, 5], 'سجّلتِ 16 نشاطاً من أنشطة هذه الوحدة: 6 باستقلالية، و5 بمساعدة، و5 «ليس بعد».'],
+    [
+      'all «ليس بعد»',
+      [N],
+      [0, 0, 16],
+      'سجّلتِ 16 نشاطاً من أنشطة هذه الوحدة: كلها «ليس بعد». تستحق الأنشطة المعلّمة «ليس بعد» في الجدول (16) جولة أخرى.',
+    ],
+    [
+      'mixed',
+      [I, A, N],
+      [6, 5, 5],
+      'سجّلتِ 16 نشاطاً من أنشطة هذه الوحدة: 6 باستقلالية، و5 بمساعدة، و5 «ليس بعد». تستحق هذه الأنشطة جولة أخرى: «الطرق',
+    ],
     ['fully independent', [I], [16, 0, 0], 'سجّلتِ 16 نشاطاً من أنشطة هذه الوحدة: كلها باستقلالية.'],
   ])('%s unit 1: counts, skills, dates and words from the records', (_, evaluations, counts, summary) => {
     const activities = chapterActivities(1, evaluations);
