@@ -17,7 +17,7 @@ const runs = Number(process.env.RUNS ?? 15);
 const entry = `
 import { buildFollowUpReport, lastWeeks, sinceDate } from './follow_up_report';
 import { followUpReportDocument } from './follow_up_document';
-import { MoodEntryModel } from '../../progress/data/mood_entry_model';
+import { MoodEntryModel } from '../../../core/records/mood_entry_model';
 import { MilestoneStatus, ScreenerStageData } from '../../screener/data/screener_model';
 
 globalThis.benchFollowUp = (seed, runs) => {

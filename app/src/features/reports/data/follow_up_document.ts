@@ -2,7 +2,9 @@
 // heading under each Arabic one for therapists who read English. Charts are inline SVG.
 import { escapeHtml, HtmlDocument, PRINT_FONT_STACK, safePdfFileName } from '../../../core/print/html_document';
 import { printIconSvg } from '../../../core/print/print_icon';
+import { arabicCount } from '../../../core/utils/arabic_count';
 import { ActivityEvaluation } from '../../journey/domain/models/training_activity_model';
+import { childMoodTypes } from '../../../core/records/mood_entry_model';
 import { MilestoneStatus } from '../../screener/data/screener_model';
 import { EVALUATION_LABELS, REPORT_STATUS_LINE } from './evaluation_labels';
 import { dayInPeriod, FollowUpReport, periodDays, SkillTrack } from './follow_up_report';
@@ -10,6 +12,8 @@ import { reportDateText } from './report_dates';
 import { REPORT_LOGO_SVG } from './report_logo';
 
 export const FOLLOW_UP_TITLE = 'تقرير المتابعة';
+
+const DAY_FORMS = { one: 'يوم واحد', two: 'يومين', few: '{n} أيام', many: '{n} يوماً', other: '{n} يوم' };
 
 // Figures of the drawings, named here because only this document uses them.
 const CHART_WIDTH = 260;
@@ -79,7 +83,7 @@ li { font-size: 9.5pt; break-inside: avoid; }
 .answers .t { flex: 1; }
 .answers .a { font-weight: 700; white-space: nowrap; }
 .ans-yes { color: #047857; } .ans-some { color: #B45309; } .ans-not { color: #475569; } .ans-none { color: #9CA3AF; font-weight: 400; }
-.next { border: 1px solid #9CA3AF; border-radius: 6px; height: 46mm; margin-top: 3px;
+.next { border: 1px solid #9CA3AF; border-radius: 6px; height: 40mm; margin-top: 3px;
   background-image: repeating-linear-gradient(to bottom, transparent 0, transparent 7.4mm, #E5E7EB 7.4mm, #E5E7EB 7.6mm); break-inside: avoid; }
 .foot { margin-top: 6px; font-size: 8.5pt; color: #4B5563; }
 `;
@@ -211,11 +215,21 @@ function moodSection(report: FollowUpReport): string {
       return (
         `<tr><td class="counts">${day(week.from)} – ${day(week.to)}</td>` +
         `<td class="chart">${week.days > 0 ? moodBar(week) : ''}</td>` +
-        `<td>${text} <span class="note">(${week.days} من 7 أيام)</span></td></tr>`
+        `<td>${text} <span class="note">(${week.days} من ${arabicCount(week.length, DAY_FORMS)})</span></td></tr>`
       );
     })
     .join('');
-  return `<table><thead><tr><th>الأسبوع</th><th></th><th>الأيام بحسب المزاج</th></tr></thead><tbody>${rows}</tbody></table>`;
+  const shownMoods = childMoodTypes.filter((mood) =>
+    report.moodWeeks.some((week) => week.counts.some((c) => c.mood.name === mood.name)),
+  );
+  const legend = shownMoods
+    .map(
+      (mood) =>
+        `<span><svg width="10" height="10" aria-hidden="true"><rect width="10" height="10" rx="2" fill="${mood.color}"/></svg>${escapeHtml(mood.shortLabel)}</span>`,
+    )
+    .join('');
+  return `<div class="legend">${legend}</div>
+<table><thead><tr><th>الأسبوع</th><th></th><th>الأيام بحسب المزاج</th></tr></thead><tbody>${rows}</tbody></table>`;
 }
 
 function screenerSection(report: FollowUpReport): string {

@@ -70,7 +70,10 @@ export interface MoodWeek {
   readonly from: Date;
   readonly to: Date;
   readonly counts: readonly { mood: ChildMoodTypeInfo; days: number }[];
+  /** Days with a mood recorded. */
   readonly days: number;
+  /** Days the week has inside the period: 7, fewer for the last one. */
+  readonly length: number;
 }
 
 export interface ScreenerAnswerGroup {
@@ -188,7 +191,8 @@ function moodWeeks(moods: readonly MoodEntryModel[], period: FollowUpPeriod): Mo
     const counts = childMoodTypes
       .map((mood) => ({ mood, days: entries.filter((m) => m.mood.name === mood.name).length }))
       .filter((c) => c.days > 0);
-    weeks.push({ from: start, to: end, counts, days: entries.length });
+    const length = Math.round((startOfDay(end).getTime() - start.getTime()) / DAY_MS) + 1;
+    weeks.push({ from: start, to: end, counts, days: entries.length, length });
     start = next;
   }
   return weeks;

@@ -85,6 +85,9 @@ describe('the follow-up report over a period', () => {
     const report = buildFollowUpReport(input);
     expect(report.recordCount).toBe(5);
     expect(report.moodWeeks[0].counts.map((c) => c.mood.name)).toEqual(['sad']);
+    // Nov 8 to Dec 20 is six weeks; the seventh, Dec 20 alone, has one day.
+    expect(report.moodWeeks.map((w) => w.length)).toEqual([7, 7, 7, 7, 7, 7, 1]);
+    expect(visibleTextOf(followUpReportDocument(report).html)).toContain('(0 من يوم واحد)');
   });
 
   test.each([
