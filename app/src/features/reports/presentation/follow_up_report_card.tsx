@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenContext } from '../../../core/lifecycle/screen_context';
 import { AppColors, AppRadius, AppSpacing, AppTextStyles, fontFamilyFor } from '../../../core/theme/app_theme';
@@ -37,7 +37,8 @@ export function parseSinceDate(text: string): Date | null {
   const match = /^\s*(\d{4})[/-](\d{1,2})[/-](\d{1,2})\s*$/.exec(text);
   if (!match) return null;
   const date = parseIsoDateTime(`${match[1]}-${match[2].padStart(2, '0')}-${match[3].padStart(2, '0')}`);
-  if (!date || date.getDate() !== Number(match[3])) return null;
+  // The parser rolls a 13th month or a 30th of February over; such a text is not a day.
+  if (!date || date.getMonth() + 1 !== Number(match[2]) || date.getDate() !== Number(match[3])) return null;
   return date;
 }
 
@@ -112,7 +113,7 @@ export function FollowUpReportCard({ profile }: { profile: ChildProfileModel }):
         </View>
         <View style={styles.action}>
           <PobblyTactileButton
-            label="مشاركة PDF"
+            label="مشاركة"
             icon="picture-as-pdf"
             color={AppColors.primary}
             textColor={AppColors.white}
@@ -161,7 +162,18 @@ export function FollowUpReportSheet(props: { report: FollowUpReport | null; onCl
       {report ? (
         <>
           <View style={styles.sheetTop}>
-            <Text style={styles.title}>{FOLLOW_UP_TITLE}</Text>
+            <View style={styles.titleRow}>
+              <Text style={[styles.title, styles.flex]}>{FOLLOW_UP_TITLE}</Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="إغلاق التقرير"
+                onPress={onClose}
+                style={styles.close}
+                testID="follow-up-sheet-close"
+              >
+                <AppIcon name="close" size={22} color={AppColors.textSecondary} />
+              </Pressable>
+            </View>
             <Text style={styles.caption}>{REPORT_STATUS_LINE}</Text>
             <Text style={styles.caption}>
               {`${report.childName} • ${reportDateText(report.period.from)} – ${reportDateText(report.period.to)}`}
@@ -246,6 +258,8 @@ const styles = StyleSheet.create({
     marginTop: AppSpacing.md,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.sm },
+  flex: { flex: 1 },
+  close: { width: 44, height: 44, borderRadius: AppRadius.round, alignItems: 'center', justifyContent: 'center' },
   title: { ...AppTextStyles.sectionTitle, fontFamily: fontFamilyFor(700) },
   caption: { ...AppTextStyles.caption },
   actions: { flexDirection: 'row', gap: AppSpacing.sm },
