@@ -172,7 +172,9 @@ function UnitCard({ report }: { report: UnitCompletionReportModel }) {
       <Text style={styles.itemText}>{report.unitDescription}</Text>
       {report.recordingSpan ? (
         <Text style={styles.statLabel}>
-          {`سُجّلت الأنشطة بين ${report.recordingSpan.first} و${report.recordingSpan.last}`}
+          {report.recordingSpan.first === report.recordingSpan.last
+            ? `سُجّلت الأنشطة في ${report.recordingSpan.first}`
+            : `سُجّلت الأنشطة بين ${report.recordingSpan.first} و${report.recordingSpan.last}`}
         </Text>
       ) : null}
     </View>
