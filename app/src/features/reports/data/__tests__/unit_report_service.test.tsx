@@ -17,7 +17,10 @@ import { REPORT_LOGO_SVG } from '../report_logo';
 import { JsonMap } from '../../../../core/utils/json_reader';
 import { visibleTextOf } from '../../../../../test_support/font_cmap';
 import { REPORT_STATUS_LINE } from '../evaluation_labels';
-import { UnitReportService } from '../unit_report_service';
+import { EXPORT_FAILED_MESSAGE, UnitReportService } from '../unit_report_service';
+import { HtmlDocumentPrinter } from '../../../../core/print/html_document_printer';
+import { PrintFont } from '../../../../core/print/print_font';
+import { SensoryFeedback } from '../../../../core/widgets/sensory_feedback';
 
 const CHAPTERS = join(__dirname, '../../../../../assets/data/curriculum/chapters');
 
@@ -243,4 +246,18 @@ describe('preview sheet', () => {
     expect(onClose).toHaveBeenCalled();
     expect(exportSpy).not.toHaveBeenCalled();
   });
+});
+
+test('a failed export tells her in Arabic what to do, without English beyond «PDF»', async () => {
+  const reader = PrintFont.reader;
+  PrintFont.resetForTests();
+  PrintFont.reader = async () => 'AAAA';
+  jest.spyOn(HtmlDocumentPrinter, 'exportPdf').mockRejectedValue(new Error('no print module'));
+  const shown = jest.spyOn(SensoryFeedback, 'showError').mockImplementation(() => undefined);
+  const context = { mounted: true } as Parameters<typeof UnitReportService.printOrExportPdf>[0];
+  await UnitReportService.printOrExportPdf(context, UnitReportService.buildReport(four, profile, unit(1, 16)));
+  expect(shown).toHaveBeenCalledWith(context, EXPORT_FAILED_MESSAGE);
+  expect(EXPORT_FAILED_MESSAGE.replace('PDF', '')).not.toMatch(/[A-Za-z]/);
+  PrintFont.reader = reader;
+  PrintFont.resetForTests();
 });
