@@ -61,6 +61,8 @@ body { font-family: __FONT_STACK__; color: #0F172A; line-height: 1.6; direction:
 .tip-item { display: flex; gap: 8px; align-items: flex-start; }
 .tip-item .print-icon { margin-top: 3px; }
 .tip-item + .tip-item { margin-top: 6px; }
+/* The summary and the signature travel together: the footer never stands alone on a page. */
+.closing { break-inside: avoid; }
 .summary-box { background: linear-gradient(135deg, #F5F3FF, #EDE9FE); border: 1px solid #C4B5FD; border-radius: 14px; padding: 10px 14px; margin-top: 16px; break-inside: avoid; }
 .summary-badge { display: inline-block; background: #7C3AED; color: #FFFFFF; border-radius: 999px; padding: 2px 12px; font-size: 11px; font-weight: 700; }
 .summary-text { margin: 8px 0 0; color: #4C1D95; font-size: 12.5px; }

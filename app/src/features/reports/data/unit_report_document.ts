@@ -155,6 +155,7 @@ ${REPORT_STYLES.replace('__FONT_STACK__', PRINT_FONT_STACK)}
 </div>
 <div class="section-heading">${printIconSvg('lightbulb', AMBER, 18)}<span>لنقل ما تعلّمه إلى يومه في البيت:</span></div>
 <div class="tips-box">${tips}</div>
+<div class="closing">
 <div class="summary-box">
   <span class="summary-badge">ملخص ما سُجّل</span>
   <p class="summary-text">${e(report.performanceSummary)}</p>
@@ -165,6 +166,7 @@ ${REPORT_STYLES.replace('__FONT_STACK__', PRINT_FONT_STACK)}
     <div>الأرقام أعلاه هي ما سجّلته الأم في تطبيق سرفو، كما سجّلته.</div>
   </div>
   <div class="signature-area"><div class="signature-line"></div><div>ملاحظات الأخصائي وتوقيعه</div></div>
+</div>
 </div>
 </div>
 </body>
