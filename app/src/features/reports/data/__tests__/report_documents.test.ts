@@ -13,6 +13,13 @@ import { ChildProfileModel } from '../../../../core/records/child_profile_model'
 import { childMoodTypes, MoodEntryModel } from '../../../../core/records/mood_entry_model';
 import { buildDoctorSummaryDocument } from '../../../screener/data/doctor_summary_document';
 import { MilestoneStatus, ScreenerStageData, screenerStages } from '../../../screener/data/screener_model';
+import { allCards } from '../../../supports/data/support_cards';
+import {
+  boardDocument,
+  cardSheetDocument,
+  finishedLabelDocument,
+  scheduleDocument,
+} from '../../../supports/data/supports_document';
 import { REPORT_STATUS_LINE } from '../evaluation_labels';
 import { followUpReportDocument } from '../follow_up_document';
 import { ActivityRecord, buildFollowUpReport, lastWeeks } from '../follow_up_report';
@@ -101,8 +108,10 @@ function followUpDocument(): string {
   return followUpReportDocument(report).html;
 }
 
+const CARDS = allCards([]);
+
 // Every printed document, filled from the shipped content: each unit's report, the follow-up report,
-// and the doctor's summary of every screener stage.
+// the doctor's summary of every screener stage, and the visual supports.
 const DOCUMENTS: [string, () => string][] = [
   ...trainingUnitTable.map((u): [string, () => string] => [`unit ${u.id} report`, () => unitDocument(u.id)]),
   ['follow-up report', followUpDocument],
@@ -118,6 +127,10 @@ const DOCUMENTS: [string, () => string][] = [
         fontFaceCss: '',
       }).html,
   ]),
+  ['picture cards, 5 cm', () => cardSheetDocument(CARDS, 5).html],
+  ['first-then board', () => boardDocument(CARDS[0], CARDS[1]).html],
+  ['daily schedule', () => scheduleDocument('جدول الصباح', CARDS.slice(0, 6)).html],
+  ['finished label', () => finishedLabelDocument().html],
 ];
 
 // What the documents may never say: that the child masters a skill, that anything is certified,
