@@ -143,7 +143,7 @@ test('the profile: sections, the reports hub and its report, the sign-out questi
   await check(page, 'profile');
 
   await page.getByTestId('completed-unit-1').getByLabel('معاينة التقرير والإجابات').click();
-  await expect(page.getByRole('dialog', { name: 'تقرير الإنجاز النمائي المعتمد' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'تقرير الوحدة' })).toBeVisible();
   await check(page, 'report-preview');
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('unit-report-dialog')).toHaveCount(0);

@@ -105,7 +105,7 @@ export function FollowUpReportCard({ profile }: { profile: ChildProfileModel }):
             color={AppColors.surface}
             borderColor={AppColors.primary}
             textColor={AppColors.primary}
-            height={44}
+            height={48}
             borderRadius={AppRadius.md}
             onPressed={() => void withReport(setPreview)}
             testID="follow-up-preview"
@@ -117,7 +117,7 @@ export function FollowUpReportCard({ profile }: { profile: ChildProfileModel }):
             icon="picture-as-pdf"
             color={AppColors.primary}
             textColor={AppColors.white}
-            height={44}
+            height={48}
             borderRadius={AppRadius.md}
             onPressed={() => void withReport((r) => FollowUpReportService.printOrExportPdf(context, r, 'export'))}
             testID="follow-up-export"
@@ -129,7 +129,7 @@ export function FollowUpReportCard({ profile }: { profile: ChildProfileModel }):
             icon="print"
             color={AppColors.primary}
             textColor={AppColors.white}
-            height={44}
+            height={48}
             borderRadius={AppRadius.md}
             onPressed={() => void withReport((r) => FollowUpReportService.printOrExportPdf(context, r, 'print'))}
             testID="follow-up-print"
