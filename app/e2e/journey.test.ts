@@ -49,7 +49,7 @@ async function recordFirstStepWithHelp(page: Page): Promise<void> {
 async function expectMoved(page: Page): Promise<void> {
   await expect(page.getByTestId('unit-count')).toHaveText('1 / 21 الأنشطة المنجزة');
   await expect(page.getByTestId('unit-percent')).toHaveText('4%');
-  await expect(page.getByTestId('activity-status-0')).toHaveText('مكتمل بنجاح');
+  await expect(page.getByTestId('activity-status-0')).toHaveText('تم التسجيل');
   await expect(page.getByTestId('activity-status-1')).toHaveText('جاهز للتدريب');
   await expect(page.getByTestId('activity-status-2')).toHaveText('مقفل');
   await expect(page.getByTestId('unit-progress-card').getByText('20 XP')).toBeVisible();

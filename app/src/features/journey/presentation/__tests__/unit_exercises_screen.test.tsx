@@ -61,7 +61,7 @@ test('5 of 16 completed: 31%, the count chip, five done, one ready and ten locke
   await act(async () => jest.advanceTimersByTime(1000));
   const shown = statuses();
   expect(shown.length).toBeGreaterThan(6);
-  expect(shown.slice(0, 6)).toEqual([...Array(5).fill('مكتمل بنجاح'), 'جاهز للتدريب']);
+  expect(shown.slice(0, 6)).toEqual([...Array(5).fill('تم التسجيل'), 'جاهز للتدريب']);
   expect(shown.slice(6).every((s) => s === 'مقفل')).toBe(true);
   expect(within(screen.getByTestId('activity-card-5')).getByText('ابدأ')).toBeTruthy();
   expect(within(screen.getByTestId('activity-card-0')).getByText('الخطوة 1')).toBeTruthy();
@@ -95,7 +95,7 @@ test('after the last step is completed every card is done, 100%, and none is rea
   await completeIds(['ACT-001', 'ACT-002', 'ACT-003']);
   renderUnit();
   expect(await screen.findByText('100%')).toBeTruthy();
-  expect(statuses()).toEqual(['مكتمل بنجاح', 'مكتمل بنجاح', 'مكتمل بنجاح']);
+  expect(statuses()).toEqual(['تم التسجيل', 'تم التسجيل', 'تم التسجيل']);
   expect(screen.queryByText('ابدأ')).toBeNull();
 });
 
@@ -145,7 +145,7 @@ test('a recorded step: the dialog over a unit already showing the new progress',
   expect(screen.getByText('1 / 16 الأنشطة المنجزة')).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'المحطة التالية' })));
   await waitFor(() => expect(screen.queryByText('أحسنتِ عملاً رائعاً!')).toBeNull());
-  expect(statuses().slice(0, 3)).toEqual(['مكتمل بنجاح', 'جاهز للتدريب', 'مقفل']);
+  expect(statuses().slice(0, 3)).toEqual(['تم التسجيل', 'جاهز للتدريب', 'مقفل']);
   expect(screen.getByText('1 / 16 الأنشطة المنجزة')).toBeTruthy();
   expect(screen.getByText('6%')).toBeTruthy();
   expect(within(screen.getByTestId('unit-progress-card')).getByText('20 XP')).toBeTruthy();

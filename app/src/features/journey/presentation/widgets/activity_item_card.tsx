@@ -24,7 +24,7 @@ function looks(status: ActivityStatus, unit: TrainingUnitModel) {
         card: { backgroundColor: AppColors.surface, borderColor: withOpacity(GREEN, 0.3), borderWidth: 1 },
         titleColor: AppColors.text,
         titleBold: false,
-        statusText: 'مكتمل بنجاح',
+        statusText: 'تم التسجيل',
         statusColor: GREEN,
         statusBold: false,
       };
