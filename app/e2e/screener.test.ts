@@ -9,7 +9,7 @@ const CHILD = { name: 'آدم', age_months: 26, gender: 'boy', diagnosis: 'autis
 
 // The 24-month checklist as the app ships it.
 const STAGE_24M = JSON.parse(
-  readFileSync(join(__dirname, '../assets/data/checklists/stage_07_24_months.json'), 'utf8'),
+  readFileSync(join(__dirname, '../assets/data/checklists/stage_08_24_months.json'), 'utf8'),
 ) as { milestones: { id: string; item_number: number; title_ar: string }[] };
 
 /** A mother signed up on the real backend, with a child record there, on the screener tab. */

@@ -35,16 +35,20 @@ const BUNDLED_JSON: Record<string, JsonLoader> = {
     import('../../../assets/data/checklists/stage_04_9_months.json'),
   'assets/data/checklists/stage_05_12_months.json': () =>
     import('../../../assets/data/checklists/stage_05_12_months.json'),
-  'assets/data/checklists/stage_06_18_months.json': () =>
-    import('../../../assets/data/checklists/stage_06_18_months.json'),
-  'assets/data/checklists/stage_07_24_months.json': () =>
-    import('../../../assets/data/checklists/stage_07_24_months.json'),
-  'assets/data/checklists/stage_08_36_months.json': () =>
-    import('../../../assets/data/checklists/stage_08_36_months.json'),
-  'assets/data/checklists/stage_09_48_months.json': () =>
-    import('../../../assets/data/checklists/stage_09_48_months.json'),
-  'assets/data/checklists/stage_10_60_months.json': () =>
-    import('../../../assets/data/checklists/stage_10_60_months.json'),
+  'assets/data/checklists/stage_06_15_months.json': () =>
+    import('../../../assets/data/checklists/stage_06_15_months.json'),
+  'assets/data/checklists/stage_07_18_months.json': () =>
+    import('../../../assets/data/checklists/stage_07_18_months.json'),
+  'assets/data/checklists/stage_08_24_months.json': () =>
+    import('../../../assets/data/checklists/stage_08_24_months.json'),
+  'assets/data/checklists/stage_09_30_months.json': () =>
+    import('../../../assets/data/checklists/stage_09_30_months.json'),
+  'assets/data/checklists/stage_10_36_months.json': () =>
+    import('../../../assets/data/checklists/stage_10_36_months.json'),
+  'assets/data/checklists/stage_11_48_months.json': () =>
+    import('../../../assets/data/checklists/stage_11_48_months.json'),
+  'assets/data/checklists/stage_12_60_months.json': () =>
+    import('../../../assets/data/checklists/stage_12_60_months.json'),
 };
 
 export class AssetNotFoundError extends Error {

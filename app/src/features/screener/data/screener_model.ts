@@ -44,18 +44,20 @@ function stageRow(
   });
 }
 
-/** The ten age stages in ascending target age: the order of the choice of stage and of the picker. */
+/** The twelve age stages in ascending target age: the order of the choice of stage and of the picker. */
 export const screenerStages: readonly ScreenerStageMeta[] = Object.freeze([
   stageRow('STAGE-02M', 1, 'طفلك في عمر الشهرين (2 شهر)', 2, 'stage_01_2_months.json'),
   stageRow('STAGE-04M', 2, 'طفلك في عمر أربعة أشهر (4 أشهر)', 4, 'stage_02_4_months.json'),
   stageRow('STAGE-06M', 3, 'طفلك في عمر ستة أشهر (6 أشهر)', 6, 'stage_03_6_months.json'),
   stageRow('STAGE-09M', 4, 'طفلك في عمر تسعة أشهر (9 أشهر)', 9, 'stage_04_9_months.json'),
   stageRow('STAGE-12M', 5, 'طفلك في عمر سنة (12 شهراً)', 12, 'stage_05_12_months.json'),
-  stageRow('STAGE-18M', 6, 'طفلك في عمر سنة ونصف (18 شهراً)', 18, 'stage_06_18_months.json'),
-  stageRow('STAGE-24M', 7, 'طفلك في عمر عامين (24 شهراً)', 24, 'stage_07_24_months.json'),
-  stageRow('STAGE-36M', 8, 'طفلك في عمر ثلاثة أعوام (36 شهراً)', 36, 'stage_08_36_months.json'),
-  stageRow('STAGE-48M', 9, 'طفلك في عمر أربعة أعوام (48 شهراً)', 48, 'stage_09_48_months.json'),
-  stageRow('STAGE-60M', 10, 'طفلك في عمر خمسة أعوام (60 شهراً)', 60, 'stage_10_60_months.json'),
+  stageRow('STAGE-15M', 6, 'طفلك في عمر خمسة عشر شهراً (15 شهراً)', 15, 'stage_06_15_months.json'),
+  stageRow('STAGE-18M', 7, 'طفلك في عمر سنة ونصف (18 شهراً)', 18, 'stage_07_18_months.json'),
+  stageRow('STAGE-24M', 8, 'طفلك في عمر عامين (24 شهراً)', 24, 'stage_08_24_months.json'),
+  stageRow('STAGE-30M', 9, 'طفلك في عمر عامين ونصف (30 شهراً)', 30, 'stage_09_30_months.json'),
+  stageRow('STAGE-36M', 10, 'طفلك في عمر ثلاثة أعوام (36 شهراً)', 36, 'stage_10_36_months.json'),
+  stageRow('STAGE-48M', 11, 'طفلك في عمر أربعة أعوام (48 شهراً)', 48, 'stage_11_48_months.json'),
+  stageRow('STAGE-60M', 12, 'طفلك في عمر خمسة أعوام (60 شهراً)', 60, 'stage_12_60_months.json'),
 ]);
 
 /** The stage the screener holds before the child's age is known. */

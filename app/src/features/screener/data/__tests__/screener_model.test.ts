@@ -117,24 +117,26 @@ test('domains: three named keys, every other key takes the movement look', () =>
   ]);
 });
 
-test('the stage table runs from 2 to 60 months with numbered rows and their files', () => {
+test('the stage table runs from 2 to 60 months, 15 and 30 included, with numbered rows and their files', () => {
   expect(screenerStages.map((s) => [s.stageNumber, s.targetAgeMonths])).toEqual([
     [1, 2],
     [2, 4],
     [3, 6],
     [4, 9],
     [5, 12],
-    [6, 18],
-    [7, 24],
-    [8, 36],
-    [9, 48],
-    [10, 60],
+    [6, 15],
+    [7, 18],
+    [8, 24],
+    [9, 30],
+    [10, 36],
+    [11, 48],
+    [12, 60],
   ]);
-  expect(screenerStages[6]).toEqual({
+  expect(screenerStages[7]).toEqual({
     stageId: 'STAGE-24M',
-    stageNumber: 7,
+    stageNumber: 8,
     titleAr: 'طفلك في عمر عامين (24 شهراً)',
     targetAgeMonths: 24,
-    assetPath: 'assets/data/checklists/stage_07_24_months.json',
+    assetPath: 'assets/data/checklists/stage_08_24_months.json',
   });
 });

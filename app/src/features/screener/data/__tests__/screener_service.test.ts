@@ -42,11 +42,16 @@ test.each([
   [5, 'STAGE-04M'],
   [8, 'STAGE-06M'],
   [11, 'STAGE-09M'],
-  [17, 'STAGE-12M'],
+  [14, 'STAGE-12M'],
+  [15, 'STAGE-15M'],
+  [17, 'STAGE-15M'],
+  [18, 'STAGE-18M'],
   [23, 'STAGE-18M'],
   [24, 'STAGE-24M'],
   [26, 'STAGE-24M'],
-  [35, 'STAGE-24M'],
+  [29, 'STAGE-24M'],
+  [30, 'STAGE-30M'],
+  [35, 'STAGE-30M'],
   [36, 'STAGE-36M'],
   [47, 'STAGE-36M'],
   [59, 'STAGE-48M'],
@@ -56,7 +61,7 @@ test.each([
   expect(ScreenerService.getStageForAge(age).stageId).toBe(stageId);
 });
 
-describe('the ten shipped checklists through the service', () => {
+describe('the twelve shipped checklists through the service', () => {
   test.each(screenerStages.map((s) => [s.stageId, s]))('%s loads from its own file', async (stageId, meta) => {
     const log = quietLog();
     const stage = await ScreenerService.loadStage(meta);

@@ -10,7 +10,7 @@ import { ScreenerStageMeta, screenerStages } from '../../data/screener_model';
 
 const GREEN = AppColors.primary;
 
-/** The ten stages in order; the current one is marked in green with a check. */
+/** The stages in order; the current one is marked in green with a check. */
 export function StagePickerList(props: {
   currentStageId: string;
   onSelect: (stage: ScreenerStageMeta) => void;
