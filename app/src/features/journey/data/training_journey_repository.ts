@@ -5,7 +5,12 @@ import { ChildRecord } from '../../../core/records/child_profile';
 import { Progress, ProgressRecord } from '../../../core/records/progress';
 import { asJsonMap, isJsonMap, JsonTypeError } from '../../../core/utils/json_reader';
 import { ActivityEvaluation, ActivityStatus, TrainingActivityModel } from '../domain/models/training_activity_model';
-import { CHAPTERS_ASSET_DIR, trainingUnitTable, TrainingUnitModel } from '../domain/models/training_unit_model';
+import {
+  activityNumberOf,
+  CHAPTERS_ASSET_DIR,
+  trainingUnitTable,
+  TrainingUnitModel,
+} from '../domain/models/training_unit_model';
 
 /** The highest age in months each unit is recommended for; older children get unit 11. */
 const RECOMMENDATION_BOUNDS: readonly [number, number][] = [
@@ -25,12 +30,6 @@ export function recommendedUnitFor(ageMonths: number): number {
   return RECOMMENDATION_BOUNDS.find(([bound]) => ageMonths <= bound)?.[1] ?? 11;
 }
 
-/** The number in an activity id: "ACT-017" and "ACT-17" are 17; anything unreadable is 0. */
-export function activityNumberOf(id: string): number {
-  const rest = id.split('ACT-').join('');
-  return /^\d+$/.test(rest) ? Number.parseInt(rest, 10) : 0;
-}
-
 /** The 11 units with the mother's progress and the one recommended for the child's age. */
 export function unitsFor(completedIds: readonly string[], ageMonths: number): TrainingUnitModel[] {
   const recommended = recommendedUnitFor(ageMonths);
@@ -45,11 +44,8 @@ export function unitsFor(completedIds: readonly string[], ageMonths: number): Tr
 
 function countCompletedForUnit(unitNumber: number, completedIds: readonly string[]): number {
   const definition = trainingUnitTable[unitNumber - 1];
-  return completedIds.filter((id) => {
-    if (!id.startsWith('ACT-')) return false;
-    const n = activityNumberOf(id);
-    return n >= definition.firstActivity && n <= definition.lastActivity;
-  }).length;
+  return completedIds.filter((id) => id.startsWith('ACT-') && definition.activityNumbers.has(activityNumberOf(id)))
+    .length;
 }
 
 /** A unit's activities with their status: completed ones with their evaluation, the first other active. */

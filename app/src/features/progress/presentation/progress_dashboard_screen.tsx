@@ -26,7 +26,6 @@ import { WeeklyMoodChartWidget } from './widgets/weekly_mood_chart';
 
 const GREEN = AppColors.primary;
 const TRACK = '#F4F2EC';
-const CURRICULUM_TOTAL = 209;
 const HEADER_HEIGHT = 138;
 const SHEET_OVERLAP = 35;
 
@@ -62,12 +61,12 @@ function useDashboardData(): DashboardData {
     weeklyMoods,
     units,
     totalCompletedSessions: completedSessions(units, server),
-    totalActivities: total < 1 ? CURRICULUM_TOTAL : total,
+    totalActivities: total,
     screening,
   };
 }
 
-/** Share of the curriculum for bars and percentages: never past the whole (250 of 209 is 100 %). */
+/** Share of the curriculum for bars and percentages: never past the whole (more done than the curriculum holds is 100 %). */
 export function progressRatio(completed: number, total: number): number {
   if (total < 1) return 0;
   return Math.min(1, Math.max(0, completed / total));

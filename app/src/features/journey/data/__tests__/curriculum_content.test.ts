@@ -61,22 +61,24 @@ beforeAll(async () => {
   log.mockRestore();
 });
 
-test('the app reads all 209 activities, each id inside its unit block, in file order', () => {
-  let total = 0;
+test('the app reads every activity of the index, in file order, each numbered by its id', () => {
+  const index = JSON.parse(readFileSync(join(chaptersDir, '../activity_index.json'), 'utf8')) as Record<
+    string,
+    string[]
+  >;
+  expect(Object.keys(index).sort()).toEqual(trainingUnitTable.map((u) => u.fileName).sort());
   for (const unit of trainingUnitTable) {
     const activities = byUnit.get(unit.id)!;
-    expect([unit.id, activities.length]).toEqual([unit.id, unit.totalActivities]);
-    activities.forEach((a, i) => {
-      const n = unit.firstActivity + i;
-      expect(a.id).toBe(`ACT-${String(n).padStart(3, '0')}`);
-      expect(a.activityNumber).toBe(n);
-      expect(a.chapterId).toBe(unit.id);
-      expect(a.ageRangeLabelAr).toBe(unit.ageRange);
+    // A stale index shows wrong counts: `npm run -w app curriculum:index` rewrites it from the files.
+    expect([unit.fileName, activities.map((a) => a.id)]).toEqual([unit.fileName, index[unit.fileName]]);
+    expect(activities.length).toBe(unit.totalActivities);
+    for (const a of activities) {
+      expect(a.id).toMatch(/^ACT-\d{3}$/);
+      expect([a.id, a.activityNumber]).toEqual([a.id, Number(a.id.slice(4))]);
+      expect([a.id, a.chapterId, a.ageRangeLabelAr]).toEqual([a.id, unit.id, unit.ageRange]);
       expect(a.chapterNameAr).toContain(AXES[unit.id - 1]);
-    });
-    total += activities.length;
+    }
   }
-  expect(total).toBe(209);
 });
 
 describe.each(trainingUnitTable.map((u) => [u.fileName]))('%s', (fileName) => {

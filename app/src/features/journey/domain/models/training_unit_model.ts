@@ -1,3 +1,5 @@
+import activityIndex from '../../../../../assets/data/curriculum/activity_index.json';
+
 export type UnitIconStyle = 'rounded' | 'outlined';
 
 export interface TrainingUnitDefinition {
@@ -5,10 +7,10 @@ export interface TrainingUnitDefinition {
   readonly title: string;
   readonly ageRange: string;
   readonly description: string;
+  /** How many activities the unit's chapter file holds. */
   readonly totalActivities: number;
-  /** The unit's block of activity numbers, bounds included. */
-  readonly firstActivity: number;
-  readonly lastActivity: number;
+  /** The numbers of the activity ids in the unit's chapter file: a completed id counts where its number is. */
+  readonly activityNumbers: ReadonlySet<number>;
   readonly fileName: string;
   readonly color: string;
   readonly lightColor: string;
@@ -23,25 +25,33 @@ const BLUE = { color: '#4A88B4', lightColor: '#EBF3F8', darkColor: '#356588' };
 const GREEN = { color: '#4E8752', lightColor: '#EAF3EC', darkColor: '#38643C' };
 const VIOLET = { color: '#8A7BB4', lightColor: '#F2EFF8', darkColor: '#67588F' };
 
+const INDEX: Readonly<Record<string, readonly string[]>> = activityIndex;
+
+/** The number in an activity id: "ACT-017" and "ACT-17" are 17; anything unreadable is 0. */
+export function activityNumberOf(id: string): number {
+  const rest = id.split('ACT-').join('');
+  return /^\d+$/.test(rest) ? Number.parseInt(rest, 10) : 0;
+}
+
 function unit(
   id: number,
   title: string,
   ageRange: string,
-  block: [number, number],
   fileName: string,
   palette: typeof RED,
   icon: string,
   style: UnitIconStyle,
   description: string,
 ): TrainingUnitDefinition {
+  // The index is written from the chapter files (scripts/curriculum_index.mjs), so the counts follow them.
+  const ids = INDEX[fileName] ?? [];
   return Object.freeze({
     id,
     title,
     ageRange,
     description,
-    totalActivities: block[1] - block[0] + 1,
-    firstActivity: block[0],
-    lastActivity: block[1],
+    totalActivities: ids.length,
+    activityNumbers: new Set(ids.map(activityNumberOf)),
     fileName,
     ...palette,
     icon: Object.freeze({ name: icon, style }),
@@ -54,7 +64,6 @@ export const trainingUnitTable: readonly TrainingUnitDefinition[] = Object.freez
     1,
     'الوحدة 1: التقليد والمحاكاة',
     '0 - 2 سنة',
-    [1, 16],
     'ch01_imitation.json',
     RED,
     'content_copy',
@@ -65,7 +74,6 @@ export const trainingUnitTable: readonly TrainingUnitDefinition[] = Object.freez
     2,
     'الوحدة 2: الإدراك والاستجابة الحسية',
     '0 - 2 سنة',
-    [17, 32],
     'ch02_perception.json',
     AMBER,
     'visibility',
@@ -76,7 +84,6 @@ export const trainingUnitTable: readonly TrainingUnitDefinition[] = Object.freez
     3,
     'الوحدة 3: المهارات الحركية الكبرى',
     '1 - 3 سنوات',
-    [33, 57],
     'ch03_gross_motor.json',
     BLUE,
     'directions_run',
@@ -87,7 +94,6 @@ export const trainingUnitTable: readonly TrainingUnitDefinition[] = Object.freez
     4,
     'الوحدة 4: المهارات الحركية الدقيقة',
     '2 - 4 سنوات',
-    [58, 78],
     'ch04_fine_motor.json',
     GREEN,
     'front_hand',
@@ -98,7 +104,6 @@ export const trainingUnitTable: readonly TrainingUnitDefinition[] = Object.freez
     5,
     'الوحدة 5: التآزر الحركي البصري',
     '2 - 4 سنوات',
-    [79, 110],
     'ch05_eye_hand.json',
     VIOLET,
     'touch_app',
@@ -109,7 +114,6 @@ export const trainingUnitTable: readonly TrainingUnitDefinition[] = Object.freez
     6,
     'الوحدة 6: المهارات المعرفية والإدراك',
     '3 - 5 سنوات',
-    [111, 134],
     'ch06_cognitive.json',
     BLUE,
     'extension',
@@ -120,7 +124,6 @@ export const trainingUnitTable: readonly TrainingUnitDefinition[] = Object.freez
     7,
     'الوحدة 7: التواصل والتعبير اللغوي',
     '3 - 5 سنوات',
-    [135, 157],
     'ch07_language.json',
     GREEN,
     'chat_bubble_outline',
@@ -131,7 +134,6 @@ export const trainingUnitTable: readonly TrainingUnitDefinition[] = Object.freez
     8,
     'الوحدة 8: الاستقلالية والرعاية الذاتية',
     '3 - 6 سنوات',
-    [158, 171],
     'ch08_independence.json',
     RED,
     'self_improvement',
@@ -142,7 +144,6 @@ export const trainingUnitTable: readonly TrainingUnitDefinition[] = Object.freez
     9,
     'الوحدة 9: التفاعل والاندماج الاجتماعي',
     '3 - 6 سنوات',
-    [172, 184],
     'ch09_social.json',
     AMBER,
     'groups',
@@ -153,7 +154,6 @@ export const trainingUnitTable: readonly TrainingUnitDefinition[] = Object.freez
     10,
     'الوحدة 10: التكيف والضبط السلوكي',
     '3 - 6+ سنوات',
-    [185, 205],
     'ch10_behavior.json',
     BLUE,
     'psychology_alt',
@@ -164,7 +164,6 @@ export const trainingUnitTable: readonly TrainingUnitDefinition[] = Object.freez
     11,
     'الوحدة 11: التقييم والمتابعة الشاملة',
     'جميع الأعمار',
-    [206, 209],
     'ch11_profiling.json',
     VIOLET,
     'assignment_turned_in',

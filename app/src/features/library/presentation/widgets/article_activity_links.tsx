@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppFonts, AppRadius, AppSpacing, withOpacity } from '../../../../core/theme/app_theme';
 import { AppIcon } from '../../../../core/widgets/app_icon';
-import { activityNumberOf, TrainingJourneyRepository } from '../../../journey/data/training_journey_repository';
-import { trainingUnitTable } from '../../../journey/domain/models/training_unit_model';
+import { TrainingJourneyRepository } from '../../../journey/data/training_journey_repository';
+import { activityNumberOf, trainingUnitTable } from '../../../journey/domain/models/training_unit_model';
 
 export interface LinkedActivity {
   readonly id: string;
@@ -18,7 +18,7 @@ export async function loadLinkedActivities(ids: readonly string[]): Promise<Link
   const found: LinkedActivity[] = [];
   for (const id of ids) {
     const n = activityNumberOf(id);
-    const unit = trainingUnitTable.find((u) => n >= u.firstActivity && n <= u.lastActivity);
+    const unit = trainingUnitTable.find((u) => u.activityNumbers.has(n));
     if (!unit) continue;
     const activities = await TrainingJourneyRepository.instance.getActivitiesForUnit(unit.id);
     const activity = activities.find((a) => a.id === id);

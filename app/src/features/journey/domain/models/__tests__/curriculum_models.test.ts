@@ -56,14 +56,11 @@ describe('TrainingActivityModel.fromJson', () => {
 });
 
 describe('units', () => {
-  test('the blocks run without gaps from 1 to 209 and match the totals', () => {
-    let next = 1;
-    for (const u of trainingUnitTable) {
-      expect(u.firstActivity).toBe(next);
-      next = u.lastActivity + 1;
-    }
-    expect(next - 1).toBe(209);
-    expect(trainingUnitTable.map((u) => u.totalActivities)).toEqual([16, 16, 25, 21, 32, 24, 23, 14, 13, 21, 4]);
+  test('each number belongs to one unit, the numbers run without gaps from 1, and the totals count them', () => {
+    const numbers = trainingUnitTable.flatMap((u) => [...u.activityNumbers]);
+    expect(new Set(numbers).size).toBe(numbers.length);
+    expect([...numbers].sort((x, y) => x - y)).toEqual(numbers.map((_, i) => i + 1));
+    for (const u of trainingUnitTable) expect([u.id, u.totalActivities]).toEqual([u.id, u.activityNumbers.size]);
   });
 
   test.each([
