@@ -25,6 +25,8 @@ const BUNDLED_JSON: Record<string, JsonLoader> = {
     import('../../../assets/data/curriculum/chapters/ch10_behavior.json'),
   'assets/data/curriculum/chapters/ch11_profiling.json': () =>
     import('../../../assets/data/curriculum/chapters/ch11_profiling.json'),
+  'assets/data/curriculum/milestone_activities.json': () =>
+    import('../../../assets/data/curriculum/milestone_activities.json'),
   'assets/data/checklists/stage_01_2_months.json': () =>
     import('../../../assets/data/checklists/stage_01_2_months.json'),
   'assets/data/checklists/stage_02_4_months.json': () =>

@@ -172,6 +172,12 @@ export const trainingUnitTable: readonly TrainingUnitDefinition[] = Object.freez
   ),
 ]);
 
+/** The unit whose chapter file holds the activity, or nothing for an id no file holds. */
+export function unitDefinitionOfActivity(activityId: string): TrainingUnitDefinition | undefined {
+  const n = activityNumberOf(activityId);
+  return trainingUnitTable.find((u) => u.activityNumbers.has(n));
+}
+
 export const CHAPTERS_ASSET_DIR = 'assets/data/curriculum/chapters/';
 
 /** One unit of the journey with the progress counted for it. */
