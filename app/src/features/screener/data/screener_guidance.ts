@@ -1,4 +1,6 @@
 import {
+  isLostSkillsSign,
+  LostSkillsAnswer,
   MilestoneStatus,
   ScreenerMilestone,
   ScreenerStageData,
@@ -123,20 +125,24 @@ export interface WarningSignGuidance {
   readonly sign: ScreenerWarningSign;
   /** Milestones answered «ليس بعد» that this sign speaks of, in stage order. */
   readonly pointedBy: readonly ScreenerMilestone[];
+  /** The lost-skills sign, when she answered yes to the lost-skills question. */
+  readonly byLostSkills: boolean;
 }
 
 /** Every warning sign of the stage, each with the «ليس بعد» answers that point to it. */
 export function warningSignGuidance(stage: ScreenerStageData): WarningSignGuidance[] {
   const notYet = stage.milestones.filter((m) => m.status === MilestoneStatus.notYet);
+  const lost = stage.lostSkills === LostSkillsAnswer.yes;
   return stage.warningSignsRedFlags.map((sign) => ({
     sign,
     pointedBy: notYet.filter((milestone) => milestoneMatchesSign(milestone, sign)),
+    byLostSkills: lost && isLostSkillsSign(sign),
   }));
 }
 
 export function pointedWarningSigns(stage: ScreenerStageData): ScreenerWarningSign[] {
   return warningSignGuidance(stage)
-    .filter((entry) => entry.pointedBy.length > 0)
+    .filter((entry) => entry.pointedBy.length > 0 || entry.byLostSkills)
     .map((entry) => entry.sign);
 }
 

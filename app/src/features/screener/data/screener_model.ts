@@ -20,6 +20,28 @@ export function milestoneStatusByName(name: string): MilestoneStatus {
   return MILESTONE_STATUS_ORDER.find((status) => status === name) ?? MilestoneStatus.unselected;
 }
 
+/** The mother's answer to the lost-skills question asked after the deck; stored with the stage's answers. */
+export enum LostSkillsAnswer {
+  yes = 'yes',
+  no = 'no',
+  unsure = 'unsure',
+}
+
+export function lostSkillsAnswerByName(name: unknown): LostSkillsAnswer | null {
+  return Object.values(LostSkillsAnswer).find((answer) => answer === name) ?? null;
+}
+
+export const LOST_SKILLS_QUESTION = 'هل فقد طفلكِ مهارة كان يتقنها من قبل (كلاماً أو تواصلاً أو لعباً)؟';
+
+export const LOST_SKILLS_ALERT =
+  'فقدان مهارة كان طفلكِ يتقنها سبب لمراجعة طبيبه قريباً، في أي عمر كان؛ لا تنتظري موعد الزيارة القادمة، ' +
+  'وأخبريه بما كان يفعله وتوقف عنه ومتى لاحظتِ ذلك.';
+
+/** The stage's own warning sign about lost skills («فقد مهارات...», «يفقد...»). */
+export function isLostSkillsSign(sign: { readonly signAr: string }): boolean {
+  return /^(?:ي?فقد|فقدان)\s/.test(sign.signAr.trim());
+}
+
 export interface ScreenerStageMeta {
   readonly stageId: string;
   readonly stageNumber: number;
@@ -159,6 +181,9 @@ export class ScreenerTip {
  * guidance screen and the doctor's summary.
  */
 export class ScreenerStageData {
+  /** Her answer to the lost-skills question; nothing until she gives one. */
+  lostSkills: LostSkillsAnswer | null = null;
+
   constructor(
     readonly stageId: string,
     readonly milestones: readonly ScreenerMilestone[],
@@ -187,6 +212,14 @@ export class ScreenerStageData {
   /** Sets the answer of a milestone; milestones sharing its id share one stored answer, so all take it. */
   setAnswer(milestoneId: string, status: MilestoneStatus): void {
     for (const milestone of this.milestones) if (milestone.id === milestoneId) milestone.status = status;
+  }
+
+  /** A yes also flags the stage's lost-skills warning sign, which no milestone answer can point to. */
+  setLostSkills(answer: LostSkillsAnswer): void {
+    this.lostSkills = answer;
+    for (const sign of this.warningSignsRedFlags) {
+      if (isLostSkillsSign(sign)) sign.isFlagged = answer === LostSkillsAnswer.yes;
+    }
   }
 
   private countOf(status: MilestoneStatus): number {

@@ -6,6 +6,7 @@ import { asJsonMap, isJsonMap, JsonMap, JsonTypeError } from '../../../core/util
 import { toLocalIsoString } from '../../../core/utils/local_date_time';
 import {
   FALLBACK_STAGE_ID,
+  lostSkillsAnswerByName,
   MilestoneStatus,
   milestoneStatusByName,
   ScreenerMilestone,
@@ -109,6 +110,8 @@ export class ScreenerService {
       milestones,
       flagged_warnings: flagged,
     };
+    const lostSkills = stage.lostSkills ?? lostSkillsAnswerByName(previous?.lost_skills);
+    if (lostSkills) record.lost_skills = lostSkills;
     await ScreenerAnswers.write(stage.stageId, record);
   }
 
@@ -161,6 +164,8 @@ export class ScreenerService {
       }
       for (const sign of stage.warningSignsRedFlags) sign.isFlagged = flags.includes(sign.id);
     }
+    // Records written before the question was asked have no answer: it stays unasked.
+    stage.lostSkills = lostSkillsAnswerByName(record.lost_skills);
   }
 
   private static createFallback36MonthsData(): ScreenerStageData {

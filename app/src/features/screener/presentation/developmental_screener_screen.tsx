@@ -25,6 +25,7 @@ import { useScreenContext } from '../../../core/lifecycle/screen_context';
 import { useShellBottomInset } from '../../home/presentation/main_shell_context';
 import {
   ALL_DOMAINS_KEY,
+  LostSkillsAnswer,
   MilestoneStatus,
   ScreenerMilestone,
   ScreenerStageData,
@@ -32,6 +33,7 @@ import {
 } from '../data/screener_model';
 import { ScreenerService } from '../data/screener_service';
 import { CompletionCard } from './widgets/completion_card';
+import { LostSkillsAlert } from './widgets/lost_skills';
 import { DomainFilterChips } from './widgets/domain_filter_chips';
 import { CardSwipeController } from './widgets/card_swipe';
 import { ActiveMilestoneCard, NextMilestoneCardBody } from './widgets/milestone_card';
@@ -181,6 +183,16 @@ export function DevelopmentalScreenerScreen(props: DevelopmentalScreenerScreenPr
     animateCardExitToRight();
   };
 
+  const onLostSkillsAnswered = (answer: LostSkillsAnswer) => {
+    if (!stageData) return;
+    stageData.setLostSkills(answer);
+    refresh();
+    ScreenerService.saveStageResponses(stageData).catch((error: unknown) =>
+      debugLog('ScreenerService.saveStageResponses error: ', error),
+    );
+    selectionClick();
+  };
+
   const finishAndAwardXp = async () => {
     if (!stageData || isApproving) return;
     setIsApproving(true);
@@ -284,6 +296,11 @@ export function DevelopmentalScreenerScreen(props: DevelopmentalScreenerScreenPr
           <View style={styles.grabHandle} />
           {stageData ? (
             <>
+              {stageData.lostSkills === LostSkillsAnswer.yes ? (
+                <View style={styles.alertBox}>
+                  <LostSkillsAlert />
+                </View>
+              ) : null}
               <DomainFilterChips selectedKey={selectedDomainKey} onSelect={selectDomain} />
               <View style={styles.navRow}>
                 <NavButton
@@ -334,6 +351,8 @@ export function DevelopmentalScreenerScreen(props: DevelopmentalScreenerScreenPr
                       resetDrag();
                     }}
                     onOpenGuidance={openGuidance}
+                    lostSkills={stageData.lostSkills}
+                    onLostSkills={onLostSkillsAnswered}
                   />
                 ) : (
                   <>
@@ -413,6 +432,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#E2E8F0',
     marginBottom: 10,
   },
+  alertBox: { marginHorizontal: 16, marginBottom: 10 },
   navRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -4,7 +4,13 @@ import { ApiClient } from '../../../../core/network/api_client';
 import { Stored } from '../../../../../test_support/stored';
 import { pointAtClosedPort, setUpBackendDouble } from '../../../../../test_support/backend_double';
 import { readAssetFromDisk } from '../../../../../test_support/disk_assets';
-import { MilestoneStatus, ScreenerStageData, ScreenerStageMeta, screenerStages } from '../screener_model';
+import {
+  LostSkillsAnswer,
+  MilestoneStatus,
+  ScreenerStageData,
+  ScreenerStageMeta,
+  screenerStages,
+} from '../screener_model';
 import { ScreenerService, UNREADABLE_RECORD_SUFFIX } from '../screener_service';
 
 const backend = setUpBackendDouble();
@@ -79,6 +85,37 @@ describe('the twelve shipped checklists through the service', () => {
     await ScreenerService.saveStageResponses(stage);
     const again = await ScreenerService.loadStage(meta);
     expect(again.milestones.map((m) => m.status)).toEqual(stage.milestones.map((m) => m.status));
+  });
+});
+
+describe('the lost-skills answer', () => {
+  test('is stored with the stage, flags its lost-skills sign on a yes, and comes back; answers stay as they were', async () => {
+    const stage = await ScreenerService.loadStage(stageById('STAGE-30M'));
+    expect(stage.lostSkills).toBeNull();
+    stage.milestones[1].status = MilestoneStatus.emerging;
+    stage.setLostSkills(LostSkillsAnswer.yes);
+    await ScreenerService.saveStageResponses(stage);
+    expect(savedRecord('STAGE-30M')).toMatchObject({
+      milestones: { 'STAGE-30M-02': 'emerging' },
+      flagged_warnings: ['STAGE-30M-WARN-05'],
+      lost_skills: 'yes',
+    });
+
+    const again = await ScreenerService.loadStage(stageById('STAGE-30M'));
+    expect([again.lostSkills, again.milestones[1].status]).toEqual([LostSkillsAnswer.yes, MilestoneStatus.emerging]);
+    again.setLostSkills(LostSkillsAnswer.no);
+    expect(again.warningSignsRedFlags.filter((s) => s.isFlagged)).toEqual([]);
+  });
+
+  test('a record saved before the question has none, and keeps its answers', async () => {
+    await store().setString(
+      'screener_eval_STAGE-12M',
+      JSON.stringify({ stage_id: 'STAGE-12M', milestones: { 'STAGE-12M-02': 'notYet' }, flagged_warnings: [] }),
+    );
+    const stage = await ScreenerService.loadStage(stageById('STAGE-12M'));
+    expect([stage.lostSkills, stage.milestones[1].status]).toEqual([null, MilestoneStatus.notYet]);
+    await ScreenerService.saveStageResponses(stage);
+    expect('lost_skills' in savedRecord('STAGE-12M')).toBe(false);
   });
 });
 

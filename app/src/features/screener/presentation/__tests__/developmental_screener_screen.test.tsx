@@ -10,7 +10,7 @@ import { OverlayHost } from '../../../../core/widgets/overlay_host';
 import { SMART_REPORT_NOTICE } from '../../../../core/widgets/sensory_feedback';
 import { freshStore } from '../../../../../test_support/backend_double';
 import { readAssetFromDisk } from '../../../../../test_support/disk_assets';
-import { screenerStages } from '../../data/screener_model';
+import { LOST_SKILLS_ALERT, LOST_SKILLS_QUESTION, screenerStages } from '../../data/screener_model';
 import { APPROVAL_MESSAGE, DevelopmentalScreenerScreen } from '../developmental_screener_screen';
 import { CardSwipeController, isSwipeAway } from '../widgets/card_swipe';
 
@@ -144,6 +144,33 @@ test('the last card of a filter: "التالي" is off, an answer still leads to
 
   fireEvent.press(screen.getByTestId('screener-review'));
   expect(counter()).toHaveTextContent('المؤشر 1 من 2');
+});
+
+test('after the deck, a yes to the lost-skills question shows the alert at once above the deck and is stored', async () => {
+  await storeProfile(READY_PROFILE);
+  await renderScreen();
+  fireEvent.press(screen.getByTestId('domain-chip-social_emotional'));
+  fireEvent.press(screen.getByTestId('answer-achieved'));
+  finishExit();
+  fireEvent.press(screen.getByTestId('answer-achieved'));
+  finishExit();
+  expect(screen.getByText(LOST_SKILLS_QUESTION)).toBeTruthy();
+  expect(screen.queryByTestId('lost-skills-alert')).toBeNull();
+
+  fireEvent.press(screen.getByTestId('lost-skills-unsure'));
+  expect(screen.getByTestId('lost-skills-unsure')).toBeChecked();
+  expect(screen.queryByTestId('lost-skills-alert')).toBeNull();
+  fireEvent.press(screen.getByTestId('lost-skills-yes'));
+  expect(screen.getByTestId('lost-skills-alert')).toHaveTextContent(LOST_SKILLS_ALERT);
+  await act(async () => {
+    await Promise.resolve();
+  });
+  const record = JSON.parse(Stored.preferences!.getString('screener_eval_STAGE-24M')!);
+  expect([record.lost_skills, record.flagged_warnings]).toEqual(['yes', ['STAGE-24M-WARN-05']]);
+
+  // Back to the deck: the alert stays above it.
+  fireEvent.press(screen.getByTestId('screener-review'));
+  expect(screen.getByTestId('lost-skills-alert')).toBeTruthy();
 });
 
 test('approving saves, adds 50 XP, shows the success notice and asks for the journey tab', async () => {

@@ -4,6 +4,8 @@ import { AppIcon } from '../../../../core/widgets/app_icon';
 
 import { AppColors, AppFonts, withOpacity } from '../../../../core/theme/app_theme';
 import { PobblyTactileButton } from '../../../../core/widgets/pobbly_tactile_button';
+import { LostSkillsAnswer } from '../../data/screener_model';
+import { LostSkillsQuestion } from './lost_skills';
 
 export const APPROVE_LABEL = 'اعتماد التقييم وحفظ النتيجة (+50 XP)';
 
@@ -30,6 +32,8 @@ export function CompletionCard(props: {
   onApprove: () => void;
   onReview: () => void;
   onOpenGuidance?: () => void;
+  lostSkills: LostSkillsAnswer | null;
+  onLostSkills: (answer: LostSkillsAnswer) => void;
 }): React.JSX.Element {
   return (
     <View testID="screener-completion-card" style={styles.card}>
@@ -43,6 +47,7 @@ export function CompletionCard(props: {
         <CountTag text={`${props.emergingCount} ناشئة`} color="#F59E0B" />
         <CountTag text={`${props.notYetCount} ليس بعد`} color="#94A3B8" />
       </View>
+      <LostSkillsQuestion answer={props.lostSkills} onAnswer={props.onLostSkills} />
       <PobblyTactileButton
         testID="screener-approve"
         label={APPROVE_LABEL}
