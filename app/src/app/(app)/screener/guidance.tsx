@@ -1,5 +1,5 @@
-import React from 'react';
-import { useLocalSearchParams } from 'expo-router';
+import React, { useCallback } from 'react';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 
 import { useBackOr } from '../../../core/navigation/use_back_or';
 import { lazyScreen } from '../../../core/navigation/lazy_screen';
@@ -11,7 +11,17 @@ const ScreenerGuidanceScreen = lazyScreen(() =>
 
 export default function ScreenerGuidanceRoute(): React.JSX.Element {
   const { stage } = useLocalSearchParams<{ stage?: string }>();
+  const router = useRouter();
+  const onOpenActivity = useCallback(
+    (unitId: number, activityId: string) =>
+      router.push({ pathname: '/unit/[number]', params: { number: String(unitId), activity: activityId } }),
+    [router],
+  );
   return (
-    <ScreenerGuidanceScreen stageId={typeof stage === 'string' ? stage : undefined} onBack={useBackOr('/screener')} />
+    <ScreenerGuidanceScreen
+      stageId={typeof stage === 'string' ? stage : undefined}
+      onBack={useBackOr('/screener')}
+      onOpenActivity={onOpenActivity}
+    />
   );
 }

@@ -30,7 +30,10 @@ export interface UnitExercisesScreenProps {
   onNavigateToProfile?: () => void;
   /** Today's date for the week strip; the device's date by default. */
   today?: Date;
-  /** An activity to open once the list is loaded, as tapping its card would (a link from the library). */
+  /**
+   * An activity to show and open once the list is loaded (a link from the library or the screener's
+   * guidance). A locked one opens to be read; recording it waits for its turn in the unit.
+   */
   openActivityId?: string;
   /** Opens the visual supports, from an activity whose materials ask for cards, a board or a schedule. */
   onOpenSupports?: () => void;
@@ -189,11 +192,23 @@ const UnitProgressHeader = React.memo(function UnitProgressHeader(props: {
 });
 
 function UnitExercises(props: UnitExercisesScreenProps & { unit: TrainingUnitModel }): React.JSX.Element {
-  const { unit, onBack, today } = props;
+  const { unit, onBack, today, openActivityId } = props;
   const insets = useSafeAreaInsets();
   const context = useScreenContext();
   const { activities, isLoading } = useUnitActivities(unit.id);
   const sheet = useRef<SheetHandle>(null);
+  const list = useRef<FlatList<TrainingActivityModel>>(null);
+  const openedAsked = useRef(false);
+
+  // Scrolled to and opened once, on the first loaded list: a later reload must not open it again.
+  useEffect(() => {
+    if (isLoading || openedAsked.current || !openActivityId) return;
+    openedAsked.current = true;
+    const index = activities.findIndex((a) => a.id === openActivityId);
+    if (index < 0) return;
+    list.current?.scrollToIndex({ index, animated: false, viewPosition: 0 });
+    sheet.current?.open(activities[index]);
+  }, [isLoading, activities, openActivityId]);
   // The week strip follows the date the screen was opened on.
   const [now] = useState(() => today ?? new Date());
 
@@ -207,15 +222,6 @@ function UnitExercises(props: UnitExercisesScreenProps & { unit: TrainingUnitMod
     },
     [context],
   );
-
-  // Opened once, on the first loaded list: a later change of the progress must not open it again.
-  const linkedOpened = useRef(false);
-  useEffect(() => {
-    if (isLoading || linkedOpened.current || !props.openActivityId) return;
-    linkedOpened.current = true;
-    const linked = activities.find((a) => a.id === props.openActivityId);
-    if (linked) handleActivityTap(linked);
-  }, [isLoading, activities, props.openActivityId, handleActivityTap]);
 
   const completed = activities.filter((a) => a.status === ActivityStatus.completed).length;
   const total = activities.length;
@@ -240,7 +246,11 @@ function UnitExercises(props: UnitExercisesScreenProps & { unit: TrainingUnitMod
         </View>
       ) : (
         <FlatList
+          ref={list}
           testID="unit-activity-list"
+          onScrollToIndexFailed={({ averageItemLength, index }) =>
+            list.current?.scrollToOffset({ offset: averageItemLength * index, animated: false })
+          }
           data={activities}
           keyExtractor={(item, index) => `${item.id}-${index}`}
           renderItem={renderItem}

@@ -10,15 +10,24 @@ import { HtmlDocumentPrinter } from '../../../core/print/html_document_printer';
 import { PrintFont } from '../../../core/print/print_font';
 import { ChildRecord } from '../../../core/records/child_profile';
 import { ChildProfileModel } from '../../../core/records/child_profile_model';
-import { AppColors, AppFonts, AppRadius, AppSpacing, withOpacity } from '../../../core/theme/app_theme';
+import { AppColors, AppFonts, AppRadius, AppSpacing, AppTextStyles, withOpacity } from '../../../core/theme/app_theme';
 import { Card } from '../../../core/widgets/card';
 import { PobblyTactileButton } from '../../../core/widgets/pobbly_tactile_button';
 import { useScreenContext } from '../../../core/lifecycle/screen_context';
 import { SensoryFeedback } from '../../../core/widgets/sensory_feedback';
 import { buildDoctorSummaryDocument, DOCTOR_SUMMARY_TITLE } from '../data/doctor_summary_document';
 import { tipsAndReferral, warningSignGuidance } from '../data/screener_guidance';
-import { ScreenerStageData, ScreenerStageMeta, screenerStages } from '../data/screener_model';
+import { practisingActivities, PractisingActivity } from '../data/milestone_activities';
+import {
+  LostSkillsAnswer,
+  MilestoneStatus,
+  ScreenerStageData,
+  ScreenerStageMeta,
+  screenerStages,
+} from '../data/screener_model';
 import { ScreenerService } from '../data/screener_service';
+import { ActivityStatus } from '../../journey/domain/models/training_activity_model';
+import { LostSkillsAlert } from './widgets/lost_skills';
 
 export const GUIDANCE_TITLE = 'علامات التنبيه ونصائح المرحلة';
 export const SUMMARY_ERROR = 'تعذر تجهيز ملخص الطبيب، يرجى المحاولة مجدداً';
@@ -29,7 +38,11 @@ interface Loaded {
   readonly stage: ScreenerStageData;
   readonly profile: ChildProfileModel;
   readonly ageMonths: number;
+  /** For each «ليس بعد» milestone, the journey's activities that practise it. */
+  readonly practising: ReadonlyMap<string, readonly PractisingActivity[]>;
 }
+
+export type OpenActivity = (unitId: number, activityId: string) => void;
 
 /** The stage asked for by id, or the one that fits the child's age. */
 function stageMetaFor(stageId: string | undefined, ageMonths: number): ScreenerStageMeta {
@@ -44,8 +57,13 @@ type PrintAction = 'export' | 'print';
  * advice to see the child's doctor, with a one-page summary to take along.
  * It never names a diagnosis and never scores the child.
  */
-export function ScreenerGuidanceScreen(props: { stageId?: string; onBack: () => void }): React.JSX.Element {
-  const { stageId, onBack } = props;
+export function ScreenerGuidanceScreen(props: {
+  stageId?: string;
+  onBack: () => void;
+  /** Opens the unit of an activity at that activity. */
+  onOpenActivity?: OpenActivity;
+}): React.JSX.Element {
+  const { stageId, onBack, onOpenActivity } = props;
   const screen = useScreenContext();
   const insets = useSafeAreaInsets();
   const [loaded, setLoaded] = useState<Loaded | null>(null);
@@ -56,9 +74,13 @@ export function ScreenerGuidanceScreen(props: { stageId?: string; onBack: () => 
     const profile = child.profile;
     const ageMonths = profile.ageMonths < 1 ? child.ageMonths : profile.ageMonths;
     const meta = stageMetaFor(stageId, ageMonths);
-    void ScreenerService.loadStage(meta).then((stage) => {
-      setLoaded({ meta, stage, profile, ageMonths });
-    });
+    void (async () => {
+      const stage = await ScreenerService.loadStage(meta);
+      const practising = await practisingActivities(
+        stage.milestones.filter((m) => m.status === MilestoneStatus.notYet),
+      );
+      setLoaded({ meta, stage, profile, ageMonths, practising });
+    })();
   }, [screen, stageId]);
 
   const printSummary = async (action: PrintAction) => {
@@ -104,6 +126,7 @@ export function ScreenerGuidanceScreen(props: { stageId?: string; onBack: () => 
           busy={busy}
           onExport={() => void printSummary('export')}
           onPrint={() => void printSummary('print')}
+          onOpenActivity={onOpenActivity}
         />
       )}
     </View>
@@ -116,15 +139,18 @@ function GuidanceBody(props: {
   busy: PrintAction | null;
   onExport: () => void;
   onPrint: () => void;
+  onOpenActivity?: OpenActivity;
 }): React.JSX.Element {
-  const { meta, stage } = props.loaded;
+  const { meta, stage, practising } = props.loaded;
   const signs = warningSignGuidance(stage);
   const { tips, referralText } = tipsAndReferral(stage);
   const pointedCount = signs.filter((s) => s.pointedBy.length > 0).length;
+  const notYet = stage.milestones.filter((m) => m.status === MilestoneStatus.notYet);
   const onPhone = Platform.OS !== 'web';
 
   return (
     <ScrollView contentContainerStyle={[styles.content, { paddingBottom: AppSpacing.xxxl + props.bottomInset }]}>
+      {stage.lostSkills === LostSkillsAnswer.yes ? <LostSkillsAlert /> : null}
       <View style={styles.stageChip}>
         <AppIcon name="event" size={18} color={AppColors.primary} />
         <Text style={styles.stageText}>{meta.titleAr}</Text>
@@ -138,8 +164,8 @@ function GuidanceBody(props: {
           ? 'علّمنا العلامات التي تتصل بمؤشرات أجبتِ عنها «ليس بعد». اقرئي القائمة كلها، فبعضها لا يظهر في البطاقات.'
           : 'لم تتصل أي إجابة «ليس بعد» بعلامة من هذه العلامات. اقرئي القائمة كلها، فبعضها لا يظهر في البطاقات.'}
       </Text>
-      {signs.map(({ sign, pointedBy }) => {
-        const marked = pointedBy.length > 0;
+      {signs.map(({ sign, pointedBy, byLostSkills }) => {
+        const marked = pointedBy.length > 0 || byLostSkills;
         return (
           <View
             key={sign.id}
@@ -156,16 +182,40 @@ function GuidanceBody(props: {
               <Text style={[styles.signText, marked ? styles.signTextMarked : null]}>{sign.signAr}</Text>
               {marked ? (
                 <View testID={`warning-sign-marked-${sign.id}`} style={styles.markBox}>
-                  <Text style={styles.markLabel}>تشير إليها إجابتكِ «ليس بعد» عن:</Text>
-                  {pointedBy.map((m) => (
-                    <Text key={`${sign.id}-${m.id}`} style={styles.markItem}>{`• ${m.titleAr}`}</Text>
-                  ))}
+                  {byLostSkills ? (
+                    <Text style={styles.markLabel}>أجبتِ بنعم عن سؤال فقدان المهارات.</Text>
+                  ) : (
+                    <>
+                      <Text style={styles.markLabel}>تشير إليها إجابتكِ «ليس بعد» عن:</Text>
+                      {pointedBy.map((m) => (
+                        <Text key={`${sign.id}-${m.id}`} style={styles.markItem}>{`• ${m.titleAr}`}</Text>
+                      ))}
+                    </>
+                  )}
                 </View>
               ) : null}
             </View>
           </View>
         );
       })}
+
+      {notYet.length > 0 ? (
+        <>
+          <Text style={styles.sectionTitle}>ما تتدرّبان عليه في البيت الآن</Text>
+          <Text style={styles.intro}>
+            لكل مؤشر أجبتِ عنه «ليس بعد» أنشطة من رحلة التدريب تمرّنه. افتحي نشاطاً لتقرئي خطواته في وحدته.
+          </Text>
+          {notYet.map((milestone) => (
+            <MilestonePractice
+              key={milestone.id}
+              milestoneId={milestone.id}
+              titleAr={milestone.titleAr}
+              activities={practising.get(milestone.id) ?? []}
+              onOpenActivity={props.onOpenActivity}
+            />
+          ))}
+        </>
+      ) : null}
 
       {tips.length > 0 ? (
         <>
@@ -214,6 +264,50 @@ function GuidanceBody(props: {
         ) : null}
       </Card>
     </ScrollView>
+  );
+}
+
+function MilestonePractice(props: {
+  milestoneId: string;
+  titleAr: string;
+  activities: readonly PractisingActivity[];
+  onOpenActivity?: OpenActivity;
+}): React.JSX.Element {
+  const { activities, onOpenActivity } = props;
+  return (
+    <View testID={`guidance-practice-${props.milestoneId}`} style={styles.practice}>
+      <Text style={styles.practiceTitle}>{`«ليس بعد»: ${props.titleAr}`}</Text>
+      {activities.length === 0 ? (
+        <Text style={styles.practiceNone}>
+          لا يوجد في رحلة التدريب بعدُ نشاط لهذا المؤشر؛ اسألي طبيبه أو أخصائي طفلكِ عمّا يناسبه.
+        </Text>
+      ) : (
+        activities.map(({ unitId, unitTitle, activity }) => (
+          <Pressable
+            key={activity.id}
+            testID={`guidance-activity-${props.milestoneId}-${activity.id}`}
+            accessibilityRole="link"
+            accessibilityLabel={`${activity.titleAr}، ${unitTitle}`}
+            disabled={!onOpenActivity}
+            onPress={() => onOpenActivity?.(unitId, activity.id)}
+            style={({ pressed }) => [styles.activityRow, pressed ? styles.pressed : null]}
+          >
+            <AppIcon
+              name={activity.status === ActivityStatus.completed ? 'check-circle' : 'play-arrow'}
+              size={22}
+              color={AppColors.primary}
+            />
+            <View style={styles.activityText}>
+              <Text style={styles.activityTitle}>{activity.titleAr}</Text>
+              <Text style={styles.activityUnit}>
+                {activity.status === ActivityStatus.completed ? `${unitTitle} · أنجزتماه من قبل` : unitTitle}
+              </Text>
+            </View>
+            <AppIcon name="chevron-left" size={22} color={AppColors.textSlate} />
+          </Pressable>
+        ))
+      )}
+    </View>
   );
 }
 
@@ -282,6 +376,30 @@ const styles = StyleSheet.create({
   referralTitle: { fontFamily: AppFonts.bold, fontSize: 16, lineHeight: 26, color: AppColors.primaryDark },
   referralText: { fontFamily: AppFonts.semiBold, fontSize: 14, lineHeight: 23, color: AppColors.text },
   summaryNote: { fontFamily: AppFonts.regular, fontSize: 12.5, lineHeight: 20, color: AppColors.textSecondary },
+  practice: {
+    backgroundColor: AppColors.surface,
+    borderRadius: AppRadius.md,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    padding: AppSpacing.md,
+    gap: AppSpacing.xs,
+  },
+  practiceTitle: { ...AppTextStyles.label, fontFamily: AppFonts.bold },
+  practiceNone: { ...AppTextStyles.caption },
+  activityRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: AppSpacing.sm,
+    minHeight: 44,
+    borderRadius: AppRadius.sm,
+    backgroundColor: AppColors.primaryPale,
+    paddingHorizontal: AppSpacing.sm,
+    paddingVertical: AppSpacing.xs,
+  },
+  pressed: { opacity: 0.8 },
+  activityText: { flex: 1 },
+  activityTitle: { ...AppTextStyles.label, color: AppColors.primaryDark },
+  activityUnit: { ...AppTextStyles.caption },
   printLink: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -57,8 +57,8 @@ test('a ready child: header chip, stat chips, the 11 units with the recommended 
   const recommended = within(screen.getByTestId('unit-card-4'));
   expect(recommended.getByText('نشطة')).toBeTruthy();
   expect(recommended.getByText('موصى به لطفلك (آدم)')).toBeTruthy();
-  expect(recommended.getByText('2 من 21 منجز')).toBeTruthy();
-  expect(recommended.getByText('2 - 4 سنوات • 21 نشاطاً تأهيلياً')).toBeTruthy();
+  expect(recommended.getByText('2 من 22 منجز')).toBeTruthy();
+  expect(recommended.getByText('2 - 4 سنوات • 22 نشاطاً تأهيلياً')).toBeTruthy();
   const other = within(screen.getByTestId('unit-card-11'));
   expect(other.getByText('جميع الأعمار • 4 أنشطة تأهيلية')).toBeTruthy();
   expect(other.queryByText('نشطة')).toBeNull();

@@ -153,10 +153,13 @@ test('a recorded step: the dialog over a unit already showing the new progress',
 });
 
 test.each([
-  ['the ready step opens its sheet once the list is loaded', 'ACT-001', true],
-  ['a locked step shows only the snackbar', 'ACT-003', false],
-  ['an id the unit does not hold opens nothing', 'ACT-999', false],
-])('a link to an activity: %s', async (_, id, opens) => {
+  // [case, activity, activities done before, the sheet opens, she can record it]
+  ['the ready step opens its sheet once the list is loaded', 'ACT-001', 0, true, true],
+  ['the active one after two done opens ready to record', 'ACT-003', 2, true, true],
+  ['a locked one opens to be read, with no way to record it out of turn', 'ACT-012', 2, true, false],
+  ['an id the unit does not hold opens nothing', 'ACT-999', 0, false, false],
+])('a link to an activity: %s', async (_, id, done, opens, recordable) => {
+  await completeIds(Array.from({ length: done }, (__, i) => `ACT-${String(i + 1).padStart(3, '0')}`));
   render(
     <>
       <UnitExercisesScreen unitNumber={1} onBack={jest.fn()} openActivityId={id} today={SATURDAY} />
@@ -165,5 +168,11 @@ test.each([
   );
   await screen.findByTestId('activity-card-0');
   expect(screen.queryByTestId('activity-details-sheet') !== null).toBe(opens);
-  expect(screen.queryByTestId('locked-activity-snackbar') !== null).toBe(id === 'ACT-003');
+  if (opens)
+    expect(
+      within(screen.getByTestId('activity-details-sheet')).getByText(`نشاط رقم ${Number(id.slice(4))}`),
+    ).toBeTruthy();
+  expect(screen.queryByTestId('activity-confirm') !== null).toBe(recordable);
+  expect(screen.queryByTestId('activity-locked-note') !== null).toBe(opens && !recordable);
+  expect(screen.queryByTestId('locked-activity-snackbar')).toBeNull();
 });

@@ -14,7 +14,7 @@ import { recordActivity } from '../../../../core/records/actions';
 import { openArticle } from '../../../library/presentation/library_navigation';
 import { ActivityArticleLinks } from '../../../library/presentation/widgets/activity_article_links';
 import { materialsNameSupports } from '../../../supports/data/support_cards';
-import { ActivityEvaluation, TrainingActivityModel } from '../../domain/models/training_activity_model';
+import { ActivityEvaluation, ActivityStatus, TrainingActivityModel } from '../../domain/models/training_activity_model';
 import { chapterChipText, EVALUATION_OPTIONS, EvaluationOption, goalText, JOURNEY_GREEN } from '../journey_texts';
 
 type IconName = React.ComponentProps<typeof AppIcon>['name'];
@@ -290,8 +290,19 @@ export function ActivityDetailsSheet(props: ActivityDetailsSheetProps): React.JS
             openArticle(articleId);
           }}
         />
-        <EvaluationOptions selectedEvaluation={selectedEvaluation} onChoose={setSelectedEvaluation} />
-        <ConfirmButton onConfirm={handleComplete} />
+        {activity.status === ActivityStatus.locked ? (
+          <View testID="activity-locked-note" style={styles.lockedNote}>
+            <AppIcon name="lock-outline" size={20} color={AppColors.textSlate} />
+            <Text style={styles.paragraph}>
+              يُسجَّل هذا النشاط بعد إنجاز ما قبله في الوحدة. اقرئيه الآن، وجرّبي خطواته مع طفلكِ في مواقف اليوم.
+            </Text>
+          </View>
+        ) : (
+          <>
+            <EvaluationOptions selectedEvaluation={selectedEvaluation} onChoose={setSelectedEvaluation} />
+            <ConfirmButton onConfirm={handleComplete} />
+          </>
+        )}
       </ScrollView>
     </ModalSheet>
   );
@@ -305,6 +316,15 @@ const styles = StyleSheet.create({
   xpChip: { backgroundColor: '#FDF4E7', gap: AppSpacing.xxs },
   chipText: { fontFamily: AppFonts.semiBold, fontSize: 12, lineHeight: 19 },
   title: { fontFamily: AppFonts.bold, fontSize: 21, lineHeight: 33, color: AppColors.text, marginTop: AppSpacing.md },
+  lockedNote: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: AppSpacing.sm,
+    marginTop: AppSpacing.xl,
+    borderRadius: AppRadius.lg,
+    padding: 14,
+    backgroundColor: AppColors.mutedSurface,
+  },
   goalBox: {
     marginTop: 14,
     borderRadius: AppRadius.lg,

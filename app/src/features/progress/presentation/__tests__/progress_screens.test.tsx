@@ -1,3 +1,4 @@
+import { trainingUnitTable } from '../../../journey/domain/models/training_unit_model';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { setUpBackendDouble } from '../../../../../test_support/backend_double';
@@ -149,6 +150,9 @@ describe('mood faces and the weekly card', () => {
 });
 
 describe('progress dashboard', () => {
+  // The curriculum's size as its chapter files give it.
+  const CURRICULUM = trainingUnitTable.reduce((sum, u) => sum + u.totalActivities, 0);
+
   async function completeActivities(count: number) {
     for (let i = 1; i <= count; i++) await Stored.markActivityCompleted(`ACT-${String(i).padStart(3, '0')}`);
   }
@@ -163,19 +167,19 @@ describe('progress dashboard', () => {
     backend().on((_, res) => LocalHttpServer.json(res, 200, { metrics: { total_completed_sessions: serverCount } }));
     await Stored.saveChildProfileJson(JSON.stringify({ id: 4, name: 'سارة' }));
     render(<ProgressDashboardScreen onNavigateToJourney={jest.fn()} onOpenMoodSwiper={jest.fn()} />);
-    expect(await screen.findAllByText(`${shown} من 209 تمريناً منجزاً`)).toHaveLength(2);
+    expect(await screen.findAllByText(`${shown} من ${CURRICULUM} تمريناً منجزاً`)).toHaveLength(2);
     if (token) {
       await waitFor(() =>
         expect(backend().requests.map((r) => r.path)).toEqual(['/api/v1/children/4/progress-summary']),
       );
       await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-      expect(screen.getAllByText(`${shown} من 209 تمريناً منجزاً`)).toHaveLength(2);
+      expect(screen.getAllByText(`${shown} من ${CURRICULUM} تمريناً منجزاً`)).toHaveLength(2);
     }
   });
 
   test.each([
-    [250, 209, 1],
-    [0, 209, 0],
+    [250, 221, 1],
+    [0, 221, 0],
     [5, 0, 0],
   ])('%i of %i is a ratio of %d', (completed, total, ratio) => {
     expect(progressRatio(completed, total)).toBe(ratio);
@@ -222,7 +226,7 @@ describe('progress dashboard', () => {
   test('no summary is asked before the backend has the child', async () => {
     await Stored.saveAuthToken('token');
     render(<ProgressDashboardScreen onNavigateToJourney={jest.fn()} onOpenMoodSwiper={jest.fn()} />);
-    expect(await screen.findAllByText('0 من 209 تمريناً منجزاً')).toHaveLength(2);
+    expect(await screen.findAllByText(`0 من ${CURRICULUM} تمريناً منجزاً`)).toHaveLength(2);
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(backend().requests).toEqual([]);
   });
@@ -243,7 +247,7 @@ describe('progress dashboard', () => {
     const onNavigateToJourney = jest.fn();
     render(<ProgressDashboardScreen onNavigateToJourney={onNavigateToJourney} onOpenMoodSwiper={jest.fn()} />);
     expect(await screen.findByText('100% مكتمل')).toBeTruthy();
-    expect(screen.getAllByText('250 من 209 تمريناً منجزاً')).toHaveLength(2);
+    expect(screen.getAllByText(`250 من ${CURRICULUM} تمريناً منجزاً`)).toHaveLength(2);
     expect(screen.getAllByText('0/16').length).toBeGreaterThan(0);
     await act(async () => fireEvent.press(screen.getByText('متابعة تمارين رحلة التدريب')));
     expect(onNavigateToJourney).toHaveBeenCalled();

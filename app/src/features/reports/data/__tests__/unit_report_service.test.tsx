@@ -202,7 +202,13 @@ describe('reports hub figures', () => {
     const units = trainingUnitTable.map((d) => unit(d.id, d.id === 1 ? 16 : d.id === 11 ? 4 : d.id === 2 ? 10 : 0));
     const figures = hubFigures(units);
     expect(figures.finished.map((u) => u.id)).toEqual([1, 11]);
-    expect([figures.done, figures.percent, figures.points]).toEqual([30, 14, 300]);
+    const all = trainingUnitTable.reduce((sum, d) => sum + d.totalActivities, 0);
+    expect([figures.done, figures.all, figures.percent, figures.points]).toEqual([
+      30,
+      all,
+      Math.trunc(3000 / all),
+      300,
+    ]);
   });
 
   test.each([

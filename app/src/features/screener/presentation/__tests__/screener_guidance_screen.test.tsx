@@ -8,14 +8,16 @@ import { AssetLoader } from '../../../../core/assets/asset_loader';
 import { freshStore } from '../../../../../test_support/backend_double';
 import { readAssetFromDisk } from '../../../../../test_support/disk_assets';
 import { DEFAULT_REFERRAL_TEXT } from '../../data/screener_guidance';
-import { screenerStages } from '../../data/screener_model';
-import { ScreenerGuidanceScreen, SUMMARY_ERROR } from '../screener_guidance_screen';
+import { CHAPTERS_ASSET_DIR, trainingUnitTable } from '../../../journey/domain/models/training_unit_model';
+import { MILESTONE_ACTIVITIES_PATH } from '../../data/milestone_activities';
+import { LOST_SKILLS_ALERT, screenerStages } from '../../data/screener_model';
+import { OpenActivity, ScreenerGuidanceScreen, SUMMARY_ERROR } from '../screener_guidance_screen';
 
-async function renderGuidance(stageId?: string) {
+async function renderGuidance(stageId?: string, onOpenActivity?: OpenActivity) {
   const onBack = jest.fn();
   render(
     <>
-      <ScreenerGuidanceScreen stageId={stageId} onBack={onBack} />
+      <ScreenerGuidanceScreen stageId={stageId} onBack={onBack} onOpenActivity={onOpenActivity} />
       <OverlayHost />
     </>,
   );
@@ -30,11 +32,16 @@ function settle(): void {
 }
 
 // Read once from disk: under fake timers the screen must not wait for real file reads.
-const checklists = new Map<string, unknown>();
+const assets = new Map<string, unknown>();
 
 beforeAll(async () => {
-  for (const stage of screenerStages) checklists.set(stage.assetPath, await readAssetFromDisk(stage.assetPath));
-  AssetLoader.source = async (path) => checklists.get(path);
+  const paths = [
+    ...screenerStages.map((s) => s.assetPath),
+    ...trainingUnitTable.map((u) => CHAPTERS_ASSET_DIR + u.fileName),
+    MILESTONE_ACTIVITIES_PATH,
+  ];
+  for (const path of paths) assets.set(path, await readAssetFromDisk(path));
+  AssetLoader.source = async (path) => assets.get(path);
 });
 
 afterAll(() => {
@@ -75,6 +82,34 @@ test('a «ليس بعد» answer marks the sign it points to; the others stay pl
   expect(screen.getAllByText(/وليست أداة تشخيص/)).toHaveLength(1);
   fireEvent.press(screen.getByTestId('guidance-back'));
   expect(onBack).toHaveBeenCalledTimes(1);
+  settle();
+});
+
+test('under each «ليس بعد» the activities that practise it, each opening its unit at that activity', async () => {
+  await Stored.preferences!.setString(
+    'screener_eval_STAGE-36M',
+    JSON.stringify({ milestones: { 'STAGE-36M-12': 'notYet', 'STAGE-36M-07': 'notYet', 'STAGE-36M-06': 'achieved' } }),
+  );
+  const onOpenActivity = jest.fn();
+  await renderGuidance('STAGE-36M', onOpenActivity);
+  const fork = screen.getByTestId('guidance-practice-STAGE-36M-12');
+  expect(fork).toHaveTextContent(/يأكل بالشوكة.*الأكل بالشوكة: نغرز ثم نأكل.*الوحدة 8/);
+  fireEvent.press(screen.getByTestId('guidance-activity-STAGE-36M-12-ACT-217'));
+  expect(onOpenActivity).toHaveBeenCalledWith(8, 'ACT-217');
+  // A milestone no activity practises says so instead of staying silent.
+  expect(screen.getByTestId('guidance-practice-STAGE-36M-07')).toHaveTextContent(/لا يوجد في رحلة التدريب بعدُ نشاط/);
+  expect(screen.queryByTestId('guidance-practice-STAGE-36M-06')).toBeNull();
+  settle();
+});
+
+test('a yes to the lost-skills question comes first on the page and marks the lost-skills sign', async () => {
+  await Stored.preferences!.setString(
+    'screener_eval_STAGE-24M',
+    JSON.stringify({ milestones: {}, flagged_warnings: ['STAGE-24M-WARN-05'], lost_skills: 'yes' }),
+  );
+  await renderGuidance('STAGE-24M');
+  expect(screen.getByTestId('lost-skills-alert')).toHaveTextContent(LOST_SKILLS_ALERT);
+  expect(screen.getByTestId('warning-sign-STAGE-24M-WARN-05')).toBeSelected();
   settle();
 });
 
