@@ -1,7 +1,15 @@
 import { escapeHtml, HtmlDocument, PRINT_FONT_STACK, safePdfFileName } from '../../../core/print/html_document';
-import { arabicAgeText } from '../../../core/utils/arabic_count';
+import { arabicAgeText, arabicCount, ArabicNounForms, MONTH_FORMS } from '../../../core/utils/arabic_count';
+import { parseBirthDate } from '../../../core/utils/child_age';
 import { pointedWarningSigns } from './screener_guidance';
-import { domainChips, MilestoneStatus, ScreenerMilestone, ScreenerStageData } from './screener_model';
+import {
+  domainChips,
+  LOST_SKILLS_ALERT,
+  LostSkillsAnswer,
+  MilestoneStatus,
+  ScreenerMilestone,
+  ScreenerStageData,
+} from './screener_model';
 
 export const DOCTOR_SUMMARY_TITLE = 'ملخص للطبيب';
 
@@ -41,8 +49,14 @@ export function arabicDateText(date: Date): string {
 
 export interface DoctorSummaryInput {
   readonly childName: string;
+  /** «YYYY-MM-DD», or empty when she has not given it. */
+  readonly birthDate: string;
   readonly ageMonths: number;
+  /** The corrected age when it applies (born before term, up to two years), else nothing. */
+  readonly correctedAgeMonths: number | null;
+  readonly weeksEarly: number;
   readonly stageTitleAr: string;
+  readonly stageTargetAgeMonths: number;
   readonly stage: ScreenerStageData;
   readonly date: Date;
   /** @font-face rules of the embedded font (core/print/print_font). */
@@ -69,8 +83,38 @@ export function groupByDomain(milestones: readonly ScreenerMilestone[]): DomainG
   });
 }
 
-export const SUMMARY_FOOTNOTE =
-  'أعدّت الأم هذا الملخص من قائمة متابعة مؤشرات النمو (CDC / AAP) في تطبيق سرفو؛ القائمة للمتابعة وليست أداة تشخيص.';
+export const NOT_A_DIAGNOSIS =
+  'هذا الملخص ليس تشخيصاً: أعدّته الأم من قائمة متابعة مؤشرات النمو (CDC / AAP) في تطبيق سرفو، والقائمة للمتابعة وليست أداة تشخيص.';
+
+/** At the 18- and 24-month visits: the autism-specific screen by its name and purpose only (its items are licensed). */
+export const AUTISM_SCREEN_LINE =
+  'يُوصى في زيارتي الثمانية عشر والأربعة والعشرين شهراً بفحص خاص بالتوحد إلى جانب هذه المتابعة؛ ' +
+  'وقد يستعمل الطبيب لذلك استبيان M-CHAT-R/F، وهو استبيان تجيب عنه الأسرة للكشف المبكر عمّن يحتاج إلى تقييم أدق، وليس تشخيصاً.';
+
+export const LOST_SKILLS_ANSWERS: Readonly<Record<LostSkillsAnswer, string>> = Object.freeze({
+  [LostSkillsAnswer.yes]: 'نعم، فقد مهارة كان يتقنها',
+  [LostSkillsAnswer.no]: 'لا',
+  [LostSkillsAnswer.unsure]: 'لستُ متأكدة',
+});
+
+/** «26 شهراً (سنتان وشهران)». */
+export function monthsAgeText(ageMonths: number): string {
+  const months = Math.max(0, Math.floor(ageMonths));
+  return months < 12 ? arabicAgeText(months) : `${arabicCount(months, MONTH_FORMS)} (${arabicAgeText(months)})`;
+}
+
+const WEEK_FORMS: ArabicNounForms = {
+  one: 'أسبوع واحد',
+  two: 'أسبوعان',
+  few: '{n} أسابيع',
+  many: '{n} أسبوعاً',
+  other: '{n} أسبوع',
+};
+
+function birthDateFact(text: string): string {
+  const date = parseBirthDate(text);
+  return date ? arabicDateText(date) : 'لم يُسجَّل';
+}
 
 const STYLE = `
 @page { size: A4; margin: 12mm 13mm; }
@@ -78,9 +122,13 @@ const STYLE = `
 html, body { margin: 0; padding: 0; }
 body { font-family: ${PRINT_FONT_STACK}; color: #1F2937; font-size: 10pt; line-height: 1.45; direction: rtl; }
 h1 { font-size: 16pt; font-weight: 700; margin: 0; color: #38643C; }
+.not-diagnosis { font-size: 10pt; font-weight: 700; color: #1F2937; margin: 4px 0 2px; }
+.alert { border: 1.5px solid #D46A6A; background: #FAECEC; color: #A64949; border-radius: 6px; padding: 4px 8px; margin: 4px 0; font-weight: 700; }
+tr.emerging-row td { background: #FFFBEB; }
+.emerging .mark { border: 1px solid #B45309; border-radius: 4px; padding: 0 4px; }
 .top { display: flex; justify-content: space-between; align-items: baseline; border-bottom: 2px solid #4E8752; padding-bottom: 4px; }
 .brand { font-size: 9pt; color: #6B7280; }
-.facts { display: grid; grid-template-columns: 1fr 1fr; gap: 2px 16px; margin: 6px 0 4px; }
+.facts { display: grid; grid-template-columns: 1fr 1fr; gap: 2px 16px; margin: 4px 0 4px; }
 .facts div { font-size: 10pt; }
 .facts b { font-weight: 700; }
 h2 { font-size: 11pt; font-weight: 700; margin: 7px 0 2px; color: #2A323D; }
@@ -94,13 +142,16 @@ li { font-size: 9.5pt; }
 .none { color: #6B7280; font-size: 9.5pt; margin: 2px 0; }
 .notes { border: 1px solid #9CA3AF; border-radius: 6px; height: 34mm; margin-top: 3px; padding: 4px 6px;
   background-image: repeating-linear-gradient(to bottom, transparent 0, transparent 7.4mm, #E5E7EB 7.4mm, #E5E7EB 7.6mm); }
-.foot { margin-top: 5px; font-size: 8.5pt; color: #4B5563; }
 `;
 
-/** One A4 page for the child's doctor: her answers as she gave them, with no score and no diagnosis. */
+/** A page for the child's doctor: her answers as she gave them, with no score and no diagnosis. */
 export function buildDoctorSummaryDocument(input: DoctorSummaryInput): HtmlDocument {
   const { stage } = input;
   const childName = input.childName.trim() || 'طفلي';
+  const answerCell = (m: ScreenerMilestone) =>
+    m.status === MilestoneStatus.emerging
+      ? `<td class="a emerging"><span class="mark">${SUMMARY_ANSWER_LABELS[m.status]}</span></td>`
+      : `<td class="a ${ANSWER_CLASSES[m.status]}">${SUMMARY_ANSWER_LABELS[m.status]}</td>`;
   const groups = groupByDomain(stage.milestones)
     .map(
       (group) => `
@@ -108,8 +159,8 @@ export function buildDoctorSummaryDocument(input: DoctorSummaryInput): HtmlDocum
 <table>${group.milestones
         .map(
           (m) =>
-            `<tr><td class="n">${m.itemNumber}</td><td>${escapeHtml(m.titleAr)}</td>` +
-            `<td class="a ${ANSWER_CLASSES[m.status]}">${SUMMARY_ANSWER_LABELS[m.status]}</td></tr>`,
+            `<tr${m.status === MilestoneStatus.emerging ? ' class="emerging-row"' : ''}><td class="n">${m.itemNumber}</td>` +
+            `<td>${escapeHtml(m.titleAr)}</td>${answerCell(m)}</tr>`,
         )
         .join('')}</table>`,
     )
@@ -119,6 +170,23 @@ export function buildDoctorSummaryDocument(input: DoctorSummaryInput): HtmlDocum
     signs.length > 0
       ? `<ul>${signs.map((sign) => `<li>${escapeHtml(sign.signAr)}</li>`).join('')}</ul>`
       : '<p class="none">لا تتصل أيٌّ من إجابات «ليس بعد» بعلامات التنبيه المذكورة لهذه المرحلة.</p>';
+  const corrected = input.correctedAgeMonths;
+  const ageFact =
+    corrected === null
+      ? monthsAgeText(input.ageMonths)
+      : `${monthsAgeText(input.ageMonths)}؛ العمر المصحَّح ${monthsAgeText(corrected)}`;
+  const stageFact =
+    corrected === null ? escapeHtml(input.stageTitleAr) : `${escapeHtml(input.stageTitleAr)} (بحسب العمر المصحَّح)`;
+  const lostSkills = stage.lostSkills;
+  const lostSkillsHtml =
+    (lostSkills === null
+      ? '<p class="none">لم تُجب الأم عن سؤال فقدان المهارات.</p>'
+      : `<p><b>هل فقد مهارة كان يتقنها (كلاماً أو تواصلاً أو لعباً)؟</b> ${LOST_SKILLS_ANSWERS[lostSkills]}</p>`) +
+    (lostSkills === LostSkillsAnswer.yes ? `<p class="alert">${escapeHtml(LOST_SKILLS_ALERT)}</p>` : '');
+  const autismScreen =
+    input.stageTargetAgeMonths === 18 || input.stageTargetAgeMonths === 24
+      ? `<h2>فحص خاص بالتوحد</h2><p>${escapeHtml(AUTISM_SCREEN_LINE)}</p>`
+      : '';
   const html = `<!DOCTYPE html>
 <html lang="ar" dir="rtl">
 <head>
@@ -131,19 +199,25 @@ ${STYLE}
 </head>
 <body>
 <div class="top"><h1>${DOCTOR_SUMMARY_TITLE}</h1><span class="brand">سرفو · متابعة مؤشرات النمو (CDC / AAP)</span></div>
+<p class="not-diagnosis">${escapeHtml(NOT_A_DIAGNOSIS)}</p>
+${lostSkills === LostSkillsAnswer.yes ? `<p class="alert">${escapeHtml(LOST_SKILLS_ALERT)}</p>` : ''}
 <div class="facts">
 <div><b>اسم الطفل:</b> ${escapeHtml(childName)}</div>
-<div><b>العمر:</b> ${escapeHtml(arabicAgeText(input.ageMonths))}</div>
-<div><b>المرحلة:</b> ${escapeHtml(input.stageTitleAr)}</div>
+<div><b>تاريخ الميلاد:</b> ${birthDateFact(input.birthDate)}</div>
+<div><b>العمر:</b> ${escapeHtml(ageFact)}</div>
+<div><b>المرحلة:</b> ${stageFact}</div>
+${corrected === null ? '' : `<div><b>وُلد قبل موعده:</b> ${arabicCount(input.weeksEarly, WEEK_FORMS)}</div>`}
 <div><b>التاريخ:</b> ${arabicDateText(input.date)}</div>
 </div>
-<div class="none">إجابات الأم عن مؤشرات المرحلة كما سجّلتها في التطبيق (${stage.evaluatedMilestonesCount} من ${stage.milestones.length}).</div>
+<div class="none">إجابات الأم عن مؤشرات المرحلة كما سجّلتها في التطبيق (${stage.evaluatedMilestonesCount} من ${stage.milestones.length})؛ الإجابات «أحياناً» مظلَّلة، فهي مهارات ناشئة.</div>
 ${groups}
+<h2>فقدان المهارات</h2>
+${lostSkillsHtml}
+${autismScreen}
 <h2>علامات التنبيه التي تشير إليها الإجابات</h2>
 ${signsHtml}
 <h2>ملاحظات الطبيب</h2>
 <div class="notes"></div>
-<p class="foot">${SUMMARY_FOOTNOTE}</p>
 </body>
 </html>`;
   return { html, fileName: safePdfFileName(`${DOCTOR_SUMMARY_TITLE} ${childName}`) };

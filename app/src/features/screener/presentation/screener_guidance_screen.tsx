@@ -89,8 +89,12 @@ export function ScreenerGuidanceScreen(props: {
     try {
       const document = buildDoctorSummaryDocument({
         childName: loaded.profile.name || ChildRecord.get().name,
+        birthDate: loaded.profile.birthDate,
         ageMonths: loaded.ageMonths,
+        correctedAgeMonths: null,
+        weeksEarly: 0,
         stageTitleAr: loaded.meta.titleAr,
+        stageTargetAgeMonths: loaded.meta.targetAgeMonths,
         stage: loaded.stage,
         date: new Date(),
         fontFaceCss: await PrintFont.fontFaceCss(),

@@ -1,4 +1,10 @@
-import { MilestoneStatus, ScreenerStageData, screenerStages } from '../screener_model';
+import {
+  LOST_SKILLS_ALERT,
+  LostSkillsAnswer,
+  MilestoneStatus,
+  ScreenerStageData,
+  screenerStages,
+} from '../screener_model';
 import { ScreenerService } from '../screener_service';
 import {
   DEFAULT_REFERRAL_TEXT,
@@ -7,7 +13,12 @@ import {
   tipsAndReferral,
   warningSignGuidance,
 } from '../screener_guidance';
-import { buildDoctorSummaryDocument, groupByDomain } from '../doctor_summary_document';
+import {
+  AUTISM_SCREEN_LINE,
+  buildDoctorSummaryDocument,
+  groupByDomain,
+  NOT_A_DIAGNOSIS,
+} from '../doctor_summary_document';
 
 const stageFile = (milestones: [string, string, string?][], signs: string[], tips: string[] = []) =>
   ScreenerStageData.fromJson({
@@ -116,30 +127,86 @@ describe('doctor summary document', () => {
     ]);
   });
 
-  test('holds the child, the stage, every answer, the pointed signs, room for notes and the font', () => {
+  const base = {
+    childName: ' آدم ',
+    birthDate: '2024-10-20',
+    ageMonths: 26,
+    correctedAgeMonths: null,
+    weeksEarly: 0,
+    stageTitleAr: 'طفلك في عمر عامين (24 شهراً)',
+    stageTargetAgeMonths: 24,
+    date: new Date(2026, 11, 20, 9, 30),
+    fontFaceCss: '@font-face { font-family: X; }',
+  };
+
+  test('holds the child, the stage, every answer with «أحياناً» marked, the pointed signs, room for notes and the font', () => {
     const s = stage();
     s.milestones[0].status = MilestoneStatus.notYet;
     s.milestones[1].status = MilestoneStatus.achieved;
     s.milestones[3].status = MilestoneStatus.emerging;
-    const doc = buildDoctorSummaryDocument({
-      childName: ' آدم ',
-      ageMonths: 26,
-      stageTitleAr: 'طفلك في عمر عامين (24 شهراً)',
-      stage: s,
-      date: new Date(2026, 11, 20, 9, 30),
-      fontFaceCss: '@font-face { font-family: X; }',
-    });
+    const doc = buildDoctorSummaryDocument({ ...base, stage: s });
     expect(doc.fileName).toBe('ملخص_للطبيب_آدم.pdf');
     const html = doc.html;
     expect(html).toContain('<html lang="ar" dir="rtl">');
     expect(html).toContain('@font-face { font-family: X; }');
     expect(html).not.toMatch(/https?:\/\//);
-    for (const text of ['آدم', 'سنتان وشهران', 'طفلك في عمر عامين (24 شهراً)', '20 ديسمبر 2026', 'ملاحظات الطبيب']) {
+    for (const text of [
+      'آدم',
+      '20 أكتوبر 2024',
+      '26 شهراً (سنتان وشهران)',
+      'طفلك في عمر عامين (24 شهراً)',
+      '20 ديسمبر 2026',
+      'ملاحظات الطبيب',
+      'لم تُجب الأم عن سؤال فقدان المهارات.',
+    ]) {
       expect(html).toContain(text);
     }
     expect(html).toContain('يبتسم &lt;لكِ&gt; &amp; يضحك');
-    const answers = [...html.matchAll(/<td class="a [\w-]+">([^<]+)<\/td>/g)].map((m) => m[1]);
+    const answers = [...html.matchAll(/<td class="a [\w-]+">(?:<span class="mark">)?([^<]+)</g)].map((m) => m[1]);
     expect(answers).toEqual(['يتقن', 'أحياناً', 'ليس بعد', 'بلا إجابة']);
+    expect(html).toContain('<td class="a emerging"><span class="mark">أحياناً</span>');
+    expect(html.match(/class="emerging-row"/g)).toHaveLength(1);
     expect(html).toMatch(/<li>لا يركض<\/li>/);
+    // Right under the title, at the size of the text, not a footnote.
+    expect(html).toContain(
+      `</h1><span class="brand">سرفو · متابعة مؤشرات النمو (CDC / AAP)</span></div>\n<p class="not-diagnosis">${NOT_A_DIAGNOSIS}</p>`,
+    );
+    expect(html).not.toContain('class="foot"');
+  });
+
+  test.each([
+    [18, true],
+    [24, true],
+    [15, false],
+    [30, false],
+  ])('at the %i-month stage the autism-screen line is there: %p', (stageTargetAgeMonths, shown) => {
+    const html = buildDoctorSummaryDocument({ ...base, stageTargetAgeMonths, stage: stage() }).html;
+    expect(html.includes(AUTISM_SCREEN_LINE)).toBe(shown);
+    expect(html.includes('M-CHAT-R/F')).toBe(shown);
+  });
+
+  test('a yes to lost skills, the corrected age and the weeks early; no date of birth reads as not recorded', () => {
+    const s = stage();
+    s.setLostSkills(LostSkillsAnswer.yes);
+    const html = buildDoctorSummaryDocument({
+      ...base,
+      birthDate: '',
+      ageMonths: 13,
+      correctedAgeMonths: 11,
+      weeksEarly: 8,
+      stageTitleAr: 'طفلك في عمر تسعة أشهر (9 أشهر)',
+      stageTargetAgeMonths: 9,
+      stage: s,
+    }).html;
+    for (const text of [
+      'لم يُسجَّل',
+      '13 شهراً (سنة واحدة وشهر واحد)؛ العمر المصحَّح 11 شهراً',
+      'طفلك في عمر تسعة أشهر (9 أشهر) (بحسب العمر المصحَّح)',
+      '8 أسابيع',
+      'نعم، فقد مهارة كان يتقنها',
+      LOST_SKILLS_ALERT,
+    ]) {
+      expect(html).toContain(text);
+    }
   });
 });
