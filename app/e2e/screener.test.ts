@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { APIRequestContext, expect, Locator, Page, test } from '@playwright/test';
 
@@ -183,4 +183,49 @@ test("the doctor's summary is one A4 page with the child's name and every milest
     at = row;
   });
   expect(findLoosely(text, canonical('ملاحظات الطبيب'), at)).toBeGreaterThan(0);
+});
+
+test('a «ليس بعد» answer leads to the activity that practises it, and the summary holds the age in months and lost skills', async ({
+  page,
+  request,
+  browser,
+}) => {
+  await screenerMother(page, request);
+  // The two social milestones: «ليس بعد» to noticing when someone is hurt, then the question after the deck.
+  await page.getByTestId('domain-chip-social_emotional').click();
+  await answer(page, 'notYet', 'المؤشر 2 من 2');
+  await answer(page, 'achieved', 'اكتمل هذا القسم');
+  await page.getByTestId('lost-skills-yes').click();
+  await expect(page.getByTestId('lost-skills-alert')).toBeVisible();
+  await page.getByTestId('completion-open-guidance').click();
+
+  const guidance = page.getByTestId('screener-guidance');
+  await expect(guidance.getByTestId('lost-skills-alert')).toBeVisible();
+  const practice = guidance.getByTestId('guidance-practice-STAGE-24M-01');
+  await expect(practice).toContainText(STAGE_24M.milestones[0].title_ar);
+  const activity = practice.getByTestId('guidance-activity-STAGE-24M-01-ACT-181');
+  await expect(activity).toContainText('وجوه العائلة: فرحان أم حزين؟');
+  await activity.click();
+  await expect(page).toHaveURL(/\/unit\/9\?activity=ACT-181$/);
+  const sheet = page.getByTestId('activity-details-sheet');
+  await expect(sheet.getByText('وجوه العائلة: فرحان أم حزين؟')).toBeVisible();
+  // Still locked in its unit: she can read it now and record it in its turn.
+  await expect(sheet.getByTestId('activity-locked-note')).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/screener\/guidance\?stage=STAGE-24M$/);
+
+  await page.getByTestId('guidance-doctor-summary').click();
+  const html = await page.locator('iframe[data-print-document]').evaluate((f: HTMLIFrameElement) => f.srcdoc);
+  const printing = await browser.newPage();
+  await printing.setContent(html);
+  await printing.evaluate(() => document.fonts.ready);
+  const pdf = await printing.pdf({ format: 'A4', printBackground: true, preferCSSPageSize: true });
+  await printing.close();
+  if (process.env.E2E_SUMMARY_PDF) writeFileSync(process.env.E2E_SUMMARY_PDF, pdf);
+
+  const { pages } = await readPdfText(pdf);
+  const text = canonical(pages.flatMap((p) => p.lines).join(''));
+  for (const fact of ['ملخص للطبيب', 'هذا الملخص ليس تشخيصاً', '26 شهراً', 'نعم، فقد مهارة كان يتقنها', 'M-CHAT-R/F']) {
+    expect({ fact, found: findLoosely(text, canonical(fact)) >= 0 }).toEqual({ fact, found: true });
+  }
 });

@@ -87,9 +87,11 @@ export const NOT_A_DIAGNOSIS =
   'هذا الملخص ليس تشخيصاً: أعدّته الأم من قائمة متابعة مؤشرات النمو (CDC / AAP) في تطبيق سرفو، والقائمة للمتابعة وليست أداة تشخيص.';
 
 /** At the 18- and 24-month visits: the autism-specific screen by its name and purpose only (its items are licensed). */
+const MCHAT = 'M-CHAT-R/F';
+
 export const AUTISM_SCREEN_LINE =
   'يُوصى في زيارتي الثمانية عشر والأربعة والعشرين شهراً بفحص خاص بالتوحد إلى جانب هذه المتابعة؛ ' +
-  'وقد يستعمل الطبيب لذلك استبيان M-CHAT-R/F، وهو استبيان تجيب عنه الأسرة للكشف المبكر عمّن يحتاج إلى تقييم أدق، وليس تشخيصاً.';
+  `وقد يستعمل الطبيب لذلك استبيان ${MCHAT}، وهو استبيان تجيب عنه الأسرة للكشف المبكر عمّن يحتاج إلى تقييم أدق، وليس تشخيصاً.`;
 
 export const LOST_SKILLS_ANSWERS: Readonly<Record<LostSkillsAnswer, string>> = Object.freeze({
   [LostSkillsAnswer.yes]: 'نعم، فقد مهارة كان يتقنها',
@@ -125,6 +127,9 @@ h1 { font-size: 16pt; font-weight: 700; margin: 0; color: #38643C; }
 .not-diagnosis { font-size: 10pt; font-weight: 700; color: #1F2937; margin: 4px 0 2px; }
 .alert { border: 1.5px solid #D46A6A; background: #FAECEC; color: #A64949; border-radius: 6px; padding: 4px 8px; margin: 4px 0; font-weight: 700; }
 tr.emerging-row td { background: #FFFBEB; }
+.line { margin: 2px 0; }
+.ltr { unicode-bidi: isolate; white-space: nowrap; }
+.keep { break-inside: avoid; page-break-inside: avoid; }
 .emerging .mark { border: 1px solid #B45309; border-radius: 4px; padding: 0 4px; }
 .top { display: flex; justify-content: space-between; align-items: baseline; border-bottom: 2px solid #4E8752; padding-bottom: 4px; }
 .brand { font-size: 9pt; color: #6B7280; }
@@ -140,7 +145,7 @@ td.a { width: 72px; font-weight: 700; white-space: nowrap; }
 ul { margin: 2px 0; padding-inline-start: 18px; }
 li { font-size: 9.5pt; }
 .none { color: #6B7280; font-size: 9.5pt; margin: 2px 0; }
-.notes { border: 1px solid #9CA3AF; border-radius: 6px; height: 34mm; margin-top: 3px; padding: 4px 6px;
+.notes { border: 1px solid #9CA3AF; border-radius: 6px; height: 30mm; margin-top: 3px; padding: 4px 6px;
   background-image: repeating-linear-gradient(to bottom, transparent 0, transparent 7.4mm, #E5E7EB 7.4mm, #E5E7EB 7.6mm); }
 `;
 
@@ -179,13 +184,15 @@ export function buildDoctorSummaryDocument(input: DoctorSummaryInput): HtmlDocum
     corrected === null ? escapeHtml(input.stageTitleAr) : `${escapeHtml(input.stageTitleAr)} (بحسب العمر المصحَّح)`;
   const lostSkills = stage.lostSkills;
   const lostSkillsHtml =
-    (lostSkills === null
+    lostSkills === null
       ? '<p class="none">لم تُجب الأم عن سؤال فقدان المهارات.</p>'
-      : `<p><b>هل فقد مهارة كان يتقنها (كلاماً أو تواصلاً أو لعباً)؟</b> ${LOST_SKILLS_ANSWERS[lostSkills]}</p>`) +
-    (lostSkills === LostSkillsAnswer.yes ? `<p class="alert">${escapeHtml(LOST_SKILLS_ALERT)}</p>` : '');
+      : `<p class="line"><b>هل فقد مهارة كان يتقنها (كلاماً أو تواصلاً أو لعباً)؟</b> ${LOST_SKILLS_ANSWERS[lostSkills]}</p>`;
   const autismScreen =
     input.stageTargetAgeMonths === 18 || input.stageTargetAgeMonths === 24
-      ? `<h2>فحص خاص بالتوحد</h2><p>${escapeHtml(AUTISM_SCREEN_LINE)}</p>`
+      ? `<h2>فحص خاص بالتوحد</h2><p class="line">${escapeHtml(AUTISM_SCREEN_LINE).replace(
+          MCHAT,
+          `<span class="ltr" dir="ltr">${MCHAT}</span>`,
+        )}</p>`
       : '';
   const html = `<!DOCTYPE html>
 <html lang="ar" dir="rtl">
@@ -216,8 +223,8 @@ ${lostSkillsHtml}
 ${autismScreen}
 <h2>علامات التنبيه التي تشير إليها الإجابات</h2>
 ${signsHtml}
-<h2>ملاحظات الطبيب</h2>
-<div class="notes"></div>
+<div class="keep"><h2>ملاحظات الطبيب</h2>
+<div class="notes"></div></div>
 </body>
 </html>`;
   return { html, fileName: safePdfFileName(`${DOCTOR_SUMMARY_TITLE} ${childName}`) };

@@ -110,7 +110,7 @@ export function ScreenerGuidanceScreen(props: {
   };
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
+    <View testID="screener-guidance" style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.bar}>
         <ActionButton testID="guidance-back" label="رجوع" onPress={onBack} style={styles.back}>
           <AppIcon name="arrow-forward" size={24} color={AppColors.text} />

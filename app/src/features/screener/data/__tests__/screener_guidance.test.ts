@@ -181,7 +181,7 @@ describe('doctor summary document', () => {
     [30, false],
   ])('at the %i-month stage the autism-screen line is there: %p', (stageTargetAgeMonths, shown) => {
     const html = buildDoctorSummaryDocument({ ...base, stageTargetAgeMonths, stage: stage() }).html;
-    expect(html.includes(AUTISM_SCREEN_LINE)).toBe(shown);
+    expect(html.includes(AUTISM_SCREEN_LINE.split('M-CHAT')[0])).toBe(shown);
     expect(html.includes('M-CHAT-R/F')).toBe(shown);
   });
 
