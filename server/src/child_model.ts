@@ -25,6 +25,10 @@ export const childSchema = {
   educational_environment: string({ label: 'البيئة التعليمية', max: 20, default: '' }),
   routine_adaptation: string({ label: 'التكيف مع الروتين', max: 20, default: '' }),
   avatar_asset: string({ label: 'صورة الطفل', max: 200, default: 'assets/images/onboarding_1.png' }),
+  // Kept for the corrected age of a child born before term; older apps leave both out.
+  weeks_early: integer({ label: 'أسابيع الولادة قبل الموعد', min: 0, max: 16, default: 0 }),
+  // The day the age in months was given, so it advances with the calendar when there is no date of birth.
+  age_set_on: date({ label: 'تاريخ تسجيل العمر', default: '' }),
 };
 
 export type ChildInput = Infer<typeof childSchema>;
@@ -51,6 +55,8 @@ export interface ChildRow {
   educational_environment: string;
   routine_adaptation: string;
   avatar_asset: string;
+  weeks_early: number;
+  age_set_on: string;
 }
 
 // Lists are stored as JSON; one that does not read back as a list of texts is damaged data.
@@ -62,7 +68,7 @@ function textList(value: unknown, column: string): string[] {
   return list;
 }
 
-// The 20 keys in the order the app writes them.
+// The 22 keys in the order the app writes them.
 export function childJson(row: ChildRow) {
   return {
     id: row.id,
@@ -85,6 +91,8 @@ export function childJson(row: ChildRow) {
     educational_environment: row.educational_environment,
     routine_adaptation: row.routine_adaptation,
     avatar_asset: row.avatar_asset,
+    weeks_early: row.weeks_early,
+    age_set_on: row.age_set_on,
   };
 }
 
@@ -110,5 +118,7 @@ export function childColumns(input: ChildInput) {
     educational_environment: input.educational_environment,
     routine_adaptation: input.routine_adaptation,
     avatar_asset: input.avatar_asset,
+    weeks_early: input.weeks_early,
+    age_set_on: input.age_set_on,
   };
 }

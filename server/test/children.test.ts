@@ -23,6 +23,8 @@ const CHILD_KEYS = [
   'educational_environment',
   'routine_adaptation',
   'avatar_asset',
+  'weeks_early',
+  'age_set_on',
 ];
 
 // A full profile as the app writes it after the wizard (no "id": not uploaded yet).
@@ -46,6 +48,8 @@ const PROFILE = {
   educational_environment: 'home',
   routine_adaptation: 'needs_prep',
   avatar_asset: 'assets/images/onboarding_1.png',
+  weeks_early: 6,
+  age_set_on: '2026-11-01',
 };
 
 describe('children', () => {
@@ -55,7 +59,7 @@ describe('children', () => {
   });
   after(() => server.close());
 
-  it('creates a child with an id of 2 or more in the 20-key form, ignoring an id in the body', async () => {
+  it('creates a child with an id of 2 or more in the 22-key form, ignoring an id in the body', async () => {
     const mother = await registerMother(server);
     for (const sentId of [undefined, 0, 1, 999]) {
       const res = await call(server, 'POST', '/api/v1/children', {
@@ -81,6 +85,8 @@ describe('children', () => {
     assert.equal(second.avatar_asset, 'assets/images/onboarding_1.png');
     assert.deepEqual(second.therapy_types, []);
     assert.equal(second.attending_therapy, false);
+    // An app from before the two fields: born on time, no day the age was given.
+    assert.deepEqual([second.weeks_early, second.age_set_on], [0, '']);
 
     const list = await call(server, 'GET', '/api/v1/children', { token: mother.token });
     assert.equal(list.status, 200);
@@ -124,6 +130,8 @@ describe('children', () => {
         attending_therapy: 'yes',
         therapy_types: [3],
         birth_date: '2024-13-01',
+        weeks_early: 17,
+        age_set_on: '2026-02-30',
       },
     });
     assert.equal(res.status, 422);
@@ -134,6 +142,8 @@ describe('children', () => {
       'birth_date',
       'attending_therapy',
       'therapy_types',
+      'weeks_early',
+      'age_set_on',
     ]);
     for (const messages of Object.values(res.body.errors) as string[][]) assert.match(messages[0]!, /[\u0600-\u06FF]/);
   });

@@ -65,6 +65,8 @@ export interface Tables {
     educational_environment: string;
     routine_adaptation: string;
     avatar_asset: string;
+    weeks_early: Generated<number>;
+    age_set_on: Generated<string>;
     created_at: string;
     updated_at: string;
     xp: number | null;

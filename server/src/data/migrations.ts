@@ -270,4 +270,16 @@ export const MIGRATIONS: Migration[] = [
     sqlite: [],
     postgres: ['ALTER TABLE rate_limits SET UNLOGGED'],
   },
+  {
+    // The weeks a child was born before term and the day the age in months was given; rows written
+    // before read as born on time with no such day.
+    sqlite: [
+      'ALTER TABLE children ADD COLUMN weeks_early INTEGER NOT NULL DEFAULT 0',
+      "ALTER TABLE children ADD COLUMN age_set_on TEXT NOT NULL DEFAULT ''",
+    ],
+    postgres: [
+      'ALTER TABLE children ADD COLUMN weeks_early INTEGER NOT NULL DEFAULT 0',
+      "ALTER TABLE children ADD COLUMN age_set_on TEXT NOT NULL DEFAULT ''",
+    ],
+  },
 ];
