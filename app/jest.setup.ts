@@ -38,3 +38,8 @@ perf.markResourceTiming ??= () => undefined;
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 AssetLoader.source = readAssetFromDisk;
+
+// Ages advance with the calendar; tests read them on one fixed day (a test that moves it puts it back).
+import { AgeClock } from './src/core/utils/child_age';
+const FIXED_AGE_DAY = new Date(2027, 0, 15, 10);
+AgeClock.today = () => new Date(FIXED_AGE_DAY);

@@ -1,3 +1,4 @@
+import { AgeClock, ageMonthsToday, correctedAgeMonths, isoDay, MAX_WEEKS_EARLY } from '../utils/child_age';
 import { JsonMap, readBool, readString, readTextList, readTruncatedInt } from '../utils/json_reader';
 
 export const BOY_AVATAR_ASSET = 'assets/images/onboarding_1.png';
@@ -24,10 +25,14 @@ export interface ChildProfileFields {
   educationalEnvironment: string;
   routineAdaptation: string;
   avatarAsset: string;
+  /** Weeks born before the due date, 0 to 16; 0 is on time. */
+  weeksEarly: number;
+  /** The day `ageMonths` holds for («YYYY-MM-DD»): a record read later advances it by the months since. */
+  ageSetOn: string;
 }
 
-/** Everything `copyWith` may change: every field but the backend id and the birth date. */
-export type ChildProfileChanges = Partial<Omit<ChildProfileFields, 'id' | 'birthDate'>>;
+/** Everything `copyWith` may change: every field but the backend id and the day the age holds for. */
+export type ChildProfileChanges = Partial<Omit<ChildProfileFields, 'id' | 'ageSetOn'>>;
 
 const EMPTY: ChildProfileFields = {
   id: 0,
@@ -50,6 +55,8 @@ const EMPTY: ChildProfileFields = {
   educationalEnvironment: '',
   routineAdaptation: '',
   avatarAsset: BOY_AVATAR_ASSET,
+  weeksEarly: 0,
+  ageSetOn: '',
 };
 
 /** The one record describing the child; an immutable value, edited through `copyWith`. */
@@ -74,6 +81,8 @@ export class ChildProfileModel implements ChildProfileFields {
   readonly educationalEnvironment: string;
   readonly routineAdaptation: string;
   readonly avatarAsset: string;
+  readonly weeksEarly: number;
+  readonly ageSetOn: string;
 
   constructor(fields: Partial<ChildProfileFields> = {}) {
     const f = { ...EMPTY, ...fields };
@@ -97,18 +106,34 @@ export class ChildProfileModel implements ChildProfileFields {
     this.educationalEnvironment = f.educationalEnvironment;
     this.routineAdaptation = f.routineAdaptation;
     this.avatarAsset = f.avatarAsset;
+    this.weeksEarly = Math.min(MAX_WEEKS_EARLY, Math.max(0, Math.trunc(f.weeksEarly)));
+    this.ageSetOn = f.ageSetOn;
   }
 
   static readonly empty = new ChildProfileModel();
 
-  /** Throws on a value of the wrong JSON type; missing keys and nulls take the defaults. */
+  /**
+   * Throws on a value of the wrong JSON type; missing keys and nulls take the defaults. The age is
+   * today's: from the date of birth, or the stored age advanced by the months since it was given
+   * (a record without that day reads as given in the month ages began to advance).
+   */
   static fromJson(map: JsonMap): ChildProfileModel {
+    const birthDate = readString(map, 'birth_date', EMPTY.birthDate);
+    const today = AgeClock.today();
+    const ageMonths = ageMonthsToday({
+      ageMonths: readTruncatedInt(map, 'age_months', EMPTY.ageMonths),
+      ageSetOn: readString(map, 'age_set_on', EMPTY.ageSetOn),
+      birthDate,
+      today,
+    });
     return new ChildProfileModel({
       id: readTruncatedInt(map, 'id', EMPTY.id),
       name: readString(map, 'name', EMPTY.name),
-      ageMonths: readTruncatedInt(map, 'age_months', EMPTY.ageMonths),
+      ageMonths,
+      ageSetOn: isoDay(today),
+      weeksEarly: readTruncatedInt(map, 'weeks_early', EMPTY.weeksEarly),
       gender: readString(map, 'gender', EMPTY.gender),
-      birthDate: readString(map, 'birth_date', EMPTY.birthDate),
+      birthDate,
       familyRank: readString(map, 'family_rank', EMPTY.familyRank),
       diagnosis: readString(map, 'diagnosis', EMPTY.diagnosis),
       attendingTherapy: readBool(map, 'attending_therapy', EMPTY.attendingTherapy),
@@ -149,12 +174,35 @@ export class ChildProfileModel implements ChildProfileFields {
     json.educational_environment = this.educationalEnvironment;
     json.routine_adaptation = this.routineAdaptation;
     json.avatar_asset = this.avatarAsset;
+    json.weeks_early = this.weeksEarly;
+    json.age_set_on = this.ageSetOn;
     return json;
   }
 
+  /** A new age or date of birth holds from today; with a date of birth the age follows it. */
   copyWith(changes: ChildProfileChanges = {}): ChildProfileModel {
     const defined = Object.fromEntries(Object.entries(changes).filter(([, v]) => v !== undefined));
-    return new ChildProfileModel({ ...this.fields(), ...defined, id: this.id, birthDate: this.birthDate });
+    const next = { ...this.fields(), ...defined, id: this.id };
+    const today = AgeClock.today();
+    const newAge = changes.ageMonths !== undefined || changes.birthDate !== undefined;
+    if (newAge || next.ageSetOn === '') next.ageSetOn = isoDay(today);
+    next.ageMonths = ageMonthsToday({ ...next, today });
+    return new ChildProfileModel(next);
+  }
+
+  /** The corrected age, up to the second birthday of a child born three weeks early or more; else nothing. */
+  get correctedAgeMonths(): number | null {
+    return correctedAgeMonths({
+      ageMonths: this.ageMonths,
+      weeksEarly: this.weeksEarly,
+      birthDate: this.birthDate,
+      today: AgeClock.today(),
+    });
+  }
+
+  /** The age the screener chooses the stage by: the corrected one while it applies. */
+  get screeningAgeMonths(): number {
+    return this.correctedAgeMonths ?? this.ageMonths;
   }
 
   /** The same child under the id the backend gave it. */

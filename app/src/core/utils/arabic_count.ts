@@ -58,6 +58,14 @@ export const MONTH_FORMS: ArabicNounForms = {
   other: '{n} شهر',
 };
 
+export const WEEK_FORMS: ArabicNounForms = {
+  one: 'أسبوع واحد',
+  two: 'أسبوعان',
+  few: '{n} أسابيع',
+  many: '{n} أسبوعاً',
+  other: '{n} أسبوع',
+};
+
 /** An age in months as years and months: «سنتان و6 أشهر», «8 أشهر», «3 سنوات». */
 export function arabicAgeText(ageMonths: number): string {
   const months = Math.max(0, Math.floor(ageMonths));

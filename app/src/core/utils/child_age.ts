@@ -65,3 +65,30 @@ export function correctedAgeMonths(input: {
   if (birth) return wholeMonthsBetween(new Date(birth.getTime() + weeksEarly * 7 * DAY_MS), today);
   return Math.max(0, Math.floor(ageMonths - (weeksEarly * 7) / DAYS_PER_MONTH));
 }
+
+/** The day the app reads ages on; tests set it. */
+export const AgeClock = { today: (): Date => new Date() };
+
+/** The day profiles stored before the age could advance read as set on: the month of that update. */
+export const AGE_SET_ON_BEFORE_TRACKING = '2027-01-01';
+
+/** Calendar months from one month to a later one, days aside: a January age is one more in February. */
+export function calendarMonthsBetween(from: Date, to: Date): number {
+  return Math.max(0, (to.getFullYear() - from.getFullYear()) * 12 + (to.getMonth() - from.getMonth()));
+}
+
+export function isoDay(date: Date): string {
+  return birthDateText(date.getFullYear(), date.getMonth() + 1, date.getDate());
+}
+
+/**
+ * Today's age in months: from the date of birth when there is one, else the age she gave advanced by
+ * the months since the day she gave it. No age stays no age.
+ */
+export function ageMonthsToday(input: { ageMonths: number; ageSetOn: string; birthDate: string; today: Date }): number {
+  const birth = parseBirthDate(input.birthDate);
+  if (birth) return wholeMonthsBetween(birth, input.today);
+  if (input.ageMonths < 1) return input.ageMonths;
+  const setOn = parseBirthDate(input.ageSetOn) ?? parseBirthDate(AGE_SET_ON_BEFORE_TRACKING)!;
+  return input.ageMonths + calendarMonthsBetween(setOn, input.today);
+}

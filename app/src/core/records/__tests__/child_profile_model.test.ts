@@ -1,3 +1,4 @@
+import { AgeClock } from '../../utils/child_age';
 import { ChildProfileModel } from '../child_profile_model';
 
 const named = (extra: Partial<ConstructorParameters<typeof ChildProfileModel>[0]> = {}) =>
@@ -14,7 +15,7 @@ describe('ChildProfileModel', () => {
     expect('id' in json).toBe(false);
     expect(json.gender).toBe('boy');
     expect(json.avatar_asset).toBe('assets/images/onboarding_1.png');
-    expect(Object.keys(json)).toHaveLength(19);
+    expect(Object.keys(json)).toHaveLength(21);
   });
 
   test.each([
@@ -125,7 +126,7 @@ describe('ChildProfileModel', () => {
     });
   });
 
-  test('toJson writes the 20 keys in order, with the id only when above 0', () => {
+  test('toJson writes the 22 keys in order, with the id only when above 0', () => {
     const keys = Object.keys(new ChildProfileModel({ id: 5 }).toJson());
     expect(keys).toEqual([
       'id',
@@ -148,19 +149,78 @@ describe('ChildProfileModel', () => {
       'educational_environment',
       'routine_adaptation',
       'avatar_asset',
+      'weeks_early',
+      'age_set_on',
     ]);
     expect('id' in new ChildProfileModel({ id: -3 }).toJson()).toBe(false);
   });
 
   test('copyWith changes what it is given and always carries the id and birth date', () => {
-    const original = new ChildProfileModel({ id: 7, birthDate: '2022-03-01', name: 'آدم', ageMonths: 40 });
+    const original = new ChildProfileModel({ id: 7, birthDate: '2023-09-10', name: 'آدم', ageMonths: 40 });
     const renamed = original.copyWith({ name: 'يوسف' });
-    expect(renamed.toJson()).toMatchObject({ id: 7, birth_date: '2022-03-01', name: 'يوسف', age_months: 40 });
+    expect(renamed.toJson()).toMatchObject({ id: 7, birth_date: '2023-09-10', name: 'يوسف', age_months: 40 });
     expect(original.name).toBe('آدم');
     const list = ['cars'];
     const withList = original.copyWith({ favoriteMotivators: list });
     list.push('music');
     expect(withList.favoriteMotivators).toEqual(['cars']);
     expect(withList.copyWith({ favoriteMotivators: [] }).favoriteMotivators).toEqual([]);
+  });
+
+  describe("today's age", () => {
+    const at = (year: number, month: number, day: number) => {
+      AgeClock.today = () => new Date(year, month - 1, day, 10);
+    };
+    const stored = (fields: object) => ChildProfileModel.fromJson({ name: 'آدم', ...fields });
+    afterEach(() => at(2027, 1, 15));
+
+    test.each([
+      // [stored fields, read on, age in months]
+      [{ age_months: 24 }, [2027, 1, 20], 24],
+      [{ age_months: 24 }, [2027, 7, 1], 30],
+      [{ age_months: 24, age_set_on: '2027-03-28' }, [2027, 7, 1], 28],
+      [{ age_months: 24, age_set_on: '2027-03-28', birth_date: '2025-02-10' }, [2027, 7, 1], 28],
+      [{ age_months: 5, birth_date: '2025-02-10' }, [2027, 2, 9], 23],
+      [{ age_months: 0 }, [2027, 9, 1], 0],
+    ])('%j read on %j is %i months old', (fields, [y, m, d], months) => {
+      at(y, m, d);
+      expect(stored(fields).ageMonths).toBe(months);
+    });
+
+    test('saved again, the age holds from the day it is written, so nothing is counted twice', () => {
+      at(2027, 7, 1);
+      const json = stored({ age_months: 24 }).toJson();
+      expect([json.age_months, json.age_set_on]).toEqual([30, '2027-07-01']);
+      at(2027, 9, 5);
+      expect(ChildProfileModel.fromJson(json).ageMonths).toBe(32);
+    });
+
+    test('a new age or date of birth holds from today; with a date of birth the age follows it', () => {
+      at(2027, 4, 2);
+      const set = stored({ age_months: 10 }).copyWith({ ageMonths: 18 });
+      expect([set.ageMonths, set.ageSetOn]).toEqual([18, '2027-04-02']);
+      const born = set.copyWith({ birthDate: '2025-12-02' });
+      expect(born.ageMonths).toBe(16);
+      expect(born.copyWith({ birthDate: '' }).ageMonths).toBe(16);
+    });
+
+    test.each([
+      // [age, weeks early, corrected, the age the screener goes by]
+      [13, 8, 11, 11],
+      [24, 8, 22, 22],
+      [25, 8, null, 25],
+      [16, 2, null, 16],
+      [16, 0, null, 16],
+    ])('%i months born %i weeks early: corrected %p, screened at %i', (age, weeks, corrected, screened) => {
+      const p = stored({ age_months: age, weeks_early: weeks });
+      expect([p.correctedAgeMonths, p.screeningAgeMonths]).toEqual([corrected, screened]);
+    });
+
+    test('an old profile reads as born on time; weeks early are kept within 0 to 16', () => {
+      expect(stored({ age_months: 13 }).weeksEarly).toBe(0);
+      expect(stored({ age_months: 13, weeks_early: 30 }).weeksEarly).toBe(16);
+      expect(stored({ age_months: 13, weeks_early: 6 }).toJson().weeks_early).toBe(6);
+      expect(() => stored({ weeks_early: 'six' })).toThrow();
+    });
   });
 });

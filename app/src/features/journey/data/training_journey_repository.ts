@@ -1,7 +1,7 @@
 import { AssetLoader } from '../../../core/assets/asset_loader';
 import { debugLog } from '../../../core/debug/debug_log';
 import { evaluationFromStored } from '../../../core/records/activity_evaluation';
-import { ChildRecord } from '../../../core/records/child_profile';
+import { ChildRecord, StoredChild } from '../../../core/records/child_profile';
 import { Progress, ProgressRecord } from '../../../core/records/progress';
 import { asJsonMap, isJsonMap, JsonTypeError } from '../../../core/utils/json_reader';
 import { ActivityEvaluation, ActivityStatus, TrainingActivityModel } from '../domain/models/training_activity_model';
@@ -28,6 +28,11 @@ const RECOMMENDATION_BOUNDS: readonly [number, number][] = [
 
 export function recommendedUnitFor(ageMonths: number): number {
   return RECOMMENDATION_BOUNDS.find(([bound]) => ageMonths <= bound)?.[1] ?? 11;
+}
+
+/** Today's age: the profile's, which advances with the calendar; the number kept beside it is the fallback. */
+export function childAgeMonthsToday(child: Pick<StoredChild, 'profile' | 'ageMonths'>): number {
+  return child.profile.ageMonths >= 1 ? child.profile.ageMonths : child.ageMonths;
 }
 
 /** The 11 units with the mother's progress and the one recommended for the child's age. */
@@ -89,7 +94,7 @@ export class TrainingJourneyRepository {
   readonly rawActivityCache = new Map<number, readonly TrainingActivityModel[]>();
 
   async getUnits(): Promise<TrainingUnitModel[]> {
-    return unitsFor(ProgressRecord.get().completedIds, ChildRecord.get().ageMonths);
+    return unitsFor(ProgressRecord.get().completedIds, childAgeMonthsToday(ChildRecord.get()));
   }
 
   async getActivitiesForUnit(unitNumber: number): Promise<TrainingActivityModel[]> {

@@ -1,5 +1,5 @@
 import { escapeHtml, HtmlDocument, PRINT_FONT_STACK, safePdfFileName } from '../../../core/print/html_document';
-import { arabicAgeText, arabicCount, ArabicNounForms, MONTH_FORMS } from '../../../core/utils/arabic_count';
+import { arabicAgeText, arabicCount, MONTH_FORMS, WEEK_FORMS } from '../../../core/utils/arabic_count';
 import { parseBirthDate } from '../../../core/utils/child_age';
 import { pointedWarningSigns } from './screener_guidance';
 import {
@@ -57,6 +57,8 @@ export interface DoctorSummaryInput {
   readonly weeksEarly: number;
   readonly stageTitleAr: string;
   readonly stageTargetAgeMonths: number;
+  /** The stage shown is the one the corrected age chose. */
+  readonly stageByCorrectedAge: boolean;
   readonly stage: ScreenerStageData;
   readonly date: Date;
   /** @font-face rules of the embedded font (core/print/print_font). */
@@ -104,14 +106,6 @@ export function monthsAgeText(ageMonths: number): string {
   const months = Math.max(0, Math.floor(ageMonths));
   return months < 12 ? arabicAgeText(months) : `${arabicCount(months, MONTH_FORMS)} (${arabicAgeText(months)})`;
 }
-
-const WEEK_FORMS: ArabicNounForms = {
-  one: 'أسبوع واحد',
-  two: 'أسبوعان',
-  few: '{n} أسابيع',
-  many: '{n} أسبوعاً',
-  other: '{n} أسبوع',
-};
 
 function birthDateFact(text: string): string {
   const date = parseBirthDate(text);
@@ -181,7 +175,9 @@ export function buildDoctorSummaryDocument(input: DoctorSummaryInput): HtmlDocum
       ? monthsAgeText(input.ageMonths)
       : `${monthsAgeText(input.ageMonths)}؛ العمر المصحَّح ${monthsAgeText(corrected)}`;
   const stageFact =
-    corrected === null ? escapeHtml(input.stageTitleAr) : `${escapeHtml(input.stageTitleAr)} (بحسب العمر المصحَّح)`;
+    input.stageByCorrectedAge && corrected !== null
+      ? `${escapeHtml(input.stageTitleAr)} (بحسب العمر المصحَّح)`
+      : escapeHtml(input.stageTitleAr);
   const lostSkills = stage.lostSkills;
   const lostSkillsHtml =
     lostSkills === null

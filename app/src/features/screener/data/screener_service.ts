@@ -3,7 +3,9 @@ import { debugLog } from '../../../core/debug/debug_log';
 import { approveScreening } from '../../../core/records/actions';
 import { ScreenerAnswers } from '../../../core/records/screener_answers';
 import { asJsonMap, isJsonMap, JsonMap, JsonTypeError } from '../../../core/utils/json_reader';
+import { arabicAgeText, arabicCount, WEEK_FORMS } from '../../../core/utils/arabic_count';
 import { toLocalIsoString } from '../../../core/utils/local_date_time';
+import type { StoredChild } from '../../../core/records/child_profile';
 import {
   FALLBACK_STAGE_ID,
   lostSkillsAnswerByName,
@@ -42,6 +44,33 @@ const FALLBACK_WARNING_SIGNS: readonly [string, string][] = [
 function readRecord(stageId: string): JsonMap | undefined {
   const saved = ScreenerAnswers.saved(stageId);
   return saved && 'record' in saved ? saved.record : undefined;
+}
+
+export interface ScreeningAge {
+  /** Today's age in months (the profile's, else the stored age). */
+  readonly ageMonths: number;
+  /** The corrected age when it applies, which then chooses the stage. */
+  readonly correctedAgeMonths: number | null;
+  readonly weeksEarly: number;
+}
+
+/** The child's age for the screener: the profile's, else the age kept beside it. */
+export function screeningAgeOf(child: Pick<StoredChild, 'profile' | 'ageMonths'>): ScreeningAge {
+  const { profile } = child;
+  if (profile.ageMonths >= 1) {
+    return {
+      ageMonths: profile.ageMonths,
+      correctedAgeMonths: profile.correctedAgeMonths,
+      weeksEarly: profile.weeksEarly,
+    };
+  }
+  return { ageMonths: child.ageMonths, correctedAgeMonths: null, weeksEarly: 0 };
+}
+
+/** Why the stage is younger than the child: born before term, screened on corrected age until two. */
+export function correctedAgeNote(correctedAgeMonths: number, weeksEarly: number): string {
+  const weeks = arabicCount(weeksEarly, WEEK_FORMS);
+  return `اختيرت المرحلة بعمره المصحَّح: ${arabicAgeText(correctedAgeMonths)}، لأنه وُلد قبل موعده (${weeks}). يُحسب العمر المصحَّح حتى سن الثانية.`;
 }
 
 /**

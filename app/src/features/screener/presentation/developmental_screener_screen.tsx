@@ -16,7 +16,7 @@ import { debugLog } from '../../../core/debug/debug_log';
 import { AppHaptics } from '../../../core/feedback/haptics';
 import { useChildRecord } from '../../../core/records/child_profile';
 import { useProgress } from '../../../core/records/progress';
-import { AppColors, AppFonts, withOpacity } from '../../../core/theme/app_theme';
+import { AppColors, AppFonts, AppRadius, AppTextStyles, withOpacity } from '../../../core/theme/app_theme';
 import { ActionButton, KeyArea } from '../../../core/widgets/controls';
 import type { ControlKey } from '../../../core/widgets/key_handling';
 import { LockedFeatureGate, SCREENER_GATE } from '../../../core/widgets/locked_feature_gate';
@@ -31,7 +31,7 @@ import {
   ScreenerStageData,
   ScreenerStageMeta,
 } from '../data/screener_model';
-import { ScreenerService } from '../data/screener_service';
+import { correctedAgeNote, ScreenerService, screeningAgeOf } from '../data/screener_service';
 import { CompletionCard } from './widgets/completion_card';
 import { LostSkillsAlert } from './widgets/lost_skills';
 import { DomainFilterChips } from './widgets/domain_filter_chips';
@@ -82,10 +82,10 @@ export function DevelopmentalScreenerScreen(props: DevelopmentalScreenerScreenPr
   const { width: screenWidth } = useWindowDimensions();
   const child = useChildRecord();
   const childProfile = child.profile;
-  // The stage for the child's age; an edit of the age in the profile moves the screen to the new stage.
-  const ageStage = ScreenerService.getStageForAge(
-    childProfile.ageMonths < 1 ? child.ageMonths : childProfile.ageMonths,
-  );
+  // The stage for the child's age (the corrected one up to two years); an edit of the age in the
+  // profile moves the screen to the new stage.
+  const age = screeningAgeOf(child);
+  const ageStage = ScreenerService.getStageForAge(age.correctedAgeMonths ?? age.ageMonths);
   const [isLoading, setIsLoading] = useState(true);
   const [currentStage, setCurrentStage] = useState<ScreenerStageMeta>(ageStage);
   const [stageData, setStageData] = useState<ScreenerStageData | null>(null);
@@ -301,6 +301,11 @@ export function DevelopmentalScreenerScreen(props: DevelopmentalScreenerScreenPr
                   <LostSkillsAlert />
                 </View>
               ) : null}
+              {age.correctedAgeMonths !== null && currentStage.stageId === ageStage.stageId ? (
+                <Text testID="corrected-age-note" style={styles.correctedNote}>
+                  {correctedAgeNote(age.correctedAgeMonths, age.weeksEarly)}
+                </Text>
+              ) : null}
               <DomainFilterChips selectedKey={selectedDomainKey} onSelect={selectDomain} />
               <View style={styles.navRow}>
                 <NavButton
@@ -433,6 +438,16 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   alertBox: { marginHorizontal: 16, marginBottom: 10 },
+  correctedNote: {
+    ...AppTextStyles.caption,
+    color: AppColors.infoText,
+    backgroundColor: AppColors.infoPale,
+    borderRadius: AppRadius.sm,
+    marginHorizontal: 16,
+    marginBottom: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
   navRow: {
     flexDirection: 'row',
     alignItems: 'center',

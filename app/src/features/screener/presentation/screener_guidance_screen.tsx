@@ -25,7 +25,7 @@ import {
   ScreenerStageMeta,
   screenerStages,
 } from '../data/screener_model';
-import { ScreenerService } from '../data/screener_service';
+import { correctedAgeNote, ScreeningAge, ScreenerService, screeningAgeOf } from '../data/screener_service';
 import { ActivityStatus } from '../../journey/domain/models/training_activity_model';
 import { LostSkillsAlert } from './widgets/lost_skills';
 
@@ -37,17 +37,14 @@ interface Loaded {
   readonly meta: ScreenerStageMeta;
   readonly stage: ScreenerStageData;
   readonly profile: ChildProfileModel;
-  readonly ageMonths: number;
+  readonly age: ScreeningAge;
+  /** The stage shown is the one the corrected age chose. */
+  readonly byCorrectedAge: boolean;
   /** For each «ليس بعد» milestone, the journey's activities that practise it. */
   readonly practising: ReadonlyMap<string, readonly PractisingActivity[]>;
 }
 
 export type OpenActivity = (unitId: number, activityId: string) => void;
-
-/** The stage asked for by id, or the one that fits the child's age. */
-function stageMetaFor(stageId: string | undefined, ageMonths: number): ScreenerStageMeta {
-  return screenerStages.find((s) => s.stageId === stageId) ?? ScreenerService.getStageForAge(ageMonths);
-}
 
 type PrintAction = 'export' | 'print';
 
@@ -72,14 +69,17 @@ export function ScreenerGuidanceScreen(props: {
   useEffect(() => {
     const child = ChildRecord.get();
     const profile = child.profile;
-    const ageMonths = profile.ageMonths < 1 ? child.ageMonths : profile.ageMonths;
-    const meta = stageMetaFor(stageId, ageMonths);
+    const age = screeningAgeOf(child);
+    const forAge = ScreenerService.getStageForAge(age.correctedAgeMonths ?? age.ageMonths);
+    // The stage asked for by id, or the one that fits the child's age.
+    const meta = screenerStages.find((s) => s.stageId === stageId) ?? forAge;
+    const byCorrectedAge = age.correctedAgeMonths !== null && meta.stageId === forAge.stageId;
     void (async () => {
       const stage = await ScreenerService.loadStage(meta);
       const practising = await practisingActivities(
         stage.milestones.filter((m) => m.status === MilestoneStatus.notYet),
       );
-      setLoaded({ meta, stage, profile, ageMonths, practising });
+      setLoaded({ meta, stage, profile, age, byCorrectedAge, practising });
     })();
   }, [screen, stageId]);
 
@@ -90,11 +90,12 @@ export function ScreenerGuidanceScreen(props: {
       const document = buildDoctorSummaryDocument({
         childName: loaded.profile.name || ChildRecord.get().name,
         birthDate: loaded.profile.birthDate,
-        ageMonths: loaded.ageMonths,
-        correctedAgeMonths: null,
-        weeksEarly: 0,
+        ageMonths: loaded.age.ageMonths,
+        correctedAgeMonths: loaded.age.correctedAgeMonths,
+        weeksEarly: loaded.age.weeksEarly,
         stageTitleAr: loaded.meta.titleAr,
         stageTargetAgeMonths: loaded.meta.targetAgeMonths,
+        stageByCorrectedAge: loaded.byCorrectedAge,
         stage: loaded.stage,
         date: new Date(),
         fontFaceCss: await PrintFont.fontFaceCss(),
@@ -159,6 +160,11 @@ function GuidanceBody(props: {
         <AppIcon name="event" size={18} color={AppColors.primary} />
         <Text style={styles.stageText}>{meta.titleAr}</Text>
       </View>
+      {props.loaded.byCorrectedAge && props.loaded.age.correctedAgeMonths !== null ? (
+        <Text testID="corrected-age-note" style={styles.intro}>
+          {correctedAgeNote(props.loaded.age.correctedAgeMonths, props.loaded.age.weeksEarly)}
+        </Text>
+      ) : null}
 
       <Heading level={2} style={styles.sectionTitle}>
         علامات تستحق الحديث مع الطبيب

@@ -135,6 +135,7 @@ describe('doctor summary document', () => {
     weeksEarly: 0,
     stageTitleAr: 'طفلك في عمر عامين (24 شهراً)',
     stageTargetAgeMonths: 24,
+    stageByCorrectedAge: false,
     date: new Date(2026, 11, 20, 9, 30),
     fontFaceCss: '@font-face { font-family: X; }',
   };
@@ -196,6 +197,7 @@ describe('doctor summary document', () => {
       weeksEarly: 8,
       stageTitleAr: 'طفلك في عمر تسعة أشهر (9 أشهر)',
       stageTargetAgeMonths: 9,
+      stageByCorrectedAge: true,
       stage: s,
     }).html;
     for (const text of [

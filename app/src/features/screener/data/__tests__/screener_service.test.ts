@@ -11,7 +11,8 @@ import {
   ScreenerStageMeta,
   screenerStages,
 } from '../screener_model';
-import { ScreenerService, UNREADABLE_RECORD_SUFFIX } from '../screener_service';
+import { ScreenerService, screeningAgeOf, UNREADABLE_RECORD_SUFFIX } from '../screener_service';
+import { ChildProfileModel } from '../../../../core/records/child_profile_model';
 
 const backend = setUpBackendDouble();
 
@@ -65,6 +66,19 @@ test.each([
   [200, 'STAGE-60M'],
 ])('an age of %i months gives %s', (age, stageId) => {
   expect(ScreenerService.getStageForAge(age).stageId).toBe(stageId);
+});
+
+test.each([
+  // [age in months, weeks early, the stage]
+  [13, 8, 'STAGE-09M'],
+  [13, 0, 'STAGE-12M'],
+  [24, 8, 'STAGE-18M'],
+  [25, 8, 'STAGE-24M'],
+  [30, 16, 'STAGE-30M'],
+])('%i months born %i weeks early is screened on %s', (ageMonths, weeksEarly, stageId) => {
+  const profile = ChildProfileModel.fromJson({ name: 'آدم', age_months: ageMonths, weeks_early: weeksEarly });
+  const age = screeningAgeOf({ profile, ageMonths: 0 });
+  expect(ScreenerService.getStageForAge(age.correctedAgeMonths ?? age.ageMonths).stageId).toBe(stageId);
 });
 
 describe('the twelve shipped checklists through the service', () => {

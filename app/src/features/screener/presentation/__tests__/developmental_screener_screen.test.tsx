@@ -125,6 +125,18 @@ test('a ready child of 26 months opens on the 24-month stage; answers move the d
   expect(savedAnswers('STAGE-24M')['STAGE-24M-01']).toBe('emerging');
 });
 
+test.each([
+  ['13 months born 8 weeks early is screened at 9 months, and says why', 13, 8, 'طفلك في عمر تسعة أشهر (9 أشهر)', true],
+  ['25 months born 8 weeks early is screened on his actual age', 25, 8, 'طفلك في عمر عامين (24 شهراً)', false],
+  ['an old profile without the field is screened on his age', 13, undefined, 'طفلك في عمر سنة (12 شهراً)', false],
+])('%s', async (_, age, weeks, stageTitle, noted) => {
+  await storeProfile({ ...READY_PROFILE, age_months: age, weeks_early: weeks });
+  await renderScreen();
+  expect(screen.getByText(stageTitle)).toBeTruthy();
+  if (noted) expect(screen.getByTestId('corrected-age-note')).toHaveTextContent(/بعمره المصحَّح: 11 شهراً.*8 أسابيع/);
+  else expect(screen.queryByTestId('corrected-age-note')).toBeNull();
+});
+
 test('the last card of a filter: "التالي" is off, an answer still leads to the completion card', async () => {
   await storeProfile(READY_PROFILE);
   await renderScreen();
