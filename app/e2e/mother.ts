@@ -84,9 +84,12 @@ export async function readyMother(
   });
   expect(registered.status()).toBe(201);
   const { token, user } = (await registered.json()) as { token: string; user: { id: number; name: string } };
+  // The age holds from today, so a test reads the same age in any month it runs.
+  const today = new Date();
+  const setOn = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
   const created = await request.post(`${api}/children`, {
     headers: { Authorization: `Bearer ${token}` },
-    data: child,
+    data: { age_set_on: setOn, ...child },
   });
   expect(created.status()).toBe(201);
   const saved = (await created.json()).child as Stored & { id: number };

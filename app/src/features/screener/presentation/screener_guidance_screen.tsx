@@ -293,11 +293,9 @@ function MilestonePractice(props: {
         </Text>
       ) : (
         activities.map(({ unitId, unitTitle, activity }) => (
-          <Pressable
+          <ActionButton
             key={activity.id}
             testID={`guidance-activity-${props.milestoneId}-${activity.id}`}
-            accessibilityRole="link"
-            accessibilityLabel={`${activity.titleAr}، ${unitTitle}`}
             disabled={!onOpenActivity}
             onPress={() => onOpenActivity?.(unitId, activity.id)}
             style={({ pressed }) => [styles.activityRow, pressed ? styles.pressed : null]}
@@ -314,7 +312,7 @@ function MilestonePractice(props: {
               </Text>
             </View>
             <AppIcon name="chevron-left" size={22} color={AppColors.textSlate} />
-          </Pressable>
+          </ActionButton>
         ))
       )}
     </View>

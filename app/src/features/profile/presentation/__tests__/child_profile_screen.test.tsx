@@ -254,6 +254,32 @@ describe('editors', () => {
     expect(stored().attending_therapy).toBe(true);
   });
 
+  test('a date of birth gives the age and hides the stepper; a future one is refused; the weeks early are saved', async () => {
+    // The tests read ages on 15 January 2027.
+    await openSections({ name: 'آدم', age_months: 30 });
+    fireEvent.changeText(screen.getByTestId('birth-day'), '20');
+    fireEvent.changeText(screen.getByTestId('birth-month'), '2');
+    fireEvent.changeText(screen.getByTestId('birth-year'), '2027');
+    expect(screen.getByTestId('birth-date-problem').props.children).toBe('لا يكون تاريخ الميلاد في المستقبل.');
+    expect(screen.getByTestId('age-minus')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('birth-year'), '2025');
+    expect(screen.queryByTestId('birth-date-problem')).toBeNull();
+    expect(screen.getByTestId('age-value').props.children).toBe('سنة واحدة و10 أشهر');
+    expect(screen.queryByTestId('age-minus')).toBeNull();
+    expect(screen.getByTestId('age-follows-birth-date')).toBeTruthy();
+
+    expect(screen.getByTestId('weeks-early').props.children).toBe('لا، وُلد في موعده');
+    for (let i = 0; i < 6; i++) fireEvent.press(screen.getByTestId('weeks-early-plus'));
+    expect(screen.getByTestId('weeks-early').props.children).toBe('نعم، قبل موعده 6 أسابيع');
+    pressText('حفظ وتحديث الملف الحسي');
+    await waitFor(() => expect(stored().birth_date).toBe('2025-02-20'));
+    expect([stored().age_months, stored().weeks_early, stored().age_set_on]).toEqual([22, 6, '2027-01-15']);
+
+    // Emptied, the age stays as it was and goes back to the stepper.
+    for (const id of ['birth-day', 'birth-month', 'birth-year']) fireEvent.changeText(screen.getByTestId(id), '');
+    expect(screen.getByTestId('age-months').props.children).toBe('22 شهراً');
+  });
+
   test('the last motivator stays chosen', async () => {
     await openSections({ name: 'آدم', age_months: 30, favorite_motivators: ['cars', 'music'] });
     fireEvent.press(screen.getByTestId('section-motivators-header'));

@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 
 import { AppHaptics } from '../../../../core/feedback/haptics';
-import { AppColors, AppFonts, AppRadius, AppSpacing, withOpacity, AppSizes } from '../../../../core/theme/app_theme';
+import { AppColors, AppFonts, AppRadius, AppSpacing, withOpacity } from '../../../../core/theme/app_theme';
 import { arabicCount, MONTH_FORMS } from '../../../../core/utils/arabic_count';
+import { parseBirthDate } from '../../../../core/utils/child_age';
 import { SensoryTextField } from '../../../../core/widgets/sensory_text_field';
 import { ChildProfileModel } from '../../../../core/records/child_profile_model';
 import {
@@ -36,6 +37,8 @@ import {
   toggleMotivator,
   toggleTherapyType,
 } from '../profile_rules';
+import { BirthDateEditor, WeeksEarlyEditor } from './birth_editors';
+import { StepperButton } from './stepper_button';
 import { ChipWrap, ChoiceChip, ChoiceRow, FieldLabel } from './choice_chip';
 
 export interface EditorProps {
@@ -46,8 +49,7 @@ export interface EditorProps {
 /** Name, gender, age and family rank (the first wizard step). */
 export function BasicInfoEditor({ profile, onChange }: EditorProps): React.JSX.Element {
   const age = profile.ageMonths;
-  const canMinus = age > MINUS_ENABLED_ABOVE;
-  const canPlus = age < MAX_AGE_MONTHS;
+  const hasBirthDate = parseBirthDate(profile.birthDate) !== null;
   const length = nameLength(profile.name);
   return (
     <View>
@@ -93,6 +95,33 @@ export function BasicInfoEditor({ profile, onChange }: EditorProps): React.JSX.E
       <Text testID="age-value" style={styles.ageValue}>
         {ageText(age)}
       </Text>
+      {hasBirthDate ? (
+        <Text testID="age-follows-birth-date" style={styles.ageNote}>
+          يتبع العمر تاريخ الميلاد، ويزيد شهراً كل شهر.
+        </Text>
+      ) : (
+        <AgeStepper profile={profile} onChange={onChange} />
+      )}
+      <BirthDateEditor profile={profile} onChange={onChange} />
+      <WeeksEarlyEditor profile={profile} onChange={onChange} />
+
+      <FieldLabel>ترتيب الطفل في الأسرة (اختياري)</FieldLabel>
+      <ChoiceRow
+        options={FAMILY_RANKS}
+        value={profile.familyRank}
+        onSelect={(familyRank) => onChange(profile.copyWith({ familyRank }))}
+      />
+    </View>
+  );
+}
+
+/** The age in months by hand, while no date of birth gives it. */
+function AgeStepper({ profile, onChange }: EditorProps): React.JSX.Element {
+  const age = profile.ageMonths;
+  const canMinus = age > MINUS_ENABLED_ABOVE;
+  const canPlus = age < MAX_AGE_MONTHS;
+  return (
+    <View>
       <View style={styles.stepper}>
         <StepperButton
           testID="age-minus"
@@ -117,36 +146,7 @@ export function BasicInfoEditor({ profile, onChange }: EditorProps): React.JSX.E
         value={age}
         onSelect={(ageMonths) => onChange(profile.copyWith({ ageMonths }))}
       />
-
-      <FieldLabel>ترتيب الطفل في الأسرة (اختياري)</FieldLabel>
-      <ChoiceRow
-        options={FAMILY_RANKS}
-        value={profile.familyRank}
-        onSelect={(familyRank) => onChange(profile.copyWith({ familyRank }))}
-      />
     </View>
-  );
-}
-
-function StepperButton(props: {
-  testID: string;
-  icon: 'add' | 'remove';
-  label: string;
-  enabled: boolean;
-  onPress: () => void;
-}): React.JSX.Element {
-  return (
-    <Pressable
-      testID={props.testID}
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      aria-disabled={!props.enabled}
-      disabled={!props.enabled}
-      onPress={props.onPress}
-      style={[styles.stepperButton, props.enabled ? null : styles.stepperButtonOff]}
-    >
-      <AppIcon name={props.icon} size={22} color={props.enabled ? AppColors.white : AppColors.hint} />
-    </Pressable>
   );
 }
 
@@ -365,17 +365,9 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.surface,
   },
   genderLabel: { fontFamily: AppFonts.medium, fontSize: 13, lineHeight: 20, color: AppColors.text },
+  ageNote: { fontFamily: AppFonts.regular, fontSize: 12, lineHeight: 19, color: AppColors.textSecondary, marginTop: 4 },
   ageValue: { fontFamily: AppFonts.bold, fontSize: 16, lineHeight: 24, color: AppColors.primaryDark },
   stepper: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 18, marginVertical: 10 },
-  stepperButton: {
-    width: AppSizes.minTarget,
-    height: AppSizes.minTarget,
-    borderRadius: AppRadius.round,
-    backgroundColor: AppColors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  stepperButtonOff: { backgroundColor: AppColors.disabledBackground },
   stepperText: {
     minWidth: 90,
     textAlign: 'center',
