@@ -1,6 +1,16 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { APIRequestContext, expect, Page, test } from '@playwright/test';
 
 import { api, Mother, readyMother, READY_CHILD } from './mother';
+
+// Unit 4's activities as its chapter file holds them.
+const UNIT_4 = (
+  JSON.parse(readFileSync(join(__dirname, '../assets/data/curriculum/activity_index.json'), 'utf8')) as Record<
+    string,
+    string[]
+  >
+)['ch04_fine_motor.json'].length;
 
 // The road of one recorded activity: journey tab, recommended unit, its active step, "مساعدة", the
 // celebration, and everything moved, on the device and on the backend.
@@ -23,11 +33,11 @@ async function recordFirstStepWithHelp(page: Page): Promise<void> {
   await expect(page.getByTestId('journey-xp')).toHaveText('0 XP');
   const recommended = page.getByTestId('unit-card-4');
   await expect(recommended.getByText('نشطة')).toBeVisible();
-  await expect(recommended.getByText('0 من 21 منجز')).toBeVisible();
+  await expect(recommended.getByText(`0 من ${UNIT_4} منجز`)).toBeVisible();
 
   await recommended.click();
   await expect(page).toHaveURL(/\/unit\/4$/);
-  await expect(page.getByTestId('unit-count')).toHaveText('0 / 21 الأنشطة المنجزة');
+  await expect(page.getByTestId('unit-count')).toHaveText(`0 / ${UNIT_4} الأنشطة المنجزة`);
   await expect(page.getByTestId('unit-percent')).toHaveText('0%');
   await expect(page.getByTestId('activity-status-0')).toHaveText('جاهز للتدريب');
   await expect(page.getByTestId('activity-status-1')).toHaveText('مقفل');
@@ -47,7 +57,7 @@ async function recordFirstStepWithHelp(page: Page): Promise<void> {
 
 /** The moved state, on the unit screen and then on the journey tab. */
 async function expectMoved(page: Page): Promise<void> {
-  await expect(page.getByTestId('unit-count')).toHaveText('1 / 21 الأنشطة المنجزة');
+  await expect(page.getByTestId('unit-count')).toHaveText(`1 / ${UNIT_4} الأنشطة المنجزة`);
   await expect(page.getByTestId('unit-percent')).toHaveText('4%');
   await expect(page.getByTestId('activity-status-0')).toHaveText('تم التسجيل');
   await expect(page.getByTestId('activity-status-1')).toHaveText('جاهز للتدريب');
@@ -56,7 +66,7 @@ async function expectMoved(page: Page): Promise<void> {
 
   await page.getByTestId('unit-back').click();
   await expect(page).toHaveURL(/\/journey$/);
-  await expect(page.getByTestId('unit-card-4').getByText('1 من 21 منجز')).toBeVisible();
+  await expect(page.getByTestId('unit-card-4').getByText(`1 من ${UNIT_4} منجز`)).toBeVisible();
   await expect(page.getByTestId('journey-xp')).toHaveText('20 XP');
   await expect(page.getByTestId('journey-streak')).toHaveText('يوم واحد');
 }
@@ -110,11 +120,11 @@ test('one recorded activity, online: the app, the device and the backend all mov
   expect((await summary.json()).metrics.total_completed_sessions).toBe(1);
 
   await page.reload();
-  await expect(page.getByTestId('unit-card-4').getByText('1 من 21 منجز')).toBeVisible();
+  await expect(page.getByTestId('unit-card-4').getByText(`1 من ${UNIT_4} منجز`)).toBeVisible();
   await expect(page.getByTestId('journey-xp')).toHaveText('20 XP');
   // A shared link to the unit opens it again with its progress.
   await page.goto('/unit/4');
-  await expect(page.getByTestId('unit-count')).toHaveText('1 / 21 الأنشطة المنجزة');
+  await expect(page.getByTestId('unit-count')).toHaveText(`1 / ${UNIT_4} الأنشطة المنجزة`);
   await expect(page.getByTestId('activity-status-1')).toHaveText('جاهز للتدريب');
 });
 
@@ -137,7 +147,7 @@ test('the same road with the backend unreachable keeps every local change and sh
   await expect(page.getByText('حدث أمر غير متوقع')).toHaveCount(0);
 
   await page.reload();
-  await expect(page.getByTestId('unit-card-4').getByText('1 من 21 منجز')).toBeVisible();
+  await expect(page.getByTestId('unit-card-4').getByText(`1 من ${UNIT_4} منجز`)).toBeVisible();
   await expect(page.getByTestId('journey-xp')).toHaveText('20 XP');
   await expect(page.getByTestId('sensory-snackbar')).toHaveCount(0);
 });
