@@ -1,6 +1,15 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { APIRequestContext, expect, Page, test } from '@playwright/test';
 
 import { readyMother, registerInApp, uniqueEmail, READY_CHILD } from './mother';
+
+// The counts as the chapter files give them.
+const INDEX = JSON.parse(
+  readFileSync(join(__dirname, '../assets/data/curriculum/activity_index.json'), 'utf8'),
+) as Record<string, string[]>;
+const UNIT_4 = INDEX['ch04_fine_motor.json'].length;
+const CURRICULUM = Object.values(INDEX).reduce((sum, ids) => sum + ids.length, 0);
 
 // Tabs are created with the shell and kept alive: what is recorded on one screen must show on the
 // others without a reload.
@@ -12,7 +21,7 @@ async function shellWithEveryTab(page: Page, request: APIRequestContext, prefix:
   await expect(page.getByTestId('training-journey-screen')).toBeVisible();
   // The dashboard has been created and shown before the change.
   await page.getByRole('tab', { name: 'مؤشر الإنجاز' }).click();
-  await expect(page.getByTestId('unit-progress-4')).toContainText('0/21');
+  await expect(page.getByTestId('unit-progress-4')).toContainText(`0/${UNIT_4}`);
   await page.getByRole('tab', { name: 'رحلة التدريب' }).click();
 }
 
@@ -23,11 +32,13 @@ test('an activity recorded in a unit shows at once in the kept-alive progress ta
   await page.getByTestId('activity-confirm').click();
   await page.getByRole('button', { name: 'المحطة التالية' }).click();
   await page.getByTestId('unit-back').click();
-  await expect(page.getByTestId('unit-card-4').getByText('1 من 21 منجز')).toBeVisible();
+  await expect(page.getByTestId('unit-card-4').getByText(`1 من ${UNIT_4} منجز`)).toBeVisible();
 
   await page.getByRole('tab', { name: 'مؤشر الإنجاز' }).click();
-  await expect(page.getByTestId('unit-progress-4')).toContainText('1/21');
-  await expect(page.getByTestId('progress-dashboard').getByText('1 من 209 تمريناً منجزاً').first()).toBeVisible();
+  await expect(page.getByTestId('unit-progress-4')).toContainText(`1/${UNIT_4}`);
+  await expect(
+    page.getByTestId('progress-dashboard').getByText(`1 من ${CURRICULUM} تمريناً منجزاً`).first(),
+  ).toBeVisible();
 });
 
 test("a mood saved from the dashboard raises the kept-alive journey's XP at once", async ({ page, request }) => {
