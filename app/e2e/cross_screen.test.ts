@@ -10,6 +10,13 @@ import { readyMother, Stored, writeStored, READY_CHILD } from './mother';
 
 test.describe.configure({ mode: 'parallel' });
 
+// The counts as the chapter files give them.
+const INDEX = JSON.parse(
+  readFileSync(join(__dirname, '../assets/data/curriculum/activity_index.json'), 'utf8'),
+) as Record<string, string[]>;
+const UNIT_4 = INDEX['ch04_fine_motor.json'].length;
+const CURRICULUM = Object.values(INDEX).reduce((sum, ids) => sum + ids.length, 0);
+
 type Expect = typeof expect;
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
@@ -46,7 +53,7 @@ interface Change {
   make(page: Page): Promise<void>;
 }
 
-/** A 40-month-old: unit 4 (21 activities) is recommended, its card shows the progress chip. */
+/** A 40-month-old: unit 4 is recommended, its card shows the progress chip. */
 const TRAINED_CHILD = READY_CHILD;
 /** A 26-month-old: the screener opens on the 24-month stage (13 milestones). */
 const SCREENED_CHILD = {
@@ -161,7 +168,9 @@ const FIGURES: Figure[] = [
     path: '/journey',
     open: (page) => showTab(page, 'رحلة التدريب'),
     async check(page, moved, x) {
-      await x(page.getByTestId('unit-card-4').getByText(moved ? '1 من 21 منجز' : '0 من 21 منجز')).toBeVisible();
+      await x(
+        page.getByTestId('unit-card-4').getByText(moved ? `1 من ${UNIT_4} منجز` : `0 من ${UNIT_4} منجز`),
+      ).toBeVisible();
       await x(page.getByTestId('journey-xp')).toHaveText(moved ? '20 XP' : '0 XP');
     },
   },
@@ -176,7 +185,9 @@ const FIGURES: Figure[] = [
       await expect(page).toHaveURL(/\/unit\/4$/);
     },
     async check(page, moved, x) {
-      await x(page.getByTestId('unit-count')).toHaveText(moved ? '1 / 21 الأنشطة المنجزة' : '0 / 21 الأنشطة المنجزة');
+      await x(page.getByTestId('unit-count')).toHaveText(
+        moved ? `1 / ${UNIT_4} الأنشطة المنجزة` : `0 / ${UNIT_4} الأنشطة المنجزة`,
+      );
       await x(page.getByTestId('activity-status-1')).toHaveText(moved ? 'جاهز للتدريب' : 'مقفل');
     },
   },
@@ -186,8 +197,8 @@ const FIGURES: Figure[] = [
     path: '/progress',
     open: (page) => showTab(page, 'مؤشر الإنجاز'),
     async check(page, moved, x) {
-      await x(page.getByTestId('unit-progress-4')).toContainText(moved ? '1/21' : '0/21');
-      await x(page.getByTestId('curriculum-card')).toContainText(`${moved ? 1 : 0} من 209 تمريناً منجزاً`);
+      await x(page.getByTestId('unit-progress-4')).toContainText(moved ? `1/${UNIT_4}` : `0/${UNIT_4}`);
+      await x(page.getByTestId('curriculum-card')).toContainText(`${moved ? 1 : 0} من ${CURRICULUM} تمريناً منجزاً`);
     },
   },
   {
@@ -197,8 +208,8 @@ const FIGURES: Figure[] = [
     open: (page) => showTab(page, 'ملف الطفل'),
     async check(page, moved, x) {
       await openReportsList(page);
-      await x(page.getByTestId('unit-report-progress-4')).toContainText(`${moved ? 1 : 0} من 21 نشاطاً`);
-      await x(page.getByTestId('reports-list')).toContainText(`${moved ? 1 : 0} / 209`);
+      await x(page.getByTestId('unit-report-progress-4')).toContainText(`${moved ? 1 : 0} من ${UNIT_4} نشاطاً`);
+      await x(page.getByTestId('reports-list')).toContainText(`${moved ? 1 : 0} / ${CURRICULUM}`);
     },
   },
   {
