@@ -109,7 +109,9 @@ test('a yes to the lost-skills question comes first on the page and marks the lo
   );
   await renderGuidance('STAGE-24M');
   expect(screen.getByTestId('lost-skills-alert')).toHaveTextContent(LOST_SKILLS_ALERT);
-  expect(screen.getByTestId('warning-sign-STAGE-24M-WARN-05')).toBeSelected();
+  expect(screen.getByTestId('warning-sign-marked-STAGE-24M-WARN-05')).toHaveTextContent(
+    'أجبتِ بنعم عن سؤال فقدان المهارات.',
+  );
   settle();
 });
 
