@@ -145,9 +145,10 @@ export function WeeksEarlyEditor({ profile, onChange }: EditorProps): React.JSX.
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: AppSpacing.sm },
-  part: { flex: 1 },
-  yearPart: { flex: 1.4 },
+  // Wide enough that each field's typing area keeps the 44-point target; they wrap on a narrow phone.
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.sm },
+  part: { flexGrow: 1, flexBasis: 104 },
+  yearPart: { flexGrow: 1.4, flexBasis: 120 },
   problem: { ...AppTextStyles.fieldError, color: AppColors.errorDark, marginTop: AppSpacing.xs },
   stepper: {
     flexDirection: 'row',
