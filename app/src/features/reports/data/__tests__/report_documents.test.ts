@@ -120,8 +120,13 @@ const DOCUMENTS: [string, () => string][] = [
     () =>
       buildDoctorSummaryDocument({
         childName: 'سارة',
+        birthDate: '',
         ageMonths: meta.targetAgeMonths,
+        correctedAgeMonths: null,
+        weeksEarly: 0,
         stageTitleAr: meta.titleAr,
+        stageTargetAgeMonths: meta.targetAgeMonths,
+        stageByCorrectedAge: false,
         stage: answeredStage(i),
         date: TODAY,
         fontFaceCss: '',
@@ -143,6 +148,8 @@ const ALLOWED = [
   'التشخيص كما ذكرته الأم',
   'وليست أداة تشخيص',
   'القائمة للمتابعة وليست أداة تشخيص',
+  'هذا الملخص ليس تشخيصاً',
+  'وليس تشخيصاً',
   'اضطراب طيف التوحد',
 ];
 

@@ -135,12 +135,16 @@ describe('building the report', () => {
 
   test('a unit partly recorded: unrecorded activities say so, the counts cover only what was recorded', () => {
     const activities = chapterActivities(3, [I, A, null, null, null]);
-    const report = UnitReportService.buildReport(activities, profile, unit(3, 10));
-    expect(report.recordedActivities).toHaveLength(10);
-    expect([report.independentCount, report.assistedCount, report.notYetCount]).toEqual([5, 5, 0]);
+    // Two of every five, over as many activities as unit 3's file holds.
+    const all = activities.length;
+    const [independent, assisted] = [0, 1].map((r) => activities.filter((_, i) => i % 5 === r).length);
+    const recorded = independent + assisted;
+    const report = UnitReportService.buildReport(activities, profile, unit(3, recorded));
+    expect(report.recordedActivities).toHaveLength(recorded);
+    expect([report.independentCount, report.assistedCount, report.notYetCount]).toEqual([independent, assisted, 0]);
     const text = pageText(UnitReportService.generateHtmlReport(report));
-    expect(text).toContain('سُجّل 10 من 25');
-    expect(text.match(/لم يُسجَّل بعد/g)).toHaveLength(15);
+    expect(text).toContain(`سُجّل ${recorded} من ${all}`);
+    expect(text.match(/لم يُسجَّل بعد/g)).toHaveLength(all - recorded);
     expect(text).toContain('لا تحمل التسجيلات تاريخاً محفوظاً.');
   });
 
