@@ -47,6 +47,58 @@ export const AppColors = Object.freeze({
   disabledBackground: '#CBD5E1',
   /** The dimmed page behind dialogs and sheets. */
   scrim: '#0F172A73',
+  /** The logo's green: for marks and accents; white text on it falls short, use primary for that. */
+  primaryBright: '#4E8752',
+  /** Pale green washes behind the activity sheet, the profile and the report's mastery band. */
+  primaryWash: '#F6FAF6',
+  primaryTint: '#EEF7F0',
+  profileBackground: '#EEF5EF',
+  /** Achieved, done, mastered. */
+  success: '#10B981',
+  successText: '#047857',
+  successPale: '#ECFDF5',
+  successWash: '#F0FDF4',
+  successBadge: '#DCFCE7',
+  successBadgeText: '#166534',
+  successFigure: '#16A34A',
+  /** Emerging, advice, caution. */
+  warning: '#F59E0B',
+  warningStrong: '#D97706',
+  warningDark: '#B45309',
+  warningText: '#78350F',
+  warningBadgeText: '#92400E',
+  warningPale: '#FFFBEB',
+  warningBadge: '#FEF3C7',
+  warningBorder: '#FDE68A',
+  /** Destructive actions. */
+  dangerText: '#991B1B',
+  /** The summaries written for a report. */
+  summary: '#7C3AED',
+  summaryText: '#4C1D95',
+  summaryPale: '#F5F3FF',
+  summaryWash: '#EDE9FE',
+  textSlateStrong: '#475569',
+  textSlateDeep: '#334155',
+  /** Rings, cut lines, dividers drawn as lines and muted icons. */
+  borderStrong: '#94A3B8',
+  shadowSoft: '#94A3B8',
+  shadowStrong: '#000000',
+  /** Empty tracks of progress bars and the days not yet reached. */
+  track: '#F4F2EC',
+  segmentTrack: '#EEF1F4',
+  indicatorIdle: '#D1D5DB',
+  /** Printed documents: ink, softer ink, ruled lines and the report's title. */
+  printInk: '#1F2937',
+  printInkSoft: '#4B5563',
+  printRule: '#E5E7EB',
+  printTitle: '#1E1B4B',
+  /** Printed evaluations: independent and assisted, dark enough for a grey printer. */
+  printIndependent: '#15803D',
+  printAssisted: '#4338CA',
+  printBarTrack: '#F3F4F6',
+  successBorder: '#BBF7D0',
+  /** Google's own red on its sign-in mark. */
+  googleMark: '#EA4335',
 });
 
 /** Spacing steps for gaps, paddings and margins. */
@@ -73,6 +125,53 @@ export const AppRadius = Object.freeze({
   /** Half the pill height: a fully round end. */
   pill: 28,
   round: 999,
+});
+
+/**
+ * The type scale: every font size on screen is one of these steps. Sizes grow with the
+ * phone's text setting; a style only sets maxFontSizeMultiplier where a figure must stay on one line.
+ */
+export const AppFontSizes = Object.freeze({
+  /** Badges, chart axes, dates, the smallest chips. */
+  micro: 11,
+  /** Captions, chips, meta lines, field errors. */
+  caption: 12,
+  /** Secondary lines, notes, small buttons. */
+  note: 13,
+  /** Body text and labels. */
+  body: 14,
+  /** Emphasised lines, card words, reward figures. */
+  emphasis: 15,
+  /** Long text, section titles, buttons. */
+  lead: 16,
+  /** Card and bar titles. */
+  title: 18,
+  /** Dialog and sheet titles. */
+  dialogTitle: 20,
+  /** Big figures and screen titles beside a picture. */
+  display: 22,
+  heading: 24,
+  /** The full-screen first-then board, read from across the table. */
+  boardHeading: 26,
+  boardWord: 30,
+});
+
+/** The printed sheets' sizes, in points: A4 pages read at arm's length, not screens. */
+export const PrintFontSizes = Object.freeze({
+  axis: 7.5,
+  /** The English line under an Arabic title. */
+  fine: 8,
+  footnote: 8.5,
+  small: 9,
+  listItem: 9.5,
+  body: 10,
+  sectionTitle: 11,
+  subheading: 11.5,
+  stepNumber: 14,
+  title: 16,
+  reportTitle: 17,
+  boardLabel: 28,
+  labelWord: 60,
 });
 
 /** Sizes shared by several screens: the pill buttons and fields of the account and onboarding screens. */
@@ -126,29 +225,34 @@ function textStyle(size: number, weight: FontWeightValue, lineHeight: number, co
 }
 
 export const AppTextStyles = Object.freeze({
-  heading: textStyle(24, 700, 1.35, AppColors.text),
-  dialogTitle: textStyle(20, 600, 1.4, AppColors.text),
-  cardTitle: textStyle(18, 600, 1.4, AppColors.text),
-  sectionTitle: textStyle(16, 600, 1.45, AppColors.text),
-  longText: textStyle(16, 400, 1.6, AppColors.text),
-  body: textStyle(14, 400, 1.6, AppColors.textSecondary),
-  label: textStyle(14, 500, 1.45, AppColors.text),
-  caption: textStyle(12, 400, 1.5, AppColors.textSecondary),
-  smallNote: textStyle(12, 400, 1.4, AppColors.textSecondary),
-  button: { fontFamily: AppFonts.semiBold, fontSize: 16, letterSpacing: 0.2, lineHeight: 24 } as TextStyle,
+  heading: textStyle(AppFontSizes.heading, 700, 1.35, AppColors.text),
+  dialogTitle: textStyle(AppFontSizes.dialogTitle, 600, 1.4, AppColors.text),
+  cardTitle: textStyle(AppFontSizes.title, 600, 1.4, AppColors.text),
+  sectionTitle: textStyle(AppFontSizes.lead, 600, 1.45, AppColors.text),
+  longText: textStyle(AppFontSizes.lead, 400, 1.6, AppColors.text),
+  body: textStyle(AppFontSizes.body, 400, 1.6, AppColors.textSecondary),
+  label: textStyle(AppFontSizes.body, 500, 1.45, AppColors.text),
+  caption: textStyle(AppFontSizes.caption, 400, 1.5, AppColors.textSecondary),
+  smallNote: textStyle(AppFontSizes.caption, 400, 1.4, AppColors.textSecondary),
+  button: {
+    fontFamily: AppFonts.semiBold,
+    fontSize: AppFontSizes.lead,
+    letterSpacing: 0.2,
+    lineHeight: 24,
+  } as TextStyle,
   /** Figures in the reward colours: the XP of the celebration, the streak, the gate's percentages. */
-  rewardFigure: { fontFamily: AppFonts.bold, fontSize: 15, lineHeight: 22 } as TextStyle,
-  rewardNote: { fontFamily: AppFonts.semiBold, fontSize: 13, lineHeight: 20 } as TextStyle,
-  badgeFigure: { fontFamily: AppFonts.bold, fontSize: 14, lineHeight: 22 } as TextStyle,
-  snackbar: { fontFamily: AppFonts.semiBold, fontSize: 14, lineHeight: 20 } as TextStyle,
-  fieldText: { fontFamily: AppFonts.medium, fontSize: 14 } as TextStyle,
-  fieldError: { fontFamily: AppFonts.medium, fontSize: 12, lineHeight: 18 } as TextStyle,
-  fineNote: { fontFamily: AppFonts.regular, fontSize: 12, lineHeight: 18 } as TextStyle,
+  rewardFigure: { fontFamily: AppFonts.bold, fontSize: AppFontSizes.emphasis, lineHeight: 22 } as TextStyle,
+  rewardNote: { fontFamily: AppFonts.semiBold, fontSize: AppFontSizes.note, lineHeight: 20 } as TextStyle,
+  badgeFigure: { fontFamily: AppFonts.bold, fontSize: AppFontSizes.body, lineHeight: 22 } as TextStyle,
+  snackbar: { fontFamily: AppFonts.semiBold, fontSize: AppFontSizes.body, lineHeight: 20 } as TextStyle,
+  fieldText: { fontFamily: AppFonts.medium, fontSize: AppFontSizes.body } as TextStyle,
+  fieldError: { fontFamily: AppFonts.medium, fontSize: AppFontSizes.caption, lineHeight: 18 } as TextStyle,
+  fineNote: { fontFamily: AppFonts.regular, fontSize: AppFontSizes.caption, lineHeight: 18 } as TextStyle,
   /** The word under a picture card. */
-  cardWord: textStyle(15, 600, 1.45, AppColors.text),
+  cardWord: textStyle(AppFontSizes.emphasis, 600, 1.45, AppColors.text),
   /** The words of the full-screen first-then board, read from across the table. */
-  boardHeading: textStyle(26, 700, 1.4, AppColors.text),
-  boardWord: textStyle(30, 700, 1.4, AppColors.text),
+  boardHeading: textStyle(AppFontSizes.boardHeading, 700, 1.4, AppColors.text),
+  boardWord: textStyle(AppFontSizes.boardWord, 700, 1.4, AppColors.text),
 });
 
 /** Sizes of the picture cards on screen. */
@@ -211,7 +315,7 @@ const lightTheme: AppThemeData = Object.freeze<AppThemeData>({
     container: {
       backgroundColor: AppColors.surface,
       elevation: 0,
-      shadowColor: '#94A3B8',
+      shadowColor: AppColors.shadowSoft,
       shadowOpacity: 0.12,
       shadowRadius: 4,
       shadowOffset: { width: 0, height: 1 },
@@ -240,7 +344,7 @@ const lightTheme: AppThemeData = Object.freeze<AppThemeData>({
     },
     focusedBorder: { borderWidth: 2, borderColor: AppColors.primary },
     errorBorder: { borderWidth: 1.5, borderColor: AppColors.error },
-    hint: { fontFamily: AppFonts.regular, fontSize: 14, color: AppColors.hint },
+    hint: { fontFamily: AppFonts.regular, fontSize: AppFontSizes.body, color: AppColors.hint },
     hintColor: AppColors.hint,
   },
   divider: { height: 1, backgroundColor: AppColors.divider, marginVertical: 12 },
