@@ -1,5 +1,6 @@
 import { parseIsoDateTime, toLocalIsoString } from '../utils/local_date_time';
 import { JsonMap, readString, readTruncatedInt } from '../utils/json_reader';
+import { MoodPalette } from '../theme/palettes';
 
 export interface ChildMoodTypeInfo {
   readonly name: ChildMoodTypeName;
@@ -26,8 +27,7 @@ export const ChildMoodType = Object.freeze({
     shortLabel: 'سعيد',
     description: 'طاقته إيجابية ومستعد للتعلم',
     advice: 'استغلي هذه الطاقة الذهبية في أنشطة التركيز والمهارات الجديدة ذات التحدي في مسار تيتش.',
-    color: '#EAB308',
-    darkColor: '#854D0E',
+    ...MoodPalette.happy,
   }),
   calm: mood({
     name: 'calm',
@@ -36,8 +36,7 @@ export const ChildMoodType = Object.freeze({
     shortLabel: 'هادئ',
     description: 'مزاج متزن ومستجيب للتواصل',
     advice: 'وقت مثالي لأنشطة المهارات الدقيقة، تآزر اليد والعين، والاستجابة للأوامر البسيطة.',
-    color: '#0D9488',
-    darkColor: '#042F2E',
+    ...MoodPalette.calm,
   }),
   curious: mood({
     name: 'curious',
@@ -46,8 +45,7 @@ export const ChildMoodType = Object.freeze({
     shortLabel: 'مشتت',
     description: 'حركي ويبحث عن مثيرات حسية',
     advice: 'قللي المشتتات البصرية والسمعية في الغرفة، وابدئي بتمارين حسية لتفريغ الحركة الزائدة.',
-    color: '#FB923C',
-    darkColor: '#7C2D12',
+    ...MoodPalette.curious,
   }),
   sad: mood({
     name: 'sad',
@@ -56,8 +54,7 @@ export const ChildMoodType = Object.freeze({
     shortLabel: 'حزين',
     description: 'طاقة منخفضة ورغبة بالهدوء',
     advice: 'يحتاج إلى الاحتضان والأمان الحسي، لا تضغطي في التمارين وركزي على اللعب المشترك المحبب.',
-    color: '#0284C7',
-    darkColor: '#082F49',
+    ...MoodPalette.sad,
   }),
   tense: mood({
     name: 'tense',
@@ -66,8 +63,7 @@ export const ChildMoodType = Object.freeze({
     shortLabel: 'متوتر',
     description: 'انزعاج حسي أو بوادر نوبة غضب',
     advice: 'وفّري ركناً هادئاً وإضاءة خافتة، وأوقفي التدريب مؤقتاً لتفادي التحميل الحسي الزائد.',
-    color: '#F43F5E',
-    darkColor: '#881337',
+    ...MoodPalette.tense,
   }),
 });
 

@@ -20,14 +20,10 @@ import { AuthLogo } from './auth_logo';
 import { PHONE_COLUMN_WIDTH, isWideWindow } from './phone_column';
 import { useSnackbarAtTop } from './sensory_feedback';
 import { CornerGlow } from './corner_glow';
+import { Hues, Washes } from '../theme/palettes';
 
-const INDIGO = '#818CF8';
-const MINT = '#34D399';
-const AMBER = '#FBBF24';
-const SKY = '#38BDF8';
 const GREEN = AppColors.primary;
 const SLATE = AppColors.textSlate;
-const VIOLET = '#A78BFA';
 
 const DOT_STEP = 22;
 const LOGO_CLEARANCE = 78;
@@ -69,8 +65,8 @@ function cross(cx: number, cy: number): string {
 export function textureGeometry(width: number, height: number, centerY = height * 0.46): TextureGeometry {
   const center = { x: width / 2, y: centerY };
   const waves = [
-    { d: wave(width, height * 0.2, 8, 0), color: INDIGO, opacity: 0.07 },
-    { d: wave(width, height * 0.6, 10, 1.3), color: SKY, opacity: 0.06 },
+    { d: wave(width, height * 0.2, 8, 0), color: Hues.indigoLight, opacity: 0.07 },
+    { d: wave(width, height * 0.6, 10, 1.3), color: Hues.skyLight, opacity: 0.06 },
     { d: wave(width, height * 0.8, 7, 2.4), color: GREEN, opacity: 0.08 },
   ];
   const dots: TextureGeometry['dots'] = [];
@@ -82,15 +78,15 @@ export function textureGeometry(width: number, height: number, centerY = height 
     }
   }
   const sparkles = [
-    { d: sparkle(width * 0.12, height * 0.16, 9), color: INDIGO },
-    { d: sparkle(width * 0.86, height * 0.14, 8), color: AMBER },
+    { d: sparkle(width * 0.12, height * 0.16, 9), color: Hues.indigoLight },
+    { d: sparkle(width * 0.86, height * 0.14, 8), color: Hues.sun },
     { d: sparkle(width * 0.14, height * 0.84, 7), color: GREEN },
-    { d: sparkle(width * 0.88, height * 0.82, 9), color: VIOLET },
+    { d: sparkle(width * 0.88, height * 0.82, 9), color: Hues.violetLight },
   ];
   const crosses = [
     { d: cross(width * 0.28, height * 0.32), color: SLATE },
-    { d: cross(width * 0.74, height * 0.3), color: INDIGO },
-    { d: cross(width * 0.22, height * 0.62), color: SKY },
+    { d: cross(width * 0.74, height * 0.3), color: Hues.indigoLight },
+    { d: cross(width * 0.22, height * 0.62), color: Hues.skyLight },
     { d: cross(width * 0.8, height * 0.66), color: SLATE },
   ];
   return { center, waves, dots, sparkles, crosses };
@@ -123,16 +119,16 @@ function TextureSvg(props: { width: number; height: number; geometry: TextureGeo
     <Svg width={width} height={height}>
       <Defs>
         <RadialGradient id="glow-indigo" cx={0} cy={0} r={width * 0.55} gradientUnits="userSpaceOnUse">
-          <Stop offset="0" stopColor={INDIGO} stopOpacity={0.18} />
-          <Stop offset="1" stopColor={INDIGO} stopOpacity={0} />
+          <Stop offset="0" stopColor={Hues.indigoLight} stopOpacity={0.18} />
+          <Stop offset="1" stopColor={Hues.indigoLight} stopOpacity={0} />
         </RadialGradient>
         <RadialGradient id="glow-mint" cx={width} cy={0} r={width * 0.52} gradientUnits="userSpaceOnUse">
-          <Stop offset="0" stopColor={MINT} stopOpacity={0.14} />
-          <Stop offset="1" stopColor={MINT} stopOpacity={0} />
+          <Stop offset="0" stopColor={Hues.mint} stopOpacity={0.14} />
+          <Stop offset="1" stopColor={Hues.mint} stopOpacity={0} />
         </RadialGradient>
         <RadialGradient id="glow-amber" cx={0} cy={height} r={width * 0.45} gradientUnits="userSpaceOnUse">
-          <Stop offset="0" stopColor={AMBER} stopOpacity={0.12} />
-          <Stop offset="1" stopColor={AMBER} stopOpacity={0} />
+          <Stop offset="0" stopColor={Hues.sun} stopOpacity={0.12} />
+          <Stop offset="1" stopColor={Hues.sun} stopOpacity={0} />
         </RadialGradient>
       </Defs>
       <Circle cx={0} cy={0} r={width * 0.55} fill="url(#glow-indigo)" />
@@ -141,12 +137,20 @@ function TextureSvg(props: { width: number; height: number; geometry: TextureGeo
       {geometry.waves.map((w, i) => (
         <Path key={`wave-${i}`} d={w.d} stroke={w.color} strokeOpacity={w.opacity} strokeWidth={1.2} fill="none" />
       ))}
-      <Circle cx={center.x} cy={center.y} r={84} stroke={INDIGO} strokeOpacity={0.09} strokeWidth={1} fill="none" />
+      <Circle
+        cx={center.x}
+        cy={center.y}
+        r={84}
+        stroke={Hues.indigoLight}
+        strokeOpacity={0.09}
+        strokeWidth={1}
+        fill="none"
+      />
       <Circle
         cx={center.x}
         cy={center.y}
         r={108}
-        stroke={SKY}
+        stroke={Hues.skyLight}
         strokeOpacity={0.07}
         strokeWidth={1}
         strokeDasharray={[dash, dash]}
@@ -203,8 +207,8 @@ export function AuthSplitLayout(props: AuthSplitLayoutProps): React.JSX.Element 
         <Svg width="100%" height="100%" style={StyleSheet.absoluteFill}>
           <Defs>
             <LinearGradient id="auth-header" x1="0" y1="0" x2="1" y2="1">
-              <Stop offset="0" stopColor="#E0EAFB" />
-              <Stop offset="1" stopColor="#EDE7FB" />
+              <Stop offset="0" stopColor={Washes.auth[0]} />
+              <Stop offset="1" stopColor={Washes.auth[1]} />
             </LinearGradient>
           </Defs>
           <Rect x="0" y="0" width="100%" height="100%" fill="url(#auth-header)" />

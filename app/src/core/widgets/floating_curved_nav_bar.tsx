@@ -7,6 +7,7 @@ import { LAYOUT_IS_RTL } from '../theme/layout_direction';
 import { AppColors, AppFonts } from '../theme/app_theme';
 import { Tab, TabList } from './controls';
 import { IconName } from './pobbly_tactile_button';
+import { Hues, Washes } from '../theme/palettes';
 
 const NAV_LABEL = 'الأقسام الرئيسية';
 // The bar keeps its height; its labels grow with the phone's text setting up to this much.
@@ -131,18 +132,18 @@ const PaintedBar = React.memo(function PaintedBar({ painter }: { painter: Curved
     >
       <Defs>
         <LinearGradient id="navFill" x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor="#EEF2F7" />
-          <Stop offset="0.55" stopColor="#F1EEFA" />
-          <Stop offset="1" stopColor="#FBEFF3" />
+          <Stop offset="0" stopColor={Washes.navBar[0]} />
+          <Stop offset="0.55" stopColor={Washes.navBar[1]} />
+          <Stop offset="1" stopColor={Washes.navBar[2]} />
         </LinearGradient>
         <LinearGradient id="navBorder" x1="0" y1="0" x2="1" y2="0">
-          <Stop offset="0" stopColor="#6366F1" stopOpacity={0.28} />
-          <Stop offset="0.5" stopColor="#8B5CF6" stopOpacity={0.22} />
-          <Stop offset="1" stopColor="#F43F5E" stopOpacity={0.2} />
+          <Stop offset="0" stopColor={AppColors.accent} stopOpacity={0.28} />
+          <Stop offset="0.5" stopColor={Hues.violet} stopOpacity={0.22} />
+          <Stop offset="1" stopColor={Hues.rose} stopOpacity={0.2} />
         </LinearGradient>
         <LinearGradient id="navDot" x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor="#818CF8" />
-          <Stop offset="1" stopColor="#4F46E5" />
+          <Stop offset="0" stopColor={Hues.indigoLight} />
+          <Stop offset="1" stopColor={AppColors.infoIcon} />
         </LinearGradient>
         <Filter id="navShadow" x="-20%" y="-60%" width="140%" height="220%">
           <FeGaussianBlur stdDeviation={8} />
@@ -159,14 +160,14 @@ const PaintedBar = React.memo(function PaintedBar({ painter }: { painter: Curved
       </Defs>
       <G x={BLEED} y={BLEED + g.paintTop}>
         <G y={4}>
-          <Path d={outline} fill="#0F172A" fillOpacity={0.07} filter="url(#navShadow)" />
-          <Path d={outline} fill="#6366F1" fillOpacity={0.05} filter="url(#navGlow)" />
+          <Path d={outline} fill={AppColors.shadow} fillOpacity={0.07} filter="url(#navShadow)" />
+          <Path d={outline} fill={AppColors.accent} fillOpacity={0.05} filter="url(#navGlow)" />
         </G>
         <Path d={outline} fill="url(#navFill)" />
         <G clipPath="url(#navClip)">
-          <Path d={painter.wavePath()} stroke="#6366F1" strokeOpacity={0.08} strokeWidth={1.2} fill="none" />
-          <Circle cx={w * 0.1} cy={h * 0.3} r={32} fill="#6366F1" fillOpacity={0.035} />
-          <Circle cx={w * 0.9} cy={h * 0.7} r={28} fill="#EC4899" fillOpacity={0.035} />
+          <Path d={painter.wavePath()} stroke={AppColors.accent} strokeOpacity={0.08} strokeWidth={1.2} fill="none" />
+          <Circle cx={w * 0.1} cy={h * 0.3} r={32} fill={AppColors.accent} fillOpacity={0.035} />
+          <Circle cx={w * 0.9} cy={h * 0.7} r={28} fill={Hues.pink} fillOpacity={0.035} />
         </G>
         <Path d={outline} stroke="url(#navBorder)" strokeWidth={1.2} fill="none" />
       </G>
@@ -175,7 +176,7 @@ const PaintedBar = React.memo(function PaintedBar({ painter }: { painter: Curved
           cx={centre}
           cy={g.dotTop + dotR}
           r={dotR + 2}
-          fill="#6366F1"
+          fill={AppColors.accent}
           fillOpacity={0.35}
           filter="url(#navDotGlow)"
         />

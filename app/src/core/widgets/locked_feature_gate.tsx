@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from './app_icon';
 
-import { AppColors, AppRadius, AppSpacing, AppTextStyles, withOpacity } from '../theme/app_theme';
+import { AppColors, AppFontSizes, AppRadius, AppSpacing, AppTextStyles, withOpacity } from '../theme/app_theme';
 import { Card } from './card';
 import { Heading } from './heading';
 import { ProgressBar } from './progress_bar';
@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { ...AppTextStyles.heading, fontSize: 22, lineHeight: 30, textAlign: 'center' },
+  title: { ...AppTextStyles.heading, fontSize: AppFontSizes.display, lineHeight: 30, textAlign: 'center' },
   description: { ...AppTextStyles.body, textAlign: 'center' },
   progressBox: {
     alignSelf: 'stretch',

@@ -2,7 +2,7 @@ import React from 'react';
 import { KeyboardTypeOptions, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppIcon } from './app_icon';
 
-import { AppColors, AppTextStyles, AppTheme } from '../theme/app_theme';
+import { AppColors, AppFontSizes, AppTextStyles, AppTheme } from '../theme/app_theme';
 import { IconName } from './pobbly_tactile_button';
 import { TextDirection, textInputDirection } from './text_input_direction';
 
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     marginStart: 10,
     paddingVertical: 14,
     fontFamily: AppTextStyles.longText.fontFamily,
-    fontSize: 16,
+    fontSize: AppFontSizes.lead,
     color: AppColors.text,
     outlineStyle: 'none',
   } as never,

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../../../core/widgets/app_icon';
 
 import { ApiMessages } from '../../../core/network/api_client';
-import { AppColors, AppFonts, AppSpacing } from '../../../core/theme/app_theme';
+import { AppColors, AppFonts, AppFontSizes, AppSpacing } from '../../../core/theme/app_theme';
 import { AuthSplitLayout } from '../../../core/widgets/auth_split_layout';
 import { useFormState } from '../../../core/forms/form_state';
 import { PobblyTactileButton } from '../../../core/widgets/pobbly_tactile_button';
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
   },
   sentText: {
     fontFamily: AppFonts.semiBold,
-    fontSize: 15,
+    fontSize: AppFontSizes.emphasis,
     lineHeight: 24,
     color: AppColors.primaryDark,
     textAlign: 'center',

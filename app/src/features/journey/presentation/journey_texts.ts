@@ -60,6 +60,6 @@ export interface EvaluationOption {
 
 export const EVALUATION_OPTIONS: readonly EvaluationOption[] = [
   { evaluation: ActivityEvaluation.independent, label: 'أنجز باستقلالية تامة (إتقان)', color: AppColors.primary },
-  { evaluation: ActivityEvaluation.assisted, label: 'أنجز بمساعدة وتوجيه (مهارة ناشئة)', color: '#4A88B4' },
-  { evaluation: ActivityEvaluation.notYet, label: 'لم يستجب ويحتاج تكراراً (قيد التدريب)', color: '#E5983A' },
+  { evaluation: ActivityEvaluation.assisted, label: 'أنجز بمساعدة وتوجيه (مهارة ناشئة)', color: AppColors.secondary },
+  { evaluation: ActivityEvaluation.notYet, label: 'لم يستجب ويحتاج تكراراً (قيد التدريب)', color: AppColors.reward },
 ].map((o) => ({ ...o, xp: xpAwardOf(o.evaluation) }));

@@ -4,7 +4,7 @@ import { AppIcon } from '../../../core/widgets/app_icon';
 import { Heading } from '../../../core/widgets/heading';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, AppFonts, AppRadius, AppSpacing, AppTextStyles } from '../../../core/theme/app_theme';
+import { AppColors, AppFonts, AppFontSizes, AppRadius, AppSpacing, AppTextStyles } from '../../../core/theme/app_theme';
 import { JOURNEY_GATE, LockedFeatureGate } from '../../../core/widgets/locked_feature_gate';
 import { PobblyXpBadge } from '../../../core/widgets/pobbly_xp_badge';
 import { TapTarget } from '../../../core/widgets/tap_target';
@@ -118,9 +118,15 @@ export function TrainingJourneyScreen(props: TrainingJourneyScreenProps): React.
             icon="auto-awesome"
             text={`${totalXp} XP`}
             color={AppColors.primary}
-            background="#EAF3EC"
+            background={AppColors.primaryPale}
           />
-          <StatChip testID="journey-units" icon="layers" text={unitsText} color="#4A88B4" background="#EBF3F8" />
+          <StatChip
+            testID="journey-units"
+            icon="layers"
+            text={unitsText}
+            color={AppColors.secondary}
+            background={AppColors.secondaryPale}
+          />
         </View>
       </View>
       {/* Large text makes the band taller: the sheet starts below it rather than over its words. */}
@@ -161,7 +167,7 @@ const styles = StyleSheet.create({
   },
   childChipText: {
     fontFamily: AppFonts.semiBold,
-    fontSize: 12,
+    fontSize: AppFontSizes.caption,
     lineHeight: 20,
     color: AppColors.primaryDark,
     marginStart: AppSpacing.xs,
@@ -180,7 +186,13 @@ const styles = StyleSheet.create({
     paddingVertical: AppSpacing.xs,
   },
   supportsText: { ...AppTextStyles.label, color: AppColors.secondary },
-  title: { fontFamily: AppFonts.bold, fontSize: 19, lineHeight: 30, color: AppColors.text, marginTop: 6 },
+  title: {
+    fontFamily: AppFonts.bold,
+    fontSize: AppFontSizes.title,
+    lineHeight: 30,
+    color: AppColors.text,
+    marginTop: 6,
+  },
   stats: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.sm, marginTop: 6 },
   statChip: {
     flexGrow: 1,
@@ -191,7 +203,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 5,
   },
-  statText: { fontFamily: AppFonts.bold, fontSize: 11.5, lineHeight: 19, marginStart: AppSpacing.xs, flexShrink: 1 },
+  statText: {
+    fontFamily: AppFonts.bold,
+    fontSize: AppFontSizes.micro,
+    lineHeight: 19,
+    marginStart: AppSpacing.xs,
+    flexShrink: 1,
+  },
   sheet: {
     flex: 1,
     backgroundColor: AppColors.surface,
@@ -209,12 +227,22 @@ const styles = StyleSheet.create({
     marginBottom: AppSpacing.md,
   },
   planRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  planTitle: { fontFamily: AppFonts.bold, fontSize: 17, lineHeight: 27, color: AppColors.text },
-  planChip: { backgroundColor: '#EBF3F8', borderRadius: 12, paddingHorizontal: 10, paddingVertical: AppSpacing.xxs },
-  planChipText: { fontFamily: AppFonts.semiBold, fontSize: 12, lineHeight: 19, color: '#356588' },
+  planTitle: { fontFamily: AppFonts.bold, fontSize: AppFontSizes.lead, lineHeight: 27, color: AppColors.text },
+  planChip: {
+    backgroundColor: AppColors.secondaryPale,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: AppSpacing.xxs,
+  },
+  planChipText: {
+    fontFamily: AppFonts.semiBold,
+    fontSize: AppFontSizes.caption,
+    lineHeight: 19,
+    color: AppColors.secondaryDark,
+  },
   planNote: {
     fontFamily: AppFonts.regular,
-    fontSize: 13,
+    fontSize: AppFontSizes.note,
     lineHeight: 21,
     color: AppColors.textSecondary,
     marginTop: AppSpacing.xxs,

@@ -5,7 +5,7 @@ import { ActionButton } from '../../../core/widgets/controls';
 import { Heading } from '../../../core/widgets/heading';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, AppFonts, AppRadius, AppSpacing, AppTextStyles } from '../../../core/theme/app_theme';
+import { AppColors, AppFonts, AppFontSizes, AppRadius, AppSpacing, AppTextStyles } from '../../../core/theme/app_theme';
 import { Card } from '../../../core/widgets/card';
 import { PobblyStreakBadge } from '../../../core/widgets/pobbly_streak_badge';
 import { PobblyTactileButton } from '../../../core/widgets/pobbly_tactile_button';
@@ -283,22 +283,27 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   titleColumn: { flex: 1, marginStart: AppSpacing.md },
-  unitTitle: { fontFamily: AppFonts.bold, fontSize: 16, lineHeight: 25, color: AppColors.text },
-  ageRange: { fontFamily: AppFonts.semiBold, fontSize: 12, lineHeight: 19 },
+  unitTitle: { fontFamily: AppFonts.bold, fontSize: AppFontSizes.lead, lineHeight: 25, color: AppColors.text },
+  ageRange: { fontFamily: AppFonts.semiBold, fontSize: AppFontSizes.caption, lineHeight: 19 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   listContent: { paddingHorizontal: AppSpacing.lg, paddingTop: AppSpacing.xs },
   rowBetween: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   badges: { flexDirection: 'row', gap: 6 },
-  cardHeading: { fontFamily: AppFonts.bold, fontSize: 15, lineHeight: 24, color: AppColors.text },
+  cardHeading: { fontFamily: AppFonts.bold, fontSize: AppFontSizes.emphasis, lineHeight: 24, color: AppColors.text },
   ratioRow: { marginTop: AppSpacing.md, marginBottom: 6 },
-  ratioLabel: { fontFamily: AppFonts.medium, fontSize: 13, lineHeight: 21, color: AppColors.textSecondary },
-  percent: { fontFamily: AppFonts.bold, fontSize: 15, lineHeight: 24 },
+  ratioLabel: {
+    fontFamily: AppFonts.medium,
+    fontSize: AppFontSizes.note,
+    lineHeight: 21,
+    color: AppColors.textSecondary,
+  },
+  percent: { fontFamily: AppFonts.bold, fontSize: AppFontSizes.emphasis, lineHeight: 24 },
   track: { height: 8, borderRadius: AppRadius.xs, overflow: 'hidden' },
   bar: { height: 8, borderRadius: AppRadius.xs },
   divider: { height: 1, backgroundColor: AppColors.divider, marginVertical: 14 },
   listHeading: { marginTop: 18, marginBottom: 10 },
   countChip: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
-  countText: { fontFamily: AppFonts.bold, fontSize: 12, lineHeight: 19 },
+  countText: { fontFamily: AppFonts.bold, fontSize: AppFontSizes.caption, lineHeight: 19 },
   noticeCard: { margin: AppSpacing.xxl, gap: AppSpacing.md, alignItems: 'center' },
   centre: { textAlign: 'center' },
 });

@@ -1,5 +1,6 @@
 import { AppColors } from '../../../core/theme/app_theme';
 import { JsonMap, jsonToText, JsonTypeError, readTextList, readTruncatedInt } from '../../../core/utils/json_reader';
+import { LibraryCategoryColors } from '../../../core/theme/palettes';
 
 export type ArticleCategory = 'medical' | 'behavioral' | 'family' | 'nutrition' | 'safety' | 'daily' | 'school';
 
@@ -24,10 +25,10 @@ export interface ArticleCategoryInfo {
 
 /** How a category reads wherever it is shown: the chip, the card, the reader. */
 export const ARTICLE_CATEGORY_INFO: Readonly<Record<ArticleCategory, ArticleCategoryInfo>> = Object.freeze({
-  medical: { label: 'طبية وتأهيلية', icon: 'medical-services', color: '#0D9488' },
-  behavioral: { label: 'إرشادات سلوكية', icon: 'psychology', color: '#8A7BB4' },
-  family: { label: 'دعم الأسرة', icon: 'family-restroom', color: '#4E8752' },
-  nutrition: { label: 'تغذية وحميات', icon: 'restaurant', color: '#E5983A' },
+  medical: { label: 'طبية وتأهيلية', icon: 'medical-services', color: LibraryCategoryColors.medical },
+  behavioral: { label: 'إرشادات سلوكية', icon: 'psychology', color: LibraryCategoryColors.behavioral },
+  family: { label: 'دعم الأسرة', icon: 'family-restroom', color: LibraryCategoryColors.family },
+  nutrition: { label: 'تغذية وحميات', icon: 'restaurant', color: LibraryCategoryColors.nutrition },
   safety: { label: 'السلامة والوقاية', icon: 'health-and-safety', color: AppColors.librarySafety },
   daily: { label: 'الروتين اليومي', icon: 'wb-sunny', color: AppColors.libraryDaily },
   school: { label: 'الروضة والمدرسة', icon: 'school', color: AppColors.librarySchool },

@@ -3,7 +3,15 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, AppFonts, AppRadius, AppSizes, AppSpacing, withOpacity } from '../../../core/theme/app_theme';
+import {
+  AppColors,
+  AppFonts,
+  AppFontSizes,
+  AppRadius,
+  AppSizes,
+  AppSpacing,
+  withOpacity,
+} from '../../../core/theme/app_theme';
 import { ActionButton, ToggleButton } from '../../../core/widgets/controls';
 import { Heading } from '../../../core/widgets/heading';
 import { ListenButton } from '../../../core/widgets/listen_button';
@@ -19,7 +27,6 @@ export const ARTICLE_SAVED = 'تم حفظ المقال في المفضلة';
 export const ARTICLE_UNSAVED = 'تمت إزالة المقال من المفضلة';
 
 const SNACKBAR_GREEN = AppColors.primary;
-const BOOKMARK_ORANGE = '#E5983A';
 const PARAGRAPH_COLOR = withOpacity(AppColors.text, 0.9);
 // The bars stay readable at large system sizes without pushing the text off screen.
 const BAR_TEXT_LIMIT = 1.3;
@@ -107,7 +114,7 @@ export function ArticleReadingScreen(props: {
           <AppIcon
             name={isBookmarked ? 'bookmark' : 'bookmark-border'}
             size={24}
-            color={isBookmarked ? BOOKMARK_ORANGE : AppColors.textSlate}
+            color={isBookmarked ? AppColors.reward : AppColors.textSlate}
           />
         </ToggleButton>
       </View>
@@ -234,7 +241,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  barLabel: { flex: 1, fontFamily: AppFonts.semiBold, fontSize: 14.5, lineHeight: 22, color: AppColors.text },
+  barLabel: {
+    flex: 1,
+    fontFamily: AppFonts.semiBold,
+    fontSize: AppFontSizes.body,
+    lineHeight: 22,
+    color: AppColors.text,
+  },
   fontPill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -248,7 +261,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: AppSpacing.sm,
   },
-  fontButtonText: { fontFamily: AppFonts.bold, fontSize: 14, lineHeight: 20, color: AppColors.text },
+  fontButtonText: { fontFamily: AppFonts.bold, fontSize: AppFontSizes.body, lineHeight: 20, color: AppColors.text },
   fontDivider: { width: 1, height: 18, backgroundColor: AppColors.border },
   body: { flex: 1 },
   bodyContent: {
@@ -269,9 +282,14 @@ const styles = StyleSheet.create({
     borderRadius: AppRadius.round,
     borderWidth: 1,
   },
-  categoryText: { fontFamily: AppFonts.semiBold, fontSize: 12, lineHeight: 19 },
+  categoryText: { fontFamily: AppFonts.semiBold, fontSize: AppFontSizes.caption, lineHeight: 19 },
   spacer: { flex: 1 },
-  metaText: { fontFamily: AppFonts.regular, fontSize: 12.5, lineHeight: 19, color: AppColors.textSecondary },
+  metaText: {
+    fontFamily: AppFonts.regular,
+    fontSize: AppFontSizes.caption,
+    lineHeight: 19,
+    color: AppColors.textSecondary,
+  },
   title: { fontFamily: AppFonts.bold, color: AppColors.text },
   authorCard: {
     flexDirection: 'row',
@@ -292,12 +310,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   authorText: { flex: 1 },
-  authorName: { fontFamily: AppFonts.bold, fontSize: 14, lineHeight: 22, color: AppColors.text },
-  authorRole: { fontFamily: AppFonts.regular, fontSize: 12, lineHeight: 19, color: AppColors.textSecondary },
-  date: { fontFamily: AppFonts.regular, fontSize: 11.5, lineHeight: 18, color: AppColors.hint },
+  authorName: { fontFamily: AppFonts.bold, fontSize: AppFontSizes.body, lineHeight: 22, color: AppColors.text },
+  authorRole: {
+    fontFamily: AppFonts.regular,
+    fontSize: AppFontSizes.caption,
+    lineHeight: 19,
+    color: AppColors.textSecondary,
+  },
+  date: { fontFamily: AppFonts.regular, fontSize: AppFontSizes.micro, lineHeight: 18, color: AppColors.hint },
   takeaways: { borderRadius: AppRadius.card, borderWidth: 1, padding: AppSpacing.md, gap: AppSpacing.sm },
   takeawaysHeading: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.xs },
-  takeawaysTitle: { flex: 1, fontFamily: AppFonts.bold, fontSize: 14.5, lineHeight: 23 },
+  takeawaysTitle: { flex: 1, fontFamily: AppFonts.bold, fontSize: AppFontSizes.body, lineHeight: 23 },
   takeawayRow: { flexDirection: 'row', alignItems: 'flex-start', gap: AppSpacing.sm },
   dot: { width: 6, height: 6, borderRadius: 3 },
   takeawayText: { flex: 1, fontFamily: AppFonts.medium, color: AppColors.text },
@@ -311,5 +334,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: AppSpacing.sm,
     paddingVertical: AppSpacing.xs,
   },
-  tagText: { fontFamily: AppFonts.medium, fontSize: 12, lineHeight: 19, color: AppColors.textSlate },
+  tagText: { fontFamily: AppFonts.medium, fontSize: AppFontSizes.caption, lineHeight: 19, color: AppColors.textSlate },
 });

@@ -4,7 +4,7 @@ import { AppIcon } from '../../../core/widgets/app_icon';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, AppFonts, AppRadius, AppSpacing, AppSizes } from '../../../core/theme/app_theme';
+import { AppColors, AppFonts, AppFontSizes, AppRadius, AppSizes, AppSpacing } from '../../../core/theme/app_theme';
 import { Heading } from '../../../core/widgets/heading';
 import { useShellBottomInset } from '../../home/presentation/main_shell_context';
 import { filterArticles, filterBooks, LibraryFilterId } from '../data/library_search';
@@ -15,6 +15,7 @@ import { ArticleCard } from './widgets/article_card';
 import { CategoryFilterChips } from './widgets/category_filter_chips';
 import { DigitalBookCard } from './widgets/digital_book_card';
 import { LibraryHeaderWatermarkPainter } from './widgets/library_header_watermark_painter';
+import { Washes } from '../../../core/theme/palettes';
 
 export interface AwarenessLibraryScreenProps {
   onOpenArticle: (id: string) => void;
@@ -197,8 +198,8 @@ function HeaderBackground(): React.JSX.Element {
       <Svg width="100%" height="100%">
         <Defs>
           <LinearGradient id="library-band" x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor="#E8F1EA" />
-            <Stop offset="0.6" stopColor="#EEF2FF" />
+            <Stop offset="0" stopColor={Washes.library[0]} />
+            <Stop offset="0.6" stopColor={Washes.library[1]} />
             <Stop offset="1" stopColor={AppColors.background} />
           </LinearGradient>
         </Defs>
@@ -264,12 +265,12 @@ const styles = StyleSheet.create({
   headerChipWide: { flexShrink: 1 },
   headerChipText: {
     fontFamily: AppFonts.semiBold,
-    fontSize: 11.5,
+    fontSize: AppFontSizes.micro,
     lineHeight: 18,
     color: AppColors.text,
     flexShrink: 1,
   },
-  title: { fontFamily: AppFonts.bold, fontSize: 20, lineHeight: 30, color: AppColors.text },
+  title: { fontFamily: AppFonts.bold, fontSize: AppFontSizes.dialogTitle, lineHeight: 30, color: AppColors.text },
   search: {
     height: 42,
     flexDirection: 'row',
@@ -285,7 +286,7 @@ const styles = StyleSheet.create({
     flex: 1,
     height: AppSizes.minTarget,
     fontFamily: AppFonts.regular,
-    fontSize: 13.5,
+    fontSize: AppFontSizes.note,
     color: AppColors.text,
     paddingVertical: 0,
   },
@@ -316,7 +317,13 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { paddingHorizontal: AppSpacing.lg, paddingTop: AppSpacing.xs, gap: AppSpacing.md },
   sectionHeading: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.xs, marginTop: AppSpacing.xs },
-  sectionHeadingText: { flex: 1, fontFamily: AppFonts.bold, fontSize: 15, lineHeight: 23, color: AppColors.text },
+  sectionHeadingText: {
+    flex: 1,
+    fontFamily: AppFonts.bold,
+    fontSize: AppFontSizes.emphasis,
+    lineHeight: 23,
+    color: AppColors.text,
+  },
   empty: {
     alignItems: 'center',
     gap: AppSpacing.sm,
@@ -327,10 +334,16 @@ const styles = StyleSheet.create({
     borderColor: AppColors.border,
     backgroundColor: AppColors.background,
   },
-  emptyTitle: { fontFamily: AppFonts.bold, fontSize: 15.5, lineHeight: 24, color: AppColors.text, textAlign: 'center' },
+  emptyTitle: {
+    fontFamily: AppFonts.bold,
+    fontSize: AppFontSizes.emphasis,
+    lineHeight: 24,
+    color: AppColors.text,
+    textAlign: 'center',
+  },
   emptyHint: {
     fontFamily: AppFonts.regular,
-    fontSize: 13,
+    fontSize: AppFontSizes.note,
     lineHeight: 21,
     color: AppColors.textSecondary,
     textAlign: 'center',
@@ -343,6 +356,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: AppSpacing.xl,
     paddingVertical: AppSpacing.sm,
   },
-  emptyButtonText: { fontFamily: AppFonts.semiBold, fontSize: 14, lineHeight: 22, color: AppColors.primary },
+  emptyButtonText: {
+    fontFamily: AppFonts.semiBold,
+    fontSize: AppFontSizes.body,
+    lineHeight: 22,
+    color: AppColors.primary,
+  },
   pressed: { opacity: 0.8 },
 });

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, AppFonts, AppRadius, AppSpacing } from '../../../core/theme/app_theme';
+import { AppColors, AppFonts, AppFontSizes, AppRadius, AppSpacing } from '../../../core/theme/app_theme';
 import { Heading } from '../../../core/widgets/heading';
 import { Card } from '../../../core/widgets/card';
 import { ArticleReadingScreen } from './article_reading_screen';
@@ -74,10 +74,16 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.background,
   },
   card: { alignItems: 'center', gap: AppSpacing.md, maxWidth: 480, width: '100%' },
-  title: { fontFamily: AppFonts.bold, fontSize: 18, lineHeight: 28, color: AppColors.text, textAlign: 'center' },
+  title: {
+    fontFamily: AppFonts.bold,
+    fontSize: AppFontSizes.title,
+    lineHeight: 28,
+    color: AppColors.text,
+    textAlign: 'center',
+  },
   note: {
     fontFamily: AppFonts.regular,
-    fontSize: 14,
+    fontSize: AppFontSizes.body,
     lineHeight: 23,
     color: AppColors.textSecondary,
     textAlign: 'center',
@@ -93,5 +99,10 @@ const styles = StyleSheet.create({
     marginTop: AppSpacing.xs,
   },
   pressed: { opacity: 0.85 },
-  buttonText: { fontFamily: AppFonts.semiBold, fontSize: 15, lineHeight: 23, color: AppColors.white },
+  buttonText: {
+    fontFamily: AppFonts.semiBold,
+    fontSize: AppFontSizes.emphasis,
+    lineHeight: 23,
+    color: AppColors.white,
+  },
 });

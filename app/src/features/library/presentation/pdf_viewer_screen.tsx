@@ -3,7 +3,15 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppFonts, AppRadius, AppSizes, AppSpacing, withOpacity } from '../../../core/theme/app_theme';
+import {
+  AppColors,
+  AppFonts,
+  AppFontSizes,
+  AppRadius,
+  AppSizes,
+  AppSpacing,
+  withOpacity,
+} from '../../../core/theme/app_theme';
 import { AppDialog } from '../../../core/widgets/app_dialog';
 import { ControlState, ActionButton, Radio, RadioGroup, ToggleButton } from '../../../core/widgets/controls';
 import { Heading } from '../../../core/widgets/heading';
@@ -20,6 +28,7 @@ import {
 import { guideExtentText, NO_SECTIONS_YET } from './library_texts';
 import { ChapterIndexSheet } from './widgets/chapter_index_sheet';
 import { showReaderSnackbar } from './widgets/reader_snackbar';
+import { ReaderPalettes } from '../../../core/theme/palettes';
 
 export type { ReaderThemeMode } from '../../../core/records/library_bookmarks';
 
@@ -36,30 +45,20 @@ export const READER_THEMES: Readonly<Record<ReaderThemeMode, ReaderTheme>> = Obj
   paper: {
     menuLabel: 'ورق أبيض ناعم',
     icon: 'wb-sunny',
-    iconColor: '#E5983A',
-    background: '#FAF9F5',
-    bar: '#FFFFFF',
-    text: '#2A323D',
+    ...ReaderPalettes.paper,
   },
   sepia: {
     menuLabel: 'ورق أصفر مريح (سيبيا)',
     icon: 'auto-awesome',
-    iconColor: '#B45309',
-    background: '#FBF0D9',
-    bar: '#F4E5C7',
-    text: '#433422',
+    ...ReaderPalettes.sepia,
   },
   dark: {
     menuLabel: 'الوضع الليلي',
     icon: 'dark-mode',
-    iconColor: '#64748B',
-    background: '#1E293B',
-    bar: '#0F172A',
-    text: '#E2E8F0',
+    ...ReaderPalettes.dark,
   },
 });
 
-const BOOKMARK_ORANGE = '#E5983A';
 const BAR_TEXT_LIMIT = 1.3;
 const STEP_MS = 250;
 const INDEX_JUMP_MS = 350;
@@ -201,7 +200,7 @@ export function PdfViewerScreen(props: { book: DigitalBookModel; onBack: () => v
         <BarButton
           label="إضافة علامة مرجعية"
           icon={isBookmarked ? 'bookmark' : 'bookmark-border'}
-          color={isBookmarked ? BOOKMARK_ORANGE : mutedIcon}
+          color={isBookmarked ? AppColors.reward : mutedIcon}
           onPress={() => toggleBookmark(currentPage)}
           disabled={!hasPages}
           selected={isBookmarked}
@@ -340,8 +339,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
   },
   titleBlock: { flex: 1, paddingHorizontal: AppSpacing.xs },
-  title: { fontFamily: AppFonts.bold, fontSize: 14.5, lineHeight: 22 },
-  author: { fontFamily: AppFonts.regular, fontSize: 11.5, lineHeight: 18 },
+  title: { fontFamily: AppFonts.bold, fontSize: AppFontSizes.body, lineHeight: 22 },
+  author: { fontFamily: AppFonts.regular, fontSize: AppFontSizes.micro, lineHeight: 18 },
   barButton: {
     width: AppSizes.minTarget,
     height: AppSizes.minTarget,
@@ -362,7 +361,7 @@ const styles = StyleSheet.create({
     borderRadius: AppRadius.xl,
     padding: AppSpacing.lg,
     gap: AppSpacing.md,
-    shadowColor: '#000000',
+    shadowColor: AppColors.shadowStrong,
     shadowOpacity: 0.06,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 3 },
@@ -370,7 +369,7 @@ const styles = StyleSheet.create({
   },
   cardTopRow: { flexDirection: 'row', alignItems: 'center' },
   chapterChip: { borderRadius: AppRadius.round, paddingHorizontal: AppSpacing.sm, paddingVertical: AppSpacing.xxs },
-  chapterChipText: { fontFamily: AppFonts.bold, fontSize: 12, lineHeight: 19 },
+  chapterChipText: { fontFamily: AppFonts.bold, fontSize: AppFontSizes.caption, lineHeight: 19 },
   spacer: { flex: 1 },
   greyChip: {
     borderRadius: AppRadius.round,
@@ -378,10 +377,15 @@ const styles = StyleSheet.create({
     paddingVertical: AppSpacing.xxs,
     backgroundColor: 'rgba(100,116,139,0.14)',
   },
-  greyChipText: { fontFamily: AppFonts.medium, fontSize: 11, lineHeight: 17, color: '#64748B' },
-  chapterTitle: { fontFamily: AppFonts.bold, fontSize: 20, lineHeight: 31 },
+  greyChipText: {
+    fontFamily: AppFonts.medium,
+    fontSize: AppFontSizes.micro,
+    lineHeight: 17,
+    color: AppColors.textSlate,
+  },
+  chapterTitle: { fontFamily: AppFonts.bold, fontSize: AppFontSizes.dialogTitle, lineHeight: 31 },
   divider: { height: 1.5, borderRadius: 1 },
-  content: { fontFamily: AppFonts.regular, fontSize: 16, lineHeight: Math.round(16 * 1.9) },
+  content: { fontFamily: AppFonts.regular, fontSize: AppFontSizes.lead, lineHeight: Math.round(16 * 1.9) },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -390,9 +394,9 @@ const styles = StyleSheet.create({
     borderRadius: AppRadius.md,
     padding: AppSpacing.md,
   },
-  footerText: { flex: 1, fontFamily: AppFonts.medium, fontSize: 12.5, lineHeight: 20 },
+  footerText: { flex: 1, fontFamily: AppFonts.medium, fontSize: AppFontSizes.caption, lineHeight: 20 },
   noPages: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: AppSpacing.sm, padding: AppSpacing.xxl },
-  noPagesText: { fontFamily: AppFonts.semiBold, fontSize: 15, lineHeight: 24, textAlign: 'center' },
+  noPagesText: { fontFamily: AppFonts.semiBold, fontSize: AppFontSizes.emphasis, lineHeight: 24, textAlign: 'center' },
   bottomBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -400,15 +404,21 @@ const styles = StyleSheet.create({
     paddingTop: AppSpacing.sm,
     borderTopWidth: 1,
   },
-  position: { flex: 1, textAlign: 'center', fontFamily: AppFonts.semiBold, fontSize: 14, lineHeight: 22 },
+  position: {
+    flex: 1,
+    textAlign: 'center',
+    fontFamily: AppFonts.semiBold,
+    fontSize: AppFontSizes.body,
+    lineHeight: 22,
+  },
   menu: {
     position: 'absolute',
     end: 12,
     minWidth: 220,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.surface,
     borderRadius: AppRadius.lg,
     paddingVertical: AppSpacing.xs,
-    shadowColor: '#000000',
+    shadowColor: AppColors.shadowStrong,
     shadowOpacity: 0.18,
     shadowRadius: 14,
     shadowOffset: { width: 0, height: 6 },
@@ -421,7 +431,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: AppSpacing.lg,
     paddingVertical: AppSpacing.md,
   },
-  menuItemPressed: { backgroundColor: '#F1F5F9' },
-  menuText: { fontFamily: AppFonts.medium, fontSize: 14, lineHeight: 22, color: '#2A323D' },
+  menuItemPressed: { backgroundColor: AppColors.mutedSurface },
+  menuText: { fontFamily: AppFonts.medium, fontSize: AppFontSizes.body, lineHeight: 22, color: AppColors.text },
   menuTextChosen: { fontFamily: AppFonts.bold },
 });

@@ -4,7 +4,7 @@ import { AppIcon } from '../../../core/widgets/app_icon';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { imageAsset } from '../../../core/assets/image_assets';
-import { AppColors, AppFonts, AppSizes, AppSpacing, AppTextStyles } from '../../../core/theme/app_theme';
+import { AppColors, AppFonts, AppFontSizes, AppSizes, AppSpacing, AppTextStyles } from '../../../core/theme/app_theme';
 import { CornerGlow } from '../../../core/widgets/corner_glow';
 import { OrganicIllustrationView } from '../../../core/widgets/organic_blob_shape';
 import { Heading } from '../../../core/widgets/heading';
@@ -175,12 +175,17 @@ const styles = StyleSheet.create({
     minHeight: AppSizes.minTarget,
     justifyContent: 'center',
   },
-  skipText: { fontFamily: AppFonts.semiBold, fontSize: 15, lineHeight: 24, color: AppColors.textSlate },
+  skipText: {
+    fontFamily: AppFonts.semiBold,
+    fontSize: AppFontSizes.emphasis,
+    lineHeight: 24,
+    color: AppColors.textSlate,
+  },
   pageContent: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28 },
   title: { ...AppTextStyles.heading, textAlign: 'center', marginTop: AppSpacing.xxxl },
   description: {
     fontFamily: AppFonts.regular,
-    fontSize: 16,
+    fontSize: AppFontSizes.lead,
     lineHeight: 26,
     color: AppColors.textSecondary,
     textAlign: 'center',

@@ -323,7 +323,7 @@ export function ChildProfileScreen({ onLogout }: ChildProfileScreenProps): React
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#EEF5EF' },
+  page: { flex: 1, backgroundColor: AppColors.profileBackground },
   sheet: {
     flex: 1,
     marginTop: -20,

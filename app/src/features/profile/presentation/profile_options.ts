@@ -2,6 +2,7 @@ import { AppIcon } from '../../../core/widgets/app_icon';
 import React from 'react';
 
 import { BOY_AVATAR_ASSET, GIRL_AVATAR_ASSET } from '../../../core/records/child_profile_model';
+import { ProfileColors } from '../../../core/theme/palettes';
 
 export type IconName = React.ComponentProps<typeof AppIcon>['name'];
 
@@ -24,8 +25,14 @@ export const FAMILY_RANKS: readonly ChoiceOption[] = [
 ];
 
 export const GENDERS = [
-  { key: 'boy', label: 'بطل صغير (ولد)', avatar: BOY_AVATAR_ASSET, color: '#0284C7', icon: 'face' as IconName },
-  { key: 'girl', label: 'بطلة صغيرة (بنت)', avatar: GIRL_AVATAR_ASSET, color: '#EC4899', icon: 'face-3' as IconName },
+  { key: 'boy', label: 'بطل صغير (ولد)', avatar: BOY_AVATAR_ASSET, color: ProfileColors.boy, icon: 'face' as IconName },
+  {
+    key: 'girl',
+    label: 'بطلة صغيرة (بنت)',
+    avatar: GIRL_AVATAR_ASSET,
+    color: ProfileColors.girl,
+    icon: 'face-3' as IconName,
+  },
 ] as const;
 
 export function avatarFor(gender: string): string {
@@ -168,13 +175,13 @@ export const REMINDER_TIMES: readonly ChoiceOption[] = [
 ];
 
 export const SECTION_ACCENTS = Object.freeze({
-  basic: '#4E8752',
-  clinical: '#0284C7',
-  sensory: '#8B5CF6',
-  motivators: '#E5983A',
-  communication: '#4A88B4',
-  education: '#10B981',
-  settings: '#6366F1',
+  basic: ProfileColors.basic,
+  clinical: ProfileColors.clinical,
+  sensory: ProfileColors.sensory,
+  motivators: ProfileColors.motivators,
+  communication: ProfileColors.communication,
+  education: ProfileColors.education,
+  settings: ProfileColors.settings,
 });
 
 export type SectionKey = keyof typeof SECTION_ACCENTS;

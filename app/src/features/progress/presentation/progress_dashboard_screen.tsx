@@ -8,7 +8,14 @@ import { useChildProfile } from '../../../core/records/child_profile';
 import { todayMoodOf, useMoods, weeklyMoodsOf } from '../../../core/records/moods';
 import { useDayRun } from '../../../core/records/progress';
 import { ScreeningSummary, useScreeningSummary } from '../../../core/records/screener_answers';
-import { AppColors, AppRadius, AppSpacing, AppTextStyles, fontFamilyFor } from '../../../core/theme/app_theme';
+import {
+  AppColors,
+  AppFontSizes,
+  AppRadius,
+  AppSpacing,
+  AppTextStyles,
+  fontFamilyFor,
+} from '../../../core/theme/app_theme';
 import { arabicAgeText, arabicCount } from '../../../core/utils/arabic_count';
 import { Heading } from '../../../core/widgets/heading';
 import { PobblyStreakBadge } from '../../../core/widgets/pobbly_streak_badge';
@@ -23,9 +30,9 @@ import { profileSensitivities } from '../data/profile_sensitivities';
 import { useServerCompletedSessions } from '../data/progress_summary_query';
 import { ProgressHeaderWatermarkPainter } from './widgets/progress_header_watermark_painter';
 import { WeeklyMoodChartWidget } from './widgets/weekly_mood_chart';
+import { Washes } from '../../../core/theme/palettes';
 
 const GREEN = AppColors.primary;
-const TRACK = '#F4F2EC';
 const HEADER_HEIGHT = 138;
 const SHEET_OVERLAP = 35;
 
@@ -162,9 +169,9 @@ function HeaderBackground() {
       <Svg width="100%" height="100%" preserveAspectRatio="none">
         <Defs>
           <LinearGradient id="progress-header" x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor="#E8EEF9" />
-            <Stop offset="0.5" stopColor="#EDE9FE" />
-            <Stop offset="1" stopColor="#FFF1F2" />
+            <Stop offset="0" stopColor={Washes.header[0]} />
+            <Stop offset="0.5" stopColor={Washes.header[1]} />
+            <Stop offset="1" stopColor={Washes.header[2]} />
           </LinearGradient>
         </Defs>
         <Rect x="0" y="0" width="100%" height="100%" fill="url(#progress-header)" />
@@ -223,7 +230,7 @@ function CurriculumCard({
         minShown={0.02}
         height={10}
         color={GREEN}
-        track={TRACK}
+        track={AppColors.track}
       />
       {data.units.map((unit) => {
         const share = progressRatio(unit.completedActivities, unit.totalActivities);
@@ -242,7 +249,7 @@ function CurriculumCard({
                 minShown={0.03}
                 height={5}
                 color={unit.color}
-                track={TRACK}
+                track={AppColors.track}
               />
             </View>
             <Text style={styles.unitCount}>{`${unit.completedActivities}/${unit.totalActivities}`}</Text>
@@ -271,7 +278,7 @@ function AssessmentSummaryCard({
   return (
     <View style={styles.card} testID="assessment-summary">
       <View style={styles.cardTitleRow}>
-        <View style={[styles.iconSquare, { backgroundColor: '#EBF3F8' }]}>
+        <View style={[styles.iconSquare, { backgroundColor: AppColors.secondaryPale }]}>
           <AppIcon name="verified-user" size={22} color={AppColors.secondary} />
         </View>
         <Text style={[styles.cardTitle, styles.flex]}>التقييم النمائي والحسي</Text>
@@ -337,7 +344,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   headerChipText: { ...AppTextStyles.caption, color: AppColors.text, fontFamily: fontFamilyFor(600), flexShrink: 1 },
-  headerTitle: { ...AppTextStyles.heading, fontSize: 22 },
+  headerTitle: { ...AppTextStyles.heading, fontSize: AppFontSizes.display },
   headerFigures: { flexDirection: 'row', justifyContent: 'space-between' },
   headerFigure: { ...AppTextStyles.caption, color: AppColors.text },
   sheet: {
@@ -372,7 +379,7 @@ const styles = StyleSheet.create({
   bigPercent: { ...AppTextStyles.heading, color: GREEN },
   unitRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   unitDisc: { width: 32, height: 32, borderRadius: AppRadius.lg, alignItems: 'center', justifyContent: 'center' },
-  unitTitle: { ...AppTextStyles.label, fontSize: 13, marginBottom: 4 },
+  unitTitle: { ...AppTextStyles.label, fontSize: AppFontSizes.note, marginBottom: 4 },
   unitCount: { ...AppTextStyles.caption, color: AppColors.text, minWidth: 36, textAlign: 'center' },
   outlinedButton: {
     height: 44,

@@ -10,6 +10,7 @@ import { EVALUATION_LABELS, REPORT_STATUS_LINE } from './evaluation_labels';
 import { dayInPeriod, FollowUpReport, periodDays, SkillTrack } from './follow_up_report';
 import { reportDateText } from './report_dates';
 import { REPORT_LOGO_SVG } from './report_logo';
+import { AppColors, PrintFontSizes } from '../../../core/theme/app_theme';
 
 export const FOLLOW_UP_TITLE = 'تقرير المتابعة';
 
@@ -24,9 +25,9 @@ const MOOD_BAR_WIDTH = 180;
 const MOOD_BAR_HEIGHT = 12;
 
 const EVALUATION_COLORS: Readonly<Record<ActivityEvaluation, string>> = {
-  [ActivityEvaluation.independent]: '#15803D',
-  [ActivityEvaluation.assisted]: '#4338CA',
-  [ActivityEvaluation.notYet]: '#B45309',
+  [ActivityEvaluation.independent]: AppColors.printIndependent,
+  [ActivityEvaluation.assisted]: AppColors.printAssisted,
+  [ActivityEvaluation.notYet]: AppColors.warningDark,
 };
 
 // Top to bottom: independent, with help, not yet.
@@ -46,46 +47,46 @@ const ANSWER_CLASSES: Readonly<Record<MilestoneStatus, string>> = {
 const STYLE = `
 @page { size: A4; margin: 12mm 13mm; }
 * { box-sizing: border-box; -webkit-print-color-adjust: exact; print-color-adjust: exact; }
-html, body { margin: 0; padding: 0; background: #FFFFFF; }
-body { font-family: ${PRINT_FONT_STACK}; color: #1F2937; font-size: 10pt; line-height: 1.45; direction: rtl; }
+html, body { margin: 0; padding: 0; background: ${AppColors.white}; }
+body { font-family: ${PRINT_FONT_STACK}; color: ${AppColors.printInk}; font-size: ${PrintFontSizes.body}pt; line-height: 1.45; direction: rtl; }
 .print-icon { display: inline-block; vertical-align: -3px; }
-.top { display: flex; align-items: center; gap: 10px; border-bottom: 2px solid #4E8752; padding-bottom: 6px; }
+.top { display: flex; align-items: center; gap: 10px; border-bottom: 2px solid ${AppColors.primaryBright}; padding-bottom: 6px; }
 .top .logo svg { width: 42px; height: 42px; }
-.top h1 { margin: 0; font-size: 17pt; font-weight: 700; color: #38643C; line-height: 1.2; }
-.en { direction: ltr; unicode-bidi: isolate; display: block; text-align: right; font-size: 8pt; color: #6B7280; font-weight: 400; letter-spacing: 0.02em; }
-.top .en { font-size: 9pt; }
-.status { margin: 6px 0; padding: 4px 10px; border: 1px solid #CBD5E1; border-radius: 8px; font-size: 9pt; color: #334155; }
+.top h1 { margin: 0; font-size: ${PrintFontSizes.reportTitle}pt; font-weight: 700; color: ${AppColors.primaryDark}; line-height: 1.2; }
+.en { direction: ltr; unicode-bidi: isolate; display: block; text-align: right; font-size: ${PrintFontSizes.fine}pt; color: ${AppColors.textSecondary}; font-weight: 400; letter-spacing: 0.02em; }
+.top .en { font-size: ${PrintFontSizes.small}pt; }
+.status { margin: 6px 0; padding: 4px 10px; border: 1px solid ${AppColors.disabledBackground}; border-radius: 8px; font-size: ${PrintFontSizes.small}pt; color: ${AppColors.textSlateDeep}; }
 .facts { display: grid; grid-template-columns: 1fr 1fr; gap: 2px 16px; margin: 4px 0 2px; }
 .facts b { font-weight: 700; }
-h2 { font-size: 11.5pt; font-weight: 700; margin: 10px 0 3px; color: #2A323D; break-after: avoid; break-inside: avoid; }
+h2 { font-size: ${PrintFontSizes.subheading}pt; font-weight: 700; margin: 10px 0 3px; color: ${AppColors.text}; break-after: avoid; break-inside: avoid; }
 /* Keeps a heading off the foot of a page: it takes room for a few lines of its section along. */
 h2::after { content: ''; display: block; height: 18mm; margin-bottom: -18mm; }
 h2 .en { margin-top: -1px; }
-.note { color: #4B5563; font-size: 9pt; margin: 2px 0 4px; }
+.note { color: ${AppColors.printInkSoft}; font-size: ${PrintFontSizes.small}pt; margin: 2px 0 4px; }
 table { width: 100%; border-collapse: collapse; }
 thead { display: table-header-group; }
-th { text-align: right; font-size: 8.5pt; color: #4B5563; font-weight: 700; border-bottom: 1px solid #9CA3AF; padding: 2px 4px; }
-td { border-bottom: 1px solid #E5E7EB; padding: 2px 4px; vertical-align: middle; font-size: 9.5pt; }
+th { text-align: right; font-size: ${PrintFontSizes.footnote}pt; color: ${AppColors.printInkSoft}; font-weight: 700; border-bottom: 1px solid ${AppColors.hint}; padding: 2px 4px; }
+td { border-bottom: 1px solid ${AppColors.printRule}; padding: 2px 4px; vertical-align: middle; font-size: ${PrintFontSizes.listItem}pt; }
 tr { break-inside: avoid; }
 td.skill { width: 30%; font-weight: 700; }
 td.chart { width: ${CHART_WIDTH + 8}px; }
-td.counts { white-space: nowrap; font-size: 9pt; }
-.legend { display: flex; gap: 12px; font-size: 8.5pt; color: #4B5563; margin: 2px 0 4px; flex-wrap: wrap; }
+td.counts { white-space: nowrap; font-size: ${PrintFontSizes.small}pt; }
+.legend { display: flex; gap: 12px; font-size: ${PrintFontSizes.footnote}pt; color: ${AppColors.printInkSoft}; margin: 2px 0 4px; flex-wrap: wrap; }
 .legend span { display: inline-flex; align-items: center; gap: 4px; }
-.axis { display: flex; justify-content: space-between; font-size: 7.5pt; color: #6B7280; width: ${CHART_WIDTH}px; }
-.c-indep { color: #15803D; } .c-assist { color: #4338CA; } .c-notyet { color: #B45309; }
+.axis { display: flex; justify-content: space-between; font-size: ${PrintFontSizes.axis}pt; color: ${AppColors.textSecondary}; width: ${CHART_WIDTH}px; }
+.c-indep { color: ${AppColors.printIndependent}; } .c-assist { color: ${AppColors.printAssisted}; } .c-notyet { color: ${AppColors.warningDark}; }
 ul { margin: 2px 0; padding-inline-start: 18px; }
-li { font-size: 9.5pt; break-inside: avoid; }
+li { font-size: ${PrintFontSizes.listItem}pt; break-inside: avoid; }
 .answers { columns: 2; column-gap: 16px; }
-.answers h3 { font-size: 9.5pt; margin: 4px 0 1px; break-after: avoid; }
-.answers div.row { display: flex; gap: 6px; font-size: 9pt; break-inside: avoid; }
-.answers .n { color: #6B7280; width: 18px; flex: none; }
+.answers h3 { font-size: ${PrintFontSizes.listItem}pt; margin: 4px 0 1px; break-after: avoid; }
+.answers div.row { display: flex; gap: 6px; font-size: ${PrintFontSizes.small}pt; break-inside: avoid; }
+.answers .n { color: ${AppColors.textSecondary}; width: 18px; flex: none; }
 .answers .t { flex: 1; }
 .answers .a { font-weight: 700; white-space: nowrap; }
-.ans-yes { color: #047857; } .ans-some { color: #B45309; } .ans-not { color: #475569; } .ans-none { color: #9CA3AF; font-weight: 400; }
-.next { border: 1px solid #9CA3AF; border-radius: 6px; height: 40mm; margin-top: 3px;
-  background-image: repeating-linear-gradient(to bottom, transparent 0, transparent 7.4mm, #E5E7EB 7.4mm, #E5E7EB 7.6mm); break-inside: avoid; }
-.foot { margin-top: 6px; font-size: 8.5pt; color: #4B5563; }
+.ans-yes { color: ${AppColors.successText}; } .ans-some { color: ${AppColors.warningDark}; } .ans-not { color: ${AppColors.textSlateStrong}; } .ans-none { color: ${AppColors.hint}; font-weight: 400; }
+.next { border: 1px solid ${AppColors.hint}; border-radius: 6px; height: 40mm; margin-top: 3px;
+  background-image: repeating-linear-gradient(to bottom, transparent 0, transparent 7.4mm, ${AppColors.printRule} 7.4mm, ${AppColors.printRule} 7.6mm); break-inside: avoid; }
+.foot { margin-top: 6px; font-size: ${PrintFontSizes.footnote}pt; color: ${AppColors.printInkSoft}; }
 `;
 
 function heading(arabic: string, english: string): string {
@@ -105,7 +106,7 @@ function skillChart(track: SkillTrack, report: FollowUpReport): string {
   const xOf = (at: Date) => CHART_WIDTH - CHART_PAD - (dayInPeriod(at, report.period) / days) * inner;
   const rows = CHART_ROWS.map((_, i) => {
     const y = i * CHART_ROW + CHART_ROW / 2 + 1;
-    return `<line x1="${CHART_PAD}" x2="${CHART_WIDTH - CHART_PAD}" y1="${y}" y2="${y}" stroke="#E5E7EB" stroke-width="1"/>`;
+    return `<line x1="${CHART_PAD}" x2="${CHART_WIDTH - CHART_PAD}" y1="${y}" y2="${y}" stroke={AppColors.printRule} stroke-width="1"/>`;
   }).join('');
   const dots = track.points
     .map((p) => {
@@ -200,7 +201,7 @@ function moodBar(week: FollowUpReport['moodWeeks'][number]): string {
     .join('');
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${MOOD_BAR_WIDTH}" height="${MOOD_BAR_HEIGHT}" aria-hidden="true">` +
-    `<rect width="${MOOD_BAR_WIDTH}" height="${MOOD_BAR_HEIGHT}" fill="#F3F4F6"/>${parts}</svg>`
+    `<rect width="${MOOD_BAR_WIDTH}" height="${MOOD_BAR_HEIGHT}" fill={AppColors.printBarTrack}/>${parts}</svg>`
   );
 }
 
@@ -282,7 +283,7 @@ ${STYLE}
 </head>
 <body>
 <div class="top"><span class="logo">${REPORT_LOGO_SVG}</span><div><h1>${FOLLOW_UP_TITLE}</h1><span class="en" lang="en">Follow-up report</span></div></div>
-<div class="status">${printIconSvg('info-outline', '#475569', 14)} ${REPORT_STATUS_LINE}</div>
+<div class="status">${printIconSvg('info-outline', AppColors.textSlateStrong, 14)} ${REPORT_STATUS_LINE}</div>
 <div class="facts">
 <div><b>اسم الطفل:</b> ${name}</div>
 <div><b>العمر:</b> ${escapeHtml(report.ageText)}</div>

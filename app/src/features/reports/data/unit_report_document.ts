@@ -8,6 +8,7 @@ import { UnitCompletionReportModel } from '../domain/models/unit_completion_repo
 import { EVALUATION_LABELS, NOT_RECORDED_LABEL, REPORT_STATUS_LINE } from './evaluation_labels';
 import { REPORT_LOGO_SVG } from './report_logo';
 import { REPORT_STYLES } from './report_styles';
+import { AppColors } from '../../../core/theme/app_theme';
 
 const ACTIVITY_FORMS = {
   one: 'نشاط واحد',
@@ -16,10 +17,6 @@ const ACTIVITY_FORMS = {
   many: '{n} نشاطاً',
   other: '{n} نشاط',
 };
-
-const GREEN = '#166534';
-const AMBER = '#B45309';
-const INK = '#0F172A';
 
 /** Notes worth printing: present and not blank, kept as she wrote them. */
 function visibleNotes(notes: string | null): string | null {
@@ -74,7 +71,9 @@ function skillsHtml(report: UnitCompletionReportModel): string {
           : `سُجّل ${skill.recorded} من ${skill.activities}، منها ${skill.independent} باستقلالية`;
       return (
         `<div class="skill-card${marked ? ' has-independent' : ''}">` +
-        (marked ? printIconSvg('check-circle', GREEN, 15) : printIconSvg('radio-button-unchecked', '#94A3B8', 15)) +
+        (marked
+          ? printIconSvg('check-circle', AppColors.successBadgeText, 15)
+          : printIconSvg('radio-button-unchecked', AppColors.borderStrong, 15)) +
         `<div><div class="skill-name">${escapeHtml(skill.name)}</div><div class="skill-counts">${counts}</div></div></div>`
       );
     })
@@ -93,7 +92,10 @@ export function reportHtml(report: UnitCompletionReportModel, fontFaceCss = ''):
       : `سُجّلت الأنشطة بين <bdi dir="ltr">${span.first}</bdi> و<bdi dir="ltr">${span.last}</bdi>.`
     : 'لا تحمل التسجيلات تاريخاً محفوظاً.';
   const tips = report.homeTips
-    .map((t) => `<div class="tip-item">${printIconSvg('lightbulb-outline', AMBER, 14)}<span>${e(t)}</span></div>`)
+    .map(
+      (t) =>
+        `<div class="tip-item">${printIconSvg('lightbulb-outline', AppColors.warningDark, 14)}<span>${e(t)}</span></div>`,
+    )
     .join('');
   const diagnosisTag =
     report.diagnosis !== '' ? `<span class="meta-tag">التشخيص كما ذكرته الأم: ${e(report.diagnosis)}</span>` : '';
@@ -119,7 +121,7 @@ ${REPORT_STYLES.replace('__FONT_STACK__', PRINT_FONT_STACK)}
   </div>
   <div class="prepared-on"><small>أُعدّ في:</small><br><strong><bdi dir="ltr">${report.preparedOn}</bdi></strong></div>
 </div>
-<div class="status-line">${printIconSvg('info-outline', '#475569', 15)}<span>${REPORT_STATUS_LINE}</span></div>
+<div class="status-line">${printIconSvg('info-outline', AppColors.textSlateStrong, 15)}<span>${REPORT_STATUS_LINE}</span></div>
 <div class="child-banner">
   <div class="child-info">
     <h2>${e(report.childName)} (${genderTitle})</h2>
@@ -143,17 +145,17 @@ ${REPORT_STYLES.replace('__FONT_STACK__', PRINT_FONT_STACK)}
   </div>
   <p class="span-line">${spanLine}</p>
 </div>
-<div class="section-heading">${printIconSvg('checklist', INK, 18)}<span>ما تدرّبت عليه الوحدة:</span></div>
-<p class="skills-legend">${printIconSvg('check-circle', GREEN, 13)} مجال سُجّل فيه نشاط واحد على الأقل باستقلالية.</p>
+<div class="section-heading">${printIconSvg('checklist', AppColors.shadow, 18)}<span>ما تدرّبت عليه الوحدة:</span></div>
+<p class="skills-legend">${printIconSvg('check-circle', AppColors.successBadgeText, 13)} مجال سُجّل فيه نشاط واحد على الأقل باستقلالية.</p>
 <div class="skills-grid">${skillsHtml(report)}</div>
-<div class="section-heading">${printIconSvg('format-list-numbered', INK, 18)}<span>سجل الأنشطة واستجابة الطفل (${arabicCount(report.activities.length, ACTIVITY_FORMS)}):</span></div>
+<div class="section-heading">${printIconSvg('format-list-numbered', AppColors.shadow, 18)}<span>سجل الأنشطة واستجابة الطفل (${arabicCount(report.activities.length, ACTIVITY_FORMS)}):</span></div>
 <div class="activities-table-wrapper">
   <table class="activities-table">
     <thead><tr><th style="width:6%">#</th><th style="width:46%">النشاط والهدف</th><th style="width:20%">المجال</th><th style="width:14%">الاستجابة</th><th style="width:14%">تاريخ التسجيل</th></tr></thead>
     <tbody>${activitiesHtmlRows(report)}</tbody>
   </table>
 </div>
-<div class="section-heading">${printIconSvg('lightbulb', AMBER, 18)}<span>لنقل ما تعلّمه إلى يومه في البيت:</span></div>
+<div class="section-heading">${printIconSvg('lightbulb', AppColors.warningDark, 18)}<span>لنقل ما تعلّمه إلى يومه في البيت:</span></div>
 <div class="tips-box">${tips}</div>
 <div class="closing">
 <div class="summary-box">

@@ -4,11 +4,12 @@ import { AppIcon } from '../../../core/widgets/app_icon';
 
 import {
   AppColors,
+  AppFontSizes,
   AppRadius,
+  AppSizes,
   AppSpacing,
   AppTextStyles,
   fontFamilyFor,
-  AppSizes,
 } from '../../../core/theme/app_theme';
 import { ModalSheet } from '../../../core/widgets/modal_sheet';
 import { PobblyTactileButton } from '../../../core/widgets/pobbly_tactile_button';
@@ -24,30 +25,30 @@ import { UnitCompletionReportModel } from '../domain/models/unit_completion_repo
 
 type IconName = React.ComponentProps<typeof AppIcon>['name'];
 
-const INDIGO = '#4F46E5';
 // Dark enough for small text on the pale pills (at least 4.5 to 1).
-const AMBER = '#B45309';
-const EMERALD_TEXT = '#047857';
-const EMERALD = '#10B981';
 
 const EVAL_CHIPS: Record<ActivityEvaluation, { icon: IconName; text: string; color: string }> = {
   [ActivityEvaluation.independent]: {
     icon: 'check-circle',
     text: EVALUATION_LABELS[ActivityEvaluation.independent],
-    color: EMERALD_TEXT,
+    color: AppColors.successText,
   },
   [ActivityEvaluation.assisted]: {
     icon: 'back-hand',
     text: EVALUATION_LABELS[ActivityEvaluation.assisted],
-    color: INDIGO,
+    color: AppColors.infoIcon,
   },
   [ActivityEvaluation.notYet]: {
     icon: 'hourglass-empty',
     text: EVALUATION_LABELS[ActivityEvaluation.notYet],
-    color: AMBER,
+    color: AppColors.warningDark,
   },
 };
-const NOT_RECORDED_CHIP = { icon: 'radio-button-unchecked' as IconName, text: NOT_RECORDED_LABEL, color: '#64748B' };
+const NOT_RECORDED_CHIP = {
+  icon: 'radio-button-unchecked' as IconName,
+  text: NOT_RECORDED_LABEL,
+  color: AppColors.textSlate,
+};
 
 export interface UnitReportDialogProps {
   report: UnitCompletionReportModel | null;
@@ -94,7 +95,7 @@ export function UnitReportDialog({ report, onClose }: UnitReportDialogProps): Re
                 <AppIcon
                   name={skill.independent > 0 ? 'check-circle' : 'radio-button-unchecked'}
                   size={18}
-                  color={skill.independent > 0 ? EMERALD : AppColors.hint}
+                  color={skill.independent > 0 ? AppColors.success : AppColors.hint}
                 />
                 <Text style={styles.itemText}>
                   {`${skill.name}: سُجّل ${skill.recorded} من ${skill.activities}، منها ${skill.independent} باستقلالية`}
@@ -105,7 +106,7 @@ export function UnitReportDialog({ report, onClose }: UnitReportDialogProps): Re
             <SectionHeader icon="lightbulb" title="لنقل ما تعلّمه إلى يومه في البيت:" />
             {report.homeTips.map((tip) => (
               <View key={tip} style={styles.tipItem}>
-                <AppIcon name="lightbulb-outline" size={18} color={AMBER} />
+                <AppIcon name="lightbulb-outline" size={18} color={AppColors.warningDark} />
                 <Text style={styles.itemText}>{tip}</Text>
               </View>
             ))}
@@ -196,9 +197,24 @@ function ActivitiesSection({ report }: { report: UnitCompletionReportModel }) {
       <SectionHeader icon="checklist" title={`سجل الأنشطة واستجابة الطفل (${report.activities.length}):`} />
       <View style={styles.evalBlock}>
         <View style={styles.pills}>
-          <EvalPill count={report.independentCount} label="باستقلالية" color={EMERALD_TEXT} background="#ECFDF5" />
-          <EvalPill count={report.assistedCount} label="بمساعدة" color={INDIGO} background="#EEF2FF" />
-          <EvalPill count={report.notYetCount} label="ليس بعد" color={AMBER} background="#FFFBEB" />
+          <EvalPill
+            count={report.independentCount}
+            label="باستقلالية"
+            color={AppColors.successText}
+            background={AppColors.successPale}
+          />
+          <EvalPill
+            count={report.assistedCount}
+            label="بمساعدة"
+            color={AppColors.infoIcon}
+            background={AppColors.infoPale}
+          />
+          <EvalPill
+            count={report.notYetCount}
+            label="ليس بعد"
+            color={AppColors.warningDark}
+            background={AppColors.warningPale}
+          />
         </View>
         <View style={styles.divider} />
         {report.activities.map((activity) => (
@@ -285,7 +301,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: AppSpacing.md,
-    backgroundColor: '#EEF7F0',
+    backgroundColor: AppColors.primaryTint,
     borderRadius: AppRadius.lg,
     padding: AppSpacing.md,
   },
@@ -305,8 +321,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: AppSpacing.sm,
     overflow: 'hidden',
   },
-  greyBadge: { backgroundColor: '#F1F5F9', color: AppColors.textSlate },
-  blueBadge: { backgroundColor: '#EBF3F8', color: AppColors.secondaryDark },
+  greyBadge: { backgroundColor: AppColors.mutedSurface, color: AppColors.textSlate },
+  blueBadge: { backgroundColor: AppColors.secondaryPale, color: AppColors.secondaryDark },
   dateBox: { alignItems: 'center' },
   dateLabel: { ...AppTextStyles.caption },
   dateValue: { ...AppTextStyles.label, fontFamily: fontFamilyFor(700) },
@@ -322,7 +338,7 @@ const styles = StyleSheet.create({
   recordedPill: {
     ...AppTextStyles.caption,
     color: AppColors.white,
-    backgroundColor: EMERALD_TEXT,
+    backgroundColor: AppColors.successText,
     borderRadius: AppRadius.round,
     paddingHorizontal: AppSpacing.sm,
     overflow: 'hidden',
@@ -334,14 +350,14 @@ const styles = StyleSheet.create({
   skillItem: {
     flexDirection: 'row',
     gap: AppSpacing.sm,
-    backgroundColor: '#F8FAFC',
+    backgroundColor: AppColors.fieldBackground,
     borderRadius: AppRadius.md,
     padding: AppSpacing.md,
   },
   tipItem: {
     flexDirection: 'row',
     gap: AppSpacing.sm,
-    backgroundColor: '#FFFBEB',
+    backgroundColor: AppColors.warningPale,
     borderRadius: AppRadius.md,
     padding: AppSpacing.md,
   },
@@ -355,14 +371,14 @@ const styles = StyleSheet.create({
   },
   pills: { flexDirection: 'row', gap: AppSpacing.sm },
   evalPill: { flex: 1, alignItems: 'center', borderRadius: AppRadius.md, paddingVertical: AppSpacing.sm },
-  evalCount: { ...AppTextStyles.heading, fontSize: 22 },
+  evalCount: { ...AppTextStyles.heading, fontSize: AppFontSizes.display },
   evalLabel: { ...AppTextStyles.caption },
   activityRow: { flexDirection: 'row', alignItems: 'flex-start', gap: AppSpacing.sm, paddingVertical: AppSpacing.xs },
   numberCircle: {
     width: 26,
     height: 26,
     borderRadius: 13,
-    backgroundColor: '#F1F5F9',
+    backgroundColor: AppColors.mutedSurface,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -372,15 +388,15 @@ const styles = StyleSheet.create({
   notes: {
     ...AppTextStyles.caption,
     fontStyle: 'italic',
-    backgroundColor: '#F1F5F9',
+    backgroundColor: AppColors.mutedSurface,
     borderRadius: AppRadius.sm,
     padding: AppSpacing.xs,
   },
   evalChip: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.xxs },
   evalChipText: { ...AppTextStyles.caption, fontFamily: fontFamilyFor(600) },
   summaryCard: {
-    backgroundColor: '#F5F3FF',
-    borderColor: '#C4B5FD',
+    backgroundColor: AppColors.summaryPale,
+    borderColor: AppColors.glowLavender,
     borderWidth: 1,
     borderRadius: AppRadius.lg,
     padding: AppSpacing.md,
@@ -391,11 +407,11 @@ const styles = StyleSheet.create({
     width: 30,
     height: 30,
     borderRadius: AppRadius.sm,
-    backgroundColor: '#7C3AED',
+    backgroundColor: AppColors.summary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  summaryTitle: { ...AppTextStyles.label, color: '#4C1D95', fontFamily: fontFamilyFor(700) },
-  summaryText: { ...AppTextStyles.body, color: '#4C1D95' },
+  summaryTitle: { ...AppTextStyles.label, color: AppColors.summaryText, fontFamily: fontFamilyFor(700) },
+  summaryText: { ...AppTextStyles.body, color: AppColors.summaryText },
   bottomBar: { paddingHorizontal: AppSpacing.lg, paddingTop: AppSpacing.sm },
 });

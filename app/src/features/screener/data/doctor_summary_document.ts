@@ -10,6 +10,7 @@ import {
   ScreenerMilestone,
   ScreenerStageData,
 } from './screener_model';
+import { AppColors, PrintFontSizes } from '../../../core/theme/app_theme';
 
 export const DOCTOR_SUMMARY_TITLE = 'ملخص للطبيب';
 
@@ -116,31 +117,31 @@ const STYLE = `
 @page { size: A4; margin: 12mm 13mm; }
 * { box-sizing: border-box; }
 html, body { margin: 0; padding: 0; }
-body { font-family: ${PRINT_FONT_STACK}; color: #1F2937; font-size: 10pt; line-height: 1.45; direction: rtl; }
-h1 { font-size: 16pt; font-weight: 700; margin: 0; color: #38643C; }
-.not-diagnosis { font-size: 10pt; font-weight: 700; color: #1F2937; margin: 4px 0 2px; }
-.alert { border: 1.5px solid #D46A6A; background: #FAECEC; color: #A64949; border-radius: 6px; padding: 4px 8px; margin: 4px 0; font-weight: 700; }
-tr.emerging-row td { background: #FFFBEB; }
+body { font-family: ${PRINT_FONT_STACK}; color: ${AppColors.printInk}; font-size: ${PrintFontSizes.body}pt; line-height: 1.45; direction: rtl; }
+h1 { font-size: ${PrintFontSizes.title}pt; font-weight: 700; margin: 0; color: ${AppColors.primaryDark}; }
+.not-diagnosis { font-size: ${PrintFontSizes.body}pt; font-weight: 700; color: ${AppColors.printInk}; margin: 4px 0 2px; }
+.alert { border: 1.5px solid ${AppColors.error}; background: ${AppColors.errorPale}; color: ${AppColors.errorDark}; border-radius: 6px; padding: 4px 8px; margin: 4px 0; font-weight: 700; }
+tr.emerging-row td { background: ${AppColors.warningPale}; }
 .line { margin: 2px 0; }
 .ltr { unicode-bidi: isolate; white-space: nowrap; }
 .keep { break-inside: avoid; page-break-inside: avoid; }
-.emerging .mark { border: 1px solid #B45309; border-radius: 4px; padding: 0 4px; }
-.top { display: flex; justify-content: space-between; align-items: baseline; border-bottom: 2px solid #4E8752; padding-bottom: 4px; }
-.brand { font-size: 9pt; color: #6B7280; }
+.emerging .mark { border: 1px solid ${AppColors.warningDark}; border-radius: 4px; padding: 0 4px; }
+.top { display: flex; justify-content: space-between; align-items: baseline; border-bottom: 2px solid ${AppColors.primaryBright}; padding-bottom: 4px; }
+.brand { font-size: ${PrintFontSizes.small}pt; color: ${AppColors.textSecondary}; }
 .facts { display: grid; grid-template-columns: 1fr 1fr; gap: 2px 16px; margin: 4px 0 4px; }
-.facts div { font-size: 10pt; }
+.facts div { font-size: ${PrintFontSizes.body}pt; }
 .facts b { font-weight: 700; }
-h2 { font-size: 11pt; font-weight: 700; margin: 7px 0 2px; color: #2A323D; }
+h2 { font-size: ${PrintFontSizes.sectionTitle}pt; font-weight: 700; margin: 7px 0 2px; color: ${AppColors.text}; }
 table { width: 100%; border-collapse: collapse; }
-td { border-bottom: 1px solid #E5E7EB; padding: 1.5px 4px; vertical-align: top; font-size: 9.5pt; }
-td.n { width: 26px; color: #6B7280; }
+td { border-bottom: 1px solid ${AppColors.printRule}; padding: 1.5px 4px; vertical-align: top; font-size: ${PrintFontSizes.listItem}pt; }
+td.n { width: 26px; color: ${AppColors.textSecondary}; }
 td.a { width: 72px; font-weight: 700; white-space: nowrap; }
-.achieved { color: #047857; } .emerging { color: #B45309; } .not-yet { color: #475569; } .unanswered { color: #9CA3AF; font-weight: 400; }
+.achieved { color: ${AppColors.successText}; } .emerging { color: ${AppColors.warningDark}; } .not-yet { color: ${AppColors.textSlateStrong}; } .unanswered { color: ${AppColors.hint}; font-weight: 400; }
 ul { margin: 2px 0; padding-inline-start: 18px; }
-li { font-size: 9.5pt; }
-.none { color: #6B7280; font-size: 9.5pt; margin: 2px 0; }
-.notes { border: 1px solid #9CA3AF; border-radius: 6px; height: 30mm; margin-top: 3px; padding: 4px 6px;
-  background-image: repeating-linear-gradient(to bottom, transparent 0, transparent 7.4mm, #E5E7EB 7.4mm, #E5E7EB 7.6mm); }
+li { font-size: ${PrintFontSizes.listItem}pt; }
+.none { color: ${AppColors.textSecondary}; font-size: ${PrintFontSizes.listItem}pt; margin: 2px 0; }
+.notes { border: 1px solid ${AppColors.hint}; border-radius: 6px; height: 30mm; margin-top: 3px; padding: 4px 6px;
+  background-image: repeating-linear-gradient(to bottom, transparent 0, transparent 7.4mm, ${AppColors.printRule} 7.4mm, ${AppColors.printRule} 7.6mm); }
 `;
 
 /** A page for the child's doctor: her answers as she gave them, with no score and no diagnosis. */

@@ -1,4 +1,5 @@
 import { asJsonMap, JsonMap, JsonTypeError, JsonValue, readArray, readString } from '../../../core/utils/json_reader';
+import { ScreenerDomainColors } from '../../../core/theme/palettes';
 
 /** The mother's answer for one milestone; stored by its name. The order is the order of lookup. */
 export enum MilestoneStatus {
@@ -269,17 +270,16 @@ interface DomainRow {
 }
 
 const DOMAIN_ROWS: readonly DomainRow[] = [
-  { key: 'social_emotional', labelAr: 'اجتماعياً', color: '#E11D48', background: '#FFF1F2', icon: 'favorite' },
+  { key: 'social_emotional', labelAr: 'اجتماعياً', ...ScreenerDomainColors.social, icon: 'favorite' },
   {
     key: 'language_communication',
     labelAr: 'اللغة',
-    color: '#2563EB',
-    background: '#EFF6FF',
+    ...ScreenerDomainColors.language,
     icon: 'chat-bubble',
   },
-  { key: 'cognitive', labelAr: 'الإدراك', color: '#7C3AED', background: '#F5F3FF', icon: 'psychology' },
+  { key: 'cognitive', labelAr: 'الإدراك', ...ScreenerDomainColors.cognitive, icon: 'psychology' },
   // Any other key, "general" included, falls to this last row.
-  { key: 'movement_physical', labelAr: 'الحركة', color: '#0D9488', background: '#F0FDFA', icon: 'directions-run' },
+  { key: 'movement_physical', labelAr: 'الحركة', ...ScreenerDomainColors.movement, icon: 'directions-run' },
 ];
 
 function domainRow(key: string): DomainRow {
@@ -300,6 +300,6 @@ export function getDomainIcon(key: string): DomainIcon {
 
 /** The filter chips in order: "all" first, then the four domains. */
 export const domainChips: readonly DomainChip[] = Object.freeze([
-  { key: ALL_DOMAINS_KEY, labelAr: 'الكل', color: '#4E8752', icon: 'dashboard' as const },
+  { key: ALL_DOMAINS_KEY, labelAr: 'الكل', color: ScreenerDomainColors.all.color, icon: 'dashboard' as const },
   ...DOMAIN_ROWS.map(({ key, labelAr, color, icon }) => ({ key, labelAr, color, icon })),
 ]);

@@ -16,7 +16,14 @@ import { debugLog } from '../../../core/debug/debug_log';
 import { AppHaptics } from '../../../core/feedback/haptics';
 import { useChildRecord } from '../../../core/records/child_profile';
 import { useProgress } from '../../../core/records/progress';
-import { AppColors, AppFonts, AppRadius, AppTextStyles, withOpacity } from '../../../core/theme/app_theme';
+import {
+  AppColors,
+  AppFonts,
+  AppFontSizes,
+  AppRadius,
+  AppTextStyles,
+  withOpacity,
+} from '../../../core/theme/app_theme';
 import { ActionButton, KeyArea } from '../../../core/widgets/controls';
 import type { ControlKey } from '../../../core/widgets/key_handling';
 import { LockedFeatureGate, SCREENER_GATE } from '../../../core/widgets/locked_feature_gate';
@@ -379,7 +386,7 @@ export function DevelopmentalScreenerScreen(props: DevelopmentalScreenerScreenPr
               </KeyArea>
               {openGuidance && (active || count === 0) ? (
                 <ActionButton testID="screener-open-guidance" onPress={openGuidance} style={styles.guidanceLink}>
-                  <AppIcon name="health-and-safety" size={18} color="#4F46E5" />
+                  <AppIcon name="health-and-safety" size={18} color={AppColors.infoIcon} />
                   <Text style={styles.guidanceText}>علامات التنبيه ونصائح هذه المرحلة</Text>
                 </ActionButton>
               ) : null}
@@ -405,7 +412,7 @@ function NavButton(props: {
   enabled: boolean;
   onPress: () => void;
 }): React.JSX.Element {
-  const color = props.enabled ? AppColors.text : '#CBD5E1';
+  const color = props.enabled ? AppColors.text : AppColors.disabledBackground;
   const icon = <AppIcon name={props.icon} size={20} color={color} />;
   return (
     <ActionButton testID={props.testID} disabled={!props.enabled} onPress={props.onPress} style={styles.navButton}>
@@ -417,8 +424,8 @@ function NavButton(props: {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F1F5F9' },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F1F5F9' },
+  page: { flex: 1, backgroundColor: AppColors.mutedSurface },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.mutedSurface },
   gate: { flex: 1, backgroundColor: AppColors.background },
   sheet: {
     marginTop: -35,
@@ -434,7 +441,7 @@ const styles = StyleSheet.create({
     width: 42,
     height: 5,
     borderRadius: 3,
-    backgroundColor: '#E2E8F0',
+    backgroundColor: AppColors.border,
     marginBottom: 10,
   },
   alertBox: { marginHorizontal: 16, marginBottom: 10 },
@@ -456,8 +463,8 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   navButton: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingHorizontal: 4, minWidth: 72 },
-  navText: { fontFamily: AppFonts.semiBold, fontSize: 14, lineHeight: 22 },
-  counter: { fontFamily: AppFonts.bold, fontSize: 13, lineHeight: 20, color: AppColors.textSlate },
+  navText: { fontFamily: AppFonts.semiBold, fontSize: AppFontSizes.body, lineHeight: 22 },
+  counter: { fontFamily: AppFonts.bold, fontSize: AppFontSizes.note, lineHeight: 20, color: AppColors.textSlate },
   cardArea: { marginHorizontal: 16, marginTop: 8 },
   cardAreaDeck: { height: CARD_AREA_HEIGHT },
   // The completion card holds more than a milestone card; it may grow.
@@ -471,12 +478,12 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     borderRadius: 24,
     borderWidth: 1.2,
-    borderColor: '#E2E8F0',
+    borderColor: AppColors.border,
     padding: 20,
   },
   emptyText: {
     fontFamily: AppFonts.medium,
-    fontSize: 14,
+    fontSize: AppFontSizes.body,
     lineHeight: 22,
     color: AppColors.textSlate,
     textAlign: 'center',
@@ -490,9 +497,14 @@ const styles = StyleSheet.create({
     marginTop: 18,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: withOpacity('#6366F1', 0.3),
-    backgroundColor: '#EEF2FF',
+    borderColor: withOpacity(AppColors.accent, 0.3),
+    backgroundColor: AppColors.infoPale,
     paddingVertical: 10,
   },
-  guidanceText: { fontFamily: AppFonts.semiBold, fontSize: 13, lineHeight: 20, color: '#3730A3' },
+  guidanceText: {
+    fontFamily: AppFonts.semiBold,
+    fontSize: AppFontSizes.note,
+    lineHeight: 20,
+    color: AppColors.infoText,
+  },
 });

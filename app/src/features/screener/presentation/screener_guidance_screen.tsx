@@ -10,7 +10,15 @@ import { HtmlDocumentPrinter } from '../../../core/print/html_document_printer';
 import { PrintFont } from '../../../core/print/print_font';
 import { ChildRecord } from '../../../core/records/child_profile';
 import { ChildProfileModel } from '../../../core/records/child_profile_model';
-import { AppColors, AppFonts, AppRadius, AppSpacing, AppTextStyles, withOpacity } from '../../../core/theme/app_theme';
+import {
+  AppColors,
+  AppFonts,
+  AppFontSizes,
+  AppRadius,
+  AppSpacing,
+  AppTextStyles,
+  withOpacity,
+} from '../../../core/theme/app_theme';
 import { Card } from '../../../core/widgets/card';
 import { PobblyTactileButton } from '../../../core/widgets/pobbly_tactile_button';
 import { useScreenContext } from '../../../core/lifecycle/screen_context';
@@ -31,7 +39,6 @@ import { LostSkillsAlert } from './widgets/lost_skills';
 
 export const GUIDANCE_TITLE = 'علامات التنبيه ونصائح المرحلة';
 export const SUMMARY_ERROR = 'تعذر تجهيز ملخص الطبيب، يرجى المحاولة مجدداً';
-const AMBER = '#B45309';
 
 interface Loaded {
   readonly meta: ScreenerStageMeta;
@@ -185,7 +192,7 @@ function GuidanceBody(props: {
             <AppIcon
               name={marked ? 'flag' : 'warning-amber'}
               size={20}
-              color={marked ? AMBER : AppColors.textSlate}
+              color={marked ? AppColors.warningDark : AppColors.textSlate}
               style={styles.signIcon}
             />
             <View style={styles.signBody}>
@@ -332,7 +339,7 @@ const styles = StyleSheet.create({
     borderBottomColor: AppColors.divider,
   },
   back: { padding: AppSpacing.xs },
-  barTitle: { flex: 1, fontFamily: AppFonts.bold, fontSize: 17, lineHeight: 26, color: AppColors.text },
+  barTitle: { flex: 1, fontFamily: AppFonts.bold, fontSize: AppFontSizes.lead, lineHeight: 26, color: AppColors.text },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: AppSpacing.lg, gap: AppSpacing.sm },
   stageChip: {
@@ -345,15 +352,20 @@ const styles = StyleSheet.create({
     paddingHorizontal: AppSpacing.md,
     paddingVertical: AppSpacing.xs,
   },
-  stageText: { fontFamily: AppFonts.semiBold, fontSize: 13, lineHeight: 20, color: AppColors.primaryDark },
+  stageText: {
+    fontFamily: AppFonts.semiBold,
+    fontSize: AppFontSizes.note,
+    lineHeight: 20,
+    color: AppColors.primaryDark,
+  },
   sectionTitle: {
     fontFamily: AppFonts.bold,
-    fontSize: 16,
+    fontSize: AppFontSizes.lead,
     lineHeight: 26,
     color: AppColors.text,
     marginTop: AppSpacing.md,
   },
-  intro: { fontFamily: AppFonts.regular, fontSize: 13, lineHeight: 21, color: AppColors.textSecondary },
+  intro: { fontFamily: AppFonts.regular, fontSize: AppFontSizes.note, lineHeight: 21, color: AppColors.textSecondary },
   sign: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -363,14 +375,28 @@ const styles = StyleSheet.create({
     borderColor: AppColors.border,
     padding: AppSpacing.md,
   },
-  signMarked: { backgroundColor: '#FFFBEB', borderColor: withOpacity('#F59E0B', 0.55), borderWidth: 1.5 },
+  signMarked: {
+    backgroundColor: AppColors.warningPale,
+    borderColor: withOpacity(AppColors.warning, 0.55),
+    borderWidth: 1.5,
+  },
   signIcon: { marginEnd: AppSpacing.sm, marginTop: 2 },
   signBody: { flex: 1 },
-  signText: { fontFamily: AppFonts.medium, fontSize: 14, lineHeight: 22, color: AppColors.text },
-  signTextMarked: { fontFamily: AppFonts.bold, color: '#78350F' },
+  signText: { fontFamily: AppFonts.medium, fontSize: AppFontSizes.body, lineHeight: 22, color: AppColors.text },
+  signTextMarked: { fontFamily: AppFonts.bold, color: AppColors.warningText },
   markBox: { marginTop: AppSpacing.xs },
-  markLabel: { fontFamily: AppFonts.semiBold, fontSize: 12, lineHeight: 19, color: AMBER },
-  markItem: { fontFamily: AppFonts.regular, fontSize: 12, lineHeight: 19, color: '#92400E' },
+  markLabel: {
+    fontFamily: AppFonts.semiBold,
+    fontSize: AppFontSizes.caption,
+    lineHeight: 19,
+    color: AppColors.warningDark,
+  },
+  markItem: {
+    fontFamily: AppFonts.regular,
+    fontSize: AppFontSizes.caption,
+    lineHeight: 19,
+    color: AppColors.warningBadgeText,
+  },
   tip: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -378,12 +404,28 @@ const styles = StyleSheet.create({
     borderRadius: AppRadius.md,
     padding: AppSpacing.md,
   },
-  tipText: { flex: 1, fontFamily: AppFonts.regular, fontSize: 13.5, lineHeight: 22, color: AppColors.text },
+  tipText: {
+    flex: 1,
+    fontFamily: AppFonts.regular,
+    fontSize: AppFontSizes.note,
+    lineHeight: 22,
+    color: AppColors.text,
+  },
   referral: { marginTop: AppSpacing.lg, gap: AppSpacing.sm, borderColor: withOpacity(AppColors.primary, 0.35) },
   referralHead: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.sm },
-  referralTitle: { fontFamily: AppFonts.bold, fontSize: 16, lineHeight: 26, color: AppColors.primaryDark },
-  referralText: { fontFamily: AppFonts.semiBold, fontSize: 14, lineHeight: 23, color: AppColors.text },
-  summaryNote: { fontFamily: AppFonts.regular, fontSize: 12.5, lineHeight: 20, color: AppColors.textSecondary },
+  referralTitle: {
+    fontFamily: AppFonts.bold,
+    fontSize: AppFontSizes.lead,
+    lineHeight: 26,
+    color: AppColors.primaryDark,
+  },
+  referralText: { fontFamily: AppFonts.semiBold, fontSize: AppFontSizes.body, lineHeight: 23, color: AppColors.text },
+  summaryNote: {
+    fontFamily: AppFonts.regular,
+    fontSize: AppFontSizes.caption,
+    lineHeight: 20,
+    color: AppColors.textSecondary,
+  },
   practice: {
     backgroundColor: AppColors.surface,
     borderRadius: AppRadius.md,
@@ -415,5 +457,10 @@ const styles = StyleSheet.create({
     gap: 6,
     paddingVertical: AppSpacing.sm,
   },
-  printText: { fontFamily: AppFonts.semiBold, fontSize: 14, lineHeight: 22, color: AppColors.primaryDark },
+  printText: {
+    fontFamily: AppFonts.semiBold,
+    fontSize: AppFontSizes.body,
+    lineHeight: 22,
+    color: AppColors.primaryDark,
+  },
 });

@@ -1,30 +1,14 @@
 // The built-in picture cards, drawn for this app: flat colours under one dark outline on a
 // 100-unit square, one drawing per word. The app draws them with react-native-svg and the printed
 // sheets as inline SVG, both from these shapes, so a card looks the same on the screen and on paper.
+import { PictogramColors } from '../../../core/theme/palettes';
 
 /** The drawing's own figures: the outline every shape shares. */
 export const PICTOGRAM_VIEWBOX = 100;
-export const PICTOGRAM_OUTLINE = '#2A323D';
+export const PICTOGRAM_OUTLINE = PictogramColors.outline;
 export const PICTOGRAM_OUTLINE_WIDTH = 3;
 
-const C = Object.freeze({
-  skin: '#F4C7A1',
-  red: '#E76F6F',
-  orange: '#F2A65A',
-  yellow: '#F6D365',
-  green: '#7BC47F',
-  teal: '#5BB5A8',
-  blue: '#6FA8DC',
-  navy: '#3D5A80',
-  purple: '#A78BDA',
-  pink: '#F4A6C1',
-  brown: '#B07D56',
-  wood: '#D9A86C',
-  grey: '#CBD5E1',
-  water: '#A9D6F5',
-  white: '#FFFFFF',
-  dark: '#2A323D',
-});
+const C = PictogramColors;
 
 export interface PictogramShape {
   readonly d: string;

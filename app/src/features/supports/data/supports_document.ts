@@ -5,6 +5,7 @@ import { escapeHtml, HtmlDocument, PRINT_FONT_STACK } from '../../../core/print/
 import type { ScheduleDirection } from '../../../core/records/visual_supports_model';
 import { pictogramById, pictogramSvg } from './pictograms';
 import { SupportCard } from './support_cards';
+import { AppColors, PrintFontSizes } from '../../../core/theme/app_theme';
 
 /** The two sizes of a printed card, in centimetres: 5 for a strip or a pocket, 7 for a board. */
 export type CardSizeCm = 5 | 7;
@@ -17,10 +18,6 @@ const PRINTABLE_MM = { width: 210 - 2 * PAGE_MARGIN_MM, height: 297 - 2 * PAGE_M
 const CARD_GAP_MM = 6;
 const CUT_MARK_MM = 4;
 const STRIP_STEP_MM = 30;
-const INK = '#2A323D';
-const CUT_LINE = '#94A3B8';
-const SOFT = '#F1F5F9';
-const GREEN = '#4E8752';
 
 /** How many cards of a size fit one page: whole cards with their gaps, on the printable area. */
 export function cardsPerPage(sizeCm: CardSizeCm): { columns: number; rows: number } {
@@ -36,36 +33,36 @@ const STYLES = `
 @page { size: A4; margin: ${PAGE_MARGIN_MM}mm; }
 * { box-sizing: border-box; -webkit-print-color-adjust: exact; print-color-adjust: exact; }
 html, body { margin: 0; padding: 0; }
-body { font-family: ${PRINT_FONT_STACK}; color: ${INK}; direction: rtl; }
+body { font-family: ${PRINT_FONT_STACK}; color: ${AppColors.text}; direction: rtl; }
 .page { break-after: page; page-break-after: always; }
 .page:last-child { break-after: auto; page-break-after: auto; }
-.sheet-title { font-size: 16pt; font-weight: 700; margin: 0 0 6mm; text-align: center; }
+.sheet-title { font-size: ${PrintFontSizes.title}pt; font-weight: 700; margin: 0 0 6mm; text-align: center; }
 .grid { display: grid; gap: ${CARD_GAP_MM}mm; justify-content: center; padding: ${CUT_MARK_MM + 1}mm 0; }
 .card { position: relative; display: flex; flex-direction: column; align-items: center; justify-content: center;
-  border: 0.3mm dashed ${CUT_LINE}; break-inside: avoid; overflow: visible; }
+  border: 0.3mm dashed ${AppColors.borderStrong}; break-inside: avoid; overflow: visible; }
 .card img { object-fit: cover; border-radius: 2mm; }
 .word { font-weight: 700; text-align: center; line-height: 1.3; margin-top: 1.5mm; }
-.cm { position: absolute; width: ${CUT_MARK_MM}mm; height: ${CUT_MARK_MM}mm; border-color: ${INK}; border-style: solid; border-width: 0; }
+.cm { position: absolute; width: ${CUT_MARK_MM}mm; height: ${CUT_MARK_MM}mm; border-color: ${AppColors.text}; border-style: solid; border-width: 0; }
 .cm.ts { top: -${CUT_MARK_MM + 1}mm; inset-inline-start: -${CUT_MARK_MM + 1}mm; border-bottom-width: 0.3mm; border-inline-end-width: 0.3mm; }
 .cm.te { top: -${CUT_MARK_MM + 1}mm; inset-inline-end: -${CUT_MARK_MM + 1}mm; border-bottom-width: 0.3mm; border-inline-start-width: 0.3mm; }
 .cm.bs { bottom: -${CUT_MARK_MM + 1}mm; inset-inline-start: -${CUT_MARK_MM + 1}mm; border-top-width: 0.3mm; border-inline-end-width: 0.3mm; }
 .cm.be { bottom: -${CUT_MARK_MM + 1}mm; inset-inline-end: -${CUT_MARK_MM + 1}mm; border-top-width: 0.3mm; border-inline-start-width: 0.3mm; }
 .board { display: grid; grid-template-columns: 1fr 1fr; gap: 8mm; margin-top: 10mm; }
-.board-half { border: 0.6mm solid ${INK}; border-radius: 5mm; padding: 6mm; display: flex; flex-direction: column; align-items: center; min-height: 120mm; }
-.board-label { font-size: 28pt; font-weight: 700; margin-bottom: 6mm; }
-.board-empty { width: 70mm; height: 70mm; border: 0.4mm dashed ${CUT_LINE}; border-radius: 3mm; }
+.board-half { border: 0.6mm solid ${AppColors.text}; border-radius: 5mm; padding: 6mm; display: flex; flex-direction: column; align-items: center; min-height: 120mm; }
+.board-label { font-size: ${PrintFontSizes.boardLabel}pt; font-weight: 700; margin-bottom: 6mm; }
+.board-empty { width: 70mm; height: 70mm; border: 0.4mm dashed ${AppColors.borderStrong}; border-radius: 3mm; }
 .strip { display: flex; flex-direction: column; gap: 2mm; width: 120mm; margin: 0 auto; }
-.strip-step { display: flex; align-items: center; gap: 6mm; height: ${STRIP_STEP_MM}mm; border: 0.4mm solid ${INK}; border-radius: 3mm; padding: 0 4mm; break-inside: avoid; }
+.strip-step { display: flex; align-items: center; gap: 6mm; height: ${STRIP_STEP_MM}mm; border: 0.4mm solid ${AppColors.text}; border-radius: 3mm; padding: 0 4mm; break-inside: avoid; }
 .strip.across { flex-direction: row; flex-wrap: wrap; justify-content: center; width: auto; gap: 4mm; }
 .strip.across .strip-step { flex-direction: column; height: auto; width: 44mm; padding: 4mm; gap: 3mm; }
 .strip.across .strip-step .word { text-align: center; }
-.strip-step .word { font-size: 16pt; margin: 0; flex: 1; text-align: start; }
-.strip-number { width: 9mm; font-size: 14pt; font-weight: 700; color: ${GREEN}; text-align: center; }
-.tick-box { width: 14mm; height: 14mm; border: 0.5mm solid ${INK}; border-radius: 2mm; background: ${SOFT}; }
-.label { width: 180mm; height: 90mm; margin: 20mm auto 0; border: 0.6mm dashed ${CUT_LINE}; border-radius: 5mm;
+.strip-step .word { font-size: ${PrintFontSizes.title}pt; margin: 0; flex: 1; text-align: start; }
+.strip-number { width: 9mm; font-size: ${PrintFontSizes.stepNumber}pt; font-weight: 700; color: ${AppColors.primaryBright}; text-align: center; }
+.tick-box { width: 14mm; height: 14mm; border: 0.5mm solid ${AppColors.text}; border-radius: 2mm; background: ${AppColors.mutedSurface}; }
+.label { width: 180mm; height: 90mm; margin: 20mm auto 0; border: 0.6mm dashed ${AppColors.borderStrong}; border-radius: 5mm;
   display: flex; align-items: center; justify-content: center; gap: 10mm; }
-.label-word { font-size: 60pt; font-weight: 700; color: ${GREEN}; }
-.note { font-size: 10pt; text-align: center; margin-top: 8mm; color: #64748B; }
+.label-word { font-size: ${PrintFontSizes.labelWord}pt; font-weight: 700; color: ${AppColors.primaryBright}; }
+.note { font-size: ${PrintFontSizes.body}pt; text-align: center; margin-top: 8mm; color: ${AppColors.textSlate}; }
 `;
 
 function documentHtml(title: string, body: string, fontFaceCss: string): string {

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActionButton } from '../../../../core/widgets/controls';
 
-import { AppColors, AppFonts, AppRadius, AppSpacing } from '../../../../core/theme/app_theme';
+import { AppColors, AppFonts, AppFontSizes, AppRadius, AppSpacing } from '../../../../core/theme/app_theme';
 import { useScreenContext } from '../../../../core/lifecycle/screen_context';
 import { SensoryFeedback } from '../../../../core/widgets/sensory_feedback';
 
@@ -10,7 +10,6 @@ export const GOOGLE_NOTICE = 'خدمة الدخول بحساب Google مجهزة
 
 /** Signing in with Google is not offered yet: the button only says so. */
 // Google's own red, kept for its mark and button.
-const GOOGLE_RED = '#EA4335';
 
 export function GoogleSignInButton(): React.JSX.Element {
   const context = useScreenContext();
@@ -35,7 +34,7 @@ const styles = StyleSheet.create({
     paddingVertical: AppSpacing.sm,
     paddingHorizontal: AppSpacing.lg,
     borderRadius: 26,
-    backgroundColor: GOOGLE_RED,
+    backgroundColor: AppColors.googleMark,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -50,10 +49,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  markText: { fontFamily: AppFonts.bold, fontSize: 16, lineHeight: 22, color: GOOGLE_RED },
+  markText: { fontFamily: AppFonts.bold, fontSize: AppFontSizes.lead, lineHeight: 22, color: AppColors.googleMark },
   label: {
     fontFamily: AppFonts.semiBold,
-    fontSize: 15,
+    fontSize: AppFontSizes.emphasis,
     lineHeight: 24,
     color: AppColors.white,
     flexShrink: 1,

@@ -1,4 +1,5 @@
 import activityIndex from '../../../../../assets/data/curriculum/activity_index.json';
+import { UnitPalettes } from '../../../../core/theme/palettes';
 
 export type UnitIconStyle = 'rounded' | 'outlined';
 
@@ -19,11 +20,7 @@ export interface TrainingUnitDefinition {
   readonly icon: { readonly name: string; readonly style: UnitIconStyle };
 }
 
-const RED = { color: '#D46A6A', lightColor: '#FAECEC', darkColor: '#A64949' };
-const AMBER = { color: '#E5983A', lightColor: '#FDF4E7', darkColor: '#B87222' };
-const BLUE = { color: '#4A88B4', lightColor: '#EBF3F8', darkColor: '#356588' };
-const GREEN = { color: '#4E8752', lightColor: '#EAF3EC', darkColor: '#38643C' };
-const VIOLET = { color: '#8A7BB4', lightColor: '#F2EFF8', darkColor: '#67588F' };
+const { red: RED, amber: AMBER, blue: BLUE, green: GREEN, violet: VIOLET } = UnitPalettes;
 
 const INDEX: Readonly<Record<string, readonly string[]>> = activityIndex;
 

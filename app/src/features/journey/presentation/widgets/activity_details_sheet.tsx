@@ -2,7 +2,14 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 
-import { AppColors, AppFonts, AppRadius, AppSpacing, withOpacity } from '../../../../core/theme/app_theme';
+import {
+  AppColors,
+  AppFonts,
+  AppFontSizes,
+  AppRadius,
+  AppSpacing,
+  withOpacity,
+} from '../../../../core/theme/app_theme';
 import { CelebrationDialog } from '../../../../core/widgets/celebration_dialog';
 import { Radio, RadioGroup } from '../../../../core/widgets/controls';
 import { Heading } from '../../../../core/widgets/heading';
@@ -313,9 +320,15 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
   chip: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
   chipSpacer: { flexGrow: 1 },
-  xpChip: { backgroundColor: '#FDF4E7', gap: AppSpacing.xxs },
-  chipText: { fontFamily: AppFonts.semiBold, fontSize: 12, lineHeight: 19 },
-  title: { fontFamily: AppFonts.bold, fontSize: 21, lineHeight: 33, color: AppColors.text, marginTop: AppSpacing.md },
+  xpChip: { backgroundColor: AppColors.rewardPale, gap: AppSpacing.xxs },
+  chipText: { fontFamily: AppFonts.semiBold, fontSize: AppFontSizes.caption, lineHeight: 19 },
+  title: {
+    fontFamily: AppFonts.bold,
+    fontSize: AppFontSizes.dialogTitle,
+    lineHeight: 33,
+    color: AppColors.text,
+    marginTop: AppSpacing.md,
+  },
   lockedNote: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -329,17 +342,29 @@ const styles = StyleSheet.create({
     marginTop: 14,
     borderRadius: AppRadius.lg,
     padding: 14,
-    backgroundColor: '#F6FAF6',
+    backgroundColor: AppColors.primaryWash,
     borderWidth: 1,
     borderColor: withOpacity(JOURNEY_GREEN, 0.2),
   },
   goalHeading: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
-  goalTitle: { fontFamily: AppFonts.bold, fontSize: 14, lineHeight: 22, color: AppColors.primaryDark, marginStart: 6 },
-  paragraph: { flex: 1, fontFamily: AppFonts.regular, fontSize: 14, lineHeight: 23, color: AppColors.text },
+  goalTitle: {
+    fontFamily: AppFonts.bold,
+    fontSize: AppFontSizes.body,
+    lineHeight: 22,
+    color: AppColors.primaryDark,
+    marginStart: 6,
+  },
+  paragraph: {
+    flex: 1,
+    fontFamily: AppFonts.regular,
+    fontSize: AppFontSizes.body,
+    lineHeight: 23,
+    color: AppColors.text,
+  },
   sectionHeader: { flexDirection: 'row', alignItems: 'center', marginTop: AppSpacing.xl, marginBottom: 10 },
   sectionTitle: {
     fontFamily: AppFonts.bold,
-    fontSize: 15,
+    fontSize: AppFontSizes.emphasis,
     lineHeight: 24,
     color: AppColors.text,
     marginStart: AppSpacing.sm,
@@ -347,7 +372,7 @@ const styles = StyleSheet.create({
   box: {
     borderRadius: AppRadius.lg,
     padding: 14,
-    backgroundColor: '#FAF9F5',
+    backgroundColor: AppColors.background,
     borderWidth: 1,
     borderColor: AppColors.border,
   },
@@ -379,14 +404,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginEnd: 10,
   },
-  stepNumberText: { fontFamily: AppFonts.bold, fontSize: 13, lineHeight: 20, color: AppColors.white },
+  stepNumberText: { fontFamily: AppFonts.bold, fontSize: AppFontSizes.note, lineHeight: 20, color: AppColors.white },
   tipBox: {
     marginTop: AppSpacing.xl,
     borderRadius: AppRadius.lg,
     padding: 14,
-    backgroundColor: '#FDF4E7',
+    backgroundColor: AppColors.rewardPale,
     borderWidth: 1,
-    borderColor: withOpacity('#E5983A', 0.35),
+    borderColor: withOpacity(AppColors.reward, 0.35),
   },
   options: { gap: 10, marginBottom: AppSpacing.xl },
   supportsButton: { marginTop: AppSpacing.md },
@@ -397,7 +422,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: AppSpacing.md,
     paddingVertical: AppSpacing.md,
   },
-  optionText: { flex: 1, fontSize: 13.5, lineHeight: 22, color: AppColors.text, marginHorizontal: 10 },
+  optionText: { flex: 1, fontSize: AppFontSizes.note, lineHeight: 22, color: AppColors.text, marginHorizontal: 10 },
   xpBadge: { borderRadius: 10, paddingHorizontal: AppSpacing.sm, paddingVertical: AppSpacing.xxs },
-  xpBadgeText: { fontFamily: AppFonts.bold, fontSize: 12, lineHeight: 19 },
+  xpBadgeText: { fontFamily: AppFonts.bold, fontSize: AppFontSizes.caption, lineHeight: 19 },
 });

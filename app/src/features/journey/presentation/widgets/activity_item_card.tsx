@@ -3,14 +3,18 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ActionButton } from '../../../../core/widgets/controls';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 
-import { AppColors, AppFonts, AppRadius, AppSpacing, withOpacity } from '../../../../core/theme/app_theme';
+import {
+  AppColors,
+  AppFonts,
+  AppFontSizes,
+  AppRadius,
+  AppSpacing,
+  withOpacity,
+} from '../../../../core/theme/app_theme';
 import { ActivityStatus, TrainingActivityModel } from '../../domain/models/training_activity_model';
 import { TrainingUnitModel } from '../../domain/models/training_unit_model';
 
 const GREEN = AppColors.primary;
-const GREEN_PALE = '#EAF3EC';
-const GREY = '#9CA3AF';
-const GREY_PALE = '#F4F2EC';
 
 type IconName = React.ComponentProps<typeof AppIcon>['name'];
 
@@ -20,7 +24,7 @@ function looks(status: ActivityStatus, unit: TrainingUnitModel) {
       return {
         icon: 'check-circle' as IconName,
         iconColor: GREEN,
-        iconBackground: GREEN_PALE,
+        iconBackground: AppColors.primaryPale,
         card: { backgroundColor: AppColors.surface, borderColor: withOpacity(GREEN, 0.3), borderWidth: 1 },
         titleColor: AppColors.text,
         titleBold: false,
@@ -43,13 +47,13 @@ function looks(status: ActivityStatus, unit: TrainingUnitModel) {
     default:
       return {
         icon: 'lock-open' as IconName,
-        iconColor: GREY,
-        iconBackground: GREY_PALE,
+        iconColor: AppColors.hint,
+        iconBackground: AppColors.track,
         card: { backgroundColor: AppColors.surface, borderColor: AppColors.border, borderWidth: 1 },
-        titleColor: GREY,
+        titleColor: AppColors.hint,
         titleBold: false,
         statusText: 'مقفل',
-        statusColor: GREY,
+        statusColor: AppColors.hint,
         statusBold: false,
       };
   }
@@ -109,7 +113,7 @@ export const ActivityItemCard = React.memo(function ActivityItemCard(props: Acti
           <Text style={styles.startText}>ابدأ</Text>
         </View>
       ) : (
-        <AppIcon name="arrow-back-ios-new" size={14} color={GREY} />
+        <AppIcon name="arrow-back-ios-new" size={14} color={AppColors.hint} />
       )}
     </ActionButton>
   );
@@ -128,10 +132,10 @@ const styles = StyleSheet.create({
   body: { flex: 1, marginHorizontal: AppSpacing.md },
   chipRow: { flexDirection: 'row', alignItems: 'center' },
   stepChip: { borderRadius: AppRadius.sm, paddingHorizontal: 6, paddingVertical: 1 },
-  stepText: { fontFamily: AppFonts.bold, fontSize: 11, lineHeight: 18 },
-  domain: { fontFamily: AppFonts.medium, fontSize: 11, lineHeight: 18, marginStart: 6, flexShrink: 1 },
-  title: { fontSize: 14.5, lineHeight: 23, marginTop: AppSpacing.xxs },
-  status: { fontSize: 12, lineHeight: 19 },
+  stepText: { fontFamily: AppFonts.bold, fontSize: AppFontSizes.micro, lineHeight: 18 },
+  domain: { fontFamily: AppFonts.medium, fontSize: AppFontSizes.micro, lineHeight: 18, marginStart: 6, flexShrink: 1 },
+  title: { fontSize: AppFontSizes.body, lineHeight: 23, marginTop: AppSpacing.xxs },
+  status: { fontSize: AppFontSizes.caption, lineHeight: 19 },
   startPill: { borderRadius: AppRadius.md, paddingHorizontal: 14, paddingVertical: AppSpacing.xs },
-  startText: { fontFamily: AppFonts.bold, fontSize: 13, lineHeight: 20, color: AppColors.white },
+  startText: { fontFamily: AppFonts.bold, fontSize: AppFontSizes.note, lineHeight: 20, color: AppColors.white },
 });

@@ -1,6 +1,8 @@
 import React, { useState } from 'react';
 import { LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import { AppColors } from '../../../../core/theme/app_theme';
+import { Hues, Washes } from '../../../../core/theme/palettes';
 
 function wave(width: number, height: number, baseline: number, amplitude: number, phase: number): string {
   const y = height * baseline;
@@ -29,19 +31,25 @@ export const JourneyHeaderWatermarkPainter = React.memo(function JourneyHeaderWa
         <Svg width={w} height={h}>
           <Defs>
             <LinearGradient id="journeyBand" x1="0" y1="0" x2="1" y2="1">
-              <Stop offset="0" stopColor="#EEF2FF" />
-              <Stop offset="0.55" stopColor="#F4F7F2" />
-              <Stop offset="1" stopColor="#EAF3EC" />
+              <Stop offset="0" stopColor={Washes.journey[0]} />
+              <Stop offset="0.55" stopColor={Washes.journey[1]} />
+              <Stop offset="1" stopColor={Washes.journey[2]} />
             </LinearGradient>
           </Defs>
           <Rect x={0} y={0} width={w} height={h} fill="url(#journeyBand)" />
-          <Circle cx={w * 0.15} cy={h * 0.28} r={70} fill="#6366F1" fillOpacity={0.07} />
-          <Circle cx={w * 0.88} cy={h * 0.65} r={65} fill="#0D9488" fillOpacity={0.05} />
-          <Path d={wave(w, h, 0.55, 0.08, 0)} stroke="#6366F1" strokeOpacity={0.07} strokeWidth={1.4} fill="none" />
-          <Path d={wave(w, h, 0.72, 0.06, 1.3)} stroke="#8B5CF6" strokeOpacity={0.05} strokeWidth={1} fill="none" />
-          <Circle cx={w * 0.32} cy={h * 0.16} r={2.5} fill="#F59E0B" fillOpacity={0.15} />
-          <Circle cx={w * 0.7} cy={h * 0.22} r={3} fill="#F59E0B" fillOpacity={0.15} />
-          <Circle cx={w * 0.52} cy={h * 0.48} r={2} fill="#F59E0B" fillOpacity={0.15} />
+          <Circle cx={w * 0.15} cy={h * 0.28} r={70} fill={AppColors.accent} fillOpacity={0.07} />
+          <Circle cx={w * 0.88} cy={h * 0.65} r={65} fill={Hues.teal} fillOpacity={0.05} />
+          <Path
+            d={wave(w, h, 0.55, 0.08, 0)}
+            stroke={AppColors.accent}
+            strokeOpacity={0.07}
+            strokeWidth={1.4}
+            fill="none"
+          />
+          <Path d={wave(w, h, 0.72, 0.06, 1.3)} stroke={Hues.violet} strokeOpacity={0.05} strokeWidth={1} fill="none" />
+          <Circle cx={w * 0.32} cy={h * 0.16} r={2.5} fill={AppColors.warning} fillOpacity={0.15} />
+          <Circle cx={w * 0.7} cy={h * 0.22} r={3} fill={AppColors.warning} fillOpacity={0.15} />
+          <Circle cx={w * 0.52} cy={h * 0.48} r={2} fill={AppColors.warning} fillOpacity={0.15} />
         </Svg>
       ) : null}
     </View>

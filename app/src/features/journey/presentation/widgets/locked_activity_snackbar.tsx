@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 
-import { AppColors, AppFonts, AppRadius, AppSpacing } from '../../../../core/theme/app_theme';
+import { AppColors, AppFonts, AppFontSizes, AppRadius, AppSpacing } from '../../../../core/theme/app_theme';
 import { hideOverlay, showOverlay } from '../../../../core/widgets/overlay_host';
 import { ScreenContext } from '../../../../core/lifecycle/screen_context';
 
@@ -48,13 +48,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: AppSpacing.lg,
     paddingVertical: AppSpacing.md,
     borderRadius: AppRadius.md,
-    backgroundColor: '#2A323D',
+    backgroundColor: AppColors.text,
   },
   text: {
     flex: 1,
     marginStart: 10,
     fontFamily: AppFonts.semiBold,
-    fontSize: 14,
+    fontSize: AppFontSizes.body,
     lineHeight: 21,
     color: AppColors.white,
   },

@@ -3,7 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ActionButton } from '../../../../core/widgets/controls';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 
-import { AppColors, AppFonts, AppRadius, AppSpacing, withOpacity } from '../../../../core/theme/app_theme';
+import {
+  AppColors,
+  AppFonts,
+  AppFontSizes,
+  AppRadius,
+  AppSpacing,
+  withOpacity,
+} from '../../../../core/theme/app_theme';
 import { TrainingUnitModel } from '../../domain/models/training_unit_model';
 import { activityCountText } from '../journey_texts';
 import { unitIconName } from './unit_icon';
@@ -88,7 +95,7 @@ const styles = StyleSheet.create({
     padding: AppSpacing.lg,
     marginBottom: AppSpacing.md,
     overflow: 'hidden',
-    shadowColor: '#94A3B8',
+    shadowColor: AppColors.shadowSoft,
     shadowOpacity: 0.1,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -97,9 +104,9 @@ const styles = StyleSheet.create({
   watermark: { position: 'absolute', end: -10, bottom: -14 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
   titleColumn: { flex: 1, alignItems: 'flex-start' },
-  title: { fontFamily: AppFonts.bold, fontSize: 16, lineHeight: 25, color: AppColors.text },
+  title: { fontFamily: AppFonts.bold, fontSize: AppFontSizes.lead, lineHeight: 25, color: AppColors.text },
   ageChip: { borderRadius: 10, paddingHorizontal: AppSpacing.sm, paddingVertical: AppSpacing.xxs, marginTop: 6 },
-  ageText: { fontFamily: AppFonts.semiBold, fontSize: 12, lineHeight: 19 },
+  ageText: { fontFamily: AppFonts.semiBold, fontSize: AppFontSizes.caption, lineHeight: 19 },
   doneMark: {
     width: 28,
     height: 28,
@@ -110,7 +117,7 @@ const styles = StyleSheet.create({
     marginStart: AppSpacing.sm,
   },
   activePill: { borderRadius: 12, paddingHorizontal: AppSpacing.md, paddingVertical: 3, marginStart: AppSpacing.sm },
-  activeText: { fontFamily: AppFonts.bold, fontSize: 12, lineHeight: 19, color: AppColors.white },
+  activeText: { fontFamily: AppFonts.bold, fontSize: AppFontSizes.caption, lineHeight: 19, color: AppColors.white },
   panel: {
     marginTop: AppSpacing.md,
     borderRadius: AppRadius.md,
@@ -118,11 +125,11 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.7)',
   },
   panelHeading: { flexDirection: 'row', alignItems: 'center', marginBottom: AppSpacing.xs },
-  panelTitle: { fontFamily: AppFonts.bold, fontSize: 13, lineHeight: 20, marginStart: 6 },
-  description: { fontFamily: AppFonts.regular, fontSize: 13, lineHeight: 21, color: AppColors.text },
+  panelTitle: { fontFamily: AppFonts.bold, fontSize: AppFontSizes.note, lineHeight: 20, marginStart: 6 },
+  description: { fontFamily: AppFonts.regular, fontSize: AppFontSizes.note, lineHeight: 21, color: AppColors.text },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: AppSpacing.md },
   progressChip: { borderRadius: 12, borderWidth: 1, paddingHorizontal: 10, paddingVertical: 3 },
-  progressText: { fontFamily: AppFonts.bold, fontSize: 12, lineHeight: 19 },
+  progressText: { fontFamily: AppFonts.bold, fontSize: AppFontSizes.caption, lineHeight: 19 },
   openRow: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  openText: { fontFamily: AppFonts.semiBold, fontSize: 13, lineHeight: 20, marginEnd: AppSpacing.xs },
+  openText: { fontFamily: AppFonts.semiBold, fontSize: AppFontSizes.note, lineHeight: 20, marginEnd: AppSpacing.xs },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 
-import { AppColors, AppFonts, AppRadius, AppSpacing } from '../../../../core/theme/app_theme';
+import { AppColors, AppFonts, AppFontSizes, AppRadius, AppSpacing } from '../../../../core/theme/app_theme';
 import { TrainingUnitModel } from '../../domain/models/training_unit_model';
 import { WEEK_DAY_LABELS, weekDayIndex } from '../journey_texts';
 
@@ -21,7 +21,7 @@ export function WeekStrip({ unit, today }: { unit: TrainingUnitModel; today: Dat
               testID={isToday ? 'week-today' : undefined}
               style={[
                 styles.circle,
-                { backgroundColor: past ? unit.lightColor : '#F4F2EC' },
+                { backgroundColor: past ? unit.lightColor : AppColors.track },
                 isToday ? { borderWidth: 2, borderColor: unit.color } : null,
               ]}
             >
@@ -43,12 +43,12 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center' },
   label: {
     fontFamily: AppFonts.medium,
-    fontSize: 11,
+    fontSize: AppFontSizes.micro,
     lineHeight: 18,
     color: AppColors.hint,
     marginBottom: AppSpacing.xs,
   },
   todayLabel: { fontFamily: AppFonts.bold, color: AppColors.text },
   circle: { width: 32, height: 32, borderRadius: AppRadius.lg, alignItems: 'center', justifyContent: 'center' },
-  dot: { width: 5, height: 5, borderRadius: 3, backgroundColor: '#D1D5DB' },
+  dot: { width: 5, height: 5, borderRadius: 3, backgroundColor: AppColors.indicatorIdle },
 });

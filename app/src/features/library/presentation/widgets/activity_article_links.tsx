@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppFonts, AppRadius, AppSpacing } from '../../../../core/theme/app_theme';
+import { AppColors, AppFonts, AppFontSizes, AppRadius, AppSpacing } from '../../../../core/theme/app_theme';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { articleIdsForActivity } from '../../data/activity_links';
 import { ArticleModel } from '../../data/article_model';
@@ -55,7 +55,13 @@ const styles = StyleSheet.create({
     borderColor: AppColors.border,
   },
   heading: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.xs },
-  headingText: { flex: 1, fontFamily: AppFonts.bold, fontSize: 14, lineHeight: 22, color: AppColors.secondary },
+  headingText: {
+    flex: 1,
+    fontFamily: AppFonts.bold,
+    fontSize: AppFontSizes.body,
+    lineHeight: 22,
+    color: AppColors.secondary,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -65,5 +71,5 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.surface,
   },
   pressed: { opacity: 0.8 },
-  title: { flex: 1, fontFamily: AppFonts.semiBold, fontSize: 13.5, lineHeight: 22, color: AppColors.text },
+  title: { flex: 1, fontFamily: AppFonts.semiBold, fontSize: AppFontSizes.note, lineHeight: 22, color: AppColors.text },
 });

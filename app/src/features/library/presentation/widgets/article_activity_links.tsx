@@ -1,7 +1,14 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppFonts, AppRadius, AppSpacing, withOpacity } from '../../../../core/theme/app_theme';
+import {
+  AppColors,
+  AppFonts,
+  AppFontSizes,
+  AppRadius,
+  AppSpacing,
+  withOpacity,
+} from '../../../../core/theme/app_theme';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { TrainingJourneyRepository } from '../../../journey/data/training_journey_repository';
 import { activityNumberOf, trainingUnitTable } from '../../../journey/domain/models/training_unit_model';
@@ -87,7 +94,7 @@ export function ArticleActivityLinks(props: {
 const styles = StyleSheet.create({
   box: { borderRadius: AppRadius.card, borderWidth: 1, padding: AppSpacing.md, gap: AppSpacing.sm },
   heading: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.xs },
-  headingText: { flex: 1, fontFamily: AppFonts.bold, fontSize: 14.5, lineHeight: 23 },
+  headingText: { flex: 1, fontFamily: AppFonts.bold, fontSize: AppFontSizes.body, lineHeight: 23 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -101,6 +108,11 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   icon: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
   rowText: { flex: 1 },
-  title: { fontFamily: AppFonts.semiBold, fontSize: 13.5, lineHeight: 21, color: AppColors.text },
-  unit: { fontFamily: AppFonts.regular, fontSize: 12, lineHeight: 19, color: AppColors.textSecondary },
+  title: { fontFamily: AppFonts.semiBold, fontSize: AppFontSizes.note, lineHeight: 21, color: AppColors.text },
+  unit: {
+    fontFamily: AppFonts.regular,
+    fontSize: AppFontSizes.caption,
+    lineHeight: 19,
+    color: AppColors.textSecondary,
+  },
 });

@@ -3,7 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ActionButton } from '../../../../core/widgets/controls';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 
-import { AppColors, AppFonts, AppRadius, AppSpacing, withOpacity } from '../../../../core/theme/app_theme';
+import {
+  AppColors,
+  AppFonts,
+  AppFontSizes,
+  AppRadius,
+  AppSpacing,
+  withOpacity,
+} from '../../../../core/theme/app_theme';
 import { Card } from '../../../../core/widgets/card';
 import { ArticleModel } from '../../data/article_model';
 import { readTimeText } from '../library_texts';
@@ -66,13 +73,29 @@ const styles = StyleSheet.create({
     paddingVertical: AppSpacing.xxs,
     borderRadius: AppRadius.round,
   },
-  categoryText: { fontFamily: AppFonts.semiBold, fontSize: 11.5, lineHeight: 18 },
+  categoryText: { fontFamily: AppFonts.semiBold, fontSize: AppFontSizes.micro, lineHeight: 18 },
   spacer: { flex: 1 },
-  meta: { fontFamily: AppFonts.regular, fontSize: 12, lineHeight: 18, color: AppColors.textSecondary },
-  title: { fontFamily: AppFonts.bold, fontSize: 15.5, lineHeight: 24, color: AppColors.text },
-  summary: { fontFamily: AppFonts.regular, fontSize: 13, lineHeight: 21, color: AppColors.textSecondary },
+  meta: {
+    fontFamily: AppFonts.regular,
+    fontSize: AppFontSizes.caption,
+    lineHeight: 18,
+    color: AppColors.textSecondary,
+  },
+  title: { fontFamily: AppFonts.bold, fontSize: AppFontSizes.emphasis, lineHeight: 24, color: AppColors.text },
+  summary: {
+    fontFamily: AppFonts.regular,
+    fontSize: AppFontSizes.note,
+    lineHeight: 21,
+    color: AppColors.textSecondary,
+  },
   bottomRow: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.xs, marginTop: AppSpacing.xxs },
   avatar: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  author: { flex: 1, fontFamily: AppFonts.medium, fontSize: 12.5, lineHeight: 19, color: AppColors.text },
-  readMore: { fontFamily: AppFonts.semiBold, fontSize: 12.5, lineHeight: 19 },
+  author: {
+    flex: 1,
+    fontFamily: AppFonts.medium,
+    fontSize: AppFontSizes.caption,
+    lineHeight: 19,
+    color: AppColors.text,
+  },
+  readMore: { fontFamily: AppFonts.semiBold, fontSize: AppFontSizes.caption, lineHeight: 19 },
 });

@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 
-import { AppColors, AppFonts, AppRadius, AppSpacing } from '../../../../core/theme/app_theme';
+import { AppColors, AppFonts, AppFontSizes, AppRadius, AppSpacing } from '../../../../core/theme/app_theme';
 import { ToggleButton } from '../../../../core/widgets/controls';
 import { IconName } from '../../../../core/widgets/pobbly_tactile_button';
 import { ARTICLE_CATEGORIES, ARTICLE_CATEGORY_INFO } from '../../data/article_model';
@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
     borderRadius: AppRadius.round,
     borderWidth: 1.2,
   },
-  label: { fontSize: 13, lineHeight: 20 },
+  label: { fontSize: AppFontSizes.note, lineHeight: 20 },
   labelChosen: { fontFamily: AppFonts.bold, color: AppColors.white },
   labelResting: { fontFamily: AppFonts.medium, color: AppColors.text },
 });

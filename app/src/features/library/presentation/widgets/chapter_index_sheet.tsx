@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 
-import { AppColors, AppFonts, AppSpacing, withOpacity } from '../../../../core/theme/app_theme';
+import { AppColors, AppFonts, AppFontSizes, AppSpacing, withOpacity } from '../../../../core/theme/app_theme';
 import { DigitalBookModel } from '../../data/digital_book_model';
 import { chapterCountText, NO_SECTIONS_YET, readTimeText } from '../library_texts';
 import { ModalSheet } from '../../../../core/widgets/modal_sheet';
@@ -91,8 +91,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: AppSpacing.xl,
     paddingVertical: AppSpacing.xs,
   },
-  heading: { flex: 1, fontFamily: AppFonts.bold, fontSize: 16, lineHeight: 25, color: AppColors.text },
-  count: { fontFamily: AppFonts.medium, fontSize: 12.5, lineHeight: 19, color: AppColors.textSecondary },
+  heading: { flex: 1, fontFamily: AppFonts.bold, fontSize: AppFontSizes.lead, lineHeight: 25, color: AppColors.text },
+  count: {
+    fontFamily: AppFonts.medium,
+    fontSize: AppFontSizes.caption,
+    lineHeight: 19,
+    color: AppColors.textSecondary,
+  },
   divider: { height: 1, backgroundColor: AppColors.divider, marginTop: AppSpacing.xs },
   thinDivider: {
     height: StyleSheet.hairlineWidth,
@@ -101,7 +106,7 @@ const styles = StyleSheet.create({
   },
   none: {
     fontFamily: AppFonts.medium,
-    fontSize: 14,
+    fontSize: AppFontSizes.body,
     lineHeight: 22,
     color: AppColors.textSecondary,
     textAlign: 'center',
@@ -116,9 +121,14 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: AppColors.background },
   circle: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  circleText: { fontFamily: AppFonts.bold, fontSize: 14, lineHeight: 20 },
+  circleText: { fontFamily: AppFonts.bold, fontSize: AppFontSizes.body, lineHeight: 20 },
   rowText: { flex: 1, gap: AppSpacing.xxs },
-  title: { fontFamily: AppFonts.medium, fontSize: 14, lineHeight: 22, color: AppColors.text },
+  title: { fontFamily: AppFonts.medium, fontSize: AppFontSizes.body, lineHeight: 22, color: AppColors.text },
   titleCurrent: { fontFamily: AppFonts.bold },
-  subtitle: { fontFamily: AppFonts.regular, fontSize: 11.5, lineHeight: 18, color: AppColors.textSecondary },
+  subtitle: {
+    fontFamily: AppFonts.regular,
+    fontSize: AppFontSizes.micro,
+    lineHeight: 18,
+    color: AppColors.textSecondary,
+  },
 });

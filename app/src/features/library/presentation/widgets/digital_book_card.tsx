@@ -3,7 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ActionButton } from '../../../../core/widgets/controls';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 
-import { AppColors, AppFonts, AppRadius, AppSpacing, withOpacity } from '../../../../core/theme/app_theme';
+import {
+  AppColors,
+  AppFonts,
+  AppFontSizes,
+  AppRadius,
+  AppSpacing,
+  withOpacity,
+} from '../../../../core/theme/app_theme';
 import { Card } from '../../../../core/widgets/card';
 import { DigitalBookModel } from '../../data/digital_book_model';
 import { guideExtentText } from '../library_texts';
@@ -78,7 +85,7 @@ const styles = StyleSheet.create({
     borderRadius: AppRadius.round,
     borderWidth: 1,
   },
-  badgeText: { fontFamily: AppFonts.semiBold, fontSize: 11.5, lineHeight: 18 },
+  badgeText: { fontFamily: AppFonts.semiBold, fontSize: AppFontSizes.micro, lineHeight: 18 },
   spacer: { flex: 1 },
   countChip: {
     backgroundColor: AppColors.divider,
@@ -86,10 +93,20 @@ const styles = StyleSheet.create({
     paddingVertical: AppSpacing.xxs,
     borderRadius: AppRadius.round,
   },
-  countText: { fontFamily: AppFonts.medium, fontSize: 11, lineHeight: 17, color: AppColors.textSlate },
-  title: { fontFamily: AppFonts.bold, fontSize: 16, lineHeight: 25, color: AppColors.text },
-  author: { fontFamily: AppFonts.medium, fontSize: 12.5, lineHeight: 19, color: AppColors.textSecondary },
-  summary: { fontFamily: AppFonts.regular, fontSize: 13, lineHeight: 21, color: AppColors.textSecondary },
+  countText: { fontFamily: AppFonts.medium, fontSize: AppFontSizes.micro, lineHeight: 17, color: AppColors.textSlate },
+  title: { fontFamily: AppFonts.bold, fontSize: AppFontSizes.lead, lineHeight: 25, color: AppColors.text },
+  author: {
+    fontFamily: AppFonts.medium,
+    fontSize: AppFontSizes.caption,
+    lineHeight: 19,
+    color: AppColors.textSecondary,
+  },
+  summary: {
+    fontFamily: AppFonts.regular,
+    fontSize: AppFontSizes.note,
+    lineHeight: 21,
+    color: AppColors.textSecondary,
+  },
   button: {
     marginTop: AppSpacing.xs,
     minHeight: 44,
@@ -100,5 +117,5 @@ const styles = StyleSheet.create({
     gap: AppSpacing.sm,
     paddingVertical: AppSpacing.sm,
   },
-  buttonText: { fontFamily: AppFonts.semiBold, fontSize: 14, lineHeight: 22, color: AppColors.white },
+  buttonText: { fontFamily: AppFonts.semiBold, fontSize: AppFontSizes.body, lineHeight: 22, color: AppColors.white },
 });

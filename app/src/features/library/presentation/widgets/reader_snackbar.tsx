@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, AppFonts, AppRadius, AppSpacing } from '../../../../core/theme/app_theme';
+import { AppColors, AppFonts, AppFontSizes, AppRadius, AppSpacing } from '../../../../core/theme/app_theme';
 import { hideOverlay, showOverlay } from '../../../../core/widgets/overlay_host';
 import { ScreenContext } from '../../../../core/lifecycle/screen_context';
 
@@ -57,11 +57,17 @@ const styles = StyleSheet.create({
     paddingVertical: AppSpacing.md,
     maxWidth: 480,
     alignSelf: 'stretch',
-    shadowColor: '#000000',
+    shadowColor: AppColors.shadowStrong,
     shadowOpacity: 0.15,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
     elevation: 4,
   },
-  text: { fontFamily: AppFonts.semiBold, fontSize: 14, lineHeight: 22, color: AppColors.white, textAlign: 'center' },
+  text: {
+    fontFamily: AppFonts.semiBold,
+    fontSize: AppFontSizes.body,
+    lineHeight: 22,
+    color: AppColors.white,
+    textAlign: 'center',
+  },
 });

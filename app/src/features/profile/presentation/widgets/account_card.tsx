@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 
-import { AppColors, AppFonts, AppSpacing, withOpacity, AppSizes } from '../../../../core/theme/app_theme';
+import { AppColors, AppFonts, AppFontSizes, AppSizes, AppSpacing, withOpacity } from '../../../../core/theme/app_theme';
 import { Card } from '../../../../core/widgets/card';
 
 export const PLACEHOLDER_EMAIL = 'parent@sarvo.app';
@@ -48,8 +48,8 @@ export function AccountCard(props: {
         onPress={props.onDelete}
         style={styles.action}
       >
-        <AppIcon name="delete-forever" size={18} color="#991B1B" />
-        <Text style={[styles.actionText, { color: '#991B1B' }]}>حذف الحساب نهائياً (Delete Account)</Text>
+        <AppIcon name="delete-forever" size={18} color={AppColors.dangerText} />
+        <Text style={[styles.actionText, { color: AppColors.dangerText }]}>حذف الحساب نهائياً (Delete Account)</Text>
       </Pressable>
     </Card>
   );
@@ -71,8 +71,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1, minWidth: 0 },
-  name: { fontFamily: AppFonts.bold, fontSize: 15, lineHeight: 23, color: AppColors.text },
-  email: { fontFamily: AppFonts.regular, fontSize: 12, lineHeight: 19, color: AppColors.textSecondary },
+  name: { fontFamily: AppFonts.bold, fontSize: AppFontSizes.emphasis, lineHeight: 23, color: AppColors.text },
+  email: {
+    fontFamily: AppFonts.regular,
+    fontSize: AppFontSizes.caption,
+    lineHeight: 19,
+    color: AppColors.textSecondary,
+  },
   pill: {
     borderRadius: 10,
     paddingHorizontal: AppSpacing.sm,
@@ -81,7 +86,12 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: withOpacity(AppColors.primary, 0.35),
   },
-  pillText: { fontFamily: AppFonts.semiBold, fontSize: 11, lineHeight: 18, color: AppColors.primaryDark },
+  pillText: {
+    fontFamily: AppFonts.semiBold,
+    fontSize: AppFontSizes.micro,
+    lineHeight: 18,
+    color: AppColors.primaryDark,
+  },
   action: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -89,11 +99,11 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     minHeight: AppSizes.minTarget,
   },
-  actionText: { fontFamily: AppFonts.semiBold, fontSize: 13.5, lineHeight: 21 },
+  actionText: { fontFamily: AppFonts.semiBold, fontSize: AppFontSizes.note, lineHeight: 21 },
   version: {
     textAlign: 'center',
     fontFamily: AppFonts.regular,
-    fontSize: 12,
+    fontSize: AppFontSizes.caption,
     lineHeight: 18,
     color: AppColors.hint,
     marginTop: AppSpacing.xs,

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppFonts, AppSpacing, withOpacity, AppSizes } from '../../../../core/theme/app_theme';
+import { AppColors, AppFonts, AppFontSizes, AppSizes, AppSpacing, withOpacity } from '../../../../core/theme/app_theme';
 import type { ChoiceOption } from '../profile_options';
 
 const CHOSEN = AppColors.primary;
@@ -80,11 +80,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 7,
   },
-  label: { fontFamily: AppFonts.medium, fontSize: 13, lineHeight: 20, color: AppColors.text },
+  label: { fontFamily: AppFonts.medium, fontSize: AppFontSizes.note, lineHeight: 20, color: AppColors.text },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   fieldLabel: {
     fontFamily: AppFonts.semiBold,
-    fontSize: 14,
+    fontSize: AppFontSizes.body,
     lineHeight: 22,
     color: AppColors.text,
     marginTop: 14,

@@ -2,7 +2,14 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 
-import { AppColors, AppFonts, AppRadius, AppSpacing, withOpacity } from '../../../../core/theme/app_theme';
+import {
+  AppColors,
+  AppFonts,
+  AppFontSizes,
+  AppRadius,
+  AppSpacing,
+  withOpacity,
+} from '../../../../core/theme/app_theme';
 import { IconName } from '../profile_options';
 
 export function CollapsibleSectionCard(props: {
@@ -76,7 +83,7 @@ function FadeIn({ children }: { children: React.ReactNode }): React.JSX.Element 
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#F8FAFC',
+    backgroundColor: AppColors.fieldBackground,
     borderRadius: AppRadius.card,
     borderWidth: 1.5,
     borderColor: AppColors.border,
@@ -84,7 +91,7 @@ const styles = StyleSheet.create({
   },
   open: {
     backgroundColor: AppColors.surface,
-    shadowColor: '#0F172A',
+    shadowColor: AppColors.shadow,
     shadowOpacity: 0.06,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
@@ -93,8 +100,8 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.md, padding: 14 },
   disc: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, minWidth: 0, alignItems: 'flex-start', gap: 3 },
-  title: { fontFamily: AppFonts.bold, fontSize: 14.5, lineHeight: 23, color: AppColors.text },
+  title: { fontFamily: AppFonts.bold, fontSize: AppFontSizes.body, lineHeight: 23, color: AppColors.text },
   summaryPill: { borderRadius: 10, paddingHorizontal: AppSpacing.sm, paddingVertical: 1, maxWidth: '100%' },
-  summary: { fontFamily: AppFonts.semiBold, fontSize: 11.5, lineHeight: 18 },
+  summary: { fontFamily: AppFonts.semiBold, fontSize: AppFontSizes.micro, lineHeight: 18 },
   content: { paddingHorizontal: 14, paddingBottom: 16 },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { Tab, TabList } from '../../../../core/widgets/controls';
 
-import { AppColors, AppFonts, AppRadius, AppSpacing } from '../../../../core/theme/app_theme';
+import { AppColors, AppFonts, AppFontSizes, AppRadius, AppSpacing } from '../../../../core/theme/app_theme';
 
 const SEGMENTS: { wizard: boolean; label: string; testID: string }[] = [
   { wizard: true, label: 'معالج الخطوات الإرشادي', testID: 'mode-wizard' },
@@ -43,7 +43,7 @@ export function ModeSwitcher(props: { isWizardMode: boolean; onSwitch: () => voi
 const styles = StyleSheet.create({
   track: {
     flexDirection: 'row',
-    backgroundColor: '#EEF1F4',
+    backgroundColor: AppColors.segmentTrack,
     borderRadius: AppRadius.lg,
     padding: AppSpacing.xs,
     gap: 4,
@@ -58,12 +58,18 @@ const styles = StyleSheet.create({
   },
   current: {
     backgroundColor: AppColors.surface,
-    shadowColor: '#0F172A',
+    shadowColor: AppColors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  label: { fontFamily: AppFonts.medium, fontSize: 13, lineHeight: 20, color: AppColors.textSlate, textAlign: 'center' },
+  label: {
+    fontFamily: AppFonts.medium,
+    fontSize: AppFontSizes.note,
+    lineHeight: 20,
+    color: AppColors.textSlate,
+    textAlign: 'center',
+  },
   labelCurrent: { fontFamily: AppFonts.bold, color: AppColors.primaryDark },
 });

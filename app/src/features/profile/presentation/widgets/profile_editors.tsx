@@ -3,7 +3,14 @@ import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 
 import { AppHaptics } from '../../../../core/feedback/haptics';
-import { AppColors, AppFonts, AppRadius, AppSpacing, withOpacity } from '../../../../core/theme/app_theme';
+import {
+  AppColors,
+  AppFonts,
+  AppFontSizes,
+  AppRadius,
+  AppSpacing,
+  withOpacity,
+} from '../../../../core/theme/app_theme';
 import { arabicCount, MONTH_FORMS } from '../../../../core/utils/arabic_count';
 import { parseBirthDate } from '../../../../core/utils/child_age';
 import { SensoryTextField } from '../../../../core/widgets/sensory_text_field';
@@ -40,6 +47,7 @@ import {
 import { BirthDateEditor, WeeksEarlyEditor } from './birth_editors';
 import { StepperButton } from './stepper_button';
 import { ChipWrap, ChoiceChip, ChoiceRow, FieldLabel } from './choice_chip';
+import { Hues } from '../../../../core/theme/palettes';
 
 export interface EditorProps {
   profile: ChildProfileModel;
@@ -247,7 +255,7 @@ export function SensoryEditor({ profile, onChange }: EditorProps): React.JSX.Ele
 
       {SENSITIVITIES.map((s) => (
         <View key={s.flag} style={styles.sensitivityCard}>
-          <AppIcon name={s.icon} size={24} color="#8B5CF6" />
+          <AppIcon name={s.icon} size={24} color={Hues.violet} />
           <View style={styles.cardText}>
             <Text style={styles.cardTitle}>{s.title}</Text>
             <Text style={styles.cardDescription}>{s.description}</Text>
@@ -257,7 +265,7 @@ export function SensoryEditor({ profile, onChange }: EditorProps): React.JSX.Ele
             accessibilityLabel={s.title}
             value={profile[s.flag]}
             onValueChange={(on) => onChange(setSensitivity(profile, s.flag, on))}
-            trackColor={{ true: '#8B5CF6', false: AppColors.border }}
+            trackColor={{ true: Hues.violet, false: AppColors.border }}
           />
         </View>
       ))}
@@ -309,12 +317,12 @@ export function CommunicationEditor({ profile, onChange }: EditorProps): React.J
             onPress={() => onChange(profile.copyWith({ communicationLevel: level.key }))}
             style={[styles.levelCard, chosen ? styles.levelCardOn : null]}
           >
-            <AppIcon name={level.icon} size={24} color={chosen ? '#4A88B4' : AppColors.textSlate} />
+            <AppIcon name={level.icon} size={24} color={chosen ? AppColors.secondary : AppColors.textSlate} />
             <View style={styles.cardText}>
               <Text style={styles.cardTitle}>{level.title}</Text>
               <Text style={styles.cardDescription}>{level.description}</Text>
             </View>
-            {chosen ? <AppIcon name="check-circle" size={22} color="#4A88B4" /> : null}
+            {chosen ? <AppIcon name="check-circle" size={22} color={AppColors.secondary} /> : null}
           </Pressable>
         );
       })}
@@ -348,7 +356,7 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-end',
     marginTop: AppSpacing.xs,
     fontFamily: AppFonts.regular,
-    fontSize: 12,
+    fontSize: AppFontSizes.caption,
     lineHeight: 18,
     color: AppColors.textSecondary,
   },
@@ -364,15 +372,21 @@ const styles = StyleSheet.create({
     borderColor: AppColors.border,
     backgroundColor: AppColors.surface,
   },
-  genderLabel: { fontFamily: AppFonts.medium, fontSize: 13, lineHeight: 20, color: AppColors.text },
-  ageNote: { fontFamily: AppFonts.regular, fontSize: 12, lineHeight: 19, color: AppColors.textSecondary, marginTop: 4 },
-  ageValue: { fontFamily: AppFonts.bold, fontSize: 16, lineHeight: 24, color: AppColors.primaryDark },
+  genderLabel: { fontFamily: AppFonts.medium, fontSize: AppFontSizes.note, lineHeight: 20, color: AppColors.text },
+  ageNote: {
+    fontFamily: AppFonts.regular,
+    fontSize: AppFontSizes.caption,
+    lineHeight: 19,
+    color: AppColors.textSecondary,
+    marginTop: 4,
+  },
+  ageValue: { fontFamily: AppFonts.bold, fontSize: AppFontSizes.lead, lineHeight: 24, color: AppColors.primaryDark },
   stepper: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 18, marginVertical: 10 },
   stepperText: {
     minWidth: 90,
     textAlign: 'center',
     fontFamily: AppFonts.bold,
-    fontSize: 17,
+    fontSize: AppFontSizes.lead,
     lineHeight: 26,
     color: AppColors.text,
   },
@@ -388,11 +402,16 @@ const styles = StyleSheet.create({
   },
   noneCardOn: { borderColor: AppColors.primary, backgroundColor: AppColors.primaryPale },
   cardText: { flex: 1, minWidth: 0 },
-  cardTitle: { fontFamily: AppFonts.semiBold, fontSize: 14, lineHeight: 22, color: AppColors.text },
-  cardDescription: { fontFamily: AppFonts.regular, fontSize: 12, lineHeight: 19, color: AppColors.textSecondary },
+  cardTitle: { fontFamily: AppFonts.semiBold, fontSize: AppFontSizes.body, lineHeight: 22, color: AppColors.text },
+  cardDescription: {
+    fontFamily: AppFonts.regular,
+    fontSize: AppFontSizes.caption,
+    lineHeight: 19,
+    color: AppColors.textSecondary,
+  },
   orRow: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.sm, marginVertical: 4 },
   orLine: { flex: 1, height: 1, backgroundColor: AppColors.border },
-  orText: { fontFamily: AppFonts.medium, fontSize: 12, lineHeight: 18, color: AppColors.textSlate },
+  orText: { fontFamily: AppFonts.medium, fontSize: AppFontSizes.caption, lineHeight: 18, color: AppColors.textSlate },
   sensitivityCard: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -418,7 +437,7 @@ const styles = StyleSheet.create({
   motivatorOn: { borderColor: AppColors.reward, backgroundColor: AppColors.rewardPale },
   motivatorLabel: {
     fontFamily: AppFonts.medium,
-    fontSize: 13,
+    fontSize: AppFontSizes.note,
     lineHeight: 20,
     color: AppColors.text,
     textAlign: 'center',
@@ -434,5 +453,5 @@ const styles = StyleSheet.create({
     borderColor: AppColors.border,
     backgroundColor: AppColors.surface,
   },
-  levelCardOn: { borderColor: '#4A88B4', backgroundColor: withOpacity('#4A88B4', 0.08) },
+  levelCardOn: { borderColor: AppColors.secondary, backgroundColor: withOpacity(AppColors.secondary, 0.08) },
 });

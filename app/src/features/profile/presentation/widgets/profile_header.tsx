@@ -6,7 +6,15 @@ import { Heading } from '../../../../core/widgets/heading';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { imageAsset } from '../../../../core/assets/image_assets';
-import { AppColors, AppFonts, AppRadius, AppSpacing, withOpacity, AppSizes } from '../../../../core/theme/app_theme';
+import {
+  AppColors,
+  AppFonts,
+  AppFontSizes,
+  AppRadius,
+  AppSizes,
+  AppSpacing,
+  withOpacity,
+} from '../../../../core/theme/app_theme';
 import { arabicCount } from '../../../../core/utils/arabic_count';
 import { ChildProfileModel } from '../../../../core/records/child_profile_model';
 import { IconName } from '../profile_options';
@@ -86,7 +94,7 @@ export function ProfileHeader(props: {
         <StatBadge
           testID="stat-activities"
           icon="task-alt"
-          color="#4A88B4"
+          color={AppColors.secondary}
           text={arabicCount(stats.completedActivities, DONE_ACTIVITY_FORMS)}
         />
       </View>
@@ -160,7 +168,7 @@ function Watermark(): React.JSX.Element {
     <View pointerEvents="none" style={StyleSheet.absoluteFill}>
       <Svg width="100%" height="100%" viewBox="0 0 390 180" preserveAspectRatio="xMidYMid slice">
         <Circle cx="340" cy="30" r="60" fill={withOpacity(AppColors.primary, 0.06)} />
-        <Circle cx="40" cy="150" r="46" fill={withOpacity('#4A88B4', 0.06)} />
+        <Circle cx="40" cy="150" r="46" fill={withOpacity(AppColors.secondary, 0.06)} />
         <Path
           d="M0 120 C 80 90, 160 150, 240 115 S 360 95, 390 120"
           stroke={withOpacity(AppColors.primary, 0.1)}
@@ -169,7 +177,7 @@ function Watermark(): React.JSX.Element {
         />
         <Path
           d="M0 140 C 90 115, 170 170, 250 138 S 360 120, 390 142"
-          stroke={withOpacity('#4A88B4', 0.08)}
+          stroke={withOpacity(AppColors.secondary, 0.08)}
           strokeWidth="2"
           fill="none"
         />
@@ -183,7 +191,7 @@ function Watermark(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   band: {
-    backgroundColor: '#EEF5EF',
+    backgroundColor: AppColors.profileBackground,
     paddingHorizontal: 18,
     paddingBottom: 34,
     overflow: 'hidden',
@@ -206,7 +214,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   identity: { flex: 1, minWidth: 0 },
-  name: { fontFamily: AppFonts.bold, fontSize: 20, lineHeight: 30, color: AppColors.text },
+  name: { fontFamily: AppFonts.bold, fontSize: AppFontSizes.dialogTitle, lineHeight: 30, color: AppColors.text },
   namePlaceholder: { color: AppColors.hint },
   subRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: AppSpacing.sm, marginTop: 2 },
   heroPill: {
@@ -217,8 +225,19 @@ const styles = StyleSheet.create({
     paddingHorizontal: AppSpacing.sm,
     paddingVertical: 1,
   },
-  heroPillText: { fontFamily: AppFonts.semiBold, fontSize: 11, lineHeight: 18, color: AppColors.primaryDark },
-  age: { flexShrink: 1, fontFamily: AppFonts.medium, fontSize: 12, lineHeight: 18, color: AppColors.textSecondary },
+  heroPillText: {
+    fontFamily: AppFonts.semiBold,
+    fontSize: AppFontSizes.micro,
+    lineHeight: 18,
+    color: AppColors.primaryDark,
+  },
+  age: {
+    flexShrink: 1,
+    fontFamily: AppFonts.medium,
+    fontSize: AppFontSizes.caption,
+    lineHeight: 18,
+    color: AppColors.textSecondary,
+  },
   round: {
     width: AppSizes.minTarget,
     height: AppSizes.minTarget,
@@ -242,5 +261,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: AppColors.border,
   },
-  statText: { flexShrink: 1, fontFamily: AppFonts.bold, fontSize: 11.5, lineHeight: 18 },
+  statText: { flexShrink: 1, fontFamily: AppFonts.bold, fontSize: AppFontSizes.micro, lineHeight: 18 },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppFonts } from '../../../../core/theme/app_theme';
+import { AppColors, AppFonts, AppFontSizes } from '../../../../core/theme/app_theme';
 import { PobblyTactileButton } from '../../../../core/widgets/pobbly_tactile_button';
 import { ChildProfileModel } from '../../../../core/records/child_profile_model';
 import { IconName, SECTION_ACCENTS, SectionKey } from '../profile_options';
@@ -137,7 +137,12 @@ function GroupHeader({ title, subtitle }: { title: string; subtitle: string }): 
 const styles = StyleSheet.create({
   column: { gap: 12 },
   group: { marginTop: 6 },
-  groupTitle: { fontFamily: AppFonts.bold, fontSize: 17, lineHeight: 27, color: AppColors.text },
-  groupSubtitle: { fontFamily: AppFonts.regular, fontSize: 12.5, lineHeight: 20, color: AppColors.textSecondary },
+  groupTitle: { fontFamily: AppFonts.bold, fontSize: AppFontSizes.lead, lineHeight: 27, color: AppColors.text },
+  groupSubtitle: {
+    fontFamily: AppFonts.regular,
+    fontSize: AppFontSizes.caption,
+    lineHeight: 20,
+    color: AppColors.textSecondary,
+  },
   save: { marginTop: 6 },
 });

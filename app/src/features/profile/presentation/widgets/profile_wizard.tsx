@@ -2,7 +2,14 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 
-import { AppColors, AppFonts, AppRadius, AppSpacing, withOpacity } from '../../../../core/theme/app_theme';
+import {
+  AppColors,
+  AppFonts,
+  AppFontSizes,
+  AppRadius,
+  AppSpacing,
+  withOpacity,
+} from '../../../../core/theme/app_theme';
 import { ActionButton, Tab, TabList } from '../../../../core/widgets/controls';
 import { PobblyTactileButton } from '../../../../core/widgets/pobbly_tactile_button';
 import { IconName } from '../profile_options';
@@ -16,6 +23,7 @@ import {
   SensoryEditor,
 } from './profile_editors';
 import { FieldLabel } from './choice_chip';
+import { Hues } from '../../../../core/theme/palettes';
 
 interface WizardStep {
   title: string;
@@ -50,7 +58,7 @@ export const WIZARD_STEPS: readonly WizardStep[] = [
     stepperTitle: 'التشخيص',
     hint: 'حددي موقف التشخيص وجلسات التأهيل (أو اختاري سليم نمائياً)',
     icon: 'medical-services',
-    accent: '#0284C7',
+    accent: Hues.sky,
     Editors: ClinicalEditor,
   },
   {
@@ -58,7 +66,7 @@ export const WIZARD_STEPS: readonly WizardStep[] = [
     stepperTitle: 'الحواس',
     hint: 'أكدي سلامة الحواس أو حددي الحساسيات لتفادي إزعاجه في الأنشطة',
     icon: 'psychology',
-    accent: '#8B5CF6',
+    accent: Hues.violet,
     Editors: SensoryEditor,
   },
   {
@@ -66,7 +74,7 @@ export const WIZARD_STEPS: readonly WizardStep[] = [
     stepperTitle: 'التواصل',
     hint: 'طريقة تعبير طفلكِ والمحفزات التي تجذبه وتفرحه أثناء التدريب',
     icon: 'forum',
-    accent: '#4A88B4',
+    accent: AppColors.secondary,
     Editors: CommunicationAndMotivators,
   },
 ];
@@ -147,7 +155,7 @@ export function ProfileWizard(props: ProfileWizardProps): React.JSX.Element {
             label={last ? 'حفظ واعتماد ملف الطفل' : 'الخطوة التالية'}
             // Forward in Arabic points left.
             icon={last ? 'check' : 'arrow-back'}
-            color={last ? '#10B981' : AppColors.primary}
+            color={last ? AppColors.success : AppColors.primary}
             height={52}
             borderRadius={14}
             onPressed={props.onNext}
@@ -192,13 +200,13 @@ const styles = StyleSheet.create({
     borderRadius: AppRadius.md,
     borderWidth: 1.5,
     borderColor: AppColors.border,
-    backgroundColor: '#F8FAFC',
+    backgroundColor: AppColors.fieldBackground,
   },
   stepCurrent: { borderColor: AppColors.primary, backgroundColor: AppColors.surface },
   stepDone: { borderColor: withOpacity(AppColors.primary, 0.3), backgroundColor: AppColors.primaryPale },
-  stepNumber: { fontFamily: AppFonts.bold, fontSize: 12, lineHeight: 18, color: AppColors.hint },
+  stepNumber: { fontFamily: AppFonts.bold, fontSize: AppFontSizes.caption, lineHeight: 18, color: AppColors.hint },
   stepNumberOn: { color: AppColors.primary },
-  stepTitle: { fontFamily: AppFonts.medium, fontSize: 11.5, lineHeight: 18, color: AppColors.textSlate },
+  stepTitle: { fontFamily: AppFonts.medium, fontSize: AppFontSizes.micro, lineHeight: 18, color: AppColors.textSlate },
   stepTitleOn: { fontFamily: AppFonts.bold, color: AppColors.primaryDark },
   card: {
     backgroundColor: AppColors.surface,
@@ -210,12 +218,12 @@ const styles = StyleSheet.create({
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   cardIcon: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   cardTexts: { flex: 1, minWidth: 0, alignItems: 'flex-start', gap: 4 },
-  cardTitle: { fontFamily: AppFonts.bold, fontSize: 16, lineHeight: 25, color: AppColors.text },
+  cardTitle: { fontFamily: AppFonts.bold, fontSize: AppFontSizes.lead, lineHeight: 25, color: AppColors.text },
   stepBadge: { borderRadius: 10, paddingHorizontal: AppSpacing.sm, paddingVertical: 1 },
-  stepBadgeText: { fontFamily: AppFonts.semiBold, fontSize: 11, lineHeight: 18 },
+  stepBadgeText: { fontFamily: AppFonts.semiBold, fontSize: AppFontSizes.micro, lineHeight: 18 },
   hint: {
     fontFamily: AppFonts.regular,
-    fontSize: 13,
+    fontSize: AppFontSizes.note,
     lineHeight: 21,
     color: AppColors.textSecondary,
     marginTop: 10,
@@ -232,6 +240,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  backText: { fontFamily: AppFonts.semiBold, fontSize: 15, lineHeight: 23, color: AppColors.text },
+  backText: { fontFamily: AppFonts.semiBold, fontSize: AppFontSizes.emphasis, lineHeight: 23, color: AppColors.text },
   primary: { flex: 2 },
 });

@@ -2,11 +2,17 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 
-import { AppColors, AppFonts, AppRadius, AppSpacing, withOpacity } from '../../../../core/theme/app_theme';
+import {
+  AppColors,
+  AppFonts,
+  AppFontSizes,
+  AppRadius,
+  AppSpacing,
+  withOpacity,
+} from '../../../../core/theme/app_theme';
 import { ChildProfileModel } from '../../../../core/records/child_profile_model';
 import { isStepDone } from '../profile_rules';
 
-const AMBER = '#E5983A';
 const PILLS = ['الاسم والعمر', 'التشخيص والجلسات', 'الحواس والبيئة', 'التواصل والمحفزات'];
 
 /** How far the profile is from the 50 % that opens the journey and the screener. */
@@ -16,7 +22,7 @@ export function ReadinessCard({ profile }: { profile: ChildProfileModel }): Reac
     <View testID="readiness-card" style={styles.card}>
       <View style={styles.top}>
         <View style={styles.iconDisc}>
-          <AppIcon name="lock-clock" size={22} color={AMBER} />
+          <AppIcon name="lock-clock" size={22} color={AppColors.reward} />
         </View>
         <View style={styles.texts}>
           <Text style={styles.title}>نسبة اكتمال ملف الطفل</Text>
@@ -51,8 +57,8 @@ export function ReadinessCard({ profile }: { profile: ChildProfileModel }): Reac
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFBEB',
-    borderColor: withOpacity(AMBER, 0.45),
+    backgroundColor: AppColors.warningPale,
+    borderColor: withOpacity(AppColors.reward, 0.45),
     borderWidth: 1.5,
     borderRadius: AppRadius.card,
     padding: 14,
@@ -62,23 +68,28 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: withOpacity(AMBER, 0.15),
+    backgroundColor: withOpacity(AppColors.reward, 0.15),
     alignItems: 'center',
     justifyContent: 'center',
   },
   texts: { flex: 1, minWidth: 0 },
-  title: { fontFamily: AppFonts.bold, fontSize: 15, lineHeight: 23, color: AppColors.text },
-  subtitle: { fontFamily: AppFonts.regular, fontSize: 12, lineHeight: 18, color: AppColors.textSecondary },
-  badge: { backgroundColor: AMBER, borderRadius: AppRadius.md, paddingHorizontal: 10, paddingVertical: 3 },
-  badgeText: { fontFamily: AppFonts.bold, fontSize: 14, lineHeight: 22, color: AppColors.white },
+  title: { fontFamily: AppFonts.bold, fontSize: AppFontSizes.emphasis, lineHeight: 23, color: AppColors.text },
+  subtitle: {
+    fontFamily: AppFonts.regular,
+    fontSize: AppFontSizes.caption,
+    lineHeight: 18,
+    color: AppColors.textSecondary,
+  },
+  badge: { backgroundColor: AppColors.reward, borderRadius: AppRadius.md, paddingHorizontal: 10, paddingVertical: 3 },
+  badgeText: { fontFamily: AppFonts.bold, fontSize: AppFontSizes.body, lineHeight: 22, color: AppColors.white },
   track: {
     height: 8,
     borderRadius: AppRadius.xs,
-    backgroundColor: withOpacity(AMBER, 0.18),
+    backgroundColor: withOpacity(AppColors.reward, 0.18),
     marginTop: AppSpacing.md,
     overflow: 'hidden',
   },
-  fill: { height: 8, borderRadius: AppRadius.xs, backgroundColor: AMBER },
+  fill: { height: 8, borderRadius: AppRadius.xs, backgroundColor: AppColors.reward },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 12 },
   pill: {
     flexDirection: 'row',
@@ -92,5 +103,5 @@ const styles = StyleSheet.create({
     borderColor: AppColors.border,
   },
   pillDone: { backgroundColor: AppColors.primaryPale, borderColor: withOpacity(AppColors.primary, 0.4) },
-  pillText: { fontFamily: AppFonts.medium, fontSize: 11.5, lineHeight: 18, color: AppColors.text },
+  pillText: { fontFamily: AppFonts.medium, fontSize: AppFontSizes.micro, lineHeight: 18, color: AppColors.text },
 });

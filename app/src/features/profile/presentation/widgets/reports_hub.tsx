@@ -5,6 +5,7 @@ import { AppIcon } from '../../../../core/widgets/app_icon';
 
 import {
   AppColors,
+  AppFontSizes,
   AppRadius,
   AppSpacing,
   AppTextStyles,
@@ -27,7 +28,6 @@ import { ChildProfileModel } from '../../../../core/records/child_profile_model'
 
 type IconName = React.ComponentProps<typeof AppIcon>['name'];
 
-const EMERALD = '#10B981';
 const FADE_MS = 300;
 
 export interface HubFigures {
@@ -238,8 +238,8 @@ function UnitProgressCard({
   const badge = finished
     ? { color: AppColors.primary, background: AppColors.primaryPale }
     : unit.completedActivities === 0
-      ? { color: AppColors.textSecondary, background: '#F1F5F9' }
-      : { color: AppColors.primary, background: '#EEF2FF' };
+      ? { color: AppColors.textSecondary, background: AppColors.mutedSurface }
+      : { color: AppColors.primary, background: AppColors.infoPale };
   return (
     <View
       style={[styles.progressCard, finished ? styles.progressCardDone : null]}
@@ -276,7 +276,7 @@ function UnitProgressCard({
             width: `${Math.min(100, unit.progressPercentage * 100)}%`,
             height: 4,
             borderRadius: 2,
-            backgroundColor: finished ? EMERALD : AppColors.primary,
+            backgroundColor: finished ? AppColors.success : AppColors.primary,
           }}
         />
       </View>
@@ -316,7 +316,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     color: AppColors.white,
   },
-  heroBadgeReady: { backgroundColor: EMERALD },
+  heroBadgeReady: { backgroundColor: AppColors.success },
   heroBadgeIdle: { backgroundColor: withOpacity(AppColors.white, 0.18) },
   heroLine: { ...AppTextStyles.caption, color: withOpacity(AppColors.white, 0.85) },
   heroFigures: { flexDirection: 'row', gap: AppSpacing.xs },
@@ -328,7 +328,12 @@ const styles = StyleSheet.create({
     paddingVertical: AppSpacing.sm,
   },
   heroValue: { ...AppTextStyles.sectionTitle, color: AppColors.white, fontFamily: fontFamilyFor(700) },
-  heroLabel: { ...AppTextStyles.caption, fontSize: 11, color: withOpacity(AppColors.white, 0.8), textAlign: 'center' },
+  heroLabel: {
+    ...AppTextStyles.caption,
+    fontSize: AppFontSizes.micro,
+    color: withOpacity(AppColors.white, 0.8),
+    textAlign: 'center',
+  },
   toggle: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -342,15 +347,15 @@ const styles = StyleSheet.create({
   toggleText: { ...AppTextStyles.caption, color: AppColors.white, fontFamily: fontFamilyFor(600), flexShrink: 1 },
   list: { gap: AppSpacing.md, marginTop: AppSpacing.md },
   amberNote: {
-    backgroundColor: '#FFFBEB',
-    borderColor: '#FDE68A',
+    backgroundColor: AppColors.warningPale,
+    borderColor: AppColors.warningBorder,
     borderWidth: 1,
     borderRadius: AppRadius.lg,
     padding: AppSpacing.md,
     gap: AppSpacing.xs,
   },
-  amberTitle: { ...AppTextStyles.label, color: '#78350F', fontFamily: fontFamilyFor(700) },
-  amberText: { ...AppTextStyles.caption, color: '#78350F' },
+  amberTitle: { ...AppTextStyles.label, color: AppColors.warningText, fontFamily: fontFamilyFor(700) },
+  amberText: { ...AppTextStyles.caption, color: AppColors.warningText },
   pairRow: { flexDirection: 'row', gap: AppSpacing.sm },
   pairFigure: {
     flex: 1,
@@ -366,7 +371,7 @@ const styles = StyleSheet.create({
   emptyBox: {
     flexDirection: 'row',
     gap: AppSpacing.sm,
-    backgroundColor: '#F1F5F9',
+    backgroundColor: AppColors.mutedSurface,
     borderRadius: AppRadius.lg,
     padding: AppSpacing.md,
   },
@@ -396,7 +401,7 @@ const styles = StyleSheet.create({
     padding: AppSpacing.md,
     gap: AppSpacing.sm,
   },
-  progressCardDone: { backgroundColor: '#F0FDF4', borderColor: withOpacity(EMERALD, 0.35) },
+  progressCardDone: { backgroundColor: AppColors.successWash, borderColor: withOpacity(AppColors.success, 0.35) },
   progressTop: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.sm },
   unitDisc: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
   percentBadge: {
@@ -406,7 +411,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: AppSpacing.sm,
     overflow: 'hidden',
   },
-  bar: { height: 4, borderRadius: 2, backgroundColor: '#F1F5F9', overflow: 'hidden' },
+  bar: { height: 4, borderRadius: 2, backgroundColor: AppColors.mutedSurface, overflow: 'hidden' },
   progressActions: { flexDirection: 'row', gap: AppSpacing.sm },
   outlined: {
     flex: 1,

@@ -2,7 +2,14 @@ import React from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 
-import { AppColors, AppFonts, AppRadius, AppSpacing, withOpacity } from '../../../../core/theme/app_theme';
+import {
+  AppColors,
+  AppFonts,
+  AppFontSizes,
+  AppRadius,
+  AppSpacing,
+  withOpacity,
+} from '../../../../core/theme/app_theme';
 import { IconName, REMINDER_TIMES } from '../profile_options';
 import { ChipWrap, ChoiceChip, FieldLabel } from './choice_chip';
 
@@ -33,7 +40,7 @@ export function SettingsCardContent(props: {
     <View>
       <View style={styles.userRow}>
         <View style={styles.userIcon}>
-          <AppIcon name="person" size={22} color="#6366F1" />
+          <AppIcon name="person" size={22} color={AppColors.accent} />
         </View>
         <View style={styles.texts}>
           <Text testID="settings-user-name" style={styles.rowTitle} numberOfLines={1}>
@@ -74,7 +81,7 @@ export function SettingsCardContent(props: {
                 key={t.key}
                 testID={`reminder-${t.key}`}
                 label={t.label}
-                color="#6366F1"
+                color={AppColors.accent}
                 selected={settings.reminderTime === t.key}
                 onPress={() => props.onReminderTimeChange(t.key)}
               />
@@ -103,7 +110,7 @@ export function SettingsCardContent(props: {
 
       <GroupHeading>المزامنة السحابية والبيانات</GroupHeading>
       <View style={styles.row}>
-        <AppIcon name="cloud-sync" size={22} color="#6366F1" />
+        <AppIcon name="cloud-sync" size={22} color={AppColors.accent} />
         <View style={styles.texts}>
           <Text style={styles.rowTitle}>المزامنة مع الخادم السحابي</Text>
           <Text style={styles.rowLine}>حفظ تلقائي لتقدم الطفل وإجابات التمارين</Text>
@@ -138,7 +145,7 @@ function SwitchRow(props: {
 }): React.JSX.Element {
   return (
     <View style={styles.row}>
-      <AppIcon name={props.icon} size={22} color="#6366F1" />
+      <AppIcon name={props.icon} size={22} color={AppColors.accent} />
       <View style={styles.texts}>
         <Text style={styles.rowTitle}>{props.title}</Text>
         <Text style={styles.rowLine}>{props.line}</Text>
@@ -148,7 +155,7 @@ function SwitchRow(props: {
         accessibilityLabel={props.title}
         value={props.value}
         onValueChange={props.onChange}
-        trackColor={{ true: '#6366F1', false: AppColors.border }}
+        trackColor={{ true: AppColors.accent, false: AppColors.border }}
       />
     </View>
   );
@@ -161,19 +168,24 @@ const styles = StyleSheet.create({
     gap: 10,
     padding: AppSpacing.md,
     borderRadius: AppRadius.md,
-    backgroundColor: withOpacity('#6366F1', 0.06),
+    backgroundColor: withOpacity(AppColors.accent, 0.06),
   },
   userIcon: {
     width: 38,
     height: 38,
     borderRadius: 19,
-    backgroundColor: withOpacity('#6366F1', 0.14),
+    backgroundColor: withOpacity(AppColors.accent, 0.14),
     alignItems: 'center',
     justifyContent: 'center',
   },
   texts: { flex: 1, minWidth: 0 },
-  rowTitle: { fontFamily: AppFonts.semiBold, fontSize: 14, lineHeight: 22, color: AppColors.text },
-  rowLine: { fontFamily: AppFonts.regular, fontSize: 12, lineHeight: 19, color: AppColors.textSecondary },
+  rowTitle: { fontFamily: AppFonts.semiBold, fontSize: AppFontSizes.body, lineHeight: 22, color: AppColors.text },
+  rowLine: {
+    fontFamily: AppFonts.regular,
+    fontSize: AppFontSizes.caption,
+    lineHeight: 19,
+    color: AppColors.textSecondary,
+  },
   activePill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -184,33 +196,38 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.primaryPale,
   },
   dot: { width: 7, height: 7, borderRadius: AppRadius.xs, backgroundColor: AppColors.primary },
-  activeText: { fontFamily: AppFonts.semiBold, fontSize: 11, lineHeight: 18, color: AppColors.primaryDark },
+  activeText: {
+    fontFamily: AppFonts.semiBold,
+    fontSize: AppFontSizes.micro,
+    lineHeight: 18,
+    color: AppColors.primaryDark,
+  },
   group: {
     fontFamily: AppFonts.bold,
-    fontSize: 13,
+    fontSize: AppFontSizes.note,
     lineHeight: 20,
-    color: '#4F46E5',
+    color: AppColors.infoIcon,
     marginTop: 18,
     marginBottom: 6,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
   note: {
     fontFamily: AppFonts.regular,
-    fontSize: 12,
+    fontSize: AppFontSizes.caption,
     lineHeight: 19,
-    color: '#3730A3',
-    backgroundColor: '#EEF2FF',
+    color: AppColors.infoText,
+    backgroundColor: AppColors.infoPale,
     borderRadius: 10,
     paddingHorizontal: 10,
     paddingVertical: 6,
   },
   syncButton: {
     borderWidth: 1.5,
-    borderColor: '#6366F1',
+    borderColor: AppColors.accent,
     borderRadius: 12,
     paddingHorizontal: AppSpacing.md,
     paddingVertical: 6,
   },
-  syncText: { fontFamily: AppFonts.semiBold, fontSize: 13, lineHeight: 20, color: '#4F46E5' },
+  syncText: { fontFamily: AppFonts.semiBold, fontSize: AppFontSizes.note, lineHeight: 20, color: AppColors.infoIcon },
   footer: { marginTop: AppSpacing.lg, gap: 12 },
 });

@@ -2,12 +2,11 @@ import React, { memo } from 'react';
 import Svg, { Circle, ClipPath, Defs, Ellipse, G, Path } from 'react-native-svg';
 
 import { ChildMoodTypeInfo, ChildMoodTypeName } from '../../../../core/records/mood_entry_model';
+import { AppColors } from '../../../../core/theme/app_theme';
+import { Hues } from '../../../../core/theme/palettes';
 
 // The faces are drawn on a 200-unit grid; the element's width is 200 units.
 const GRID = 200;
-const INK = '#0F172A';
-const TONGUE = '#F43F5E';
-const WHITE = '#FFFFFF';
 const EYE_X = [52, 148] as const;
 const EYE_Y = 76;
 
@@ -141,7 +140,7 @@ function FaceDrawing({
   const mouth = mini ? face.miniMouth : face.mouth;
   const clipId = `mouth-${mood.name}-${mini ? 'mini' : 'large'}-${Math.round(size * 100)}`;
   const inkStroke = {
-    stroke: INK,
+    stroke: AppColors.shadow,
     strokeWidth,
     strokeLinecap: 'round',
     strokeLinejoin: 'round',
@@ -170,12 +169,12 @@ function FaceDrawing({
         <Defs>
           <ClipPath id={clipId}>{outline}</ClipPath>
         </Defs>
-        {React.cloneElement(outline, { fill: INK })}
+        {React.cloneElement(outline, { fill: AppColors.shadow })}
         <Circle
           cx={x(mouth.tongue[0])}
           cy={y(mouth.tongue[1])}
           r={len(mouth.tongueRadius)}
-          fill={TONGUE}
+          fill={Hues.rose}
           clipPath={`url(#${clipId})`}
         />
       </G>
@@ -188,14 +187,14 @@ function FaceDrawing({
       <Circle cx={size / 2} cy={size / 2} r={size / 2} fill={disc} />
       {EYE_X.map((ex) => (
         <G key={ex} testID="mood-face-eye">
-          <Circle cx={x(ex)} cy={y(EYE_Y)} r={len(eyes.radius)} fill={WHITE} />
-          <Circle cx={x(ex)} cy={y(EYE_Y + eyes.pupilShiftY)} r={len(eyes.pupil)} fill={INK} />
+          <Circle cx={x(ex)} cy={y(EYE_Y)} r={len(eyes.radius)} fill={AppColors.white} />
+          <Circle cx={x(ex)} cy={y(EYE_Y + eyes.pupilShiftY)} r={len(eyes.pupil)} fill={AppColors.shadow} />
           {eyes.highlight ? (
             <Circle
               cx={x(ex + eyes.highlight.dx)}
               cy={y(EYE_Y + eyes.highlight.dy)}
               r={len(mini ? eyes.highlight.miniRadius : eyes.highlight.radius)}
-              fill={WHITE}
+              fill={AppColors.white}
             />
           ) : null}
         </G>

@@ -1,9 +1,8 @@
 import React, { useState } from 'react';
 import { LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
-
-const INDIGO = '#6366F1';
-const PINK = '#EC4899';
+import { AppColors } from '../../../../core/theme/app_theme';
+import { Hues } from '../../../../core/theme/palettes';
 
 /** Faint circles, a wavy line and two dots behind the dashboard's header. */
 export function ProgressHeaderWatermarkPainter(): React.JSX.Element {
@@ -16,11 +15,11 @@ export function ProgressHeaderWatermarkPainter(): React.JSX.Element {
     <View style={StyleSheet.absoluteFill} onLayout={onLayout} pointerEvents="none">
       {w > 0 ? (
         <Svg width={w} height={h}>
-          <Circle cx={w * 0.85} cy={h * 0.35} r={65} fill={INDIGO} fillOpacity={0.05} />
-          <Circle cx={w * 0.12} cy={h * 0.7} r={55} fill={PINK} fillOpacity={0.04} />
-          <Path d={wave} stroke={INDIGO} strokeOpacity={0.06} strokeWidth={1.3} fill="none" />
-          <Circle cx={w * 0.3} cy={h * 0.22} r={2.5} fill={INDIGO} fillOpacity={0.12} />
-          <Circle cx={w * 0.64} cy={h * 0.82} r={2.5} fill={INDIGO} fillOpacity={0.12} />
+          <Circle cx={w * 0.85} cy={h * 0.35} r={65} fill={AppColors.accent} fillOpacity={0.05} />
+          <Circle cx={w * 0.12} cy={h * 0.7} r={55} fill={Hues.pink} fillOpacity={0.04} />
+          <Path d={wave} stroke={AppColors.accent} strokeOpacity={0.06} strokeWidth={1.3} fill="none" />
+          <Circle cx={w * 0.3} cy={h * 0.22} r={2.5} fill={AppColors.accent} fillOpacity={0.12} />
+          <Circle cx={w * 0.64} cy={h * 0.82} r={2.5} fill={AppColors.accent} fillOpacity={0.12} />
         </Svg>
       ) : null}
     </View>

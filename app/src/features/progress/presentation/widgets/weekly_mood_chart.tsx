@@ -4,26 +4,17 @@ import { AppIcon } from '../../../../core/widgets/app_icon';
 
 import {
   AppColors,
+  AppFontSizes,
   AppRadius,
+  AppSizes,
   AppSpacing,
   AppTextStyles,
   fontFamilyFor,
   withOpacity,
-  AppSizes,
 } from '../../../../core/theme/app_theme';
 import { ltrRun } from '../../../../core/utils/bidi';
 import { MoodEntryModel } from '../../../../core/records/mood_entry_model';
 import { MiniMoodFaceWidget, MoodFaceWidget } from './mood_face_painter';
-
-const INDIGO = '#6366F1';
-const INDIGO_DARK = '#4F46E5';
-const INDIGO_PALE = '#EEF2FF';
-const AMBER = '#D97706';
-const AMBER_PALE = '#FEF3C7';
-const AMBER_BORDER = '#FDE68A';
-const DAY_EMPTY_FILL = '#F8FAFC';
-const DIVIDER = '#F1F5F9';
-const PLUS_GREY = '#94A3B8';
 
 // Sunday first, as Date.getDay() counts.
 const WEEKDAY_NAMES = ['أحد', 'إثنين', 'ثلاثاء', 'أربعاء', 'خميس', 'جمعة', 'سبت'] as const;
@@ -90,7 +81,7 @@ export const WeeklyMoodChartWidget = React.memo(function WeeklyMoodChartWidget({
       <View style={styles.divider} />
       <View style={styles.titleRow}>
         <View style={styles.graphIcon}>
-          <AppIcon name="insights" size={18} color={INDIGO} />
+          <AppIcon name="insights" size={18} color={AppColors.accent} />
         </View>
         <Text style={styles.title}>مسار الأسبوع</Text>
         <Text style={styles.lastDays}>آخر 6 أيام</Text>
@@ -108,7 +99,7 @@ function TodayInvitation({ childName, onRecordMood }: { childName: string; onRec
   return (
     <View style={styles.spotlight}>
       <View style={styles.invitationDisc}>
-        <AppIcon name="add-reaction" size={26} color={AMBER} />
+        <AppIcon name="add-reaction" size={26} color={AppColors.warningStrong} />
       </View>
       <View style={styles.spotlightTexts}>
         <Text style={styles.spotlightTitle}>{`كيف يشعر ${childName} اليوم؟`}</Text>
@@ -179,7 +170,7 @@ function DayColumn({ day, onPress }: { day: MoodDay; onPress: () => void }) {
         </View>
       ) : (
         <View style={[styles.plusRing, isToday ? styles.plusRingToday : styles.plusRingEmpty]}>
-          <AppIcon name="add" size={18} color={isToday ? INDIGO : PLUS_GREY} />
+          <AppIcon name="add" size={18} color={isToday ? AppColors.accent : AppColors.borderStrong} />
         </View>
       )}
     </Pressable>
@@ -201,14 +192,14 @@ const styles = StyleSheet.create({
     width: 52,
     height: 52,
     borderRadius: 26,
-    backgroundColor: AMBER_PALE,
+    backgroundColor: AppColors.warningBadge,
     borderWidth: 1,
-    borderColor: AMBER_BORDER,
+    borderColor: AppColors.warningBorder,
     alignItems: 'center',
     justifyContent: 'center',
   },
   recordButton: {
-    backgroundColor: INDIGO,
+    backgroundColor: AppColors.accent,
     borderRadius: AppRadius.round,
     paddingHorizontal: AppSpacing.lg,
     paddingVertical: 8,
@@ -220,7 +211,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: AppSpacing.xs,
-    backgroundColor: DIVIDER,
+    backgroundColor: AppColors.mutedSurface,
     borderRadius: AppRadius.round,
     paddingHorizontal: AppSpacing.md,
     paddingVertical: 6,
@@ -233,13 +224,13 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
   },
-  divider: { height: 1, backgroundColor: DIVIDER },
+  divider: { height: 1, backgroundColor: AppColors.mutedSurface },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   graphIcon: {
     width: 30,
     height: 30,
     borderRadius: 9,
-    backgroundColor: INDIGO_PALE,
+    backgroundColor: AppColors.infoPale,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -249,18 +240,18 @@ const styles = StyleSheet.create({
   dayColumn: { flex: 1, alignItems: 'center', gap: 8 },
   tile: { alignSelf: 'stretch', alignItems: 'center', borderRadius: AppSpacing.md, paddingVertical: 6, borderWidth: 1 },
   tileToday: {
-    backgroundColor: INDIGO_PALE,
-    borderColor: INDIGO,
+    backgroundColor: AppColors.infoPale,
+    borderColor: AppColors.accent,
     borderWidth: 1.6,
-    shadowColor: INDIGO,
+    shadowColor: AppColors.accent,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  tileEmpty: { backgroundColor: DAY_EMPTY_FILL, borderColor: AppColors.border },
-  dayName: { ...AppTextStyles.caption, fontSize: 11, color: AppColors.textSecondary },
-  dayNameToday: { color: INDIGO_DARK, fontFamily: fontFamilyFor(700) },
-  shortLabel: { fontSize: 11, lineHeight: 17 },
+  tileEmpty: { backgroundColor: AppColors.fieldBackground, borderColor: AppColors.border },
+  dayName: { ...AppTextStyles.caption, fontSize: AppFontSizes.micro, color: AppColors.textSecondary },
+  dayNameToday: { color: AppColors.infoIcon, fontFamily: fontFamilyFor(700) },
+  shortLabel: { fontSize: AppFontSizes.micro, lineHeight: 17 },
   shortLabelMood: { fontFamily: fontFamilyFor(700) },
   shortLabelToday: { fontFamily: fontFamilyFor(700), color: AppColors.hint },
   shortLabelEmpty: { fontFamily: fontFamilyFor(400), color: AppColors.hint },
@@ -272,6 +263,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderWidth: 1.5,
   },
-  plusRingToday: { backgroundColor: INDIGO_PALE, borderColor: withOpacity(INDIGO, 0.5) },
-  plusRingEmpty: { backgroundColor: DIVIDER, borderColor: AppColors.disabledBackground },
+  plusRingToday: { backgroundColor: AppColors.infoPale, borderColor: withOpacity(AppColors.accent, 0.5) },
+  plusRingEmpty: { backgroundColor: AppColors.mutedSurface, borderColor: AppColors.disabledBackground },
 });

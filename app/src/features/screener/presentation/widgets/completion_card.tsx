@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 
-import { AppColors, AppFonts, withOpacity } from '../../../../core/theme/app_theme';
+import { AppColors, AppFonts, AppFontSizes, withOpacity } from '../../../../core/theme/app_theme';
 import { PobblyTactileButton } from '../../../../core/widgets/pobbly_tactile_button';
 import { LostSkillsAnswer } from '../../data/screener_model';
 import { LostSkillsQuestion } from './lost_skills';
@@ -38,21 +38,21 @@ export function CompletionCard(props: {
   return (
     <View testID="screener-completion-card" style={styles.card}>
       <View style={styles.checkCircle}>
-        <AppIcon name="check" size={30} color="#10B981" />
+        <AppIcon name="check" size={30} color={AppColors.success} />
       </View>
       <Text style={styles.title}>اكتمل تقييم مؤشرات المرحلة!</Text>
       <Text style={styles.body}>{`تم تسجيل استجابات طفلك لـ ${props.filteredCount} مؤشراً نمائياً.`}</Text>
       <View style={styles.tags}>
-        <CountTag text={`${props.achievedCount} يتقن`} color="#10B981" />
-        <CountTag text={`${props.emergingCount} ناشئة`} color="#F59E0B" />
-        <CountTag text={`${props.notYetCount} ليس بعد`} color="#94A3B8" />
+        <CountTag text={`${props.achievedCount} يتقن`} color={AppColors.success} />
+        <CountTag text={`${props.emergingCount} ناشئة`} color={AppColors.warning} />
+        <CountTag text={`${props.notYetCount} ليس بعد`} color={AppColors.borderStrong} />
       </View>
       <LostSkillsQuestion answer={props.lostSkills} onAnswer={props.onLostSkills} />
       <PobblyTactileButton
         testID="screener-approve"
         label={APPROVE_LABEL}
         onPressed={props.onApprove}
-        color="#10B981"
+        color={AppColors.success}
         textColor={AppColors.white}
         icon="check-circle"
         height={48}
@@ -66,7 +66,7 @@ export function CompletionCard(props: {
           onPress={props.onOpenGuidance}
           style={styles.guidance}
         >
-          <AppIcon name="health-and-safety" size={18} color="#4F46E5" />
+          <AppIcon name="health-and-safety" size={18} color={AppColors.infoIcon} />
           <Text style={styles.guidanceText}>ماذا بعد؟ علامات التنبيه ونصائح المرحلة</Text>
         </Pressable>
       ) : null}
@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     borderRadius: 24,
     borderWidth: 2,
-    borderColor: '#10B981',
+    borderColor: AppColors.success,
     padding: 16,
     alignItems: 'stretch',
     gap: 8,
@@ -97,23 +97,29 @@ const styles = StyleSheet.create({
     width: 52,
     height: 52,
     borderRadius: 26,
-    backgroundColor: '#ECFDF5',
+    backgroundColor: AppColors.successPale,
     borderWidth: 2,
-    borderColor: '#10B981',
+    borderColor: AppColors.success,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontFamily: AppFonts.bold, fontSize: 17, lineHeight: 26, color: AppColors.text, textAlign: 'center' },
+  title: {
+    fontFamily: AppFonts.bold,
+    fontSize: AppFontSizes.lead,
+    lineHeight: 26,
+    color: AppColors.text,
+    textAlign: 'center',
+  },
   body: {
     fontFamily: AppFonts.regular,
-    fontSize: 13,
+    fontSize: AppFontSizes.note,
     lineHeight: 20,
     color: AppColors.textSecondary,
     textAlign: 'center',
   },
   tags: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginBottom: 4 },
   tag: { borderRadius: 12, borderWidth: 1, paddingHorizontal: 10, paddingVertical: 2 },
-  tagText: { fontFamily: AppFonts.bold, fontSize: 12, lineHeight: 20 },
+  tagText: { fontFamily: AppFonts.bold, fontSize: AppFontSizes.caption, lineHeight: 20 },
   guidance: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -121,20 +127,30 @@ const styles = StyleSheet.create({
     gap: 6,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: withOpacity('#6366F1', 0.35),
-    backgroundColor: '#EEF2FF',
+    borderColor: withOpacity(AppColors.accent, 0.35),
+    backgroundColor: AppColors.infoPale,
     paddingVertical: 9,
   },
-  guidanceText: { fontFamily: AppFonts.semiBold, fontSize: 13, lineHeight: 20, color: '#3730A3' },
+  guidanceText: {
+    fontFamily: AppFonts.semiBold,
+    fontSize: AppFontSizes.note,
+    lineHeight: 20,
+    color: AppColors.infoText,
+  },
   note: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
   noteText: {
     flexShrink: 1,
     fontFamily: AppFonts.regular,
-    fontSize: 11,
+    fontSize: AppFontSizes.micro,
     lineHeight: 17,
     color: AppColors.hint,
     textAlign: 'center',
   },
   review: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, paddingVertical: 4 },
-  reviewText: { fontFamily: AppFonts.semiBold, fontSize: 13, lineHeight: 20, color: AppColors.textSlate },
+  reviewText: {
+    fontFamily: AppFonts.semiBold,
+    fontSize: AppFontSizes.note,
+    lineHeight: 20,
+    color: AppColors.textSlate,
+  },
 });

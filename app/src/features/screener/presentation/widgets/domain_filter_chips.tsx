@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 
-import { AppFonts, AppColors, AppSizes } from '../../../../core/theme/app_theme';
+import { AppColors, AppFonts, AppFontSizes, AppSizes } from '../../../../core/theme/app_theme';
 import { domainChips } from '../../data/screener_model';
 
 /** The domain filter: "all" and the four domains, the selected one filled with its colour. */
@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     minHeight: AppSizes.minTarget,
   },
-  idle: { backgroundColor: '#F8FAFC', borderColor: '#E2E8F0' },
-  label: { fontFamily: AppFonts.medium, fontSize: 13, lineHeight: 20, color: AppColors.text },
+  idle: { backgroundColor: AppColors.fieldBackground, borderColor: AppColors.border },
+  label: { fontFamily: AppFonts.medium, fontSize: AppFontSizes.note, lineHeight: 20, color: AppColors.text },
   selectedLabel: { fontFamily: AppFonts.bold, color: AppColors.white },
 });

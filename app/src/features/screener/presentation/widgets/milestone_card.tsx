@@ -3,7 +3,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { ListenButton } from '../../../../core/widgets/listen_button';
 
-import { AppColors, AppFonts, withOpacity } from '../../../../core/theme/app_theme';
+import { AppColors, AppFonts, AppFontSizes, withOpacity } from '../../../../core/theme/app_theme';
 import {
   getDomainBg,
   getDomainColor,
@@ -29,33 +29,33 @@ export const ANSWER_OPTIONS: readonly AnswerOption[] = [
     status: MilestoneStatus.achieved,
     label: 'يتقن',
     subLabel: 'سلوك مكتمل',
-    color: '#10B981',
-    background: '#ECFDF5',
+    color: AppColors.success,
+    background: AppColors.successPale,
     icon: 'check-circle',
   },
   {
     status: MilestoneStatus.emerging,
     label: 'أحياناً',
     subLabel: 'مهارة ناشئة',
-    color: '#F59E0B',
-    background: '#FFFBEB',
+    color: AppColors.warning,
+    background: AppColors.warningPale,
     icon: 'auto-awesome',
   },
   {
     status: MilestoneStatus.notYet,
     label: 'ليس بعد',
     subLabel: 'قيد التدريب',
-    color: '#64748B',
-    background: '#F1F5F9',
+    color: AppColors.textSlate,
+    background: AppColors.mutedSurface,
     icon: 'radio-button-unchecked',
   },
 ];
 
 const BORDERS: Record<MilestoneStatus, { color: string; width: number }> = {
-  [MilestoneStatus.unselected]: { color: '#E2E8F0', width: 1.2 },
-  [MilestoneStatus.achieved]: { color: '#10B981', width: 2 },
-  [MilestoneStatus.emerging]: { color: '#F59E0B', width: 2 },
-  [MilestoneStatus.notYet]: { color: '#94A3B8', width: 2 },
+  [MilestoneStatus.unselected]: { color: AppColors.border, width: 1.2 },
+  [MilestoneStatus.achieved]: { color: AppColors.success, width: 2 },
+  [MilestoneStatus.emerging]: { color: AppColors.warning, width: 2 },
+  [MilestoneStatus.notYet]: { color: AppColors.borderStrong, width: 2 },
 };
 
 function AnswerButton(props: { option: AnswerOption; selected: boolean; onPress: () => void }): React.JSX.Element {
@@ -172,7 +172,7 @@ const styles = StyleSheet.create({
     padding: 14,
     overflow: 'hidden',
   },
-  nextCard: { borderWidth: 1.2, borderColor: '#E2E8F0' },
+  nextCard: { borderWidth: 1.2, borderColor: AppColors.border },
   watermark: { position: 'absolute', top: 6, end: 6, opacity: 0.06 },
   tagRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
   domainTag: {
@@ -185,15 +185,20 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 3,
   },
-  greyTag: { backgroundColor: '#F1F5F9', borderColor: '#E2E8F0' },
-  domainText: { fontFamily: AppFonts.semiBold, fontSize: 12, lineHeight: 18 },
-  numberTag: { backgroundColor: '#F1F5F9', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
-  numberText: { fontFamily: AppFonts.semiBold, fontSize: 12, lineHeight: 18, color: AppColors.textSlate },
+  greyTag: { backgroundColor: AppColors.mutedSurface, borderColor: AppColors.border },
+  domainText: { fontFamily: AppFonts.semiBold, fontSize: AppFontSizes.caption, lineHeight: 18 },
+  numberTag: { backgroundColor: AppColors.mutedSurface, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  numberText: {
+    fontFamily: AppFonts.semiBold,
+    fontSize: AppFontSizes.caption,
+    lineHeight: 18,
+    color: AppColors.textSlate,
+  },
   titleScroll: { flex: 1, marginVertical: 8 },
   titleBox: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', gap: 8, paddingHorizontal: 4 },
   title: {
     fontFamily: AppFonts.bold,
-    fontSize: 17,
+    fontSize: AppFontSizes.lead,
     lineHeight: 28,
     color: AppColors.text,
     textAlign: 'center',
@@ -202,13 +207,13 @@ const styles = StyleSheet.create({
   answers: { flexDirection: 'row', gap: 8 },
   answer: { flex: 1, borderRadius: 16, borderWidth: 1.2 },
   answerShadow: {
-    shadowColor: '#0F172A',
+    shadowColor: AppColors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
     elevation: 3,
   },
   answerPress: { alignItems: 'center', paddingVertical: 8, paddingHorizontal: 4 },
-  answerLabel: { fontFamily: AppFonts.bold, fontSize: 14, lineHeight: 22, marginTop: 2 },
-  answerSub: { fontFamily: AppFonts.regular, fontSize: 10.5, lineHeight: 16 },
+  answerLabel: { fontFamily: AppFonts.bold, fontSize: AppFontSizes.body, lineHeight: 22, marginTop: 2 },
+  answerSub: { fontFamily: AppFonts.regular, fontSize: AppFontSizes.micro, lineHeight: 16 },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 
-import { AppColors, AppFonts, withOpacity, AppSizes } from '../../../../core/theme/app_theme';
+import { AppColors, AppFonts, AppFontSizes, AppSizes, withOpacity } from '../../../../core/theme/app_theme';
 import { Tab, TabList } from '../../../../core/widgets/controls';
 import { Heading } from '../../../../core/widgets/heading';
 import { PobblyXpBadge } from '../../../../core/widgets/pobbly_xp_badge';
@@ -13,7 +13,6 @@ export const SCREENER_TITLE = 'الفحص النمائي الدوري (CDC / AAP
 
 const STEPS = ['checklist', 'smartReport'] as const;
 const GREEN = AppColors.primary;
-const MUTED = '#94A3B8';
 
 export interface ScreenerHeaderProps {
   stageTitleAr: string;
@@ -63,8 +62,8 @@ export function ScreenerHeader(props: ScreenerHeaderProps): React.JSX.Element {
           <Text style={[styles.stepText, { color: AppColors.white }]}>المؤشرات</Text>
         </Tab>
         <Tab testID="screener-step-smart-report" value="smartReport" style={[styles.step, styles.stepLocked]}>
-          <AppIcon name="lock" size={16} color={MUTED} />
-          <Text style={[styles.stepText, { color: MUTED }]}>التقرير الذكي</Text>
+          <AppIcon name="lock" size={16} color={AppColors.borderStrong} />
+          <Text style={[styles.stepText, { color: AppColors.borderStrong }]}>التقرير الذكي</Text>
           <View style={styles.soonBadge}>
             <Text style={styles.soonText}>قريباً</Text>
           </View>
@@ -103,10 +102,16 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     minHeight: AppSizes.minTarget,
   },
-  stageChipText: { flexShrink: 1, fontFamily: AppFonts.semiBold, fontSize: 13, lineHeight: 20, color: AppColors.text },
+  stageChipText: {
+    flexShrink: 1,
+    fontFamily: AppFonts.semiBold,
+    fontSize: AppFontSizes.note,
+    lineHeight: 20,
+    color: AppColors.text,
+  },
   title: {
     fontFamily: AppFonts.bold,
-    fontSize: 19,
+    fontSize: AppFontSizes.title,
     lineHeight: 28,
     color: AppColors.text,
     marginTop: 10,
@@ -123,10 +128,13 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   stepActive: { backgroundColor: GREEN, borderColor: GREEN },
-  stepLocked: { backgroundColor: withOpacity('#94A3B8', 0.1), borderColor: withOpacity('#94A3B8', 0.25) },
-  stepText: { fontFamily: AppFonts.semiBold, fontSize: 13, lineHeight: 20 },
-  soonBadge: { backgroundColor: withOpacity('#94A3B8', 0.18), borderRadius: 8, paddingHorizontal: 6 },
-  soonText: { fontFamily: AppFonts.medium, fontSize: 10, lineHeight: 16, color: AppColors.textSlate },
+  stepLocked: {
+    backgroundColor: withOpacity(AppColors.borderStrong, 0.1),
+    borderColor: withOpacity(AppColors.borderStrong, 0.25),
+  },
+  stepText: { fontFamily: AppFonts.semiBold, fontSize: AppFontSizes.note, lineHeight: 20 },
+  soonBadge: { backgroundColor: withOpacity(AppColors.borderStrong, 0.18), borderRadius: 8, paddingHorizontal: 6 },
+  soonText: { fontFamily: AppFonts.medium, fontSize: AppFontSizes.micro, lineHeight: 16, color: AppColors.textSlate },
   track: {
     height: 5,
     borderRadius: 3,
@@ -136,6 +144,11 @@ const styles = StyleSheet.create({
   },
   fill: { height: 5, borderRadius: 3, backgroundColor: GREEN },
   countRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
-  countText: { fontFamily: AppFonts.medium, fontSize: 12, lineHeight: 18, color: AppColors.textSlate },
+  countText: {
+    fontFamily: AppFonts.medium,
+    fontSize: AppFontSizes.caption,
+    lineHeight: 18,
+    color: AppColors.textSlate,
+  },
   percent: { color: GREEN, fontFamily: AppFonts.bold },
 });

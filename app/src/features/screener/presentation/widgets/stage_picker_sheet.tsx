@@ -4,7 +4,7 @@ import { ActionButton } from '../../../../core/widgets/controls';
 import { Heading } from '../../../../core/widgets/heading';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 
-import { AppColors, AppFonts } from '../../../../core/theme/app_theme';
+import { AppColors, AppFonts, AppFontSizes } from '../../../../core/theme/app_theme';
 import { ModalSheet } from '../../../../core/widgets/modal_sheet';
 import { ScreenerStageMeta, screenerStages } from '../../data/screener_model';
 
@@ -72,21 +72,27 @@ export function StagePickerSheet(props: {
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 18, flexShrink: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 6 },
-  title: { fontFamily: AppFonts.bold, fontSize: 16, lineHeight: 26, color: AppColors.text },
+  title: { fontFamily: AppFonts.bold, fontSize: AppFontSizes.lead, lineHeight: 26, color: AppColors.text },
   list: { flexGrow: 0 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
-  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E2E8F0' },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.border },
   circle: {
     width: 32,
     height: 32,
     borderRadius: 16,
-    backgroundColor: '#EAF3EC',
+    backgroundColor: AppColors.primaryPale,
     alignItems: 'center',
     justifyContent: 'center',
   },
   circleCurrent: { backgroundColor: GREEN },
-  number: { fontFamily: AppFonts.bold, fontSize: 13, lineHeight: 20, color: AppColors.primaryDark },
+  number: { fontFamily: AppFonts.bold, fontSize: AppFontSizes.note, lineHeight: 20, color: AppColors.primaryDark },
   numberCurrent: { color: AppColors.white },
-  stageTitle: { flex: 1, fontFamily: AppFonts.medium, fontSize: 14, lineHeight: 22, color: AppColors.text },
+  stageTitle: {
+    flex: 1,
+    fontFamily: AppFonts.medium,
+    fontSize: AppFontSizes.body,
+    lineHeight: 22,
+    color: AppColors.text,
+  },
   stageTitleCurrent: { fontFamily: AppFonts.bold, color: AppColors.primaryDark },
 });
