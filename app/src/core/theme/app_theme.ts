@@ -156,6 +156,13 @@ export const AppFontSizes = Object.freeze({
   boardWord: 30,
 });
 
+/** The article reader's base sizes, multiplied by the size the mother picks in the reader. */
+export const ReaderFontSizes = Object.freeze({
+  title: 22,
+  takeaway: 13.5,
+  paragraph: 15.5,
+});
+
 /** The printed sheets' sizes, in points: A4 pages read at arm's length, not screens. */
 export const PrintFontSizes = Object.freeze({
   axis: 7.5,
