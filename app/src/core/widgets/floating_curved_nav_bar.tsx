@@ -4,7 +4,7 @@ import { AppIcon } from './app_icon';
 import Svg, { Circle, ClipPath, Defs, FeGaussianBlur, Filter, G, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { LAYOUT_IS_RTL } from '../theme/layout_direction';
-import { AppColors, AppFonts } from '../theme/app_theme';
+import { AppColors, AppFontSizes, AppFonts } from '../theme/app_theme';
 import { Tab, TabList } from './controls';
 import { IconName } from './pobbly_tactile_button';
 import { Hues, Washes } from '../theme/palettes';
@@ -49,7 +49,7 @@ export const NavBarGeometry = Object.freeze({
   iconScaleMs: 200,
   activeIconScale: 1.08,
   iconSize: 21,
-  labelSize: 10.5,
+  labelSize: AppFontSizes.micro,
 });
 
 /** Horizontal centre of the indicator in pixels from the physical left, for a position in tab units. */

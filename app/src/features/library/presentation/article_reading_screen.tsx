@@ -7,6 +7,7 @@ import {
   AppColors,
   AppFonts,
   AppFontSizes,
+  ReaderFontSizes,
   AppRadius,
   AppSizes,
   AppSpacing,
@@ -66,9 +67,9 @@ export function ArticleReadingScreen(props: {
     showReaderSnackbar(context, next ? ARTICLE_SAVED : ARTICLE_UNSAVED, SNACKBAR_GREEN, 2000);
   };
 
-  const titleSize = 22 * fontScale;
-  const takeawaySize = 13.5 * fontScale;
-  const paragraphSize = 15.5 * fontScale;
+  const titleSize = ReaderFontSizes.title * fontScale;
+  const takeawaySize = ReaderFontSizes.takeaway * fontScale;
+  const paragraphSize = ReaderFontSizes.paragraph * fontScale;
 
   return (
     <View style={styles.page} testID="article-reading-screen">
