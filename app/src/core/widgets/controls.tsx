@@ -127,21 +127,23 @@ export interface GroupProps<T> {
   testID?: string;
 }
 
-/** One of a set: the chosen radio is checked. */
-export function RadioGroup<T>(props: GroupProps<T>): React.JSX.Element {
-  const { label, values, value, onChange, children, style, testID } = props;
+/** A set moved through with the arrow keys, one Tab stop for all of it. */
+function RovingSet<T>(props: GroupProps<T> & { role: 'radiogroup' | 'tablist' }): React.JSX.Element {
+  const { label, values, value, onChange, children, style, testID, role } = props;
   const { context, keyProps } = useRovingGroup(values, value, onChange);
   return (
     <RovingContext.Provider value={context}>
-      <View role="radiogroup" aria-label={label} style={style} testID={testID} {...keyProps}>
+      <View role={role} aria-label={label} style={style} testID={testID} {...keyProps}>
         {children}
       </View>
     </RovingContext.Provider>
   );
 }
 
-export function Radio(props: BaseControlProps & { value: unknown }): React.JSX.Element {
-  const { value, ...rest } = props;
+function RovingItem(
+  props: BaseControlProps & { value: unknown; ariaProps: (chosen: boolean) => Record<string, unknown> },
+): React.JSX.Element {
+  const { value, ariaProps, ...rest } = props;
   const { group, ref, chosen, focusable } = useRovingItem(value);
   return (
     <ControlPressable
@@ -149,38 +151,28 @@ export function Radio(props: BaseControlProps & { value: unknown }): React.JSX.E
       ref={ref}
       chosen={chosen}
       focusable={focusable}
-      ariaProps={{ role: 'radio', 'aria-checked': chosen }}
+      ariaProps={ariaProps(chosen)}
       onPress={() => group.select(value)}
     />
   );
+}
+
+/** One of a set: the chosen radio is checked. */
+export function RadioGroup<T>(props: GroupProps<T>): React.JSX.Element {
+  return <RovingSet {...props} role="radiogroup" />;
+}
+
+export function Radio(props: BaseControlProps & { value: unknown }): React.JSX.Element {
+  return <RovingItem {...props} ariaProps={(chosen) => ({ role: 'radio', 'aria-checked': chosen })} />;
 }
 
 /** Tabs over one panel: the shown tab is selected. */
 export function TabList<T>(props: GroupProps<T>): React.JSX.Element {
-  const { label, values, value, onChange, children, style, testID } = props;
-  const { context, keyProps } = useRovingGroup(values, value, onChange);
-  return (
-    <RovingContext.Provider value={context}>
-      <View role="tablist" aria-label={label} style={style} testID={testID} {...keyProps}>
-        {children}
-      </View>
-    </RovingContext.Provider>
-  );
+  return <RovingSet {...props} role="tablist" />;
 }
 
 export function Tab(props: BaseControlProps & { value: unknown }): React.JSX.Element {
-  const { value, ...rest } = props;
-  const { group, ref, chosen, focusable } = useRovingItem(value);
-  return (
-    <ControlPressable
-      {...rest}
-      ref={ref}
-      chosen={chosen}
-      focusable={focusable}
-      ariaProps={{ role: 'tab', 'aria-selected': chosen }}
-      onPress={() => group.select(value)}
-    />
-  );
+  return <RovingItem {...props} ariaProps={(chosen) => ({ role: 'tab', 'aria-selected': chosen })} />;
 }
 
 /** One of several that may be chosen together: a check box. */
