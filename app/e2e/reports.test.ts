@@ -62,7 +62,7 @@ test('a finished unit: the hub lists it, the preview closes by dragging, the exp
 }) => {
   await motherWithFinishedUnit(page, request);
   const hub = page.getByTestId('reports-hub');
-  await expect(hub.getByText('🏆 1 تقارير جاهزة')).toBeVisible();
+  await expect(hub.getByText('🏆 تقرير واحد جاهز')).toBeVisible();
   await hub.getByTestId('reports-toggle').click();
   const finished = page.getByTestId('completed-unit-1');
   await expect(finished).toBeVisible();

@@ -25,6 +25,7 @@ import { UnitCompletionReportModel } from '../../../reports/domain/models/unit_c
 import { FollowUpReportCard } from '../../../reports/presentation/follow_up_report_card';
 import { UnitReportDialog } from '../../../reports/presentation/unit_report_dialog';
 import { ChildProfileModel } from '../../../../core/records/child_profile_model';
+import { arabicCount, ArabicNounForms } from '../../../../core/utils/arabic_count';
 
 type IconName = React.ComponentProps<typeof AppIcon>['name'];
 
@@ -37,6 +38,14 @@ export interface HubFigures {
   percent: number;
   points: number;
 }
+
+const READY_REPORT_FORMS: ArabicNounForms = {
+  one: 'تقرير واحد جاهز',
+  two: 'تقريران جاهزان',
+  few: '{n} تقارير جاهزة',
+  many: '{n} تقريراً جاهزاً',
+  other: '{n} تقرير جاهز',
+};
 
 export function isUnitFinished(unit: TrainingUnitModel): boolean {
   return unit.totalActivities >= 1 && unit.completedActivities >= unit.totalActivities;
@@ -108,7 +117,9 @@ export function ReportsHub({ profile }: { profile: ChildProfileModel }): React.J
           <AppIcon name="military-tech" size={26} color={AppColors.white} />
           <Text style={styles.heroTitle}>تقارير الوحدات والمتابعة</Text>
           <Text style={[styles.heroBadge, figures.finished.length > 0 ? styles.heroBadgeReady : styles.heroBadgeIdle]}>
-            {figures.finished.length > 0 ? `🏆 ${figures.finished.length} تقارير جاهزة` : 'منهاج TEACCH'}
+            {figures.finished.length > 0
+              ? `🏆 ${arabicCount(figures.finished.length, READY_REPORT_FORMS)}`
+              : 'منهاج TEACCH'}
           </Text>
         </View>
         <Text style={styles.heroLine}>ما سجّلتِه في رحلة التدريب، لتطبعيه أو تشاركيه بصيغة PDF مع من يتابع طفلكِ</Text>

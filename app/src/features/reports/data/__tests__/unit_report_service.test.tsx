@@ -229,7 +229,7 @@ describe('reports hub figures', () => {
     // Unit 1 is ACT-001 to ACT-016; unit 2 starts at ACT-017.
     for (let n = 1; n <= 31; n++) await Stored.markActivityCompleted(`ACT-${String(n).padStart(3, '0')}`);
     await act(async () => fireEvent.press(screen.getByTestId('reports-toggle')));
-    expect(await screen.findByText('🏆 1 تقارير جاهزة')).toBeTruthy();
+    expect(await screen.findByText('🏆 تقرير واحد جاهز')).toBeTruthy();
     expect(screen.getByTestId('completed-unit-1')).toBeTruthy();
     expect(screen.queryByTestId('completed-unit-2')).toBeNull();
     expect(screen.getByTestId('unit-report-progress-2')).toHaveTextContent(/93%/);
