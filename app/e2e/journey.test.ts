@@ -4,13 +4,15 @@ import { APIRequestContext, expect, Page, test } from '@playwright/test';
 
 import { api, Mother, readyMother, READY_CHILD } from './mother';
 
-// Unit 4's activities as its chapter file holds them.
-const UNIT_4 = (
+// Unit 4's activities as its chapter file holds them, and its first one, the step she records.
+const UNIT_4_IDS = (
   JSON.parse(readFileSync(join(__dirname, '../assets/data/curriculum/activity_index.json'), 'utf8')) as Record<
     string,
     string[]
   >
-)['ch04_fine_motor.json'].length;
+)['ch04_fine_motor.json'];
+const UNIT_4 = UNIT_4_IDS.length;
+const FIRST_STEP = UNIT_4_IDS[0];
 
 // The road of one recorded activity: journey tab, recommended unit, its active step, "مساعدة", the
 // celebration, and everything moved, on the device and on the backend.
@@ -76,7 +78,7 @@ async function storedProgress(page: Page) {
     const read = (k: string) => JSON.parse(localStorage.getItem(k) ?? 'null')?.v;
     return {
       completed: read('teacch_completed_activities'),
-      evaluation: JSON.parse(read('teacch_activity_evaluations') ?? '{}')['ACT-058']?.evaluation,
+      evaluation: JSON.parse(read('teacch_activity_evaluations') ?? '{}')[FIRST_STEP]?.evaluation,
       xp: read('total_xp'),
       streak: read('streak_count'),
     };
@@ -97,21 +99,21 @@ test('one recorded activity, online: the app, the device and the backend all mov
   const response = await logged;
   expect(response.status()).toBe(201);
   expect(response.request().postDataJSON()).toEqual({
-    activity_id: 'ACT-058',
+    activity_id: FIRST_STEP,
     assistance_level: 'verbal',
     engagement_level: 'excited',
     notes: null,
     duration_minutes: 15,
   });
   expect((await response.json()).activity).toMatchObject({
-    activity_id: 'ACT-058',
+    activity_id: FIRST_STEP,
     assistance_level: 'verbal',
     completed_date: today(),
     times_logged: 1,
   });
 
   await expectMoved(page);
-  expect(await storedProgress(page)).toEqual({ completed: ['ACT-058'], evaluation: 'assisted', xp: 20, streak: 1 });
+  expect(await storedProgress(page)).toEqual({ completed: [FIRST_STEP], evaluation: 'assisted', xp: 20, streak: 1 });
 
   // Read back through the API: one session stored for this child, none for another account's view.
   const summary = await request.get(`${api}/children/${mother.childId}/progress-summary`, {
@@ -142,7 +144,7 @@ test('the same road with the backend unreachable keeps every local change and sh
   await recordFirstStepWithHelp(page);
   await expectMoved(page);
   expect(attempts).toContain(`${api}/children/${mother.childId}/activities`);
-  expect(await storedProgress(page)).toEqual({ completed: ['ACT-058'], evaluation: 'assisted', xp: 20, streak: 1 });
+  expect(await storedProgress(page)).toEqual({ completed: [FIRST_STEP], evaluation: 'assisted', xp: 20, streak: 1 });
   await expect(page.getByTestId('sensory-snackbar')).toHaveCount(0);
   await expect(page.getByText('حدث أمر غير متوقع')).toHaveCount(0);
 

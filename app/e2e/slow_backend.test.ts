@@ -1,6 +1,16 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { APIRequestContext, BrowserContext, expect, Page, Route, test } from '@playwright/test';
 
 import { api, Mother, readyMother, READY_CHILD } from './mother';
+
+// The first activity of unit 4, as its chapter file holds it: the one recorded here.
+const FIRST_OF_UNIT_4 = (
+  JSON.parse(readFileSync(join(__dirname, '../assets/data/curriculum/activity_index.json'), 'utf8')) as Record<
+    string,
+    string[]
+  >
+)['ch04_fine_motor.json'][0];
 
 // The backend slow or silent: what the mother records shows its result as fast as with the backend up,
 // and once the backend is back the upload queue empties and the backend holds each record once.
@@ -112,12 +122,12 @@ const RECORDINGS: Recording[] = [
       const state = await backendState(request, mother);
       expect(state.metrics.total_completed_sessions).toBe(1);
       expect(state.activities).toEqual([
-        expect.objectContaining({ activity_id: 'ACT-058', assistance_level: 'verbal' }),
+        expect.objectContaining({ activity_id: FIRST_OF_UNIT_4, assistance_level: 'verbal' }),
       ]);
       // The backend counts the logs of an activity: one more log now is its second.
       const again = await request.post(`${api}/children/${mother.childId}/activities`, {
         headers: { Authorization: `Bearer ${mother.token}` },
-        data: { activity_id: 'ACT-058', assistance_level: 'verbal' },
+        data: { activity_id: FIRST_OF_UNIT_4, assistance_level: 'verbal' },
       });
       expect(((await again.json()) as { activity: { times_logged: number } }).activity.times_logged).toBe(2);
     },

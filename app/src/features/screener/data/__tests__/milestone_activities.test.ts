@@ -15,11 +15,41 @@ const mapping = JSON.parse(readFileSync(join(data, 'curriculum/milestone_activit
   string,
   unknown
 >;
-const milestoneIds = readdirSync(join(data, 'checklists')).flatMap((file) =>
-  (JSON.parse(readFileSync(join(data, 'checklists', file), 'utf8')) as { milestones: { id: string }[] }).milestones.map(
-    (m) => m.id,
+const milestones = readdirSync(join(data, 'checklists')).flatMap(
+  (file) =>
+    (JSON.parse(readFileSync(join(data, 'checklists', file), 'utf8')) as { milestones: Milestone[] }).milestones,
+);
+const milestoneIds = milestones.map((m) => m.id);
+const activities = new Map(
+  readdirSync(join(data, 'curriculum/chapters')).flatMap((file) =>
+    (
+      JSON.parse(readFileSync(join(data, 'curriculum/chapters', file), 'utf8')) as { activities: Activity[] }
+    ).activities.map((a) => [a.id, a] as const),
   ),
 );
+
+interface Milestone {
+  id: string;
+  category_key: string;
+}
+interface Activity {
+  id: string;
+  materials: string[];
+  steps: string[];
+  troubleshooting_tips: string;
+}
+
+// A baby's wariness of strangers and his protest when she leaves are signs of his bond with her: she
+// watches for them in daily life, and no activity should provoke fear or distress to practise them.
+const NOT_TRAINED = ['STAGE-09M-01', 'STAGE-09M-04'];
+
+const FIRST_YEAR = /^STAGE-0[2469]M-/;
+const WATCHED = /لا تتركيه[^.؛]{0,20}وحده|ابقي (معه|قريبة منه|بجانب)/;
+const DOCTOR = /طبيب/;
+const ON_TUMMY = /بطنه/;
+// Tummy time is play while he is awake; sleep stays on his back.
+const SAFE_SLEEP = /(ينام|للنوم|سريره)[^.؛]{0,30}على ظهره/;
+const PROMISE = /يضمن|سيجعله|يسرّع|تسرّع|يعجّل|تعجّل/;
 
 test('the mapping names every milestone of the checklists and only those, each with a list of known activities', () => {
   expect(Object.keys(mapping).sort()).toEqual([...milestoneIds].sort());
@@ -58,4 +88,30 @@ test('the activities for a milestone come with their unit and journey status; an
     ['X', []],
   ]);
   AssetLoader.source = readAssetFromDisk;
+});
+
+test('every milestone has an activity that practises it, except the signs of attachment no activity should provoke', () => {
+  const bare = Object.entries(mapping)
+    .filter(([, list]) => Array.isArray(list) && list.length === 0)
+    .map(([id]) => id);
+  expect(bare.sort()).toEqual(NOT_TRAINED);
+});
+
+test('an activity for a baby\'s movement keeps him watched, says when to ask the doctor, keeps tummy time apart from sleep and promises no skill', () => {
+  const problems: string[] = [];
+  const ids = new Set(
+    milestones
+      .filter((m) => FIRST_YEAR.test(m.id) && m.category_key === 'movement_physical')
+      .flatMap((m) => mapping[m.id] as string[]),
+  );
+  expect(ids.size).toBeGreaterThan(0);
+  for (const id of ids) {
+    const a = activities.get(id)!;
+    const text = [...a.materials, ...a.steps, a.troubleshooting_tips].join(' ');
+    if (!WATCHED.test(text)) problems.push(`${id}: not said to stay with him`);
+    if (!DOCTOR.test(a.troubleshooting_tips)) problems.push(`${id}: no word on when to ask the doctor`);
+    if (ON_TUMMY.test(a.steps.join(' ')) && !SAFE_SLEEP.test(text)) problems.push(`${id}: on his tummy, no safe sleep`);
+    if (PROMISE.test(text)) problems.push(`${id}: promises a skill`);
+  }
+  expect(problems).toEqual([]);
 });

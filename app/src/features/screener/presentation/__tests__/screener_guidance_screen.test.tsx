@@ -41,7 +41,6 @@ beforeAll(async () => {
     MILESTONE_ACTIVITIES_PATH,
   ];
   for (const path of paths) assets.set(path, await readAssetFromDisk(path));
-  AssetLoader.source = async (path) => assets.get(path);
 });
 
 afterAll(() => {
@@ -50,6 +49,7 @@ afterAll(() => {
 
 beforeEach(async () => {
   await freshStore();
+  AssetLoader.source = async (path) => assets.get(path);
   jest.useFakeTimers();
   PrintFont.resetForTests();
   PrintFont.reader = async () => 'AAAA';
@@ -96,9 +96,21 @@ test('under each «ليس بعد» the activities that practise it, each opening
   expect(fork).toHaveTextContent(/يأكل بالشوكة.*الأكل بالشوكة: نغرز ثم نأكل.*الوحدة 8/);
   fireEvent.press(screen.getByTestId('guidance-activity-STAGE-36M-12-ACT-217'));
   expect(onOpenActivity).toHaveBeenCalledWith(8, 'ACT-217');
-  // A milestone no activity practises says so instead of staying silent.
-  expect(screen.getByTestId('guidance-practice-STAGE-36M-07')).toHaveTextContent(/لا يوجد في رحلة التدريب بعدُ نشاط/);
+  expect(screen.getByTestId('guidance-practice-STAGE-36M-07')).toHaveTextContent(/كلام يفهمه الجميع.*الوحدة 7/);
   expect(screen.queryByTestId('guidance-practice-STAGE-36M-06')).toBeNull();
+  settle();
+});
+
+test('a «ليس بعد» milestone no activity practises says so instead of staying silent', async () => {
+  AssetLoader.source = async (path) =>
+    path === MILESTONE_ACTIVITIES_PATH ? { 'STAGE-36M-12': ['ACT-217'] } : assets.get(path);
+  await Stored.preferences!.setString(
+    'screener_eval_STAGE-36M',
+    JSON.stringify({ milestones: { 'STAGE-36M-12': 'notYet', 'STAGE-36M-07': 'notYet' } }),
+  );
+  await renderGuidance('STAGE-36M', jest.fn());
+  expect(screen.getByTestId('guidance-practice-STAGE-36M-07')).toHaveTextContent(/لا يوجد في رحلة التدريب بعدُ نشاط/);
+  expect(screen.getByTestId('guidance-activity-STAGE-36M-12-ACT-217')).toBeTruthy();
   settle();
 });
 
