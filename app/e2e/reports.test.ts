@@ -15,7 +15,7 @@ const CHILD = {
   favorite_motivators: ['music'],
 };
 
-// Unit 1 as the app ships it: all its activities are the finished unit of this test.
+// Unit 1 as the app ships it: its 16 activities are the finished unit of this test.
 const UNIT_1 = JSON.parse(
   readFileSync(join(__dirname, '../assets/data/curriculum/chapters/ch01_imitation.json'), 'utf8'),
 ) as { activities: { id: string; title_ar: string }[] };

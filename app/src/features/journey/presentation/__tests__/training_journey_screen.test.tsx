@@ -4,6 +4,8 @@ import { completeIds, storeReadyChild, setUpChapterFixtures } from '../../../../
 import { Stored } from '../../../../../test_support/stored';
 import { recordActivity } from '../../../../core/records/actions';
 import { ActivityEvaluation } from '../../../../core/records/activity_evaluation';
+import { trainingUnitTable } from '../../domain/models/training_unit_model';
+import { activityCountText } from '../journey_texts';
 import { TrainingJourneyScreen } from '../training_journey_screen';
 
 setUpChapterFixtures();
@@ -57,8 +59,10 @@ test('a ready child: header chip, stat chips, the 11 units with the recommended 
   const recommended = within(screen.getByTestId('unit-card-4'));
   expect(recommended.getByText('نشطة')).toBeTruthy();
   expect(recommended.getByText('موصى به لطفلك (آدم)')).toBeTruthy();
-  expect(recommended.getByText('2 من 22 منجز')).toBeTruthy();
-  expect(recommended.getByText('2 - 4 سنوات • 22 نشاطاً تأهيلياً')).toBeTruthy();
+  // Unit 4 counts the activities its chapter file holds.
+  const unit4 = trainingUnitTable[3].totalActivities;
+  expect(recommended.getByText(`2 من ${unit4} منجز`)).toBeTruthy();
+  expect(recommended.getByText(`2 - 4 سنوات • ${activityCountText(unit4)}`)).toBeTruthy();
   const other = within(screen.getByTestId('unit-card-11'));
   expect(other.getByText('جميع الأعمار • 4 أنشطة تأهيلية')).toBeTruthy();
   expect(other.queryByText('نشطة')).toBeNull();

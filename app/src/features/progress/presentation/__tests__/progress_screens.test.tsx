@@ -243,11 +243,12 @@ describe('progress dashboard', () => {
   test('a server count above the curriculum shows the real count with the bars and percent at 100', async () => {
     await Stored.saveAuthToken('token');
     await Stored.saveChildProfileJson(JSON.stringify({ id: 4, name: 'سارة' }));
-    backend().on((_, res) => LocalHttpServer.json(res, 200, { metrics: { total_completed_sessions: 250 } }));
+    const above = CURRICULUM + 17;
+    backend().on((_, res) => LocalHttpServer.json(res, 200, { metrics: { total_completed_sessions: above } }));
     const onNavigateToJourney = jest.fn();
     render(<ProgressDashboardScreen onNavigateToJourney={onNavigateToJourney} onOpenMoodSwiper={jest.fn()} />);
     expect(await screen.findByText('100% مكتمل')).toBeTruthy();
-    expect(screen.getAllByText(`250 من ${CURRICULUM} تمريناً منجزاً`)).toHaveLength(2);
+    expect(screen.getAllByText(`${above} من ${CURRICULUM} تمريناً منجزاً`)).toHaveLength(2);
     expect(screen.getAllByText('0/16').length).toBeGreaterThan(0);
     await act(async () => fireEvent.press(screen.getByText('متابعة تمارين رحلة التدريب')));
     expect(onNavigateToJourney).toHaveBeenCalled();

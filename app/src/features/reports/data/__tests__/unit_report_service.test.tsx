@@ -223,16 +223,19 @@ describe('reports hub figures', () => {
     expect(isUnitFinished(unit(1, done))).toBe(finished);
   });
 
-  test('a unit finished in the journey shows in the hub; 15 of 16 is 93 % without a report', async () => {
+  test('a unit finished in the journey shows in the hub; one short of the end is a percent without a report', async () => {
     render(<ReportsHub profile={profile} />);
     expect(await screen.findByText('منهاج TEACCH')).toBeTruthy();
-    // Unit 1 is ACT-001 to ACT-016; unit 2 starts at ACT-017.
-    for (let n = 1; n <= 31; n++) await Stored.markActivityCompleted(`ACT-${String(n).padStart(3, '0')}`);
+    // All of unit 1, and unit 2 but for one of its activities, as their chapter files hold them.
+    const unit2 = [...trainingUnitTable[1].activityNumbers];
+    for (const n of [...trainingUnitTable[0].activityNumbers, ...unit2.slice(1)])
+      await Stored.markActivityCompleted(`ACT-${String(n).padStart(3, '0')}`);
     await act(async () => fireEvent.press(screen.getByTestId('reports-toggle')));
     expect(await screen.findByText('🏆 تقرير واحد جاهز')).toBeTruthy();
     expect(screen.getByTestId('completed-unit-1')).toBeTruthy();
     expect(screen.queryByTestId('completed-unit-2')).toBeNull();
-    expect(screen.getByTestId('unit-report-progress-2')).toHaveTextContent(/93%/);
+    const percent = Math.floor(((unit2.length - 1) * 100) / unit2.length);
+    expect(screen.getByTestId('unit-report-progress-2')).toHaveTextContent(new RegExp(`${percent}%`));
   });
 });
 

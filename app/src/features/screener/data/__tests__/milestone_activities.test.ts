@@ -97,7 +97,7 @@ test('every milestone has an activity that practises it, except the signs of att
   expect(bare.sort()).toEqual(NOT_TRAINED);
 });
 
-test('an activity for a baby\'s movement keeps him watched, says when to ask the doctor, keeps tummy time apart from sleep and promises no skill', () => {
+test("an activity for a baby's movement keeps him watched, says when to ask the doctor, keeps tummy time apart from sleep and promises no skill", () => {
   const problems: string[] = [];
   const ids = new Set(
     milestones
