@@ -74,15 +74,15 @@ async function expectMoved(page: Page): Promise<void> {
 }
 
 async function storedProgress(page: Page) {
-  return page.evaluate(() => {
+  return page.evaluate((id) => {
     const read = (k: string) => JSON.parse(localStorage.getItem(k) ?? 'null')?.v;
     return {
       completed: read('teacch_completed_activities'),
-      evaluation: JSON.parse(read('teacch_activity_evaluations') ?? '{}')[FIRST_STEP]?.evaluation,
+      evaluation: JSON.parse(read('teacch_activity_evaluations') ?? '{}')[id]?.evaluation,
       xp: read('total_xp'),
       streak: read('streak_count'),
     };
-  });
+  }, FIRST_STEP);
 }
 
 test('one recorded activity, online: the app, the device and the backend all move, and a reload keeps it', async ({
