@@ -32,14 +32,23 @@ export interface PractisingActivity {
   readonly activity: TrainingActivityModel;
 }
 
+export interface PracticeByMilestone {
+  /** For each milestone, the activities that practise it, in the mapping's order. */
+  readonly activities: ReadonlyMap<string, readonly PractisingActivity[]>;
+  /**
+   * Milestones the mapping lists on purpose without an activity: signs of his bond with her
+   * (shyness with strangers, missing her when she leaves) that she watches for, never provokes.
+   */
+  readonly watchedOnly: ReadonlySet<string>;
+}
+
 /**
- * For each milestone, the activities that practise it, with their status in the journey, in the
- * mapping's order. Ids no chapter file holds are left out.
+ * For each milestone, the activities that practise it, with their status in the journey. Ids no
+ * chapter file holds are left out.
  */
-export async function practisingActivities(
-  milestones: readonly ScreenerMilestone[],
-): Promise<Map<string, PractisingActivity[]>> {
+export async function practisingActivities(milestones: readonly ScreenerMilestone[]): Promise<PracticeByMilestone> {
   const ids = await loadMilestoneActivityIds();
+  const watchedOnly = new Set(milestones.filter((m) => ids[m.id]?.length === 0).map((m) => m.id));
   const repository = TrainingJourneyRepository.instance;
   const units = new Map<number, readonly TrainingActivityModel[]>();
   const result = new Map<string, PractisingActivity[]>();
@@ -54,5 +63,5 @@ export async function practisingActivities(
     }
     result.set(milestone.id, found);
   }
-  return result;
+  return { activities: result, watchedOnly };
 }

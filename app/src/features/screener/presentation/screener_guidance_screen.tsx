@@ -25,7 +25,7 @@ import { useScreenContext } from '../../../core/lifecycle/screen_context';
 import { SensoryFeedback } from '../../../core/widgets/sensory_feedback';
 import { buildDoctorSummaryDocument, DOCTOR_SUMMARY_TITLE } from '../data/doctor_summary_document';
 import { tipsAndReferral, warningSignGuidance } from '../data/screener_guidance';
-import { practisingActivities, PractisingActivity } from '../data/milestone_activities';
+import { PracticeByMilestone, practisingActivities, PractisingActivity } from '../data/milestone_activities';
 import {
   LostSkillsAnswer,
   MilestoneStatus,
@@ -48,7 +48,7 @@ interface Loaded {
   /** The stage shown is the one the corrected age chose. */
   readonly byCorrectedAge: boolean;
   /** For each «ليس بعد» milestone, the journey's activities that practise it. */
-  readonly practising: ReadonlyMap<string, readonly PractisingActivity[]>;
+  readonly practising: PracticeByMilestone;
 }
 
 export type OpenActivity = (unitId: number, activityId: string) => void;
@@ -220,14 +220,15 @@ function GuidanceBody(props: {
         <>
           <Text style={styles.sectionTitle}>ما تتدرّبان عليه في البيت الآن</Text>
           <Text style={styles.intro}>
-            لكل مؤشر أجبتِ عنه «ليس بعد» أنشطة من رحلة التدريب تمرّنه. افتحي نشاطاً لتقرئي خطواته في وحدته.
+            تحت كل مؤشر أجبتِ عنه «ليس بعد» ما يمكنكِ فعله معه في البيت. افتحي نشاطاً لتقرئي خطواته في وحدته.
           </Text>
           {notYet.map((milestone) => (
             <MilestonePractice
               key={milestone.id}
               milestoneId={milestone.id}
               titleAr={milestone.titleAr}
-              activities={practising.get(milestone.id) ?? []}
+              activities={practising.activities.get(milestone.id) ?? []}
+              watchedOnly={practising.watchedOnly.has(milestone.id)}
               onOpenActivity={props.onOpenActivity}
             />
           ))}
@@ -288,13 +289,19 @@ function MilestonePractice(props: {
   milestoneId: string;
   titleAr: string;
   activities: readonly PractisingActivity[];
+  watchedOnly: boolean;
   onOpenActivity?: OpenActivity;
 }): React.JSX.Element {
   const { activities, onOpenActivity } = props;
   return (
     <View testID={`guidance-practice-${props.milestoneId}`} style={styles.practice}>
       <Text style={styles.practiceTitle}>{`«ليس بعد»: ${props.titleAr}`}</Text>
-      {activities.length === 0 ? (
+      {activities.length === 0 && props.watchedOnly ? (
+        <Text style={styles.practiceNone}>
+          هذه علامة على تعلّقه بكِ تظهر من تلقاء نفسها في حياته اليومية، فلا نتدرّب عليها ولا نستثيرها عمداً؛ لاحظيها في
+          يومكِ معه، وإن لم تريها فاذكري ذلك لطبيبه.
+        </Text>
+      ) : activities.length === 0 ? (
         <Text style={styles.practiceNone}>
           لا يوجد في رحلة التدريب بعدُ نشاط لهذا المؤشر؛ اسألي طبيبه أو أخصائي طفلكِ عمّا يناسبه.
         </Text>

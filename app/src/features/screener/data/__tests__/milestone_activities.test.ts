@@ -75,7 +75,10 @@ test('the activities for a milestone come with their unit and journey status; an
   const milestone = (id: string) => new ScreenerMilestone(id, 1, 'general', '', '');
   const found = await practisingActivities([milestone('STAGE-36M-12'), milestone('STAGE-36M-06'), milestone('X')]);
   expect(
-    [...found.entries()].map(([id, list]) => [id, list.map((p) => [p.unitId, p.activity.id, p.activity.status])]),
+    [...found.activities.entries()].map(([id, list]) => [
+      id,
+      list.map((p) => [p.unitId, p.activity.id, p.activity.status]),
+    ]),
   ).toEqual([
     ['STAGE-36M-12', [[8, 'ACT-217', ActivityStatus.locked]]],
     [

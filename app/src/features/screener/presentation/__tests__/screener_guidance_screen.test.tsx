@@ -101,15 +101,20 @@ test('under each «ليس بعد» the activities that practise it, each opening
   settle();
 });
 
-test('a «ليس بعد» milestone no activity practises says so instead of staying silent', async () => {
+test.each([
+  ['not in the mapping', undefined, /لا يوجد في رحلة التدريب بعدُ نشاط/],
+  ['listed on purpose without one', [], /علامة على تعلّقه بكِ.*لا نتدرّب عليها/],
+])('a «ليس بعد» milestone no activity practises says why (%s)', async (_case, listed, said) => {
   AssetLoader.source = async (path) =>
-    path === MILESTONE_ACTIVITIES_PATH ? { 'STAGE-36M-12': ['ACT-217'] } : assets.get(path);
+    path === MILESTONE_ACTIVITIES_PATH
+      ? { 'STAGE-36M-12': ['ACT-217'], ...(listed ? { 'STAGE-36M-07': listed } : {}) }
+      : assets.get(path);
   await Stored.preferences!.setString(
     'screener_eval_STAGE-36M',
     JSON.stringify({ milestones: { 'STAGE-36M-12': 'notYet', 'STAGE-36M-07': 'notYet' } }),
   );
   await renderGuidance('STAGE-36M', jest.fn());
-  expect(screen.getByTestId('guidance-practice-STAGE-36M-07')).toHaveTextContent(/لا يوجد في رحلة التدريب بعدُ نشاط/);
+  expect(screen.getByTestId('guidance-practice-STAGE-36M-07')).toHaveTextContent(said);
   expect(screen.getByTestId('guidance-activity-STAGE-36M-12-ACT-217')).toBeTruthy();
   settle();
 });
