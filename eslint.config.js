@@ -34,12 +34,16 @@ const logicalSideRules = [
 
 // Colours and text sizes come from the theme, so one change reaches every screen and printed page.
 const hexColour = '/#([0-9a-fA-F]{3}|[0-9a-fA-F]{4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\b/';
+// rgb(), rgba(), hsl() and hsla() colour strings, in plain strings and in CSS built in templates.
+const functionColour = '/\\b(rgba?|hsla?)\\s*\\(/i';
 const themeColourMessage = 'Take colours from core/theme (AppColors, or a palette in core/theme/palettes.ts).';
 const themeFontSizeMessage =
   'Take font sizes from the type scale in core/theme (AppFontSizes, AppTextStyles or PrintFontSizes).';
 const themeRules = [
   { selector: `Literal[value=${hexColour}]`, message: themeColourMessage },
   { selector: `TemplateElement[value.raw=${hexColour}]`, message: themeColourMessage },
+  { selector: `Literal[value=${functionColour}]`, message: themeColourMessage },
+  { selector: `TemplateElement[value.raw=${functionColour}]`, message: themeColourMessage },
   { selector: `Property[key.name='fontSize'] > Literal`, message: themeFontSizeMessage },
   { selector: `Property[key.name='fontSize'] > UnaryExpression > Literal`, message: themeFontSizeMessage },
   { selector: `JSXAttribute[name.name='fontSize'] Literal`, message: themeFontSizeMessage },

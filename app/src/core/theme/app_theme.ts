@@ -97,6 +97,13 @@ export const AppColors = Object.freeze({
   printAssisted: '#4338CA',
   printBarTrack: '#F3F4F6',
   successBorder: '#BBF7D0',
+  /** White veils over a coloured band: chips on a header, panels on a card, a track on green. */
+  veilStrong: '#FFFFFFD9',
+  veil: '#FFFFFFB3',
+  veilLight: '#FFFFFF99',
+  /** Slate washes: a pressed bar button, a grey chip. */
+  slateWash: '#64748B1F',
+  slateWashStrong: '#64748B24',
   /** Google's own red on its sign-in mark. */
   googleMark: '#EA4335',
 });
@@ -241,6 +248,10 @@ export const AppTextStyles = Object.freeze({
   label: textStyle(AppFontSizes.body, 500, 1.45, AppColors.text),
   caption: textStyle(AppFontSizes.caption, 400, 1.5, AppColors.textSecondary),
   smallNote: textStyle(AppFontSizes.caption, 400, 1.4, AppColors.textSecondary),
+  /** The smallest lines: a word under a bigger one. */
+  micro: textStyle(AppFontSizes.micro, 400, 1.45, AppColors.textSecondary),
+  /** A tab's name under its icon, set close so that two lines fit the bar. */
+  tabLabel: textStyle(AppFontSizes.micro, 500, 1.2, AppColors.textSlate),
   button: {
     fontFamily: AppFonts.semiBold,
     fontSize: AppFontSizes.lead,

@@ -21,6 +21,8 @@ interface BaseControlProps {
    * the name is the control's own text, so a card is read as it is seen.
    */
   label?: string;
+  /** What pressing does, when the name alone does not say it (phones' screen readers read it after the name). */
+  hint?: string;
   children?: React.ReactNode | ((state: ControlState) => React.ReactNode);
   style?: ControlStyle;
   disabled?: boolean;
@@ -42,12 +44,13 @@ const ControlPressable = React.forwardRef<
     focusable?: boolean;
   }
 >(function ControlPressable(props, ref) {
-  const { label, children, style, disabled, testID, chosen, ariaProps, onPress, focusable, hitSlop } = props;
+  const { label, hint, children, style, disabled, testID, chosen, ariaProps, onPress, focusable, hitSlop } = props;
   return (
     <Pressable
       ref={ref}
       testID={testID}
       accessibilityLabel={label}
+      accessibilityHint={hint}
       aria-disabled={Boolean(disabled)}
       // A disabled control stays in the focus order, so a screen reader still finds and names it.
       focusable={focusable}
@@ -203,11 +206,13 @@ export function ToggleButton(
 
 /**
  * A plain button with its name and the same minimum target; `current` marks the one that stands
- * for where the mother is (the chapter she reads).
+ * for where the mother is (the chapter she reads), `busy` one whose work is under way.
  */
-export function ActionButton(props: BaseControlProps & { onPress: () => void; current?: boolean }): React.JSX.Element {
-  const { onPress, current, ...rest } = props;
-  const ariaProps = { role: 'button', 'aria-current': current ? 'true' : undefined };
+export function ActionButton(
+  props: BaseControlProps & { onPress: () => void; current?: boolean; busy?: boolean },
+): React.JSX.Element {
+  const { onPress, current, busy, ...rest } = props;
+  const ariaProps = { role: 'button', 'aria-current': current ? 'true' : undefined, 'aria-busy': busy || undefined };
   return <ControlPressable {...rest} chosen={Boolean(current)} ariaProps={ariaProps} onPress={onPress} />;
 }
 

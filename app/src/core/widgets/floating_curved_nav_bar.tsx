@@ -4,13 +4,14 @@ import { AppIcon } from './app_icon';
 import Svg, { Circle, ClipPath, Defs, FeGaussianBlur, Filter, G, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { LAYOUT_IS_RTL } from '../theme/layout_direction';
-import { AppColors, AppFontSizes, AppFonts } from '../theme/app_theme';
+import { AppColors, AppFonts, AppTextStyles } from '../theme/app_theme';
 import { Tab, TabList } from './controls';
 import { IconName } from './pobbly_tactile_button';
 import { Hues, Washes } from '../theme/palettes';
 
 const NAV_LABEL = 'الأقسام الرئيسية';
-// The bar keeps its height; its labels grow with the phone's text setting up to this much.
+// Labels grow with the phone's text setting up to this much; past its usual height the bar grows
+// with them rather than letting them run over its edge.
 const LABEL_MAX_SCALE = 1.3;
 
 export interface CurvedNavBarItem {
@@ -28,7 +29,7 @@ export interface FloatingCurvedNavBarProps {
   testID?: string;
 }
 
-/** The bar's fixed measures. */
+/** The bar's measures; `height` and `paintHeight` are its least, with the usual text size. */
 export const NavBarGeometry = Object.freeze({
   sideMargin: 16,
   bottomMargin: 12,
@@ -49,7 +50,6 @@ export const NavBarGeometry = Object.freeze({
   iconScaleMs: 200,
   activeIconScale: 1.08,
   iconSize: 21,
-  labelSize: AppFontSizes.micro,
 });
 
 /** Horizontal centre of the indicator in pixels from the physical left, for a position in tab units. */
@@ -125,7 +125,7 @@ const PaintedBar = React.memo(function PaintedBar({ painter }: { painter: Curved
   return (
     <Svg
       width={w + BLEED * 2}
-      height={g.height + BLEED * 2}
+      height={g.paintTop + h + BLEED * 2}
       style={styles.canvas}
       pointerEvents="none"
       testID="nav-bar-canvas"
@@ -239,6 +239,7 @@ function NavBarItem(props: {
 export function FloatingCurvedNavBar(props: FloatingCurvedNavBarProps): React.JSX.Element {
   const { currentIndex, onTap, items, activeColor = AppColors.primary, inactiveColor = AppColors.textSlate } = props;
   const [width, setWidth] = useState(0);
+  const [paintHeight, setPaintHeight] = useState<number>(NavBarGeometry.paintHeight);
   const [position] = useState(() => new Animated.Value(currentIndex));
   const [shownPosition, setShownPosition] = useState(currentIndex);
 
@@ -268,11 +269,15 @@ export function FloatingCurvedNavBar(props: FloatingCurvedNavBarProps): React.JS
     }).start();
   }, [currentIndex, position, width]);
 
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width: barWidth, height } = e.nativeEvent.layout;
+    setWidth(barWidth);
+    setPaintHeight(Math.max(NavBarGeometry.paintHeight, height - NavBarGeometry.paintTop));
+  };
   const indices = useMemo(() => items.map((_, i) => i), [items]);
   const centre = indicatorCentre(width, items.length, shownPosition);
   // A new painter (and so a repaint) only when the centre or the width changes.
-  const painter = useMemo(() => new CurvedNavBarPainter(centre, width), [centre, width]);
+  const painter = useMemo(() => new CurvedNavBarPainter(centre, width, paintHeight), [centre, width, paintHeight]);
 
   return (
     <View
@@ -308,16 +313,13 @@ export function FloatingCurvedNavBar(props: FloatingCurvedNavBarProps): React.JS
 }
 
 const styles = StyleSheet.create({
-  bar: { height: NavBarGeometry.height },
+  bar: { minHeight: NavBarGeometry.height },
   canvas: { position: 'absolute', top: -BLEED, start: -BLEED },
   row: {
-    position: 'absolute',
-    top: NavBarGeometry.paintTop,
-    height: NavBarGeometry.paintHeight,
-    start: 0,
-    end: 0,
+    marginTop: NavBarGeometry.paintTop,
+    minHeight: NavBarGeometry.paintHeight,
     flexDirection: 'row',
   },
   slot: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2, gap: 2 },
-  label: { fontSize: NavBarGeometry.labelSize, lineHeight: 13, textAlign: 'center', maxWidth: '100%' },
+  label: { ...AppTextStyles.tabLabel, textAlign: 'center', maxWidth: '100%' },
 });

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActionButton } from '../../../core/widgets/controls';
 import { AppIcon } from '../../../core/widgets/app_icon';
 
 import { ApiMessages } from '../../../core/network/api_client';
@@ -70,9 +71,9 @@ export function ForgotPasswordScreen({ onBack }: { onBack: () => void }): React.
       onBack={onBack}
       formContent={formContent}
       footer={
-        <Pressable accessibilityRole="button" onPress={onBack} style={[styles.back, authStyles.linkTarget]}>
+        <ActionButton onPress={onBack} style={[styles.back, authStyles.linkTarget]}>
           <Text style={authStyles.link}>العودة لتسجيل الدخول</Text>
-        </Pressable>
+        </ActionButton>
       }
     />
   );

@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { Heading } from '../../../core/widgets/heading';
@@ -19,7 +19,8 @@ import { UnitCard } from './widgets/unit_card';
 
 const BAND_HEIGHT = 173;
 const SHEET_TOP = 138;
-// How far the rounded sheet rises over the band's bottom edge.
+// How far the rounded sheet rises over the band's bottom edge: the band keeps that much free under
+// its words, so large text pushes the sheet down instead of sliding under it.
 const SHEET_OVERLAP = BAND_HEIGHT - SHEET_TOP;
 
 export interface TrainingJourneyScreenProps {
@@ -50,7 +51,6 @@ export function TrainingJourneyScreen(props: TrainingJourneyScreenProps): React.
   const shellInset = useShellBottomInset();
   const bottomInset = props.bottomInset ?? shellInset;
   const insets = useSafeAreaInsets();
-  const [bandHeight, setBandHeight] = useState(0);
   const units = useUnits();
   const childProfile = useChildProfile();
   const { totalXp } = useProgress();
@@ -75,10 +75,7 @@ export function TrainingJourneyScreen(props: TrainingJourneyScreenProps): React.
   const unitsText = unitCountText(units.length);
   return (
     <View style={styles.page} testID="training-journey-screen">
-      <View
-        style={[styles.band, { minHeight: insets.top + BAND_HEIGHT, paddingTop: insets.top + 12 }]}
-        onLayout={(e) => setBandHeight(e.nativeEvent.layout.height)}
-      >
+      <View style={[styles.band, { minHeight: insets.top + BAND_HEIGHT, paddingTop: insets.top + 12 }]}>
         <JourneyHeaderWatermarkPainter />
         <View style={styles.headerRow}>
           <View style={styles.childChip}>
@@ -129,8 +126,7 @@ export function TrainingJourneyScreen(props: TrainingJourneyScreenProps): React.
           />
         </View>
       </View>
-      {/* Large text makes the band taller: the sheet starts below it rather than over its words. */}
-      <View style={[styles.sheet, { marginTop: Math.max(insets.top + SHEET_TOP, bandHeight - SHEET_OVERLAP) }]}>
+      <View style={styles.sheet}>
         <ScrollView
           testID="journey-list"
           contentContainerStyle={[styles.sheetContent, { paddingBottom: bottomInset + 16 }]}
@@ -154,13 +150,20 @@ export function TrainingJourneyScreen(props: TrainingJourneyScreenProps): React.
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
-  band: { position: 'absolute', top: 0, start: 0, end: 0, paddingHorizontal: AppSpacing.lg, overflow: 'hidden' },
-  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: AppSpacing.sm },
+  band: { paddingHorizontal: AppSpacing.lg, paddingBottom: SHEET_OVERLAP, overflow: 'hidden' },
+  // The chips share a line while they fit; with large text the child's chip takes a line of its own.
+  headerRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: AppSpacing.sm,
+  },
   childChip: {
     flexDirection: 'row',
     alignItems: 'center',
     flexShrink: 1,
-    backgroundColor: 'rgba(255,255,255,0.85)',
+    backgroundColor: AppColors.veilStrong,
     borderRadius: AppRadius.lg,
     paddingHorizontal: 10,
     paddingVertical: AppSpacing.xs,
@@ -212,6 +215,7 @@ const styles = StyleSheet.create({
   },
   sheet: {
     flex: 1,
+    marginTop: -SHEET_OVERLAP,
     backgroundColor: AppColors.surface,
     borderTopStartRadius: 28,
     borderTopEndRadius: 28,

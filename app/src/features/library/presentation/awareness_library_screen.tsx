@@ -1,5 +1,6 @@
 import React, { useCallback, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActionButton } from '../../../core/widgets/controls';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -105,16 +106,15 @@ export function AwarenessLibraryScreen(props: AwarenessLibraryScreenProps): Reac
             maxFontSizeMultiplier={1.3}
           />
           {searchText !== '' ? (
-            <Pressable
+            <ActionButton
               onPress={clearSearch}
-              accessibilityRole="button"
-              accessibilityLabel="مسح نص البحث"
+              label="مسح نص البحث"
               hitSlop={8}
               style={styles.clearButton}
               testID="library-search-clear"
             >
               <AppIcon name="close" size={16} color={AppColors.textSlate} />
-            </Pressable>
+            </ActionButton>
           ) : null}
         </View>
       </View>
@@ -235,14 +235,13 @@ function EmptyState(props: {
       <AppIcon name={props.icon} size={44} color={AppColors.hint} />
       <Text style={styles.emptyTitle}>{props.title}</Text>
       <Text style={styles.emptyHint}>{props.hint}</Text>
-      <Pressable
+      <ActionButton
         onPress={props.onAction}
-        accessibilityRole="button"
-        accessibilityLabel={props.actionLabel}
+        label={props.actionLabel}
         style={({ pressed }) => [styles.emptyButton, pressed ? styles.pressed : null]}
       >
         <Text style={styles.emptyButtonText}>{props.actionLabel}</Text>
-      </Pressable>
+      </ActionButton>
     </View>
   );
 }
@@ -255,7 +254,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: AppSpacing.xs,
-    backgroundColor: 'rgba(255,255,255,0.85)',
+    backgroundColor: AppColors.veilStrong,
     borderRadius: AppRadius.round,
     paddingHorizontal: AppSpacing.sm,
     paddingVertical: AppSpacing.xxs,

@@ -1,5 +1,6 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActionButton } from '../../../core/widgets/controls';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -51,15 +52,14 @@ function NotFound(props: { title: string; onBack: () => void }): React.JSX.Eleme
         <AppIcon name="search-off" size={44} color={AppColors.hint} />
         <Heading style={styles.title}>{props.title}</Heading>
         <Text style={styles.note}>ربما حُذف من المكتبة أو تغيّر رابطه. يمكنكِ العودة إلى المكتبة واختيار محتوى آخر.</Text>
-        <Pressable
+        <ActionButton
           onPress={props.onBack}
-          accessibilityRole="button"
-          accessibilityLabel="العودة إلى المكتبة"
+          label="العودة إلى المكتبة"
           style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
         >
           <AppIcon name="arrow-forward-ios" size={16} color={AppColors.white} />
           <Text style={styles.buttonText}>العودة إلى المكتبة</Text>
-        </Pressable>
+        </ActionButton>
       </Card>
     </View>
   );

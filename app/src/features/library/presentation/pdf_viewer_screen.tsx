@@ -1,5 +1,5 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -264,12 +264,7 @@ export function PdfViewerScreen(props: { book: DigitalBookModel; onBack: () => v
       />
 
       <AppDialog visible={menuOpen} title="لون ورق القراءة" onRequestClose={() => setMenuOpen(false)}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={() => setMenuOpen(false)}
-          accessibilityRole="button"
-          accessibilityLabel="إغلاق القائمة"
-        />
+        <ActionButton style={StyleSheet.absoluteFill} onPress={() => setMenuOpen(false)} label="إغلاق القائمة" />
         <RadioGroup
           label="لون ورق القراءة"
           values={READER_THEME_MODES}
@@ -348,7 +343,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  barButtonPressed: { backgroundColor: 'rgba(100,116,139,0.12)' },
+  barButtonPressed: { backgroundColor: AppColors.slateWash },
   middle: { flex: 1 },
   pageContent: {
     padding: AppSpacing.lg,
@@ -375,7 +370,7 @@ const styles = StyleSheet.create({
     borderRadius: AppRadius.round,
     paddingHorizontal: AppSpacing.sm,
     paddingVertical: AppSpacing.xxs,
-    backgroundColor: 'rgba(100,116,139,0.14)',
+    backgroundColor: AppColors.slateWashStrong,
   },
   greyChipText: {
     fontFamily: AppFonts.medium,

@@ -1,5 +1,6 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActionButton } from '../../../core/widgets/controls';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -66,22 +67,21 @@ export function OnboardingScreen({ onFinished }: { onFinished: () => void }): Re
       <SafeAreaView style={styles.safe} testID="onboarding-column">
         <View style={styles.topBar}>
           {currentPage > 0 ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="الصفحة السابقة"
+            <ActionButton
+              label="الصفحة السابقة"
               onPress={previousPage}
               style={styles.backButton}
               testID="onboarding-back"
             >
               <AppIcon name="chevron-right" size={28} color={AppColors.text} />
-            </Pressable>
+            </ActionButton>
           ) : (
             <View style={styles.spacer} />
           )}
           {currentPage < lastPage ? (
-            <Pressable accessibilityRole="button" onPress={skip} hitSlop={8} style={styles.skip}>
+            <ActionButton onPress={skip} hitSlop={8} style={styles.skip}>
               <Text style={styles.skipText}>تخطي</Text>
-            </Pressable>
+            </ActionButton>
           ) : (
             <View style={styles.spacer} />
           )}

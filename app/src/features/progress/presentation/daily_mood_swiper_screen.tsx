@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
 import { AppHaptics } from '../../../core/feedback/haptics';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -170,11 +170,9 @@ export function DailyMoodSwiperScreen({ onClose }: DailyMoodSwiperScreenProps): 
             <AppIcon name="chevron-left" size={24} color={darkColor} />
           </ActionButton>
         </View>
-        <Pressable
+        <ActionButton
           testID="confirm-mood"
-          accessibilityRole="button"
-          aria-busy={isSaving}
-          aria-disabled={isSaving}
+          busy={isSaving}
           disabled={isSaving}
           onPress={handleConfirmMood}
           style={styles.confirm}
@@ -189,7 +187,7 @@ export function DailyMoodSwiperScreen({ onClose }: DailyMoodSwiperScreenProps): 
               <AppIcon name="check-circle" size={22} color={darkColor} />
             </>
           )}
-        </Pressable>
+        </ActionButton>
       </Animated.View>
     </AppDialog>
   );

@@ -1,5 +1,6 @@
 import React, { useLayoutEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActionButton } from '../../../core/widgets/controls';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
@@ -137,7 +138,7 @@ export function ProgressDashboardScreen({
           <PobblyStreakBadge streak={dayRun} />
         </View>
         <Heading style={styles.headerTitle}>مؤشر الإنجاز ومتابعة التطور</Heading>
-        <ProgressLine label="إنجاز المنهاج" ratio={ratio} height={5} color={GREEN} track="rgba(255,255,255,0.6)" />
+        <ProgressLine label="إنجاز المنهاج" ratio={ratio} height={5} color={GREEN} track={AppColors.veilLight} />
         <View style={styles.headerFigures}>
           <Text style={styles.headerFigure}>{exercisesLine(data.totalCompletedSessions, data.totalActivities)}</Text>
           <Text style={styles.headerFigure}>{`${percent}% مكتمل`}</Text>
@@ -256,10 +257,10 @@ function CurriculumCard({
           </View>
         );
       })}
-      <Pressable accessibilityRole="button" onPress={onNavigateToJourney} style={styles.outlinedButton}>
+      <ActionButton onPress={onNavigateToJourney} style={styles.outlinedButton}>
         <AppIcon name="explore" size={20} color={GREEN} />
         <Text style={styles.outlinedButtonText}>متابعة تمارين رحلة التدريب</Text>
-      </Pressable>
+      </ActionButton>
     </View>
   );
 }
@@ -338,7 +339,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: AppSpacing.xs + AppSpacing.xxs,
-    backgroundColor: 'rgba(255,255,255,0.7)',
+    backgroundColor: AppColors.veil,
     borderRadius: AppRadius.round,
     paddingHorizontal: AppSpacing.md,
     paddingVertical: 6,

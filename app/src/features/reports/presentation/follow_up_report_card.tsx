@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActionButton } from '../../../core/widgets/controls';
 
 import { useScreenContext } from '../../../core/lifecycle/screen_context';
 import { AppColors, AppRadius, AppSpacing, AppTextStyles, fontFamilyFor } from '../../../core/theme/app_theme';
@@ -84,7 +85,7 @@ export function FollowUpReportCard({ profile }: { profile: ChildProfileModel }):
         لأخصائي طفلكِ أو طبيبه: تقييمات كل مهارة عبر الفترة، والمزاج أسبوعاً بأسبوع، وآخر إجاباتكِ في قائمة مؤشرات النمو،
         وملاحظاتكِ، ومكان يكتب فيه الخطوات التالية.
       </Text>
-      <ChoiceRow options={PERIOD_OPTIONS} value={choice} onSelect={setChoice} />
+      <ChoiceRow label="فترة التقرير" options={PERIOD_OPTIONS} value={choice} onSelect={setChoice} />
       {choice === 'since' ? (
         <SensoryTextField
           label="تاريخ بداية الفترة"
@@ -164,15 +165,9 @@ export function FollowUpReportSheet(props: { report: FollowUpReport | null; onCl
           <View style={styles.sheetTop}>
             <View style={styles.titleRow}>
               <Text style={[styles.title, styles.flex]}>{FOLLOW_UP_TITLE}</Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="إغلاق التقرير"
-                onPress={onClose}
-                style={styles.close}
-                testID="follow-up-sheet-close"
-              >
+              <ActionButton label="إغلاق التقرير" onPress={onClose} style={styles.close} testID="follow-up-sheet-close">
                 <AppIcon name="close" size={22} color={AppColors.textSecondary} />
-              </Pressable>
+              </ActionButton>
             </View>
             <Text style={styles.caption}>{REPORT_STATUS_LINE}</Text>
             <Text style={styles.caption}>

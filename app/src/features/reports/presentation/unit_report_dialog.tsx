@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActionButton } from '../../../core/widgets/controls';
 import { AppIcon } from '../../../core/widgets/app_icon';
 
 import {
@@ -76,14 +77,9 @@ export function UnitReportDialog({ report, onClose }: UnitReportDialogProps): Re
               <Text style={styles.title}>تقرير الوحدة</Text>
               <Text style={styles.subtitle}>{REPORT_STATUS_LINE}</Text>
             </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="إغلاق التقرير"
-              onPress={onClose}
-              style={styles.close}
-            >
+            <ActionButton label="إغلاق التقرير" onPress={onClose} style={styles.close}>
               <AppIcon name="close" size={22} color={AppColors.textSecondary} />
-            </Pressable>
+            </ActionButton>
           </View>
           <View style={styles.divider} />
           <ScrollView style={styles.middle} contentContainerStyle={styles.middleContent} focusable>

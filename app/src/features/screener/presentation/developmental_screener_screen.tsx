@@ -340,7 +340,7 @@ export function DevelopmentalScreenerScreen(props: DevelopmentalScreenerScreenPr
                 />
               </View>
               <KeyArea
-                style={[styles.cardArea, active ? styles.cardAreaDeck : styles.cardAreaOpen]}
+                style={styles.cardArea}
                 label={`بطاقات المؤشرات، ${counterText}`}
                 focusable={Boolean(active)}
                 onKey={onDeckKey}
@@ -376,7 +376,7 @@ export function DevelopmentalScreenerScreen(props: DevelopmentalScreenerScreenPr
                     <Animated.View
                       key={`${stageData.stageId}-${selectedDomainKey}-${currentCardIndex}`}
                       testID="milestone-card-active"
-                      style={[StyleSheet.absoluteFill, { transform: [{ translateX }, { rotate }] }]}
+                      style={[styles.activeCard, { transform: [{ translateX }, { rotate }] }]}
                       {...swipe.panResponder.panHandlers}
                     >
                       <ActiveMilestoneCard milestone={active} onAnswer={(status) => onAnswerTapped(active, status)} />
@@ -465,10 +465,10 @@ const styles = StyleSheet.create({
   navButton: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingHorizontal: 4, minWidth: 72 },
   navText: { fontFamily: AppFonts.semiBold, fontSize: AppFontSizes.body, lineHeight: 22 },
   counter: { fontFamily: AppFonts.bold, fontSize: AppFontSizes.note, lineHeight: 20, color: AppColors.textSlate },
-  cardArea: { marginHorizontal: 16, marginTop: 8 },
-  cardAreaDeck: { height: CARD_AREA_HEIGHT },
-  // The completion card holds more than a milestone card; it may grow.
-  cardAreaOpen: { minHeight: CARD_AREA_HEIGHT },
+  // The cards grow with their text (large type): the active card stands in the flow and sets the
+  // height, the completion card likewise.
+  cardArea: { marginHorizontal: 16, marginTop: 8, minHeight: CARD_AREA_HEIGHT },
+  activeCard: { flexGrow: 1 },
   nextCard: { opacity: 0.85, transform: [{ translateY: 10 }, { scale: 0.95 }] },
   emptyBox: {
     flex: 1,

@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
     marginTop: AppSpacing.md,
     borderRadius: AppRadius.md,
     padding: AppSpacing.md,
-    backgroundColor: 'rgba(255,255,255,0.7)',
+    backgroundColor: AppColors.veil,
   },
   panelHeading: { flexDirection: 'row', alignItems: 'center', marginBottom: AppSpacing.xs },
   panelTitle: { fontFamily: AppFonts.bold, fontSize: AppFontSizes.note, lineHeight: 20, marginStart: 6 },

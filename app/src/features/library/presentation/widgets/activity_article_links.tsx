@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActionButton } from '../../../../core/widgets/controls';
 
 import { AppColors, AppFonts, AppFontSizes, AppRadius, AppSpacing } from '../../../../core/theme/app_theme';
 import { AppIcon } from '../../../../core/widgets/app_icon';
@@ -28,17 +29,16 @@ export function ActivityArticleLinks(props: {
         <Text style={styles.headingText}>اقرئي المزيد في المكتبة</Text>
       </View>
       {articles.map((article) => (
-        <Pressable
+        <ActionButton
           key={article.id}
           onPress={() => props.onOpen(article.id)}
-          accessibilityRole="button"
-          accessibilityLabel={`قراءة المقال: ${article.title}`}
+          label={`قراءة المقال: ${article.title}`}
           testID={`activity-article-${article.id}`}
           style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
         >
           <Text style={styles.title}>{article.title}</Text>
           <AppIcon name="chevron-left" size={20} color={AppColors.secondary} />
-        </Pressable>
+        </ActionButton>
       ))}
     </View>
   );

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActionButton } from '../../../../core/widgets/controls';
 
 import {
   AppColors,
@@ -69,11 +70,10 @@ export function ArticleActivityLinks(props: {
         </Text>
       </View>
       {list.map((activity) => (
-        <Pressable
+        <ActionButton
           key={activity.id}
           onPress={() => onOpen(activity)}
-          accessibilityRole="button"
-          accessibilityLabel={`فتح النشاط: ${activity.title}`}
+          label={`فتح النشاط: ${activity.title}`}
           testID={`article-activity-${activity.id}`}
           style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
         >
@@ -85,7 +85,7 @@ export function ArticleActivityLinks(props: {
             <Text style={styles.unit}>{activity.unitTitle}</Text>
           </View>
           <AppIcon name="chevron-left" size={20} color={color} />
-        </Pressable>
+        </ActionButton>
       ))}
     </View>
   );

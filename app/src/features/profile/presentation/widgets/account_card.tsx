@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActionButton } from '../../../../core/widgets/controls';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 
 import { AppColors, AppFonts, AppFontSizes, AppSizes, AppSpacing, withOpacity } from '../../../../core/theme/app_theme';
@@ -33,24 +34,14 @@ export function AccountCard(props: {
           <Text style={styles.pillText}>حساب نشط</Text>
         </View>
       </View>
-      <Pressable
-        testID={`${props.testID}-logout`}
-        accessibilityRole="button"
-        onPress={props.onLogout}
-        style={styles.action}
-      >
+      <ActionButton testID={`${props.testID}-logout`} onPress={props.onLogout} style={styles.action}>
         <AppIcon name="logout" size={18} color={AppColors.error} />
         <Text style={[styles.actionText, { color: AppColors.error }]}>تسجيل الخروج من الحساب (Log out)</Text>
-      </Pressable>
-      <Pressable
-        testID={`${props.testID}-delete`}
-        accessibilityRole="button"
-        onPress={props.onDelete}
-        style={styles.action}
-      >
+      </ActionButton>
+      <ActionButton testID={`${props.testID}-delete`} onPress={props.onDelete} style={styles.action}>
         <AppIcon name="delete-forever" size={18} color={AppColors.dangerText} />
         <Text style={[styles.actionText, { color: AppColors.dangerText }]}>حذف الحساب نهائياً (Delete Account)</Text>
-      </Pressable>
+      </ActionButton>
     </Card>
   );
 }

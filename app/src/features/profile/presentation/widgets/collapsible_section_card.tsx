@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { ToggleButton } from '../../../../core/widgets/controls';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 
 import {
@@ -38,11 +39,10 @@ export function CollapsibleSectionCard(props: {
       testID={`section-${props.sectionKey}`}
       style={[styles.card, expanded ? [styles.open, { borderColor: withOpacity(accent, 0.45) }] : null]}
     >
-      <Pressable
+      <ToggleButton
         testID={`section-${props.sectionKey}-header`}
-        accessibilityRole="button"
-        aria-expanded={expanded}
-        accessibilityLabel={props.title}
+        expands
+        on={expanded}
         onPress={props.onToggle}
         style={styles.header}
       >
@@ -67,7 +67,7 @@ export function CollapsibleSectionCard(props: {
         <Animated.View style={{ transform: [{ rotate }] }}>
           <AppIcon name="expand-more" size={24} color={AppColors.textSlate} />
         </Animated.View>
-      </Pressable>
+      </ToggleButton>
       {expanded ? <FadeIn>{props.children}</FadeIn> : null}
     </View>
   );

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, Text, View } from 'react-native';
 import { AppIcon } from '../../../../core/widgets/app_icon';
+import { Choice, Radio, RadioGroup } from '../../../../core/widgets/controls';
 
 import { AppHaptics } from '../../../../core/feedback/haptics';
 import {
@@ -46,8 +47,15 @@ import {
 } from '../profile_rules';
 import { BirthDateEditor, WeeksEarlyEditor } from './birth_editors';
 import { StepperButton } from './stepper_button';
-import { ChipWrap, ChoiceChip, ChoiceRow, FieldLabel } from './choice_chip';
+import { CheckChip, ChipGroup, ChipWrap, ChoiceRow, FieldLabel, RadioChip } from './choice_chip';
 import { Hues } from '../../../../core/theme/palettes';
+
+const GENDER_LABEL = 'شخصية البطل';
+const GENDER_KEYS = GENDERS.map((g) => g.key);
+const DIAGNOSIS_LABEL = 'التشخيص أو الملاحظة الطبية';
+const THERAPY_LABEL = 'جلسات التأهيل الخارجية';
+const THERAPY_ANSWERS = [false, true] as const;
+const COMMUNICATION_KEYS = COMMUNICATION_LEVELS.map((level) => level.key);
 
 export interface EditorProps {
   profile: ChildProfileModel;
@@ -73,18 +81,24 @@ export function BasicInfoEditor({ profile, onChange }: EditorProps): React.JSX.E
         {`${length}/${NAME_MAX_LENGTH}`}
       </Text>
 
-      <FieldLabel>شخصية البطل</FieldLabel>
-      <View style={styles.genderRow}>
+      <FieldLabel>{GENDER_LABEL}</FieldLabel>
+      <RadioGroup
+        label={GENDER_LABEL}
+        values={GENDER_KEYS}
+        value={profile.gender}
+        onChange={(gender) => {
+          const g = GENDERS.find((option) => option.key === gender)!;
+          onChange(profile.copyWith({ gender: g.key, avatarAsset: g.avatar }));
+        }}
+        style={styles.genderRow}
+      >
         {GENDERS.map((g) => {
           const selected = profile.gender === g.key;
           return (
-            <Pressable
+            <Radio
               key={g.key}
               testID={`gender-${g.key}`}
-              accessibilityRole="radio"
-              aria-checked={selected}
-              accessibilityLabel={g.label}
-              onPress={() => onChange(profile.copyWith({ gender: g.key, avatarAsset: g.avatar }))}
+              value={g.key}
               style={[
                 styles.genderCard,
                 selected ? { borderColor: g.color, backgroundColor: withOpacity(g.color, 0.08) } : null,
@@ -94,10 +108,10 @@ export function BasicInfoEditor({ profile, onChange }: EditorProps): React.JSX.E
               <Text style={[styles.genderLabel, selected ? { color: g.color, fontFamily: AppFonts.bold } : null]}>
                 {g.label}
               </Text>
-            </Pressable>
+            </Radio>
           );
         })}
-      </View>
+      </RadioGroup>
 
       <FieldLabel>عمر الطفل الحالي</FieldLabel>
       <Text testID="age-value" style={styles.ageValue}>
@@ -115,6 +129,7 @@ export function BasicInfoEditor({ profile, onChange }: EditorProps): React.JSX.E
 
       <FieldLabel>ترتيب الطفل في الأسرة (اختياري)</FieldLabel>
       <ChoiceRow
+        label="ترتيب الطفل في الأسرة"
         options={FAMILY_RANKS}
         value={profile.familyRank}
         onSelect={(familyRank) => onChange(profile.copyWith({ familyRank }))}
@@ -150,6 +165,7 @@ function AgeStepper({ profile, onChange }: EditorProps): React.JSX.Element {
         />
       </View>
       <ChoiceRow
+        label="أعمار شائعة"
         options={AGE_SHORTCUTS}
         value={age}
         onSelect={(ageMonths) => onChange(profile.copyWith({ ageMonths }))}
@@ -160,43 +176,47 @@ function AgeStepper({ profile, onChange }: EditorProps): React.JSX.Element {
 
 /** Diagnosis, outside sessions and their kinds, extra notes (the second step). */
 export function ClinicalEditor({ profile, onChange }: EditorProps): React.JSX.Element {
+  // No note stored reads as the plain diet.
+  const dietaryNote = profile.dietaryNotes === '' ? NO_SPECIAL_DIET : profile.dietaryNotes;
   return (
     <View>
-      <FieldLabel>التشخيص أو الملاحظة الطبية</FieldLabel>
-      <ChipWrap>
+      <FieldLabel>{DIAGNOSIS_LABEL}</FieldLabel>
+      <ChipGroup
+        label={DIAGNOSIS_LABEL}
+        values={DIAGNOSES}
+        value={profile.diagnosis}
+        onChange={(diagnosis) => onChange(profile.copyWith({ diagnosis }))}
+      >
         {DIAGNOSES.map((d) => (
-          <ChoiceChip
-            key={d}
-            label={d}
-            selected={profile.diagnosis === d}
-            onPress={() => onChange(profile.copyWith({ diagnosis: d }))}
-          />
+          <RadioChip key={d} label={d} value={d} selected={profile.diagnosis === d} />
         ))}
-      </ChipWrap>
+      </ChipGroup>
 
-      <FieldLabel>جلسات التأهيل الخارجية</FieldLabel>
-      <ChipWrap>
-        <ChoiceChip
-          label={HOME_CARE_LABEL}
-          selected={!profile.attendingTherapy}
-          onPress={() => onChange(profile.copyWith({ attendingTherapy: false, therapyTypes: [] }))}
-        />
-        <ChoiceChip
-          label={ATTENDS_THERAPY_LABEL}
-          selected={profile.attendingTherapy}
-          onPress={() => onChange(profile.copyWith({ attendingTherapy: true }))}
-        />
-      </ChipWrap>
+      <FieldLabel>{THERAPY_LABEL}</FieldLabel>
+      <ChipGroup
+        label={THERAPY_LABEL}
+        values={THERAPY_ANSWERS}
+        value={profile.attendingTherapy}
+        onChange={(attends) =>
+          onChange(
+            attends
+              ? profile.copyWith({ attendingTherapy: true })
+              : profile.copyWith({ attendingTherapy: false, therapyTypes: [] }),
+          )
+        }
+      >
+        <RadioChip label={HOME_CARE_LABEL} value={false} selected={!profile.attendingTherapy} />
+        <RadioChip label={ATTENDS_THERAPY_LABEL} value={true} selected={profile.attendingTherapy} />
+      </ChipGroup>
 
       {profile.attendingTherapy ? (
         <>
           <FieldLabel>أنواع الجلسات التأهيلية:</FieldLabel>
           <ChipWrap>
             {THERAPY_TYPES.map((t) => (
-              <ChoiceChip
+              <CheckChip
                 key={t.key}
                 label={t.label}
-                multiple
                 selected={profile.therapyTypes.includes(t.key)}
                 onPress={() => onChange(toggleTherapyType(profile, t.key))}
               />
@@ -206,16 +226,16 @@ export function ClinicalEditor({ profile, onChange }: EditorProps): React.JSX.El
       ) : null}
 
       <FieldLabel>ملاحظات إضافية (اختياري):</FieldLabel>
-      <ChipWrap>
+      <ChipGroup
+        label="ملاحظات إضافية"
+        values={DIETARY_NOTES}
+        value={dietaryNote}
+        onChange={(dietaryNotes) => onChange(profile.copyWith({ dietaryNotes }))}
+      >
         {DIETARY_NOTES.map((n) => (
-          <ChoiceChip
-            key={n}
-            label={n}
-            selected={profile.dietaryNotes === n || (n === NO_SPECIAL_DIET && profile.dietaryNotes === '')}
-            onPress={() => onChange(profile.copyWith({ dietaryNotes: n }))}
-          />
+          <RadioChip key={n} label={n} value={n} selected={dietaryNote === n} />
         ))}
-      </ChipWrap>
+      </ChipGroup>
     </View>
   );
 }
@@ -225,10 +245,9 @@ export function SensoryEditor({ profile, onChange }: EditorProps): React.JSX.Ele
   const none = profile.hasNoSensorySensitivities;
   return (
     <View style={styles.column}>
-      <Pressable
+      <Choice
         testID="no-sensitivities-card"
-        accessibilityRole="checkbox"
-        aria-checked={none}
+        checked={none}
         onPress={() => {
           if (none) return;
           onChange(chooseNoSensitivities(profile));
@@ -245,7 +264,7 @@ export function SensoryEditor({ profile, onChange }: EditorProps): React.JSX.Ele
           <Text style={styles.cardTitle}>طفلي لا يعاني من أي حساسية حسية</Text>
           <Text style={styles.cardDescription}>استجابة الحواس طبيعية ومستقرة تماماً ولا تسبب له إزعاجاً</Text>
         </View>
-      </Pressable>
+      </Choice>
 
       <View style={styles.orRow}>
         <View style={styles.orLine} />
@@ -280,12 +299,10 @@ export function MotivatorsEditor({ profile, onChange }: EditorProps): React.JSX.
       {MOTIVATORS.map((m) => {
         const chosen = profile.favoriteMotivators.includes(m.key);
         return (
-          <Pressable
+          <Choice
             key={m.key}
             testID={`motivator-${m.key}`}
-            accessibilityRole="checkbox"
-            aria-checked={chosen}
-            accessibilityLabel={m.label}
+            checked={chosen}
             onPress={() => onChange(toggleMotivator(profile, m.key))}
             style={[styles.motivator, chosen ? styles.motivatorOn : null]}
           >
@@ -294,7 +311,7 @@ export function MotivatorsEditor({ profile, onChange }: EditorProps): React.JSX.
             {chosen ? (
               <AppIcon name="check-circle" size={18} color={AppColors.reward} style={styles.motivatorCheck} />
             ) : null}
-          </Pressable>
+          </Choice>
         );
       })}
     </View>
@@ -304,17 +321,20 @@ export function MotivatorsEditor({ profile, onChange }: EditorProps): React.JSX.
 /** The four ways the child communicates, one card each. */
 export function CommunicationEditor({ profile, onChange }: EditorProps): React.JSX.Element {
   return (
-    <View style={styles.column}>
+    <RadioGroup
+      label="طريقة تواصل الطفل"
+      values={COMMUNICATION_KEYS}
+      value={profile.communicationLevel}
+      onChange={(communicationLevel) => onChange(profile.copyWith({ communicationLevel }))}
+      style={styles.column}
+    >
       {COMMUNICATION_LEVELS.map((level) => {
         const chosen = profile.communicationLevel === level.key;
         return (
-          <Pressable
+          <Radio
             key={level.key}
             testID={`communication-${level.key}`}
-            accessibilityRole="radio"
-            aria-checked={chosen}
-            accessibilityLabel={level.title}
-            onPress={() => onChange(profile.copyWith({ communicationLevel: level.key }))}
+            value={level.key}
             style={[styles.levelCard, chosen ? styles.levelCardOn : null]}
           >
             <AppIcon name={level.icon} size={24} color={chosen ? AppColors.secondary : AppColors.textSlate} />
@@ -323,10 +343,10 @@ export function CommunicationEditor({ profile, onChange }: EditorProps): React.J
               <Text style={styles.cardDescription}>{level.description}</Text>
             </View>
             {chosen ? <AppIcon name="check-circle" size={22} color={AppColors.secondary} /> : null}
-          </Pressable>
+          </Radio>
         );
       })}
-    </View>
+    </RadioGroup>
   );
 }
 
@@ -336,12 +356,14 @@ export function EducationEditor({ profile, onChange }: EditorProps): React.JSX.E
     <View>
       <FieldLabel>البيئة التعليمية الحالية</FieldLabel>
       <ChoiceRow
+        label="البيئة التعليمية الحالية"
         options={ENVIRONMENTS}
         value={profile.educationalEnvironment}
         onSelect={(educationalEnvironment) => onChange(profile.copyWith({ educationalEnvironment }))}
       />
       <FieldLabel>التكيف مع تغير الروتين</FieldLabel>
       <ChoiceRow
+        label="التكيف مع تغير الروتين"
         options={ROUTINES}
         value={profile.routineAdaptation}
         onSelect={(routineAdaptation) => onChange(profile.copyWith({ routineAdaptation }))}

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, Text, View } from 'react-native';
+import { ActionButton } from '../../../../core/widgets/controls';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 
 import {
@@ -11,7 +12,10 @@ import {
   withOpacity,
 } from '../../../../core/theme/app_theme';
 import { IconName, REMINDER_TIMES } from '../profile_options';
-import { ChipWrap, ChoiceChip, FieldLabel } from './choice_chip';
+import { ChipGroup, FieldLabel, RadioChip } from './choice_chip';
+
+const REMINDER_TIME_LABEL = 'الوقت المفضل للتذكير:';
+const REMINDER_KEYS = REMINDER_TIMES.map((t) => t.key);
 
 export const WEB_REMINDER_NOTE = 'التذكير اليومي يصلكِ في تطبيق الهاتف؛ في المتصفح يُحفظ اختياركِ فقط.';
 
@@ -74,19 +78,24 @@ export function SettingsCardContent(props: {
       )}
       {settings.notificationsEnabled ? (
         <View testID="reminder-times">
-          <FieldLabel>الوقت المفضل للتذكير:</FieldLabel>
-          <ChipWrap>
+          <FieldLabel>{REMINDER_TIME_LABEL}</FieldLabel>
+          <ChipGroup
+            label={REMINDER_TIME_LABEL}
+            values={REMINDER_KEYS}
+            value={settings.reminderTime}
+            onChange={props.onReminderTimeChange}
+          >
             {REMINDER_TIMES.map((t) => (
-              <ChoiceChip
+              <RadioChip
                 key={t.key}
                 testID={`reminder-${t.key}`}
+                value={t.key}
                 label={t.label}
                 color={AppColors.accent}
                 selected={settings.reminderTime === t.key}
-                onPress={() => props.onReminderTimeChange(t.key)}
               />
             ))}
-          </ChipWrap>
+          </ChipGroup>
         </View>
       ) : null}
 
@@ -115,15 +124,9 @@ export function SettingsCardContent(props: {
           <Text style={styles.rowTitle}>المزامنة مع الخادم السحابي</Text>
           <Text style={styles.rowLine}>حفظ تلقائي لتقدم الطفل وإجابات التمارين</Text>
         </View>
-        <Pressable
-          testID="sync-now"
-          accessibilityRole="button"
-          aria-busy={props.syncing}
-          onPress={props.onSync}
-          style={styles.syncButton}
-        >
+        <ActionButton testID="sync-now" busy={props.syncing} onPress={props.onSync} style={styles.syncButton}>
           <Text style={styles.syncText}>مزامنة الآن</Text>
-        </Pressable>
+        </ActionButton>
       </View>
 
       <View style={styles.footer}>{props.footer}</View>

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppColors, AppRadius, AppSizes } from '../../../../core/theme/app_theme';
 import { AppIcon } from '../../../../core/widgets/app_icon';
+import { ActionButton } from '../../../../core/widgets/controls';
 
 /** The round minus and plus of the profile's steppers. */
 export function StepperButton(props: {
@@ -13,17 +14,15 @@ export function StepperButton(props: {
   onPress: () => void;
 }): React.JSX.Element {
   return (
-    <Pressable
+    <ActionButton
       testID={props.testID}
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      aria-disabled={!props.enabled}
+      label={props.label}
       disabled={!props.enabled}
       onPress={props.onPress}
       style={[styles.stepperButton, props.enabled ? null : styles.stepperButtonOff]}
     >
       <AppIcon name={props.icon} size={22} color={props.enabled ? AppColors.white : AppColors.hint} />
-    </Pressable>
+    </ActionButton>
   );
 }
 

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActionButton } from '../../../../core/widgets/controls';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 
 import {
@@ -105,9 +106,9 @@ function TodayInvitation({ childName, onRecordMood }: { childName: string; onRec
         <Text style={styles.spotlightTitle}>{`كيف يشعر ${childName} اليوم؟`}</Text>
         <Text style={styles.spotlightNote}>{`سجلي مزاجه لمواءمة تمارين تيتش واكسبي ${ltrRun('10 XP')}`}</Text>
       </View>
-      <Pressable accessibilityRole="button" onPress={onRecordMood} style={styles.recordButton}>
+      <ActionButton onPress={onRecordMood} style={styles.recordButton}>
         <Text style={styles.recordButtonText}>تسجيل</Text>
-      </Pressable>
+      </ActionButton>
     </View>
   );
 }
@@ -133,10 +134,10 @@ function TodaySpotlight({
           {entry.mood.description}
         </Text>
       </View>
-      <Pressable accessibilityRole="button" onPress={onRecordMood} style={styles.editChip}>
+      <ActionButton onPress={onRecordMood} style={styles.editChip}>
         <AppIcon name="edit" size={14} color={AppColors.textSecondary} />
         <Text style={styles.editChipText}>تعديل</Text>
-      </Pressable>
+      </ActionButton>
     </View>
   );
 }
@@ -149,10 +150,9 @@ function DayColumn({ day, onPress }: { day: MoodDay; onPress: () => void }) {
     ? [styles.shortLabel, styles.shortLabelMood, { color: entry.mood.darkColor }]
     : [styles.shortLabel, isToday ? styles.shortLabelToday : styles.shortLabelEmpty];
   return (
-    <Pressable
+    <ActionButton
       testID={isToday ? 'mood-day-today' : 'mood-day'}
-      accessibilityRole="button"
-      accessibilityLabel={`${weekdayName(day.date)}: ${entry ? entry.mood.label : 'لا يوجد تسجيل'}`}
+      label={`${weekdayName(day.date)}: ${entry ? entry.mood.label : 'لا يوجد تسجيل'}`}
       onPress={onPress}
       style={styles.dayColumn}
     >
@@ -173,7 +173,7 @@ function DayColumn({ day, onPress }: { day: MoodDay; onPress: () => void }) {
           <AppIcon name="add" size={18} color={isToday ? AppColors.accent : AppColors.borderStrong} />
         </View>
       )}
-    </Pressable>
+    </ActionButton>
   );
 }
 

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../../../../core/widgets/app_icon';
+import { ActionButton } from '../../../../core/widgets/controls';
 
 import { AppColors, AppFonts, AppFontSizes, withOpacity } from '../../../../core/theme/app_theme';
 import { PobblyTactileButton } from '../../../../core/widgets/pobbly_tactile_button';
@@ -60,24 +61,19 @@ export function CompletionCard(props: {
         isLoading={props.isApproving}
       />
       {props.onOpenGuidance ? (
-        <Pressable
-          testID="completion-open-guidance"
-          accessibilityRole="button"
-          onPress={props.onOpenGuidance}
-          style={styles.guidance}
-        >
+        <ActionButton testID="completion-open-guidance" onPress={props.onOpenGuidance} style={styles.guidance}>
           <AppIcon name="health-and-safety" size={18} color={AppColors.infoIcon} />
           <Text style={styles.guidanceText}>ماذا بعد؟ علامات التنبيه ونصائح المرحلة</Text>
-        </Pressable>
+        </ActionButton>
       ) : null}
       <View style={styles.note}>
         <AppIcon name="lock" size={14} color={AppColors.hint} />
         <Text style={styles.noteText}>التقرير الذكي التحليلي سيكون متاحاً قريباً مع ميزات الذكاء الاصطناعي</Text>
       </View>
-      <Pressable testID="screener-review" accessibilityRole="button" onPress={props.onReview} style={styles.review}>
+      <ActionButton testID="screener-review" onPress={props.onReview} style={styles.review}>
         <AppIcon name="replay" size={18} color={AppColors.textSlate} />
         <Text style={styles.reviewText}>إعادة مراجعة المؤشرات</Text>
-      </Pressable>
+      </ActionButton>
     </View>
   );
 }

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppRadius, AppSpacing, AppTextStyles, withOpacity } from '../../../../core/theme/app_theme';
 import { AppIcon } from '../../../../core/widgets/app_icon';
+import { Radio, RadioGroup } from '../../../../core/widgets/controls';
 import { LOST_SKILLS_ALERT, LOST_SKILLS_QUESTION, LostSkillsAnswer } from '../../data/screener_model';
 
 const CHOICES: readonly [LostSkillsAnswer, string][] = [
@@ -10,6 +11,7 @@ const CHOICES: readonly [LostSkillsAnswer, string][] = [
   [LostSkillsAnswer.no, 'لا'],
   [LostSkillsAnswer.unsure, 'لستُ متأكدة'],
 ];
+const ANSWERS = CHOICES.map(([answer]) => answer);
 
 /** The one question after the deck: yes, no or not sure, one of a set. */
 export function LostSkillsQuestion(props: {
@@ -19,24 +21,27 @@ export function LostSkillsQuestion(props: {
   return (
     <View testID="lost-skills-question" style={styles.question}>
       <Text style={styles.questionText}>{LOST_SKILLS_QUESTION}</Text>
-      <View accessibilityRole="radiogroup" accessibilityLabel={LOST_SKILLS_QUESTION} style={styles.choices}>
+      <RadioGroup
+        label={LOST_SKILLS_QUESTION}
+        values={ANSWERS}
+        value={props.answer}
+        onChange={props.onAnswer}
+        style={styles.choices}
+      >
         {CHOICES.map(([answer, label]) => {
           const chosen = props.answer === answer;
           return (
-            <Pressable
+            <Radio
               key={answer}
               testID={`lost-skills-${answer}`}
-              accessibilityRole="radio"
-              aria-checked={chosen}
-              accessibilityLabel={label}
-              onPress={() => props.onAnswer(answer)}
+              value={answer}
               style={[styles.choice, chosen ? styles.choiceChosen : null]}
             >
               <Text style={[styles.choiceText, chosen ? styles.choiceTextChosen : null]}>{label}</Text>
-            </Pressable>
+            </Radio>
           );
         })}
-      </View>
+      </RadioGroup>
     </View>
   );
 }

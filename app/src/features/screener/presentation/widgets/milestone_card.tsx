@@ -1,9 +1,10 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../../../../core/widgets/app_icon';
+import { Radio, RadioGroup } from '../../../../core/widgets/controls';
 import { ListenButton } from '../../../../core/widgets/listen_button';
 
-import { AppColors, AppFonts, AppFontSizes, withOpacity } from '../../../../core/theme/app_theme';
+import { AppColors, AppFonts, AppTextStyles, withOpacity } from '../../../../core/theme/app_theme';
 import {
   getDomainBg,
   getDomainColor,
@@ -58,7 +59,7 @@ const BORDERS: Record<MilestoneStatus, { color: string; width: number }> = {
   [MilestoneStatus.notYet]: { color: AppColors.borderStrong, width: 2 },
 };
 
-function AnswerButton(props: { option: AnswerOption; selected: boolean; onPress: () => void }): React.JSX.Element {
+function AnswerButton(props: { option: AnswerOption; selected: boolean }): React.JSX.Element {
   const { option, selected } = props;
   const [fill] = useState(() => new Animated.Value(selected ? 1 : 0));
   useEffect(() => {
@@ -72,25 +73,18 @@ function AnswerButton(props: { option: AnswerOption; selected: boolean; onPress:
   const content = selected ? AppColors.white : option.color;
   return (
     <Animated.View style={[styles.answer, { backgroundColor, borderColor }, selected ? styles.answerShadow : null]}>
-      <Pressable
-        testID={`answer-${option.status}`}
-        accessibilityRole="radio"
-        accessibilityLabel={option.label}
-        aria-checked={selected}
-        onPress={props.onPress}
-        style={styles.answerPress}
-      >
+      <Radio testID={`answer-${option.status}`} value={option.status} label={option.label} style={styles.answerPress}>
         <AppIcon name={option.icon} size={20} color={content} />
-        <Text numberOfLines={1} style={[styles.answerLabel, { color: content }]}>
-          {option.label}
-        </Text>
-        <Text numberOfLines={1} style={[styles.answerSub, { color: selected ? AppColors.white : AppColors.textSlate }]}>
+        <Text style={[styles.answerLabel, { color: content }]}>{option.label}</Text>
+        <Text style={[styles.answerSub, { color: selected ? AppColors.white : AppColors.textSlate }]}>
           {option.subLabel}
         </Text>
-      </Pressable>
+      </Radio>
     </Animated.View>
   );
 }
+
+const ANSWER_VALUES = ANSWER_OPTIONS.map((option) => option.status);
 
 /** The top card: domain tag, item number, the behaviour, and the three answers. */
 export function ActiveMilestoneCard(props: {
@@ -113,30 +107,31 @@ export function ActiveMilestoneCard(props: {
           ]}
         >
           <AppIcon name={icon} size={14} color={color} />
-          <Text numberOfLines={1} style={[styles.domainText, { color }]}>
-            {milestone.categoryNameAr}
-          </Text>
+          <Text style={[styles.domainText, { color }]}>{milestone.categoryNameAr}</Text>
         </View>
         <View style={styles.numberTag}>
           <Text style={styles.numberText}>{`#${milestone.itemNumber}`}</Text>
         </View>
       </View>
-      <ScrollView style={styles.titleScroll} contentContainerStyle={styles.titleBox}>
+      {/* The card grows with its text: large type pushes the answers down, never over the question. */}
+      <View testID="milestone-question" style={[styles.titleBox, styles.activeTitleBox]}>
         <Text testID="milestone-title" style={styles.title}>
           {milestone.titleAr}
         </Text>
         <ListenButton text={milestone.titleAr} testID="milestone-listen" />
-      </ScrollView>
-      <View style={styles.answers} accessibilityRole="radiogroup" accessibilityLabel={milestone.titleAr}>
-        {ANSWER_OPTIONS.map((option) => (
-          <AnswerButton
-            key={option.status}
-            option={option}
-            selected={milestone.status === option.status}
-            onPress={() => props.onAnswer(option.status)}
-          />
-        ))}
       </View>
+      <RadioGroup
+        label={milestone.titleAr}
+        values={ANSWER_VALUES}
+        value={milestone.status}
+        onChange={props.onAnswer}
+        style={styles.answers}
+        testID="milestone-answers"
+      >
+        {ANSWER_OPTIONS.map((option) => (
+          <AnswerButton key={option.status} option={option} selected={milestone.status === option.status} />
+        ))}
+      </RadioGroup>
     </View>
   );
 }
@@ -164,7 +159,7 @@ export function NextMilestoneCardBody(props: { milestone: ScreenerMilestone }): 
 
 const styles = StyleSheet.create({
   card: {
-    flex: 1,
+    flexGrow: 1,
     // Dragged with the mouse on the web: selected text would start the browser's own drag instead.
     userSelect: 'none',
     backgroundColor: AppColors.white,
@@ -174,7 +169,7 @@ const styles = StyleSheet.create({
   },
   nextCard: { borderWidth: 1.2, borderColor: AppColors.border },
   watermark: { position: 'absolute', top: 6, end: 6, opacity: 0.06 },
-  tagRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
+  tagRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
   domainTag: {
     flexShrink: 1,
     flexDirection: 'row',
@@ -186,26 +181,16 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
   },
   greyTag: { backgroundColor: AppColors.mutedSurface, borderColor: AppColors.border },
-  domainText: { fontFamily: AppFonts.semiBold, fontSize: AppFontSizes.caption, lineHeight: 18 },
+  domainText: { ...AppTextStyles.caption, fontFamily: AppFonts.semiBold },
   numberTag: { backgroundColor: AppColors.mutedSurface, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
-  numberText: {
-    fontFamily: AppFonts.semiBold,
-    fontSize: AppFontSizes.caption,
-    lineHeight: 18,
-    color: AppColors.textSlate,
-  },
-  titleScroll: { flex: 1, marginVertical: 8 },
+  numberText: { ...AppTextStyles.caption, fontFamily: AppFonts.semiBold, color: AppColors.textSlate },
   titleBox: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', gap: 8, paddingHorizontal: 4 },
-  title: {
-    fontFamily: AppFonts.bold,
-    fontSize: AppFontSizes.lead,
-    lineHeight: 28,
-    color: AppColors.text,
-    textAlign: 'center',
-  },
+  activeTitleBox: { marginVertical: 8 },
+  title: { ...AppTextStyles.longText, fontFamily: AppFonts.bold, textAlign: 'center' },
   nextTitle: { color: AppColors.hint, fontFamily: AppFonts.semiBold },
-  answers: { flexDirection: 'row', gap: 8 },
-  answer: { flex: 1, borderRadius: 16, borderWidth: 1.2 },
+  // Side by side while they fit, one under another when the text is large.
+  answers: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  answer: { flexGrow: 1, flexBasis: 88, borderRadius: 16, borderWidth: 1.2 },
   answerShadow: {
     shadowColor: AppColors.shadow,
     shadowOpacity: 0.12,
@@ -214,6 +199,6 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   answerPress: { alignItems: 'center', paddingVertical: 8, paddingHorizontal: 4 },
-  answerLabel: { fontFamily: AppFonts.bold, fontSize: AppFontSizes.body, lineHeight: 22, marginTop: 2 },
-  answerSub: { fontFamily: AppFonts.regular, fontSize: AppFontSizes.micro, lineHeight: 16 },
+  answerLabel: { ...AppTextStyles.label, fontFamily: AppFonts.bold, textAlign: 'center', marginTop: 2 },
+  answerSub: { ...AppTextStyles.micro, textAlign: 'center' },
 });

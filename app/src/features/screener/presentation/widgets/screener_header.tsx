@@ -1,9 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 
 import { AppColors, AppFonts, AppFontSizes, AppSizes, withOpacity } from '../../../../core/theme/app_theme';
-import { Tab, TabList } from '../../../../core/widgets/controls';
+import { ActionButton, Tab, TabList } from '../../../../core/widgets/controls';
 import { Heading } from '../../../../core/widgets/heading';
 import { PobblyXpBadge } from '../../../../core/widgets/pobbly_xp_badge';
 import { ProgressBar } from '../../../../core/widgets/progress_bar';
@@ -33,11 +33,10 @@ export function ScreenerHeader(props: ScreenerHeaderProps): React.JSX.Element {
     <View testID="screener-header" style={[styles.header, { paddingTop: props.topInset + 12 }]}>
       <ScreenerPastelWatermarkPainter />
       <View style={styles.topRow}>
-        <Pressable
+        <ActionButton
           testID="screener-stage-chip"
-          accessibilityRole="button"
-          accessibilityLabel={props.stageTitleAr}
-          accessibilityHint="اختيار المرحلة العمرية"
+          label={props.stageTitleAr}
+          hint="اختيار المرحلة العمرية"
           onPress={props.onOpenStagePicker}
           style={styles.stageChip}
         >
@@ -46,7 +45,7 @@ export function ScreenerHeader(props: ScreenerHeaderProps): React.JSX.Element {
             {props.stageTitleAr}
           </Text>
           <AppIcon name="keyboard-arrow-down" size={20} color={AppColors.textSlate} />
-        </Pressable>
+        </ActionButton>
         <PobblyXpBadge xp={props.xp} />
       </View>
       <Heading style={styles.title}>{SCREENER_TITLE}</Heading>
