@@ -4,7 +4,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, Page, test } from '@playwright/test';
 
 import { readyMother, registerInApp, storedValues, uniqueEmail, writeStored, READY_CHILD } from './mother';
-import { Viewing, viewingsFromEnv } from './viewings';
+import { doubleText, undoText, Viewing, viewingsFromEnv } from './viewings';
 
 // Every screen and dialog through axe-core (no serious or critical finding), with the roles, names
 // and states a screen reader relies on, and the mood chosen with the keyboard alone. With
@@ -100,6 +100,23 @@ test('the journey: units, a unit, the activity sheet with its chosen evaluation,
   await page.goto('/journey');
   await expect(page.getByTestId('unit-card-4')).toBeVisible();
   await check(page, 'journey');
+  // Text at 200 %: the band grows and pushes the sheet down instead of sliding under its chips, and
+  // the tab bar grows round its labels.
+  await doubleText(page);
+  await expect(async () => {
+    const sheet = (await page.getByTestId('journey-list').boundingBox())!;
+    for (const chip of ['journey-streak', 'journey-xp', 'journey-units']) {
+      const box = (await page.getByTestId(chip).boundingBox())!;
+      expect(box.y + box.height, chip).toBeLessThanOrEqual(sheet.y);
+    }
+    const bar = (await page.getByTestId('floating-nav-bar').boundingBox())!;
+    for (let i = 0; i < 5; i++) {
+      const label = (await page.getByTestId(`nav-tab-${i}`).getByText(/./).boundingBox())!;
+      expect(label.y, `tab ${i}`).toBeGreaterThanOrEqual(bar.y);
+      expect(label.y + label.height, `tab ${i}`).toBeLessThanOrEqual(bar.y + bar.height);
+    }
+  }).toPass();
+  await undoText(page);
 
   await page.getByTestId('unit-card-4').click();
   await expect(page.getByTestId('unit-count')).toBeVisible();
@@ -158,6 +175,34 @@ test('the screener, its stage sheet and its guidance', async ({ page, request })
   await page.goto('/screener');
   await expect(page.getByTestId('milestone-card-active')).toBeVisible();
   await check(page, 'screener');
+  // The chosen answer and the domain tab reach the page as states.
+  await page.getByTestId('answer-achieved').click();
+  await page.getByTestId('screener-previous').click();
+  await expect(page.getByRole('radio', { name: 'يتقن', checked: true })).toBeVisible();
+  await expect(page.getByRole('tablist', { name: 'مجالات النمو' }).getByRole('tab', { selected: true })).toHaveText(
+    /الكل/,
+  );
+
+  // Text at 200 %: the card grows, the question stays whole above its answers, the answers inside the card.
+  await doubleText(page);
+  const card = page.getByTestId('milestone-card-active');
+  await expect(async () => {
+    const question = (await card.getByTestId('milestone-question').boundingBox())!;
+    const answers = (await card.getByTestId('milestone-answers').boundingBox())!;
+    const cardBox = (await card.boundingBox())!;
+    const title = await card
+      .getByTestId('milestone-title')
+      .evaluate((el) => ({ scroll: el.scrollHeight, client: el.clientHeight }));
+    expect(question.y + question.height).toBeLessThanOrEqual(answers.y + 0.5);
+    expect(answers.y + answers.height).toBeLessThanOrEqual(cardBox.y + cardBox.height + 0.5);
+    expect(title.scroll).toBeLessThanOrEqual(title.client + 1);
+    for (const status of ['achieved', 'emerging', 'notYet']) {
+      const answer = (await card.getByTestId(`answer-${status}`).boundingBox())!;
+      expect(answer.y).toBeGreaterThanOrEqual(question.y + question.height - 0.5);
+    }
+  }).toPass();
+  await undoText(page);
+
   await page.getByTestId('screener-stage-chip').click();
   await expect(page.getByTestId('stage-picker-sheet')).toBeVisible();
   await check(page, 'stage-picker');

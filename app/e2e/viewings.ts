@@ -13,7 +13,7 @@ export interface Viewing {
  * Text at 200 % the way a phone's font setting does it: every text grows, the layout does not. The
  * web build draws sizes in pixels, so each element's computed size is doubled in place.
  */
-async function doubleText(page: Page): Promise<void> {
+export async function doubleText(page: Page): Promise<void> {
   await page.evaluate(() => {
     for (const el of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
       if (el.dataset.grown) continue;
@@ -27,7 +27,7 @@ async function doubleText(page: Page): Promise<void> {
   });
 }
 
-async function undoText(page: Page): Promise<void> {
+export async function undoText(page: Page): Promise<void> {
   await page.evaluate(() => {
     for (const el of Array.from(document.querySelectorAll<HTMLElement>('[data-grown]'))) {
       delete el.dataset.grown;
@@ -50,12 +50,42 @@ function narrow(dir: string): Viewing {
   };
 }
 
+/**
+ * Scrolls the tallest shown scroll area on by most of its height; false at its end. The app scrolls
+ * inside its screens, so a full-page screenshot alone never shows what lies below the first screen.
+ */
+async function scrollOn(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const areas = Array.from(document.querySelectorAll<HTMLElement>('body *')).filter((el) => {
+      const style = getComputedStyle(el);
+      return (
+        /(auto|scroll)/.test(style.overflowY) &&
+        el.scrollHeight > el.clientHeight + 8 &&
+        el.offsetParent !== null &&
+        !el.closest('[aria-hidden="true"]') &&
+        style.visibility !== 'hidden'
+      );
+    });
+    // The innermost dialog's area first, else the tallest.
+    const area =
+      areas.filter((el) => el.closest('[role="dialog"]')).pop() ??
+      areas.sort((a, b) => b.clientHeight - a.clientHeight)[0];
+    if (!area || area.scrollTop + area.clientHeight >= area.scrollHeight - 2) return false;
+    area.scrollTop += Math.round(area.clientHeight * 0.85);
+    return true;
+  });
+}
+
 function largeText(dir: string): Viewing {
   return {
     async shoot(page, where) {
       await doubleText(page);
       await page.waitForTimeout(150);
       await page.screenshot({ path: join(dir, `${where}-text200.png`), fullPage: true });
+      for (let n = 2; n <= 4 && (await scrollOn(page)); n++) {
+        await page.waitForTimeout(100);
+        await page.screenshot({ path: join(dir, `${where}-text200-${n}.png`) });
+      }
       await undoText(page);
     },
   };

@@ -320,6 +320,6 @@ const styles = StyleSheet.create({
     minHeight: NavBarGeometry.paintHeight,
     flexDirection: 'row',
   },
-  slot: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2, gap: 2 },
+  slot: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
   label: { ...AppTextStyles.tabLabel, textAlign: 'center', maxWidth: '100%' },
 });

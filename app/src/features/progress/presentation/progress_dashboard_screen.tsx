@@ -241,9 +241,7 @@ function CurriculumCard({
               <AppIcon name={unitIconName(unit)} size={17} color={unit.darkColor} />
             </View>
             <View style={styles.flex}>
-              <Text style={styles.unitTitle} numberOfLines={1} ellipsizeMode="tail">
-                {unit.title}
-              </Text>
+              <Text style={styles.unitTitle}>{unit.title}</Text>
               <ProgressLine
                 label={unit.title}
                 ratio={share}

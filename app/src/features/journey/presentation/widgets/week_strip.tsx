@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 
-import { AppColors, AppFonts, AppFontSizes, AppRadius, AppSpacing } from '../../../../core/theme/app_theme';
+import { AppColors, AppFonts, AppRadius, AppSpacing, AppTextStyles } from '../../../../core/theme/app_theme';
 import { TrainingUnitModel } from '../../domain/models/training_unit_model';
 import { WEEK_DAY_LABELS, weekDayIndex } from '../journey_texts';
 
@@ -39,15 +39,10 @@ export function WeekStrip({ unit, today }: { unit: TrainingUnitModel; today: Dat
 }
 
 const styles = StyleSheet.create({
-  strip: { flexDirection: 'row', justifyContent: 'space-between' },
-  column: { flex: 1, alignItems: 'center' },
-  label: {
-    fontFamily: AppFonts.medium,
-    fontSize: AppFontSizes.micro,
-    lineHeight: 18,
-    color: AppColors.hint,
-    marginBottom: AppSpacing.xs,
-  },
+  // Seven equal columns; when large text makes the day names wider than a seventh, the week wraps.
+  strip: { flexDirection: 'row', flexWrap: 'wrap', rowGap: AppSpacing.sm },
+  column: { flexGrow: 1, alignItems: 'center', paddingHorizontal: AppSpacing.xxs },
+  label: { ...AppTextStyles.micro, fontFamily: AppFonts.medium, color: AppColors.hint, marginBottom: AppSpacing.xs },
   todayLabel: { fontFamily: AppFonts.bold, color: AppColors.text },
   circle: { width: 32, height: 32, borderRadius: AppRadius.lg, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 5, height: 5, borderRadius: 3, backgroundColor: AppColors.indicatorIdle },

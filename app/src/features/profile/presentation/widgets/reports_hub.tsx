@@ -320,10 +320,13 @@ const styles = StyleSheet.create({
   },
   heroTitleRow: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.sm },
   heroTitle: { ...AppTextStyles.sectionTitle, color: AppColors.white, flex: 1, fontFamily: fontFamilyFor(700) },
+  // Rounded, not a pill: with large text the badge takes two lines and a pill's ends cut them.
   heroBadge: {
     ...AppTextStyles.caption,
-    borderRadius: AppRadius.round,
+    flexShrink: 1,
+    borderRadius: AppRadius.md,
     paddingHorizontal: AppSpacing.sm,
+    paddingVertical: AppSpacing.xxs,
     overflow: 'hidden',
     color: AppColors.white,
   },

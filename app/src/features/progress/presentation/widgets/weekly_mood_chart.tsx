@@ -157,12 +157,8 @@ function DayColumn({ day, onPress }: { day: MoodDay; onPress: () => void }) {
       style={styles.dayColumn}
     >
       <View style={[styles.tile, tile]}>
-        <Text style={[styles.dayName, isToday ? styles.dayNameToday : null]} numberOfLines={1}>
-          {weekdayName(day.date)}
-        </Text>
-        <Text style={shortStyle} numberOfLines={1} ellipsizeMode="tail">
-          {shortLine}
-        </Text>
+        <Text style={[styles.dayName, isToday ? styles.dayNameToday : null]}>{weekdayName(day.date)}</Text>
+        <Text style={shortStyle}>{shortLine}</Text>
       </View>
       {entry ? (
         <View style={[styles.faceShadow, { shadowColor: entry.mood.color }]}>
@@ -236,8 +232,9 @@ const styles = StyleSheet.create({
   },
   title: { ...AppTextStyles.label, flex: 1, fontFamily: fontFamilyFor(700) },
   lastDays: { ...AppTextStyles.caption, color: AppColors.hint },
-  days: { flexDirection: 'row', gap: 6 },
-  dayColumn: { flex: 1, alignItems: 'center', gap: 8 },
+  // Equal columns; when large text makes a day's name wider than its share, the week wraps.
+  days: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  dayColumn: { flexGrow: 1, flexBasis: 0, alignItems: 'center', gap: 8 },
   tile: { alignSelf: 'stretch', alignItems: 'center', borderRadius: AppSpacing.md, paddingVertical: 6, borderWidth: 1 },
   tileToday: {
     backgroundColor: AppColors.infoPale,
