@@ -34,7 +34,7 @@ async function smallTargets(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     Array.from(
       document.querySelectorAll<HTMLElement>(
-        'button, a, input, [role=button], [role=tab], [role=radio], [role=checkbox]',
+        'button, a, input, [role=button], [role=tab], [role=radio], [role=checkbox], [role=switch]',
       ),
     )
       .filter((el) => el.offsetParent !== null && !el.closest('[aria-hidden="true"]'))
@@ -245,6 +245,70 @@ test('the library: the chosen filter, an article, a guide with its index and pap
   await page.getByRole('button', { name: 'لون ورق القراءة' }).click();
   await expect(page.getByRole('radio', { name: 'ورق أبيض ناعم', checked: true })).toBeVisible();
   await check(page, 'paper-menu');
+});
+
+test('the profile editors, the settings, the delete question and the follow-up report', async ({ page, request }) => {
+  await readyMother(page, request, READY_CHILD, 'a11y-editors');
+  await page.goto('/profile');
+  await expect(page.getByTestId('profile-sections')).toBeVisible();
+  for (const key of ['basic', 'clinical', 'sensory', 'motivators', 'communication', 'education']) {
+    const header = page.getByTestId(`section-${key}-header`);
+    // A section may open by itself (the first one, while something in it is missing).
+    if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click();
+    await expect(header).toHaveAttribute('aria-expanded', 'true');
+    await check(page, `profile-${key}`);
+    await header.click();
+    await expect(header).toHaveAttribute('aria-expanded', 'false');
+  }
+  // Chips of one answer are radios in a named group; chips of several are check boxes.
+  await page.getByTestId('section-clinical-header').click();
+  const therapy = page.getByRole('radiogroup', { name: 'جلسات التأهيل الخارجية' });
+  await therapy.getByRole('radio', { name: 'لا يتلقى جلسات (رعاية منزلية)' }).click();
+  await expect(therapy.getByRole('radio', { checked: true })).toHaveAccessibleName('لا يتلقى جلسات (رعاية منزلية)');
+  await page.getByTestId('section-clinical-header').click();
+  await page.getByTestId('section-motivators-header').click();
+  const music = page.getByTestId('motivator-music');
+  await expect(music).toHaveAttribute('role', 'checkbox');
+  const wasChosen = await music.getAttribute('aria-checked');
+  await music.click();
+  await expect(music).toHaveAttribute('aria-checked', wasChosen === 'true' ? 'false' : 'true');
+  await page.getByTestId('section-motivators-header').click();
+
+  await page.getByTestId('section-settings-header').click();
+  await expect(page.getByTestId('switch-notifications')).toBeVisible();
+  await check(page, 'profile-settings');
+  await page.getByTestId('account-card-delete').click();
+  await expect(page.getByTestId('delete-account-dialog')).toBeVisible();
+  await check(page, 'delete-question');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('delete-account-dialog')).toHaveCount(0);
+  await page.getByTestId('section-settings-header').click();
+
+  await page.getByTestId('reports-toggle').click();
+  const card = page.getByTestId('follow-up-card');
+  await expect(
+    card.getByRole('radiogroup', { name: 'فترة التقرير' }).getByRole('radio', { checked: true }),
+  ).toHaveCount(1);
+  await card.getByTestId('follow-up-preview').click();
+  await expect(page.getByTestId('follow-up-sheet')).toBeVisible();
+  await check(page, 'follow-up-sheet');
+});
+
+test('the visual supports, the card picker and the first-then board', async ({ page, request }) => {
+  await readyMother(page, request, READY_CHILD, 'a11y-supports');
+  await page.goto('/supports');
+  await expect(page.getByTestId('visual-supports-screen')).toBeVisible();
+  await check(page, 'supports');
+  await page.getByTestId('board-slot-first').click();
+  await expect(page.getByTestId('card-picker')).toBeVisible();
+  await check(page, 'card-picker');
+  await page.getByTestId('card-picker').getByTestId('pick-blocks').click();
+  await page.getByTestId('board-slot-then').click();
+  await page.getByTestId('card-picker').getByTestId('pick-bubbles').click();
+  await expect(page.getByTestId('card-picker')).toBeHidden();
+  await page.getByTestId('board-open').click();
+  await expect(page.getByTestId('first-then-board')).toBeVisible();
+  await check(page, 'first-then-board');
 });
 
 /** Tab until the focus is on `name`, as a mother with a keyboard would. */

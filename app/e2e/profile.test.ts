@@ -70,7 +70,7 @@ async function startBackend(page: Page): Promise<void> {
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
-const switchOf = (page: Page, testID: string) => page.getByTestId(testID).locator('input');
+const switchOf = (page: Page, testID: string) => page.getByRole('switch').and(page.getByTestId(testID));
 
 async function openSettings(page: Page): Promise<void> {
   await page.getByTestId('section-settings-header').click();

@@ -1,7 +1,7 @@
 import React, { createContext, useCallback, useContext, useMemo, useState } from 'react';
 import { Pressable, PressableProps, StyleProp, StyleSheet, View, ViewProps, ViewStyle } from 'react-native';
 
-import { AppSizes } from '../theme/app_theme';
+import { AppColors, AppSizes } from '../theme/app_theme';
 import { ControlKey, controlKeyProps, focusElement } from './key_handling';
 
 // One component per kind of control. React Native's `accessibilityState` never reaches the page on
@@ -216,8 +216,54 @@ export function ActionButton(
   return <ControlPressable {...rest} chosen={Boolean(current)} ariaProps={ariaProps} onPress={onPress} />;
 }
 
+/**
+ * A setting that is on or off, drawn as a switch whose knob sits at the end side when on. The
+ * whole 44 by 44 area answers, where the web's own switch gave a target of 40 by 20.
+ */
+export function SwitchControl(
+  props: BaseControlProps & { on: boolean; onChange: (on: boolean) => void; color?: string },
+): React.JSX.Element {
+  const { on, onChange, color = AppColors.primary, ...rest } = props;
+  return (
+    <ControlPressable
+      {...rest}
+      style={styles.switchTarget}
+      chosen={on}
+      ariaProps={{ role: 'switch', 'aria-checked': on }}
+      onPress={() => onChange(!on)}
+    >
+      <View style={[styles.track, on ? { backgroundColor: color, justifyContent: 'flex-end' } : null]}>
+        <View style={styles.knob} />
+      </View>
+    </ControlPressable>
+  );
+}
+
+const SWITCH = { width: 44, height: 26, knob: 20 };
+
 const styles = StyleSheet.create({
   target: { minHeight: AppSizes.minTarget, minWidth: AppSizes.minTarget },
+  switchTarget: { alignItems: 'center', justifyContent: 'center' },
+  track: {
+    width: SWITCH.width,
+    height: SWITCH.height,
+    borderRadius: SWITCH.height / 2,
+    padding: (SWITCH.height - SWITCH.knob) / 2,
+    flexDirection: 'row',
+    justifyContent: 'flex-start',
+    backgroundColor: AppColors.borderStrong,
+  },
+  knob: {
+    width: SWITCH.knob,
+    height: SWITCH.knob,
+    borderRadius: SWITCH.knob / 2,
+    backgroundColor: AppColors.white,
+    shadowColor: AppColors.shadow,
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
 });
 
 /**

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ActionButton, Choice, Radio, RadioGroup, Tab, TabList, ToggleButton } from '../controls';
+import { ActionButton, Choice, Radio, RadioGroup, SwitchControl, Tab, TabList, ToggleButton } from '../controls';
 import { ProgressBar } from '../progress_bar';
 
 function Answers({ onChange }: { onChange: (v: string) => void }) {
@@ -58,6 +58,21 @@ test('tabs, check boxes and toggles carry their state; a disabled button ignores
   expect(screen.getByRole('button', { name: 'التقارير', expanded: false })).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'التالي', disabled: true }));
   expect(onPress).not.toHaveBeenCalled();
+});
+
+test('a switch says whether it is on, hands back the other state, and a busy button says so', () => {
+  const onChange = jest.fn();
+  render(
+    <>
+      <SwitchControl label="المؤثرات الصوتية" on onChange={onChange} />
+      <ActionButton label="مزامنة الآن" busy onPress={() => undefined} />
+    </>,
+  );
+  const sound = screen.getByRole('switch', { name: 'المؤثرات الصوتية' });
+  expect(sound).toBeChecked();
+  fireEvent.press(sound);
+  expect(onChange).toHaveBeenCalledWith(false);
+  expect(screen.getByRole('button', { name: 'مزامنة الآن', busy: true })).toBeTruthy();
 });
 
 test.each([

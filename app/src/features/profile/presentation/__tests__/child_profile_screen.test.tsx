@@ -293,14 +293,14 @@ describe('editors', () => {
   test('the no-sensitivities card turns the switches off, and a switch turned on clears it', async () => {
     await openSections();
     fireEvent.press(screen.getByTestId('section-sensory-header'));
-    fireEvent(screen.getByTestId('sensitivity-auditorySensitivity'), 'valueChange', true);
-    fireEvent(screen.getByTestId('sensitivity-visualSensitivity'), 'valueChange', true);
+    fireEvent.press(screen.getByTestId('sensitivity-auditorySensitivity'));
+    fireEvent.press(screen.getByTestId('sensitivity-visualSensitivity'));
     expect(summary('sensory')).toBe('حساسيتان مفعلتان');
     fireEvent.press(screen.getByTestId('no-sensitivities-card'));
-    expect(screen.getByTestId('sensitivity-auditorySensitivity').props.value).toBe(false);
-    expect(screen.getByTestId('sensitivity-visualSensitivity').props.value).toBe(false);
+    expect(screen.getByTestId('sensitivity-auditorySensitivity')).not.toBeChecked();
+    expect(screen.getByTestId('sensitivity-visualSensitivity')).not.toBeChecked();
     expect(summary('sensory')).toBe('طبيعي ومستقر (بدون حساسيات)');
-    fireEvent(screen.getByTestId('sensitivity-tactileSensitivity'), 'valueChange', true);
+    fireEvent.press(screen.getByTestId('sensitivity-tactileSensitivity'));
     expect(screen.getByTestId('no-sensitivities-card').props.accessibilityState.checked).toBe(false);
     expect(summary('sensory')).toBe('حساسية واحدة مفعلة');
   });
@@ -374,12 +374,12 @@ describe('settings', () => {
     await Stored.setReminderTime('morning');
     await openSettings();
     expect(summary('settings')).toBe('التنبيهات مفعلة');
-    fireEvent(screen.getByTestId('switch-notifications'), 'valueChange', false);
+    fireEvent.press(screen.getByTestId('switch-notifications'));
     await waitFor(() => expect(notifications.cancelScheduledNotificationAsync).toHaveBeenCalledWith(REMINDER_ID));
     expect(screen.queryByTestId('reminder-times')).toBeNull();
     expect(summary('settings')).toBe('التنبيهات معطلة');
     expect(Stored.getNotificationsEnabled()).toBe(false);
-    fireEvent(screen.getByTestId('switch-notifications'), 'valueChange', true);
+    fireEvent.press(screen.getByTestId('switch-notifications'));
     await waitFor(() => expect(screen.getByTestId('reminder-morning').props.accessibilityState.checked).toBe(true));
   });
 
@@ -399,20 +399,20 @@ describe('settings', () => {
     await Stored.setNotificationsEnabled(false);
     permissionIs({ granted: false, canAskAgain: true }, { granted: false, canAskAgain: false });
     await openSettings();
-    fireEvent(screen.getByTestId('switch-notifications'), 'valueChange', true);
+    fireEvent.press(screen.getByTestId('switch-notifications'));
     expect(await screen.findByText(ProfileMessages.reminderRefused)).toBeTruthy();
     expect(notifications.requestPermissionsAsync).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('switch-notifications').props.value).toBe(false);
+    expect(screen.getByTestId('switch-notifications')).not.toBeChecked();
     expect(Stored.getNotificationsEnabled()).toBe(false);
     expect(notifications.scheduleNotificationAsync).not.toHaveBeenCalled();
   });
 
   test('with haptics switched off no control vibrates any more', async () => {
     await openSettings();
-    fireEvent(screen.getByTestId('switch-sound'), 'valueChange', false);
+    fireEvent.press(screen.getByTestId('switch-sound'));
     await waitFor(() => expect(haptics.impactAsync).toHaveBeenCalled());
     expect(Stored.getSoundEnabled()).toBe(false);
-    fireEvent(screen.getByTestId('switch-haptic'), 'valueChange', false);
+    fireEvent.press(screen.getByTestId('switch-haptic'));
     await waitFor(() => expect(Stored.getHapticEnabled()).toBe(false));
     haptics.impactAsync.mockClear();
     fireEvent.press(screen.getByTestId('sync-now'));

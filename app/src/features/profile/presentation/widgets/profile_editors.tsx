@@ -1,7 +1,7 @@
 import React from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../../../../core/widgets/app_icon';
-import { Choice, Radio, RadioGroup } from '../../../../core/widgets/controls';
+import { Choice, Radio, RadioGroup, SwitchControl } from '../../../../core/widgets/controls';
 
 import { AppHaptics } from '../../../../core/feedback/haptics';
 import {
@@ -279,12 +279,12 @@ export function SensoryEditor({ profile, onChange }: EditorProps): React.JSX.Ele
             <Text style={styles.cardTitle}>{s.title}</Text>
             <Text style={styles.cardDescription}>{s.description}</Text>
           </View>
-          <Switch
+          <SwitchControl
             testID={`sensitivity-${s.flag}`}
-            accessibilityLabel={s.title}
-            value={profile[s.flag]}
-            onValueChange={(on) => onChange(setSensitivity(profile, s.flag, on))}
-            trackColor={{ true: Hues.violet, false: AppColors.border }}
+            label={s.title}
+            on={profile[s.flag]}
+            onChange={(on) => onChange(setSensitivity(profile, s.flag, on))}
+            color={Hues.violet}
           />
         </View>
       ))}

@@ -1,6 +1,6 @@
 import React from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
-import { ActionButton } from '../../../../core/widgets/controls';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActionButton, SwitchControl } from '../../../../core/widgets/controls';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 
 import {
@@ -153,12 +153,12 @@ function SwitchRow(props: {
         <Text style={styles.rowTitle}>{props.title}</Text>
         <Text style={styles.rowLine}>{props.line}</Text>
       </View>
-      <Switch
+      <SwitchControl
         testID={props.testID}
-        accessibilityLabel={props.title}
-        value={props.value}
-        onValueChange={props.onChange}
-        trackColor={{ true: AppColors.accent, false: AppColors.border }}
+        label={props.title}
+        on={props.value}
+        onChange={props.onChange}
+        color={AppColors.accent}
       />
     </View>
   );

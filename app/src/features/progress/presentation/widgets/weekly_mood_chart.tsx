@@ -232,9 +232,10 @@ const styles = StyleSheet.create({
   },
   title: { ...AppTextStyles.label, flex: 1, fontFamily: fontFamilyFor(700) },
   lastDays: { ...AppTextStyles.caption, color: AppColors.hint },
-  // Equal columns; when large text makes a day's name wider than its share, the week wraps.
+  // Equal columns; when a small phone or large text leaves a day less than a finger's width or its
+  // name, the week wraps, and a day left alone on a line keeps a day's width.
   days: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  dayColumn: { flexGrow: 1, flexBasis: 0, alignItems: 'center', gap: 8 },
+  dayColumn: { flexGrow: 1, flexBasis: 0, maxWidth: 96, alignItems: 'center', gap: 8 },
   tile: { alignSelf: 'stretch', alignItems: 'center', borderRadius: AppSpacing.md, paddingVertical: 6, borderWidth: 1 },
   tileToday: {
     backgroundColor: AppColors.infoPale,
