@@ -256,6 +256,7 @@ test('the profile editors, the settings, the delete question and the follow-up r
     // A section may open by itself (the first one, while something in it is missing).
     if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click();
     await expect(header).toHaveAttribute('aria-expanded', 'true');
+    await header.evaluate((el) => el.scrollIntoView({ block: 'start' }));
     await check(page, `profile-${key}`);
     await header.click();
     await expect(header).toHaveAttribute('aria-expanded', 'false');

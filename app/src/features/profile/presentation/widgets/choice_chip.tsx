@@ -102,8 +102,9 @@ export function FieldLabel({ children }: { children: string }): React.JSX.Elemen
 }
 
 const styles = StyleSheet.create({
-  // A finger-sized target (the control's own minimum) around the smaller chip.
-  target: { justifyContent: 'center' },
+  // A finger-sized target (the control's own minimum) around the smaller chip; a long answer wraps
+  // inside the chip rather than running past the card's edge.
+  target: { justifyContent: 'center', maxWidth: '100%' },
   chip: {
     borderRadius: 20,
     borderWidth: 1.5,

@@ -50,16 +50,9 @@ export function CollapsibleSectionCard(props: {
           <AppIcon name={props.icon} size={21} color={accent} />
         </View>
         <View style={styles.texts}>
-          <Text style={styles.title} numberOfLines={1}>
-            {props.title}
-          </Text>
+          <Text style={styles.title}>{props.title}</Text>
           <View style={[styles.summaryPill, { backgroundColor: withOpacity(accent, 0.1) }]}>
-            <Text
-              testID={`section-${props.sectionKey}-summary`}
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              style={[styles.summary, { color: accent }]}
-            >
+            <Text testID={`section-${props.sectionKey}-summary`} style={[styles.summary, { color: accent }]}>
               {props.summary}
             </Text>
           </View>

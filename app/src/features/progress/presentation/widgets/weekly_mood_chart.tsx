@@ -235,7 +235,7 @@ const styles = StyleSheet.create({
   // Equal columns; when a small phone or large text leaves a day less than a finger's width or its
   // name, the week wraps, and a day left alone on a line keeps a day's width.
   days: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  dayColumn: { flexGrow: 1, flexBasis: 0, maxWidth: 96, alignItems: 'center', gap: 8 },
+  dayColumn: { flexGrow: 1, maxWidth: 96, alignItems: 'center', gap: 8 },
   tile: { alignSelf: 'stretch', alignItems: 'center', borderRadius: AppSpacing.md, paddingVertical: 6, borderWidth: 1 },
   tileToday: {
     backgroundColor: AppColors.infoPale,
