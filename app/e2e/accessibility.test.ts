@@ -115,7 +115,7 @@ test('the journey: units, a unit, the activity sheet with its chosen evaluation,
       expect(label.y, `tab ${i}`).toBeGreaterThanOrEqual(bar.y);
       expect(label.y + label.height, `tab ${i}`).toBeLessThanOrEqual(bar.y + bar.height);
     }
-  }).toPass();
+  }).toPass({ timeout: 10_000 });
   await undoText(page);
 
   await page.getByTestId('unit-card-4').click();
@@ -200,7 +200,7 @@ test('the screener, its stage sheet and its guidance', async ({ page, request })
       const answer = (await card.getByTestId(`answer-${status}`).boundingBox())!;
       expect(answer.y).toBeGreaterThanOrEqual(question.y + question.height - 0.5);
     }
-  }).toPass();
+  }).toPass({ timeout: 10_000 });
   await undoText(page);
 
   await page.getByTestId('screener-stage-chip').click();

@@ -29,7 +29,7 @@ export interface FloatingCurvedNavBarProps {
   testID?: string;
 }
 
-/** The bar's measures; `height` and `paintHeight` are its least, with the usual text size. */
+/** The bar's measures; its height and painted height are the least, with the usual text size. */
 export const NavBarGeometry = Object.freeze({
   sideMargin: 16,
   bottomMargin: 12,
