@@ -118,6 +118,29 @@ test('a mother answers the 24-month deck with buttons and drags, switches stage,
   await expect(page.getByTestId('screener-header').getByText('50 XP')).toBeVisible();
 });
 
+test('with the keyboard, arrows only look through the answers; Enter or Space answers and turns the card', async ({
+  page,
+  request,
+}) => {
+  await screenerMother(page, request);
+  await expect(counter(page)).toHaveText('المؤشر 1 من 13');
+  await activeCard(page).getByTestId('answer-achieved').focus();
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  await expect(activeCard(page).getByTestId('answer-notYet')).toBeFocused();
+  await expect(counter(page)).toHaveText('المؤشر 1 من 13');
+  await expect(activeCard(page).getByRole('radio', { checked: true })).toHaveCount(0);
+  await page.keyboard.press('Enter');
+  await expect(counter(page)).toHaveText('المؤشر 2 من 13');
+  await activeCard(page).getByTestId('answer-achieved').focus();
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press(' ');
+  await expect(counter(page)).toHaveText('المؤشر 3 من 13');
+  await expect(evaluated(page)).toHaveText('2 من 13 مؤشر نمائي');
+  await page.getByTestId('screener-previous').click();
+  await expect(activeCard(page).getByRole('radio', { checked: true })).toHaveAttribute('data-testid', 'answer-notYet');
+});
+
 test('the guidance marks the warning sign a «ليس بعد» answer points to, and ends with the referral', async ({
   page,
   request,

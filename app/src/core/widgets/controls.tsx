@@ -76,14 +76,22 @@ interface RovingGroup {
 const RovingContext = createContext<RovingGroup | null>(null);
 
 /**
- * One tab stop for the whole group (the chosen item, else the first); arrow keys choose the next or
- * previous item in reading order and move the focus with it, Home and End the first and last.
+ * One tab stop for the whole group (the chosen item, else the first); arrow keys move the focus to
+ * the next or previous item in reading order, Home and End to the first and last. The item they
+ * reach is chosen with them, unless choosing waits for Enter or Space (`chooseOnArrow` false).
  */
-function useRovingGroup<T>(values: readonly T[], value: T | null | undefined, onChange: (value: T) => void) {
+function useRovingGroup<T>(
+  values: readonly T[],
+  value: T | null | undefined,
+  onChange: (value: T) => void,
+  chooseOnArrow: boolean,
+) {
   // One map for the group's life, filled by the items' refs.
   const [elements] = useState(() => new Map<unknown, unknown>());
+  const [reached, setReached] = useState<T | null>(null);
   const current = value ?? null;
-  const tabStop = values.includes(current as T) ? current : values[0];
+  const stop = chooseOnArrow || reached === null ? current : reached;
+  const tabStop = values.includes(stop as T) ? stop : values[0];
   const register = useCallback(
     (key: unknown, element: unknown) => {
       if (element) elements.set(key, element);
@@ -98,14 +106,21 @@ function useRovingGroup<T>(values: readonly T[], value: T | null | undefined, on
   const onKey = (key: ControlKey): boolean => {
     const n = values.length;
     if (n === 0 || key === 'close') return false;
-    const at = values.indexOf(current as T);
+    if (key === 'choose') {
+      // Space checks the radio the arrows reached; where arrows choose, it is already checked.
+      if (chooseOnArrow) return false;
+      onChange(tabStop as T);
+      return true;
+    }
+    const at = values.indexOf(tabStop as T);
     let index: number;
     if (key === 'first') index = 0;
     else if (key === 'last') index = n - 1;
     else if (key === 'next') index = at < 0 ? 0 : (at + 1) % n;
     else index = at < 0 ? n - 1 : (at - 1 + n) % n;
     const target = values[index];
-    onChange(target);
+    if (chooseOnArrow) onChange(target);
+    else setReached(target);
     focusElement(elements.get(target));
     return true;
   };
@@ -128,12 +143,17 @@ export interface GroupProps<T> {
   children: React.ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /**
+   * False where a choice moves the screen on (an answer that turns the card): the arrows only move
+   * the focus, and Enter or Space chooses, so looking through the answers never answers.
+   */
+  chooseOnArrow?: boolean;
 }
 
 /** A set moved through with the arrow keys, one Tab stop for all of it. */
 function RovingSet<T>(props: GroupProps<T> & { role: 'radiogroup' | 'tablist' }): React.JSX.Element {
-  const { label, values, value, onChange, children, style, testID, role } = props;
-  const { context, keyProps } = useRovingGroup(values, value, onChange);
+  const { label, values, value, onChange, children, style, testID, role, chooseOnArrow = true } = props;
+  const { context, keyProps } = useRovingGroup(values, value, onChange, chooseOnArrow);
   return (
     <RovingContext.Provider value={context}>
       <View role={role} aria-label={label} style={style} testID={testID} {...keyProps}>

@@ -3,7 +3,7 @@ import type { ViewProps } from 'react-native';
 
 import { LAYOUT_IS_RTL } from '../theme/layout_direction';
 
-export type ControlKey = 'next' | 'previous' | 'first' | 'last' | 'close';
+export type ControlKey = 'next' | 'previous' | 'first' | 'last' | 'close' | 'choose';
 
 // In right to left the next item stands to the left.
 const KEYS: Record<string, ControlKey> = {
@@ -14,6 +14,7 @@ const KEYS: Record<string, ControlKey> = {
   Home: 'first',
   End: 'last',
   Escape: 'close',
+  ' ': 'choose',
 };
 
 /**

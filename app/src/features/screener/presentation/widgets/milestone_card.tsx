@@ -125,6 +125,7 @@ export function ActiveMilestoneCard(props: {
         values={ANSWER_VALUES}
         value={milestone.status}
         onChange={props.onAnswer}
+        chooseOnArrow={false}
         style={styles.answers}
         testID="milestone-answers"
       >
