@@ -41,6 +41,7 @@ export const MSG = {
   serverError: 'حدث خطأ في الخادم، يرجى المحاولة لاحقاً',
   unauthorized: 'يرجى تسجيل الدخول للمتابعة',
   childNotFound: 'الطفل المطلوب غير موجود',
+  childRemoved: 'تم حذف ملف الطفل وسجلاته',
   emailRequired: 'البريد الإلكتروني مطلوب',
   emailInvalid: 'صيغة البريد الإلكتروني غير صحيحة',
   emailTaken: 'هذا البريد الإلكتروني مسجل مسبقاً',

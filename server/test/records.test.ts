@@ -336,6 +336,7 @@ describe('records', () => {
       screenings: [],
       xp: null,
       streak: null,
+      children: [],
     });
     assert.equal((await call(server, 'GET', '/api/v1/restore')).status, 401);
 
@@ -372,7 +373,7 @@ describe('records', () => {
 
     const res = await call(server, 'GET', '/api/v1/restore', { token });
     assert.equal(res.status, 200);
-    assert.deepEqual(Object.keys(res.body), ['child', 'activities', 'moods', 'screenings', 'xp', 'streak']);
+    assert.deepEqual(Object.keys(res.body), ['child', 'activities', 'moods', 'screenings', 'xp', 'streak', 'children']);
     const children = await call(server, 'GET', '/api/v1/children', { token });
     assert.deepEqual(res.body.child, children.body.children[0]);
     assert.equal(res.body.child.id, child.id);
@@ -395,5 +396,109 @@ describe('records', () => {
     ]);
     assert.deepEqual([res.body.screenings[0].stage_id, res.body.screenings[0].achieved_count], ['STAGE-36M', 5]);
     assert.deepEqual([res.body.xp, res.body.streak], [70, 3]);
+  });
+});
+
+describe('several children', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startServer();
+  });
+  after(() => server.close());
+
+  it('restores every child with its own records, and removes one child with its records only', async () => {
+    const mother = await registerMother(server);
+    const { token } = mother;
+    const first = await createChild(server, token, { name: 'يوسف', age_months: 38 });
+    const second = await createChild(server, token, { name: 'سلمى', age_months: 20 });
+    await call(server, 'POST', '/api/v1/sync', {
+      token,
+      body: { ...batch(first.id, [['2026-04-01', 'happy']], ['ACT-001', 'ACT-002']), xp: 50, streak: 2 },
+    });
+    await call(server, 'POST', '/api/v1/sync', {
+      token,
+      body: { ...batch(second.id, [['2026-04-02', 'sad']], ['ACT-101']), xp: 30, streak: 1 },
+    });
+    await call(server, 'POST', '/api/v1/milestones/screen', {
+      token,
+      body: { child_id: second.id, stage_id: 'STAGE-18M', evaluated_count: 4, achieved_count: 3 },
+    });
+
+    const restored = (await call(server, 'GET', '/api/v1/restore', { token })).body;
+    const summary = (entry: {
+      child: { id: number; name: string };
+      activities: { activity_id: string }[];
+      moods: { mood_type: string }[];
+      screenings: unknown[];
+      xp: number;
+    }) => [
+      entry.child.id,
+      entry.child.name,
+      entry.activities.map((a) => a.activity_id),
+      entry.moods.map((m) => m.mood_type),
+      entry.screenings.length,
+      entry.xp,
+    ];
+    assert.deepEqual(restored.children.map(summary), [
+      [first.id, 'يوسف', ['ACT-001', 'ACT-002'], ['happy'], 0, 50],
+      [second.id, 'سلمى', ['ACT-101'], ['sad'], 1, 30],
+    ]);
+    // Older apps read the oldest child at the top level.
+    assert.deepEqual(summary(restored), summary(restored.children[0]));
+
+    const stranger = await registerMother(server);
+    const foreign = await call(server, 'DELETE', `/api/v1/children/${second.id}`, { token: stranger.token });
+    assert.equal(foreign.status, 404);
+    assert.equal((await call(server, 'DELETE', `/api/v1/children/${second.id}`)).status, 401);
+
+    const removed = await call(server, 'DELETE', `/api/v1/children/${second.id}`, { token });
+    assert.equal(removed.status, 200);
+    assert.match(removed.body.message, /[\u0600-\u06FF]/);
+    assert.equal((await call(server, 'DELETE', `/api/v1/children/${second.id}`, { token })).status, 404);
+    const rowsOf = async (table: string, childId: number) =>
+      Number(
+        (await server.rows<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table} WHERE child_id = ?`, childId))[0]!.n,
+      );
+    for (const table of ['moods', 'activities', 'screener_results']) {
+      assert.equal(await rowsOf(table, second.id), 0, table);
+    }
+    assert.deepEqual([await rowsOf('moods', first.id), await rowsOf('activities', first.id)], [1, 2]);
+    const after = (await call(server, 'GET', '/api/v1/restore', { token })).body;
+    assert.deepEqual(after.children.map(summary), [[first.id, 'يوسف', ['ACT-001', 'ACT-002'], ['happy'], 0, 50]]);
+  });
+});
+
+describe('totals of one child', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startServer();
+  });
+  after(() => server.close());
+
+  it("raises only the synced child's XP and streak, not a sibling's or another account's", async () => {
+    const mother = await registerMother(server);
+    const other = await registerMother(server);
+    const synced = await createChild(server, mother.token);
+    const sibling = await createChild(server, mother.token);
+    const stranger = await createChild(server, other.token);
+    const res = await call(server, 'POST', '/api/v1/sync', {
+      token: mother.token,
+      body: { ...batch(synced.id, [], []), xp: 80, streak: 3 },
+    });
+    assert.equal(res.status, 200);
+    const totals = await server.rows<{ id: number; xp: number | null; streak: number | null }>(
+      'SELECT id, xp, streak FROM children WHERE id IN (?, ?, ?) ORDER BY id',
+      synced.id,
+      sibling.id,
+      stranger.id,
+    );
+    assert.deepEqual(
+      totals.map((t) => [t.id, t.xp, t.streak]),
+      [
+        [synced.id, 80, 3],
+        [sibling.id, null, null],
+        [stranger.id, null, null],
+      ],
+    );
   });
 });

@@ -12,17 +12,6 @@ export async function listOf(db: Executor, userId: number): Promise<StoredChild[
   return rows.map(rowOf);
 }
 
-export async function oldestOf(db: Executor, userId: number): Promise<StoredChild | undefined> {
-  const row = await db
-    .selectFrom('children')
-    .selectAll()
-    .where('user_id', '=', userId)
-    .orderBy('id')
-    .limit(1)
-    .executeTakeFirst();
-  return row && rowOf(row);
-}
-
 export async function countOf(db: Executor, userId: number): Promise<number> {
   const row = await db
     .selectFrom('children')
@@ -63,6 +52,10 @@ export async function update(db: Executor, id: number, userId: number, columns: 
     .execute();
 }
 
+export async function remove(db: Executor, id: number, userId: number): Promise<void> {
+  await db.deleteFrom('children').where('id', '=', id).where('user_id', '=', userId).execute();
+}
+
 // XP and streak only ever rise: each is raised to the value sent when that is larger (or nothing is stored
 // yet), in the one statement, so that two devices syncing at once cannot lower what the other wrote.
 export async function raiseTotals(db: Executor, id: number, xp: number | null, streak: number | null) {
@@ -75,7 +68,8 @@ export async function raiseTotals(db: Executor, id: number, xp: number | null, s
     .updateTable('children')
     .set({ xp: raised('xp', xp), streak: raised('streak', streak) })
     .where('id', '=', id)
-    .where(sql<boolean>`${raises('xp', xp)} OR ${raises('streak', streak)}`)
+    // In brackets: the OR must not reach past the child's id to every other row.
+    .where(sql<boolean>`(${raises('xp', xp)} OR ${raises('streak', streak)})`)
     .execute();
 }
 

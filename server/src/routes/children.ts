@@ -70,4 +70,13 @@ export async function childRoutes(app: FastifyInstance, opts: { services: Servic
     });
     return { child: childJson(row) };
   });
+
+  // A child she removes goes with its records (ON DELETE CASCADE); another account's child answers 404.
+  app.delete('/children/:id', async (request) => {
+    const user = auth.currentUser(request);
+    await writeForChild(user.id, (request.params as { id: string }).id, (tx, child) =>
+      children.remove(tx, child.id, user.id),
+    );
+    return { message: MSG.childRemoved };
+  });
 }

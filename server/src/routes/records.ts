@@ -183,24 +183,30 @@ export async function recordRoutes(app: FastifyInstance, opts: { services: Servi
     return { synced: counts };
   });
 
-  // Everything a new phone needs to carry on where the old one stopped, for the account's first child.
+  // Everything a new phone needs to carry on where the old one stopped: every child of the account, oldest
+  // first, each with its own records. The oldest child's are also at the top level, where older apps read them.
   app.get('/restore', async (request) => {
     const user = auth.currentUser(request);
-    const child = await children.oldestOf(db, user.id);
-    if (!child) return { child: null, activities: [], moods: [], screenings: [], xp: null, streak: null };
-    const [done, days, screenings] = await Promise.all([
-      activities.forRestore(db, child.id),
-      moods.allOf(db, child.id),
-      screenerResults.forRestore(db, child.id),
-    ]);
-    return {
-      child: childJson(child),
-      activities: done,
-      moods: days.map((m) => ({ mood_type: m.mood_type, date: m.date, note: m.note })),
-      screenings,
-      xp: child.xp,
-      streak: child.streak,
-    };
+    const owned = await children.listOf(db, user.id);
+    const restored = await Promise.all(
+      owned.map(async (child) => {
+        const [done, days, screenings] = await Promise.all([
+          activities.forRestore(db, child.id),
+          moods.allOf(db, child.id),
+          screenerResults.forRestore(db, child.id),
+        ]);
+        return {
+          child: childJson(child),
+          activities: done,
+          moods: days.map((m) => ({ mood_type: m.mood_type, date: m.date, note: m.note })),
+          screenings,
+          xp: child.xp,
+          streak: child.streak,
+        };
+      }),
+    );
+    const first = restored[0] ?? { child: null, activities: [], moods: [], screenings: [], xp: null, streak: null };
+    return { ...first, children: restored };
   });
 
   app.post('/milestones/screen', async (request, reply) => {
