@@ -4,7 +4,11 @@ import { ChildProfileModel } from './child_profile_model';
 import { ChildMoodTypeInfo, MoodEntryModel } from './mood_entry_model';
 import { MoodRecord, todayMoodOf } from './moods';
 import { localDay, ProgressRecord } from './progress';
+import { ChosenChild, FormerChildren, newChildId } from './chosen_child';
+import { childKeyPrefix } from './keys';
 import { Session } from './session';
+import { RecordStore } from './store';
+import { VisualSupportsRecord } from './visual_supports';
 import { UploadQueue } from './upload_queue';
 import { JsonMap } from '../utils/json_reader';
 
@@ -17,10 +21,15 @@ import { JsonMap } from '../utils/json_reader';
 export const SCREENER_XP_AWARD = 50;
 export const MOOD_XP = 10;
 
-function whenSignedIn(kind: Parameters<typeof UploadQueue.enqueue>[0], body: JsonMap, sameAs?: string): Promise<void> {
+function whenSignedIn(
+  kind: Parameters<typeof UploadQueue.enqueue>[0],
+  child: string,
+  body: JsonMap,
+  sameAs?: string,
+): Promise<void> {
   // Signed out, nothing is queued: the batch sync after the next sign-in sends the history.
   if (!Session.isSignedIn()) return Promise.resolve();
-  return UploadQueue.enqueue(kind, body, sameAs);
+  return UploadQueue.enqueue(kind, child, body, sameAs);
 }
 
 /** A completed activity: its id, evaluation and date, the XP and the counter, then the activity log. */
@@ -30,10 +39,12 @@ export async function recordActivity(
   xp: number,
   at: Date = new Date(),
 ): Promise<void> {
+  const child = ChosenChild.forWrite();
   await Promise.all([
-    ProgressRecord.recordCompletion(activityId, evaluation, xp, at),
+    ProgressRecord.of(child).recordCompletion(activityId, evaluation, xp, at),
     whenSignedIn(
       'activity',
+      child,
       {
         activity_id: activityId,
         assistance_level: assistanceLevelOf(evaluation),
@@ -54,11 +65,12 @@ export interface SavedMood {
 
 /** Today's mood: replaces one stored for the day, +10 XP for the first, then the upload. */
 export async function saveMood(mood: ChildMoodTypeInfo, now: Date = new Date()): Promise<SavedMood> {
-  const firstToday = todayMoodOf(MoodRecord.get(), now) === undefined;
+  const child = ChosenChild.forWrite();
+  const firstToday = todayMoodOf(MoodRecord.of(child).get(), now) === undefined;
   const entry = new MoodEntryModel(String(now.getTime()), now, mood, null, firstToday ? MOOD_XP : 0);
-  const writes = [MoodRecord.save(entry)];
-  if (firstToday) writes.push(ProgressRecord.addXp(MOOD_XP));
-  writes.push(whenSignedIn('mood', { mood_type: mood.storedText, date: localDay(now) }, 'date'));
+  const writes = [MoodRecord.of(child).save(entry)];
+  if (firstToday) writes.push(ProgressRecord.of(child).addXp(MOOD_XP));
+  writes.push(whenSignedIn('mood', child, { mood_type: mood.storedText, date: localDay(now) }, 'date'));
   await Promise.all(writes);
   return { entry, firstToday };
 }
@@ -72,9 +84,10 @@ export interface ApprovedStage {
 
 /** An approved screener stage (its answers are already saved): +50 XP every time, then the result. */
 export async function approveScreening(stage: ApprovedStage): Promise<void> {
+  const child = ChosenChild.forWrite();
   await Promise.all([
-    ProgressRecord.addXp(SCREENER_XP_AWARD),
-    whenSignedIn('screening', {
+    ProgressRecord.of(child).addXp(SCREENER_XP_AWARD),
+    whenSignedIn('screening', child, {
       stage_id: stage.stageId,
       evaluated_count: stage.evaluatedCount,
       achieved_count: stage.achievedCount,
@@ -93,11 +106,57 @@ export function withBackendId(profile: ChildProfileModel): ChildProfileModel {
  * backend. The queued copy carries the profile, so it still goes after a sign-out cleared the device.
  */
 export async function saveProfile(profile: ChildProfileModel): Promise<void> {
+  const child = ChosenChild.forWrite();
   const toWrite = withBackendId(profile);
-  await Promise.all([ChildRecord.write(toWrite), whenSignedIn('child', { profile: toWrite.toJson() })]);
+  await Promise.all([ChildRecord.of(child).write(toWrite), whenSignedIn('child', child, { profile: toWrite.toJson() })]);
 }
 
 /** The avatar alone, kept on the device like before; the next profile save carries it. */
 export async function chooseAvatar(profile: ChildProfileModel): Promise<void> {
   await ChildRecord.writeJson(JSON.stringify(profile.toJson()));
+}
+
+/** The child every tab shows from now on. */
+export async function chooseChild(childId: string): Promise<void> {
+  await ChosenChild.choose(childId);
+}
+
+/** A new child, chosen at once: the profile tab opens its wizard on the empty profile. */
+export async function addChild(): Promise<string> {
+  const childId = newChildId();
+  await ChosenChild.add(childId);
+  return childId;
+}
+
+/** Every record of one child leaves the device: profile, progress, moods, answers, cards and their pictures. */
+async function forgetChildOnDevice(childId: string): Promise<void> {
+  const store = RecordStore.current;
+  if (!store) return;
+  await VisualSupportsRecord.of(childId).clear();
+  await Promise.all(
+    store
+      .keys()
+      .filter((key) => key.startsWith(childKeyPrefix(childId)))
+      .map((key) => store.remove(key)),
+  );
+}
+
+/**
+ * A child removed: another child is shown at once, its records leave the device, and the backend
+ * is asked (through the queue) to remove it with its records.
+ */
+export async function removeChild(childId: string): Promise<void> {
+  const backendId = ChildRecord.of(childId).backendId();
+  await ChosenChild.unregister(childId);
+  await Promise.all([UploadQueue.removeChild(childId, backendId), forgetChildOnDevice(childId)]);
+}
+
+/** The account is deleted: every child's records leave the device, those kept through a sign-out too. */
+export async function forgetEveryChild(): Promise<void> {
+  const store = RecordStore.current;
+  if (!store) return;
+  const prefix = childKeyPrefix();
+  const ids = new Set(store.keys().filter((key) => key.startsWith(prefix)).map((key) => key.slice(prefix.length).split(':')[0]));
+  await Promise.all([...ids].map((childId) => forgetChildOnDevice(childId)));
+  await FormerChildren.write(store, {});
 }

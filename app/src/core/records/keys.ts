@@ -1,4 +1,8 @@
-/** Every key the app keeps on the device. Names and value forms never change: an updated phone reads them all. */
+/**
+ * Every key the app keeps on the device. Names and value forms never change: an updated phone reads them all.
+ * The child's records (profile, progress, moods, screener answers, visual supports) are kept once per child,
+ * under `childKey(childId, key)`; the bare names below are the form of a device that held one child.
+ */
 export const StorageKeys = Object.freeze({
   authToken: 'auth_token',
   userId: 'user_id',
@@ -44,4 +48,24 @@ export const StorageKeys = Object.freeze({
   visualFirstThen: 'visual_first_then_v1',
   /** JSON list of daily schedules: id, title, steps (card id and done). */
   visualSchedules: 'visual_schedules_v1',
+  /** List of the device's child ids, in the order the children were added. */
+  children: 'children_v1',
+  /** The id of the child every tab shows. */
+  chosenChild: 'chosen_child_v1',
+  /** JSON object: the one-child keys as they were before they moved under the first child; gone after a sync. */
+  singleChildBackup: 'single_child_backup_v1',
+  /** JSON object: backend id to device id of the children whose answers and cards outlived a sign-out. */
+  formerChildren: 'former_children_v1',
 });
+
+const CHILD_KEY_PREFIX = 'child:';
+
+/** The key of one child's copy of `key`. */
+export function childKey(childId: string, key: string): string {
+  return `${CHILD_KEY_PREFIX}${childId}:${key}`;
+}
+
+/** The start of every key of one child (all children when no id is given). */
+export function childKeyPrefix(childId?: string): string {
+  return childId === undefined ? CHILD_KEY_PREFIX : `${CHILD_KEY_PREFIX}${childId}:`;
+}

@@ -1,6 +1,7 @@
 import { isJsonMap } from '../utils/json_reader';
 import { isSameLocalDay } from '../utils/local_date_time';
-import { StorageKeys as K } from './keys';
+import { childScoped, perChild } from './chosen_child';
+import { childKey, StorageKeys as K } from './keys';
 import { MoodEntryModel } from './mood_entry_model';
 import { RecordStore, storedRecord, useRecord } from './store';
 
@@ -27,7 +28,10 @@ function parseMoods(texts: readonly string[]): Moods {
   return { entries: Object.freeze(entries), damaged };
 }
 
-const moodsRecord = storedRecord([K.dailyMoods], (store) => parseMoods(store?.getStringList(K.dailyMoods) ?? []));
+const moodsRecords = perChild((childId) => {
+  const key = childKey(childId, K.dailyMoods);
+  return storedRecord([key], (store) => parseMoods(store?.getStringList(key) ?? []));
+});
 
 /** The mood of the local day of `now`, if one is stored. */
 export function todayMoodOf(moods: Moods, now: Date = new Date()): MoodEntryModel | undefined {
@@ -39,52 +43,67 @@ export function weeklyMoodsOf(moods: Moods): readonly MoodEntryModel[] {
   return moods.entries.slice(Math.max(0, moods.entries.length - 7));
 }
 
+function moodApi(readId: () => string, writeId: () => string) {
+  const api = {
+    get(): Moods {
+      return moodsRecords.of(readId()).get();
+    },
+
+    all(): MoodEntryModel[] {
+      return [...api.get().entries];
+    },
+
+    today(): MoodEntryModel | undefined {
+      return todayMoodOf(api.get());
+    },
+
+    /** One mood per local day: the new entry replaces any of its day. */
+    async save(entry: MoodEntryModel): Promise<void> {
+      const childId = writeId();
+      const others = moodsRecords.of(childId).get().entries.filter((e) => !isSameLocalDay(e.date, entry.date));
+      await moodApi(() => childId, () => childId).saveAll([...others, entry]);
+    },
+
+    /**
+     * Replaces the whole list, sorted oldest first. When the stored list held
+     * texts that could not be read, they are first kept under the backup key.
+     */
+    async saveAll(entries: readonly MoodEntryModel[]): Promise<void> {
+      const store = RecordStore.current;
+      if (!store) return;
+      const childId = writeId();
+      const record = moodsRecords.of(childId);
+      const listKey = childKey(childId, K.dailyMoods);
+      const backupKey = childKey(childId, K.dailyMoodsBackup);
+      const sorted = [...entries].sort((a, b) => a.date.getTime() - b.date.getTime());
+      const writes: Promise<void>[] = [];
+      if (record.get().damaged) {
+        const backup = new Set(store.getStringList(backupKey) ?? []);
+        for (const text of store.getStringList(listKey) ?? []) backup.add(text);
+        writes.push(store.setStringList(backupKey, [...backup]));
+      }
+      writes.push(
+        store.setStringList(
+          listKey,
+          sorted.map((e) => JSON.stringify(e.toJson())),
+        ),
+      );
+      record.remember({ entries: Object.freeze(sorted), damaged: false });
+      await Promise.all(writes);
+    },
+  };
+  return api;
+}
+
+const scoped = childScoped(moodApi);
+
+/** The chosen child's moods (`of(id)` for another child). */
 export const MoodRecord = {
-  record: moodsRecord,
-
-  get(): Moods {
-    return moodsRecord.get();
-  },
-
-  all(): MoodEntryModel[] {
-    return [...moodsRecord.get().entries];
-  },
-
-  today(): MoodEntryModel | undefined {
-    return todayMoodOf(moodsRecord.get());
-  },
-
-  /** One mood per local day: the new entry replaces any of its day. */
-  async save(entry: MoodEntryModel): Promise<void> {
-    const others = moodsRecord.get().entries.filter((e) => !isSameLocalDay(e.date, entry.date));
-    await MoodRecord.saveAll([...others, entry]);
-  },
-
-  /**
-   * Replaces the whole list, sorted oldest first. When the stored list held
-   * texts that could not be read, they are first kept under the backup key.
-   */
-  async saveAll(entries: readonly MoodEntryModel[]): Promise<void> {
-    const store = RecordStore.current;
-    if (!store) return;
-    const sorted = [...entries].sort((a, b) => a.date.getTime() - b.date.getTime());
-    const writes: Promise<void>[] = [];
-    if (moodsRecord.get().damaged) {
-      const backup = new Set(store.getStringList(K.dailyMoodsBackup) ?? []);
-      for (const text of store.getStringList(K.dailyMoods) ?? []) backup.add(text);
-      writes.push(store.setStringList(K.dailyMoodsBackup, [...backup]));
-    }
-    writes.push(
-      store.setStringList(
-        K.dailyMoods,
-        sorted.map((e) => JSON.stringify(e.toJson())),
-      ),
-    );
-    moodsRecord.remember({ entries: Object.freeze(sorted), damaged: false });
-    await Promise.all(writes);
-  },
+  record: moodsRecords.chosen,
+  ...scoped.chosen,
+  of: scoped.of,
 };
 
 export function useMoods(): Moods {
-  return useRecord(moodsRecord);
+  return useRecord(moodsRecords.chosen);
 }

@@ -2,7 +2,8 @@ import { useMemo } from 'react';
 
 import { isJsonMap, JsonMap } from '../utils/json_reader';
 import { parseIsoDateTime, toLocalIsoString } from '../utils/local_date_time';
-import { StorageKeys as K } from './keys';
+import { childScoped, perChild } from './chosen_child';
+import { childKey, StorageKeys as K } from './keys';
 import { RecordStore, storedRecord, useRecord } from './store';
 
 /** The mother's curriculum progress as the device holds it. */
@@ -27,15 +28,23 @@ function parseEvaluations(text: string | undefined): JsonMap {
   }
 }
 
-const progressRecord = storedRecord(
-  [K.completedActivities, K.activityEvaluations, K.totalXp, K.streakCount],
-  (store): Progress => ({
-    completedIds: Object.freeze(store?.getStringList(K.completedActivities) ?? []),
-    evaluations: Object.freeze(parseEvaluations(store?.getString(K.activityEvaluations))),
-    totalXp: store?.getInt(K.totalXp) ?? 0,
-    streakCount: store?.getInt(K.streakCount) ?? 0,
-  }),
-);
+function makeProgressRecord(childId: string) {
+  const completed = childKey(childId, K.completedActivities);
+  const evaluations = childKey(childId, K.activityEvaluations);
+  const xp = childKey(childId, K.totalXp);
+  const streak = childKey(childId, K.streakCount);
+  return storedRecord(
+    [completed, evaluations, xp, streak],
+    (store): Progress => ({
+      completedIds: Object.freeze(store?.getStringList(completed) ?? []),
+      evaluations: Object.freeze(parseEvaluations(store?.getString(evaluations))),
+      totalXp: store?.getInt(xp) ?? 0,
+      streakCount: store?.getInt(streak) ?? 0,
+    }),
+  );
+}
+
+const progressRecords = perChild(makeProgressRecord);
 
 /** The local calendar day of a date, YYYY-MM-DD. */
 export function localDay(date: Date): string {
@@ -70,60 +79,71 @@ export function dayRun(evaluations: Readonly<JsonMap>, today: Date): number {
   return run;
 }
 
+function progressApi(readId: () => string, writeId: () => string) {
+  return {
+    get(): Progress {
+      return progressRecords.of(readId()).get();
+    },
+
+    /** Writes one completion: the id once, its evaluation (a repeat replaces it), the XP and the counter. */
+    async recordCompletion(activityId: string, evaluation: string, xp: number, at: Date): Promise<void> {
+      const store = RecordStore.current;
+      if (!store) return;
+      const childId = writeId();
+      const current = progressRecords.of(childId).get();
+      const writes: Promise<void>[] = [];
+      // Read and written without giving way, so two completions started together keep both.
+      if (!current.completedIds.includes(activityId)) {
+        writes.push(store.setStringList(childKey(childId, K.completedActivities), [...current.completedIds, activityId]));
+      }
+      const evaluations = {
+        ...current.evaluations,
+        [activityId]: { evaluation, notes: '', completedAt: toLocalIsoString(at) },
+      };
+      writes.push(store.setString(childKey(childId, K.activityEvaluations), JSON.stringify(evaluations)));
+      writes.push(store.setInt(childKey(childId, K.totalXp), current.totalXp + xp));
+      writes.push(store.setInt(childKey(childId, K.streakCount), current.streakCount + 1));
+      await Promise.all(writes);
+    },
+
+    async addXp(amount: number): Promise<void> {
+      const store = RecordStore.current;
+      if (!store) return;
+      const childId = writeId();
+      await store.setInt(childKey(childId, K.totalXp), progressRecords.of(childId).get().totalXp + amount);
+    },
+
+    // Whole values, for the restore after sign-in, which merges them with what the backend kept.
+
+    async replaceCompleted(ids: readonly string[]): Promise<void> {
+      await RecordStore.current?.setStringList(childKey(writeId(), K.completedActivities), [...new Set(ids)]);
+    },
+
+    async replaceEvaluations(evaluations: JsonMap): Promise<void> {
+      await RecordStore.current?.setString(childKey(writeId(), K.activityEvaluations), JSON.stringify(evaluations));
+    },
+
+    async setXp(value: number): Promise<void> {
+      await RecordStore.current?.setInt(childKey(writeId(), K.totalXp), value);
+    },
+
+    async setStreakCount(value: number): Promise<void> {
+      await RecordStore.current?.setInt(childKey(writeId(), K.streakCount), value);
+    },
+  };
+}
+
+const scoped = childScoped(progressApi);
+
+/** The chosen child's progress (`of(id)` for another child): XP and the streak are each child's own. */
 export const ProgressRecord = {
-  record: progressRecord,
-
-  get(): Progress {
-    return progressRecord.get();
-  },
-
-  /** Writes one completion: the id once, its evaluation (a repeat replaces it), the XP and the counter. */
-  async recordCompletion(activityId: string, evaluation: string, xp: number, at: Date): Promise<void> {
-    const store = RecordStore.current;
-    if (!store) return;
-    const current = progressRecord.get();
-    const writes: Promise<void>[] = [];
-    // Read and written without giving way, so two completions started together keep both.
-    if (!current.completedIds.includes(activityId)) {
-      writes.push(store.setStringList(K.completedActivities, [...current.completedIds, activityId]));
-    }
-    const evaluations = {
-      ...current.evaluations,
-      [activityId]: { evaluation, notes: '', completedAt: toLocalIsoString(at) },
-    };
-    writes.push(store.setString(K.activityEvaluations, JSON.stringify(evaluations)));
-    writes.push(store.setInt(K.totalXp, current.totalXp + xp));
-    writes.push(store.setInt(K.streakCount, current.streakCount + 1));
-    await Promise.all(writes);
-  },
-
-  async addXp(amount: number): Promise<void> {
-    const store = RecordStore.current;
-    if (!store) return;
-    await store.setInt(K.totalXp, progressRecord.get().totalXp + amount);
-  },
-
-  // Whole values, for the restore after sign-in, which merges them with what the backend kept.
-
-  async replaceCompleted(ids: readonly string[]): Promise<void> {
-    await RecordStore.current?.setStringList(K.completedActivities, [...new Set(ids)]);
-  },
-
-  async replaceEvaluations(evaluations: JsonMap): Promise<void> {
-    await RecordStore.current?.setString(K.activityEvaluations, JSON.stringify(evaluations));
-  },
-
-  async setXp(value: number): Promise<void> {
-    await RecordStore.current?.setInt(K.totalXp, value);
-  },
-
-  async setStreakCount(value: number): Promise<void> {
-    await RecordStore.current?.setInt(K.streakCount, value);
-  },
+  record: progressRecords.chosen,
+  ...scoped.chosen,
+  of: scoped.of,
 };
 
 export function useProgress(): Progress {
-  return useRecord(progressRecord);
+  return useRecord(progressRecords.chosen);
 }
 
 /** The days-in-a-row figure the screens show, for the given day (now by default). */

@@ -1,6 +1,7 @@
 import { isJsonMap, JsonMap } from '../utils/json_reader';
 import { parseIsoDateTime } from '../utils/local_date_time';
-import { StorageKeys as K } from './keys';
+import { childScoped, perChild } from './chosen_child';
+import { childKey, StorageKeys as K } from './keys';
 import { RecordStore, storedRecord, useRecord } from './store';
 
 /** Where a saved-answers record that could not be read is kept, so a later look can still recover it. */
@@ -19,29 +20,30 @@ export interface ScreeningSummary {
   total: number;
 }
 
-const isAnswerKey = (key: string) => key.startsWith(K.screenerEvalPrefix) && !key.endsWith(UNREADABLE_RECORD_SUFFIX);
-
-/** The one place that reads the stored answers: stage id (from the key) to its record. */
-const answersRecord = storedRecord(isAnswerKey, (store) => {
-  const answers = new Map<string, SavedAnswers>();
-  if (!store) return answers;
-  for (const key of store.keys()) {
-    if (!isAnswerKey(key)) continue;
-    const text = store.getString(key);
-    if (!text) continue;
-    let decoded: unknown;
-    try {
-      decoded = JSON.parse(text);
-    } catch {
-      decoded = undefined;
+/** The one place that reads a child's stored answers: stage id (from the key) to its record. */
+function makeAnswersRecord(childId: string) {
+  const prefix = childKey(childId, K.screenerEvalPrefix);
+  const isAnswerKey = (key: string) => key.startsWith(prefix) && !key.endsWith(UNREADABLE_RECORD_SUFFIX);
+  return storedRecord(isAnswerKey, (store) => {
+    const answers = new Map<string, SavedAnswers>();
+    if (!store) return answers;
+    for (const key of store.keys()) {
+      if (!isAnswerKey(key)) continue;
+      const text = store.getString(key);
+      if (!text) continue;
+      let decoded: unknown;
+      try {
+        decoded = JSON.parse(text);
+      } catch {
+        decoded = undefined;
+      }
+      answers.set(key.slice(prefix.length), isJsonMap(decoded) ? { record: decoded } : { unreadable: text });
     }
-    answers.set(
-      key.slice(K.screenerEvalPrefix.length),
-      isJsonMap(decoded) ? { record: decoded } : { unreadable: text },
-    );
-  }
-  return answers;
-});
+    return answers;
+  });
+}
+
+const answersRecords = perChild(makeAnswersRecord);
 
 function summaryOf(record: JsonMap): (ScreeningSummary & { savedAt: number }) | null {
   if (typeof record.stage_id !== 'string') return null;
@@ -62,12 +64,13 @@ function summaryOf(record: JsonMap): (ScreeningSummary & { savedAt: number }) | 
   };
 }
 
-let summaryCache: { answers: ReadonlyMap<string, SavedAnswers>; summary: ScreeningSummary | null } | null = null;
+const summaryCache = new WeakMap<ReadonlyMap<string, SavedAnswers>, ScreeningSummary | null>();
 
 /** The most recently saved stage that holds at least one answer, or null. */
 function latestSummary(): ScreeningSummary | null {
-  const answers = answersRecord.get();
-  if (summaryCache?.answers === answers) return summaryCache.summary;
+  const answers = answersRecords.chosen.get();
+  const cached = summaryCache.get(answers);
+  if (cached !== undefined) return cached;
   let latest: (ScreeningSummary & { savedAt: number }) | null = null;
   for (const saved of answers.values()) {
     const summary = 'record' in saved ? summaryOf(saved.record) : null;
@@ -78,28 +81,37 @@ function latestSummary(): ScreeningSummary | null {
     const { savedAt: _savedAt, ...rest } = latest;
     summary = rest;
   }
-  summaryCache = { answers, summary };
+  summaryCache.set(answers, summary);
   return summary;
 }
 
-const summaryRecord = { get: latestSummary, subscribe: answersRecord.subscribe };
+const summaryRecord = { get: latestSummary, subscribe: answersRecords.chosen.subscribe };
 
-/** The screener's saved answers, one key per stage id; they stay on the device through sign-out. */
+function answersApi(readId: () => string, writeId: () => string) {
+  return {
+    saved(stageId: string): SavedAnswers | undefined {
+      return answersRecords.of(readId()).get().get(stageId);
+    },
+
+    async write(stageId: string, record: JsonMap): Promise<void> {
+      await RecordStore.current?.setString(childKey(writeId(), K.screenerEvalPrefix + stageId), JSON.stringify(record));
+    },
+
+    /** Keeps an unreadable record's text aside before the next save replaces it; returns the key used. */
+    async keepUnreadable(stageId: string, text: string): Promise<string> {
+      const key = childKey(writeId(), K.screenerEvalPrefix + stageId + UNREADABLE_RECORD_SUFFIX);
+      await RecordStore.current?.setString(key, text);
+      return key;
+    },
+  };
+}
+
+const scoped = childScoped(answersApi);
+
+/** The chosen child's screener answers, one key per stage id; they stay on the device through sign-out. */
 export const ScreenerAnswers = {
-  saved(stageId: string): SavedAnswers | undefined {
-    return answersRecord.get().get(stageId);
-  },
-
-  async write(stageId: string, record: JsonMap): Promise<void> {
-    await RecordStore.current?.setString(K.screenerEvalPrefix + stageId, JSON.stringify(record));
-  },
-
-  /** Keeps an unreadable record's text aside before the next save replaces it; returns the key used. */
-  async keepUnreadable(stageId: string, text: string): Promise<string> {
-    const key = K.screenerEvalPrefix + stageId + UNREADABLE_RECORD_SUFFIX;
-    await RecordStore.current?.setString(key, text);
-    return key;
-  },
+  ...scoped.chosen,
+  of: scoped.of,
 };
 
 export function useScreeningSummary(): ScreeningSummary | null {

@@ -3,12 +3,19 @@ import * as SecureStore from 'expo-secure-store';
 
 import { debugLog } from '../debug/debug_log';
 import { PreferencesStore } from '../storage/preferences_store';
-import { StorageKeys as K } from './keys';
+import { ChildRecord } from './child_profile';
+import { moveSingleChildKeys, queueGivenTo, valueOf, writeValue } from './child_migration';
+import { ChosenChild, FIRST_CHILD_ID, FormerChildren, newChildId } from './chosen_child';
+import { childKey, childKeyPrefix, StorageKeys as K } from './keys';
+import { VISUAL_KEYS } from './visual_supports';
 import { RecordStore, storedRecord, useRecord } from './store';
 
 export const DEFAULT_USER_NAME = 'الأم الفاضلة';
 
-/** Removed on sign-out and account deletion; settings, screener answers and pending uploads stay. */
+/**
+ * Removed on sign-out and account deletion, with every child's records but its screener answers and
+ * visual supports; settings and pending uploads stay.
+ */
 const SESSION_KEYS = [
   K.authToken,
   K.userId,
@@ -27,7 +34,44 @@ const SESSION_KEYS = [
   K.onboardingCompletedFlag,
   K.dailyMoodsBackup,
   K.childProfileBackup,
+  K.children,
+  K.chosenChild,
+  K.singleChildBackup,
 ] as const;
+
+/** A child's keys that outlive a sign-out: the screener answers and the cards stay on the device. */
+function keptThroughSignOut(key: string): boolean {
+  const rest = key.slice(childKeyPrefix().length);
+  const base = rest.slice(rest.indexOf(':') + 1);
+  return base.startsWith(K.screenerEvalPrefix) || (VISUAL_KEYS as readonly string[]).includes(base);
+}
+
+/**
+ * Which device id each signed-out child had, by its backend id, so that signing in again gives it
+ * back the answers and cards it left on the device, and its waiting uploads. The first child's id
+ * is the one every new device starts with: it takes an id of its own, so the next account starts afresh.
+ */
+function keepChildrenAfterSignOut(store: PreferencesStore): { former: Record<string, string>; writes: Promise<void>[] } {
+  const former = FormerChildren.read(store);
+  const writes: Promise<void>[] = [];
+  for (const childId of ChosenChild.ids()) {
+    const backendId = ChildRecord.of(childId).backendId();
+    let keptAs = childId;
+    if (childId === FIRST_CHILD_ID) {
+      keptAs = newChildId();
+      const prefix = childKeyPrefix(childId);
+      for (const key of store.keys().filter((k) => k.startsWith(prefix) && keptThroughSignOut(k))) {
+        const value = valueOf(store, key);
+        if (value !== undefined) writes.push(writeValue(store, childKey(keptAs, key.slice(prefix.length)), value));
+        writes.push(store.remove(key));
+      }
+      const queue = queueGivenTo(store.getString(K.uploadQueue), childId, keptAs);
+      if (queue !== null) writes.push(store.setString(K.uploadQueue, queue));
+    }
+    if (backendId !== null) former[String(backendId)] = keptAs;
+  }
+  return { former, writes };
+}
 
 const usesSecureToken = () => Platform.OS === 'ios' || Platform.OS === 'android';
 
@@ -87,6 +131,7 @@ export const Session = {
     performance.mark?.('sarvo:store-open-start');
     const store = PreferencesStore.openNow();
     if (!store) return false;
+    void moveSingleChildKeys(store);
     RecordStore.attach(store);
     performance.mark?.('sarvo:store-open-end');
     return true;
@@ -109,8 +154,10 @@ export const Session = {
         }
       }
     }
+    const moved = moveSingleChildKeys(store);
     RecordStore.attach(store);
     performance.mark?.('sarvo:store-open-end');
+    await moved;
   },
 
   /** Forgets the opened store; only tests start a run afresh. */
@@ -167,8 +214,17 @@ export const Session = {
   async clear(): Promise<void> {
     const store = RecordStore.current;
     if (!store) return;
+    const { former, writes: moves } = keepChildrenAfterSignOut(store);
     // Every key goes whatever happens to one of them: the store's removals never fail to the caller.
-    const removals = SESSION_KEYS.map((key) => store.remove(key));
+    const removals = [
+      ...moves,
+      FormerChildren.write(store, former),
+      ...store
+        .keys()
+        .filter((key) => key.startsWith(childKeyPrefix()) && !keptThroughSignOut(key))
+        .map((key) => store.remove(key)),
+      ...SESSION_KEYS.map((key) => store.remove(key)),
+    ];
     if (usesSecureToken()) {
       secureToken = undefined;
       tokenChanged();

@@ -2,23 +2,26 @@ import { ApiEndpoints } from '../constants/api_endpoints';
 import { debugLog } from '../debug/debug_log';
 import { ApiClient, ApiResponse } from '../network/api_client';
 import { asJsonMap, isJsonMap, JsonMap } from '../utils/json_reader';
-import { ChildRecord } from './child_profile';
+import { ChildRecord, ChildRecordApi } from './child_profile';
 import { ChildProfileModel } from './child_profile_model';
 import { StorageKeys as K } from './keys';
+import { ChosenChild } from './chosen_child';
 import { Session } from './session';
 import { RecordStore } from './store';
 
 /**
- * What waits for the backend. Child-scoped uploads carry no child id: it is
- * read when they are sent, so nothing leaves before the backend has the child.
- * A `child` upload carries nothing: the profile as stored at sending goes.
+ * What waits for the backend. Each upload names the child it belongs to by its device id; the
+ * child's backend id is read when it is sent, so nothing leaves before the backend has the child.
+ * A `child` upload sends the profile as stored at sending; a `childRemoval` the backend id it had.
  */
-export type UploadKind = 'activity' | 'mood' | 'screening' | 'child';
+export type UploadKind = 'activity' | 'mood' | 'screening' | 'child' | 'childRemoval';
 
 export interface Upload {
   readonly id: string;
   readonly kind: UploadKind;
   readonly body: JsonMap;
+  /** The child's device id. */
+  readonly child: string;
 }
 
 interface QueueState {
@@ -28,7 +31,7 @@ interface QueueState {
 }
 
 const EMPTY: QueueState = { account: null, uploads: [] };
-const KINDS: readonly UploadKind[] = ['activity', 'mood', 'screening', 'child'];
+const KINDS: readonly UploadKind[] = ['activity', 'mood', 'screening', 'child', 'childRemoval'];
 
 /** Waits after the n-th failed attempt in a row: 2 s, 4 s, 8 s ... at most 5 minutes. */
 export function backoffMs(failures: number): number {
@@ -45,7 +48,9 @@ function parseQueue(text: string | undefined): QueueState {
     for (const u of decoded.uploads) {
       if (!isJsonMap(u) || typeof u.id !== 'string' || !isJsonMap(u.body)) continue;
       const kind = KINDS.find((k) => k === u.kind);
-      if (kind) uploads.push({ id: u.id, kind, body: u.body });
+      // One queued by an older tab names no child: it was the first child's.
+      const child = typeof u.child === 'string' ? u.child : (ChosenChild.ids()[0] ?? '');
+      if (kind) uploads.push({ id: u.id, kind, body: u.body, child });
     }
     return { account: typeof decoded.account === 'number' ? decoded.account : null, uploads };
   } catch {
@@ -76,6 +81,7 @@ const FAILURE_PREFIX: Readonly<Record<UploadKind, string>> = Object.freeze({
   mood: 'Background mood sync error: ',
   screening: 'Background screener sync error: ',
   child: 'ChildRepository.saveOrUpdateChild error: ',
+  childRemoval: 'Child removal error: ',
 });
 
 export type Outcome = 'sent' | 'retry' | 'drop' | 'wait';
@@ -98,8 +104,8 @@ function childOfAnswer(response: ApiResponse): ChildProfileModel | null {
 }
 
 /** The profile to send: the one stored now, or the copy queued with the save when the device holds none. */
-function childToSend(upload: Upload): ChildProfileModel | null {
-  const stored = ChildRecord.get();
+function childToSend(upload: Upload, record: ChildRecordApi): ChildProfileModel | null {
+  const stored = record.get();
   if (!stored.nothingStored && stored.unreadableText === null) return stored.profile;
   try {
     return isJsonMap(upload.body.profile) ? ChildProfileModel.fromJson(upload.body.profile) : null;
@@ -109,8 +115,9 @@ function childToSend(upload: Upload): ChildProfileModel | null {
 }
 
 async function sendChild(upload: Upload): Promise<Outcome> {
-  const sentText = ChildRecord.json();
-  const child = childToSend(upload);
+  const record = ChildRecord.of(upload.child);
+  const sentText = record.json();
+  const child = childToSend(upload, record);
   if (!child) return 'sent';
   // A child the backend never numbered is created; one it numbered is updated, or created again
   // when the backend no longer has it.
@@ -127,17 +134,50 @@ async function sendChild(upload: Upload): Promise<Outcome> {
     return 'sent';
   }
   if (!saved) return 'sent';
+  // Removed while the backend created it: the removal waiting in the queue takes the new id.
+  if (await giveRemovalId(upload.child, saved.id)) return 'sent';
   // Edited meanwhile: keep her newer edit and take only the backend's id.
-  const current = ChildRecord.profile();
-  if (sentText === undefined && ChildRecord.json() === undefined) await ChildRecord.write(saved);
-  else if (ChildRecord.json() === sentText) await ChildRecord.writeJson(JSON.stringify(saved.toJson()));
-  else if (current.id !== saved.id) await ChildRecord.writeJson(JSON.stringify(current.withId(saved.id).toJson()));
+  const current = record.profile();
+  if (sentText === undefined && record.json() === undefined) {
+    // Saved before a sign-out cleared the device: the child comes back with the backend's copy.
+    await Promise.all([record.write(saved), ChosenChild.register(upload.child)]);
+  } else if (record.json() === sentText) await record.writeJson(JSON.stringify(saved.toJson()));
+  else if (current.id !== saved.id) await record.writeJson(JSON.stringify(current.withId(saved.id).toJson()));
   return 'sent';
+}
+
+/** Gives a waiting removal of the child the backend id it was just given; true when one waits. */
+async function giveRemovalId(child: string, backendId: number): Promise<boolean> {
+  const state = readQueue();
+  const removal = state.uploads.find((u) => u.kind === 'childRemoval' && u.child === child);
+  if (!removal) return false;
+  const uploads = state.uploads.map((u) => (u === removal ? { ...u, body: { child_id: backendId } } : u));
+  await writeQueue({ ...state, uploads });
+  return true;
+}
+
+async function sendRemoval(upload: Upload): Promise<Outcome> {
+  const backendId = upload.body.child_id;
+  // The backend never had the child.
+  if (typeof backendId !== 'number' || backendId < 1) return 'sent';
+  const response = await ApiClient.delete(ApiEndpoints.childDetail(backendId));
+  // Already gone (removed from another phone) is what she asked for.
+  if (response.status === 404) return 'sent';
+  const outcome = outcomeOf(response);
+  if (outcome === 'drop') debugLog(FAILURE_PREFIX.childRemoval, response.message);
+  return outcome;
+}
+
+/** Whether an upload can go now: its child is known to the backend (the child and removals always can). */
+function ready(upload: Upload): boolean {
+  if (upload.kind === 'child' || upload.kind === 'childRemoval') return true;
+  return ChildRecord.of(upload.child).backendId() !== null;
 }
 
 async function send(upload: Upload): Promise<Outcome> {
   if (upload.kind === 'child') return sendChild(upload);
-  const childId = ChildRecord.backendId();
+  if (upload.kind === 'childRemoval') return sendRemoval(upload);
+  const childId = ChildRecord.of(upload.child).backendId();
   if (childId === null) return 'wait';
   let response: ApiResponse;
   switch (upload.kind) {
@@ -205,8 +245,10 @@ async function run(): Promise<void> {
   for (;;) {
     if (!Session.isSignedIn()) return;
     const state = readQueue();
-    // The child first: every other upload needs its id on the backend.
-    const next = state.uploads.find((u) => u.kind === 'child') ?? state.uploads[0];
+    // The children first: every other upload needs its child's id on the backend. Uploads of a
+    // child the backend does not know yet wait; the others go.
+    const next =
+      state.uploads.find((u) => u.kind === 'child' || u.kind === 'childRemoval') ?? state.uploads.find(ready);
     if (!next) {
       failures = 0;
       releaseLease();
@@ -249,15 +291,19 @@ async function run(): Promise<void> {
  * failure, after a restart, and after she signs in again to the same account.
  */
 export const UploadQueue = {
-  /** Adds an upload; one waiting of the same thing (the day's mood, an activity, the child) is replaced. */
-  async enqueue(kind: UploadKind, body: JsonMap = {}, sameAs?: string): Promise<void> {
+  /**
+   * Adds an upload of one child; one waiting of the same thing (the day's mood, an activity, the
+   * child) is replaced.
+   */
+  async enqueue(kind: UploadKind, child: string, body: JsonMap = {}, sameAs?: string): Promise<void> {
     if (!RecordStore.current) return;
     const state = readQueue();
     const replaced = (u: Upload) =>
       u.id !== inFlight &&
       u.kind === kind &&
+      u.child === child &&
       (kind === 'child' || (sameAs !== undefined && u.body[sameAs] === body[sameAs]));
-    const upload: Upload = { id: freshId(), kind, body };
+    const upload: Upload = { id: freshId(), kind, body, child };
     const account = Session.account().id ?? state.account;
     const write = writeQueue({ account, uploads: [...state.uploads.filter((u) => !replaced(u)), upload] });
     UploadQueue.kick();
@@ -266,6 +312,24 @@ export const UploadQueue = {
 
   pending(): readonly Upload[] {
     return readQueue().uploads;
+  },
+
+  /**
+   * The child is removed: its waiting uploads go, and the backend is asked to remove it too when
+   * it knows the child or is creating it now.
+   */
+  async removeChild(child: string, backendId: number | null): Promise<void> {
+    if (!RecordStore.current) return;
+    const state = readQueue();
+    const creating = state.uploads.some((u) => u.id === inFlight && u.kind === 'child' && u.child === child);
+    const uploads = state.uploads.filter((u) => u.child !== child || u.id === inFlight);
+    if (backendId !== null || creating) {
+      uploads.push({ id: freshId(), kind: 'childRemoval', body: { child_id: backendId }, child });
+    }
+    const account = Session.account().id ?? state.account;
+    const write = writeQueue({ account, uploads });
+    UploadQueue.kick();
+    await write;
   },
 
   /** How the last attempt of this kind ended during this run. */
@@ -295,7 +359,7 @@ export const UploadQueue = {
     if (started) return;
     started = true;
     Session.subscribeToken(() => UploadQueue.kick());
-    ChildRecord.record.subscribe(() => UploadQueue.kick());
+    ChildRecord.subscribeEvery(() => UploadQueue.kick());
     UploadQueue.kick();
   },
 

@@ -5,6 +5,7 @@ import { EVALUATION_OF_ASSISTANCE_LEVEL } from '../records/activity_evaluation';
 import { ChildRecord } from '../records/child_profile';
 import { ChildProfileModel } from '../records/child_profile_model';
 import { ChildMoodTypeInfo, childMoodTypes, MoodEntryModel } from '../records/mood_entry_model';
+import { ChosenChild, FIRST_CHILD_ID, FormerChildren, newChildId } from '../records/chosen_child';
 import { MoodRecord } from '../records/moods';
 import { localDay, ProgressRecord } from '../records/progress';
 import { asJsonMap, isJsonMap, JsonMap, JsonTypeError, JsonValue, readString } from '../utils/json_reader';
@@ -24,7 +25,7 @@ export interface RestoredMood {
   readonly note: string | null;
 }
 
-/** What the backend holds of the account's child, checked member by member. */
+/** What the backend holds of one child of the account, checked member by member. */
 export interface RestoreSnapshot {
   readonly child: ChildProfileModel | null;
   readonly activities: readonly RestoredActivity[];
@@ -86,7 +87,8 @@ export class RestoreService {
         debugLog('Restore after sign-in error: ', response.message);
         return false;
       }
-      await RestoreService.merge(RestoreService.parse(response.data ?? {}));
+      const snapshots = RestoreService.parseAll(response.data ?? {});
+      for (const snapshot of snapshots) await RestoreService.merge(snapshot, await RestoreService.childFor(snapshot));
       return true;
     } catch (error) {
       debugLog('Restore after sign-in error: ', error);
@@ -94,7 +96,21 @@ export class RestoreService {
     }
   }
 
-  /** The whole answer is checked before anything is written. */
+  /**
+   * Every child of the account, oldest first; an answer without `children` (an older backend)
+   * holds one child at the top level. The whole answer is checked before anything is written.
+   */
+  static parseAll(data: JsonMap): RestoreSnapshot[] {
+    if (data.children === undefined || data.children === null) {
+      const single = RestoreService.parse(data);
+      const holdsAny =
+        single.child || single.activities.length + single.moods.length > 0 || single.xp !== null || single.streak !== null;
+      return holdsAny ? [single] : [];
+    }
+    return list(data, 'children').map((entry) => RestoreService.parse(entry));
+  }
+
+  /** One child's part of the answer. */
   static parse(data: JsonMap): RestoreSnapshot {
     const childValue = data.child;
     const child =
@@ -124,13 +140,16 @@ export class RestoreService {
    * Completed activities: the union, the newer evaluation winning (on the same
    * day the device's, which carries its time). Moods: one per day, the
    * device's kept for a day it has. XP and streak: the larger. The child
-   * profile: the backend's when the device has none.
+   * profile: the backend's when the device has none. All into the device's child `childId`.
    */
-  static async merge(snapshot: RestoreSnapshot): Promise<void> {
+  static async merge(snapshot: RestoreSnapshot, childId: string): Promise<void> {
     // Everything is read and every write issued without giving way, so no other write slips in between.
-    const writes: Promise<void>[] = [];
+    const writes: Promise<void>[] = [ChosenChild.register(childId)];
+    const progressRecord = ProgressRecord.of(childId);
+    const moodRecord = MoodRecord.of(childId);
+    const childRecord = ChildRecord.of(childId);
 
-    const progress = ProgressRecord.get();
+    const progress = progressRecord.get();
     const completed = [...progress.completedIds];
     const known = new Set(completed);
     const evaluations: JsonMap = { ...progress.evaluations };
@@ -149,10 +168,10 @@ export class RestoreService {
         evaluationsChanged = true;
       }
     }
-    if (completed.length > progress.completedIds.length) writes.push(ProgressRecord.replaceCompleted(completed));
-    if (evaluationsChanged) writes.push(ProgressRecord.replaceEvaluations(evaluations));
+    if (completed.length > progress.completedIds.length) writes.push(progressRecord.replaceCompleted(completed));
+    if (evaluationsChanged) writes.push(progressRecord.replaceEvaluations(evaluations));
 
-    const moods = MoodRecord.all();
+    const moods = moodRecord.all();
     const days = new Set(moods.map((m) => localDay(m.date)));
     const before = moods.length;
     for (const restored of snapshot.moods) {
@@ -161,15 +180,37 @@ export class RestoreService {
       const noon = parseIsoDateTime(`${restored.date}T12:00:00`)!;
       moods.push(new MoodEntryModel(String(noon.getTime()), noon, restored.mood, restored.note, 10));
     }
-    if (moods.length > before) writes.push(MoodRecord.saveAll(moods));
+    if (moods.length > before) writes.push(moodRecord.saveAll(moods));
 
-    if (snapshot.xp !== null && snapshot.xp > progress.totalXp) writes.push(ProgressRecord.setXp(snapshot.xp));
+    if (snapshot.xp !== null && snapshot.xp > progress.totalXp) writes.push(progressRecord.setXp(snapshot.xp));
     if (snapshot.streak !== null && snapshot.streak > progress.streakCount) {
-      writes.push(ProgressRecord.setStreakCount(snapshot.streak));
+      writes.push(progressRecord.setStreakCount(snapshot.streak));
     }
 
-    if (snapshot.child && !ChildRecord.json()?.trim()) writes.push(ChildRecord.write(snapshot.child));
+    if (snapshot.child && !childRecord.json()?.trim()) writes.push(childRecord.write(snapshot.child));
     await Promise.all(writes);
+  }
+
+  /**
+   * The device's child a restored child goes to: the one with its backend id; else the device id it
+   * had before a sign-out (its answers, cards and waiting uploads are still there); else the one
+   * child the device holds with nothing from the backend yet (records made before the profile
+   * came); else the first child of an empty device, or a new one.
+   */
+  static async childFor(snapshot: RestoreSnapshot): Promise<string> {
+    const backendId = snapshot.child && snapshot.child.id >= 1 ? snapshot.child.id : null;
+    const ids = ChosenChild.ids();
+    if (backendId !== null) {
+      const known = ids.find((id) => ChildRecord.of(id).backendId() === backendId);
+      if (known) return known;
+      const former = await FormerChildren.take(backendId);
+      if (former && !ids.includes(former)) return former;
+    }
+    const unnumbered = ids.filter((id) => ChildRecord.of(id).backendId() === null);
+    if (ids.length === 1 && unnumbered.length === 1 && !ChildRecord.of(unnumbered[0]).json()?.trim()) {
+      return unnumbered[0];
+    }
+    return ids.length === 0 && !ChosenChild.has(FIRST_CHILD_ID) ? FIRST_CHILD_ID : newChildId();
   }
 
   /** Whether a restored completion day is newer than the device's evaluation record. */

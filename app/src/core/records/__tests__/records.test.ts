@@ -3,7 +3,9 @@ import { Platform } from 'react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { Stored } from '../../../../test_support/stored';
-import { StorageKeys } from '../keys';
+import { ChosenChild, FIRST_CHILD_ID } from '../chosen_child';
+import { childKey, StorageKeys } from '../keys';
+import { ScreenerAnswers } from '../screener_answers';
 import { MoodEntryModel, ChildMoodType } from '../mood_entry_model';
 import { ChildRecord } from '../child_profile';
 import { MoodRecord } from '../moods';
@@ -116,7 +118,9 @@ describe('device records', () => {
     expect(Stored.getAllMoodEntries().map((m) => m.id)).toEqual(['g']);
     await Stored.saveMoodEntry(mood('1', new Date(2026, 11, 2, 9)));
     expect(Stored.getAllMoodEntries().map((m) => m.id)).toEqual(['g', '1']);
-    expect(Stored.preferences?.getStringList(StorageKeys.dailyMoodsBackup)).toEqual(damagedMoods);
+    expect(Stored.preferences?.getStringList(childKey(ChosenChild.id(), StorageKeys.dailyMoodsBackup))).toEqual(
+      damagedMoods,
+    );
     await ProgressRecord.recordCompletion('ACT-009', 'assisted', 20, new Date());
     expect(Object.keys(Stored.getActivityEvaluations())).toEqual(['ACT-009']);
   });
@@ -155,7 +159,7 @@ describe('device records', () => {
     await Stored.setSoundEnabled(false);
     await Stored.setReminderTime('morning');
     const prefs = Stored.preferences!;
-    await prefs.setString('screener_eval_STAGE-36M', '{"answers":{}}');
+    await ScreenerAnswers.write('STAGE-36M', { answers: {} });
     await prefs.setString(StorageKeys.onboardingCompletedFlag, 'x');
 
     await Stored.clearSession();
@@ -168,9 +172,12 @@ describe('device records', () => {
     expect(Stored.getTotalXp()).toBe(0);
     expect(Stored.getStreakCount()).toBe(0);
     expect(Stored.getAllMoodEntries()).toEqual([]);
-    expect(Stored.preferences!.keys().sort()).toEqual(
-      ['screener_eval_STAGE-36M', StorageKeys.reminderTime, StorageKeys.soundEnabled].sort(),
-    );
+    // The first child's answers stay, under an id of their own: the next account's first child starts afresh.
+    const kept = Stored.preferences!.keys().filter((key) => key.endsWith(':screener_eval_STAGE-36M'));
+    expect(kept).toHaveLength(1);
+    expect(kept[0]).not.toBe(childKey(FIRST_CHILD_ID, 'screener_eval_STAGE-36M'));
+    expect(Stored.preferences!.keys().sort()).toEqual([kept[0], StorageKeys.reminderTime, StorageKeys.soundEnabled].sort());
+    expect(ScreenerAnswers.saved('STAGE-36M')).toBeUndefined();
   });
 
   test('a store never opened gives defaults and skips writes', async () => {
@@ -273,7 +280,11 @@ test.each([
 );
 
 describe('records observed by screens', () => {
-  beforeEach(() => freshStore());
+  // A device with its child: the first write of a new device registers the child, which every record hears.
+  beforeEach(async () => {
+    await freshStore();
+    await ChosenChild.add(FIRST_CHILD_ID);
+  });
 
   test("a write calls its record's listeners at once and no other's; the value is one object until it changes", async () => {
     const progress = jest.fn();

@@ -10,7 +10,8 @@ import { ProgressRecord } from '../progress';
 import { Session } from '../session';
 import { ChildMoodType, MoodEntryModel } from '../mood_entry_model';
 import { Stored } from '../../../../test_support/stored';
-import { StorageKeys } from '../keys';
+import { ChosenChild, FIRST_CHILD_ID } from '../chosen_child';
+import { childKey, StorageKeys } from '../keys';
 import { PreferencesStore, storageEventChannel } from '../../storage/preferences_store';
 
 const K = StorageKeys;
@@ -68,8 +69,9 @@ describe('a refused disk write', () => {
     expect(Stored.getCompletedActivities()).toEqual(['ACT-001']);
     expect(Stored.getChildName()).toBe('آدم');
     const lines = log.mock.calls.map(([line]) => String(line));
-    expect(lines.length).toBe(7);
-    expect(setItem.mock.calls.length).toBeGreaterThan(7);
+    // Four progress keys, the new device's child and its choice, then the profile's three keys.
+    expect(lines.length).toBe(9);
+    expect(setItem.mock.calls.length).toBeGreaterThan(9);
     expect(lines.every((line) => line.startsWith('PreferencesStore write error') && line.includes('quota'))).toBe(true);
 
     // Space again: the next write also saves every value that was refused before.
@@ -141,29 +143,34 @@ describe('two open copies of the store (two web tabs)', () => {
   afterEach(() => otherTab.close());
 
   test("each sees the other's writes, so neither undoes an activity or a mood of the other", async () => {
+    const key = (base: string) => childKey(FIRST_CHILD_ID, base);
     await Stored.markActivityCompleted('ACT-001');
-    await eventually(() => otherTab.getStringList(K.completedActivities)?.length === 1);
-    await otherTab.setStringList(K.completedActivities, [...otherTab.getStringList(K.completedActivities)!, 'ACT-002']);
+    await eventually(() => otherTab.getStringList(key(K.completedActivities))?.length === 1);
+    await otherTab.setStringList(key(K.completedActivities), [
+      ...otherTab.getStringList(key(K.completedActivities))!,
+      'ACT-002',
+    ]);
     await eventually(() => Stored.getCompletedActivities().length === 2);
     await Stored.markActivityCompleted('ACT-003');
 
     expect(Stored.getAllMoodEntries()).toEqual([]);
     const monday = new MoodEntryModel('mon', new Date(2026, 11, 14, 9), ChildMoodType.calm, null, 10);
-    await otherTab.setStringList(K.dailyMoods, [JSON.stringify(monday.toJson())]);
+    await otherTab.setStringList(key(K.dailyMoods), [JSON.stringify(monday.toJson())]);
     await eventually(() => Stored.getAllMoodEntries().length === 1);
     await Stored.saveMoodEntry(new MoodEntryModel('tue', new Date(2026, 11, 15, 9), ChildMoodType.sad, null, 10));
 
-    await eventually(() => otherTab.getStringList(K.dailyMoods)?.length === 2);
+    await eventually(() => otherTab.getStringList(key(K.dailyMoods))?.length === 2);
     await reopen();
     expect(Stored.getCompletedActivities()).toEqual(['ACT-001', 'ACT-002', 'ACT-003']);
     expect(Stored.getAllMoodEntries().map((m) => m.id)).toEqual(['mon', 'tue']);
   });
 
   test("the other copy's write reaches the records' listeners, so a screen there redraws", async () => {
+    await ChosenChild.add(FIRST_CHILD_ID);
     const heard = jest.fn();
     const off = ProgressRecord.record.subscribe(heard);
     const before = ProgressRecord.get();
-    await otherTab.setInt(K.totalXp, 60);
+    await otherTab.setInt(childKey(FIRST_CHILD_ID, K.totalXp), 60);
     await eventually(() => heard.mock.calls.length > 0);
     expect(ProgressRecord.get().totalXp).toBe(60);
     expect(ProgressRecord.get()).not.toBe(before);
@@ -197,7 +204,7 @@ test('the mood list is read once and kept until it changes', async () => {
       new MoodEntryModel(`d${day}`, new Date(2026, 10, day + 1, 9), ChildMoodType.happy, null, 10).toJson(),
     ),
   );
-  await Stored.preferences!.setStringList(K.dailyMoods, texts);
+  await Stored.preferences!.setStringList(childKey(ChosenChild.forWrite(), K.dailyMoods), texts);
   const fromJson = jest.spyOn(MoodEntryModel, 'fromJson');
   expect(Stored.getAllMoodEntries()).toHaveLength(30);
   Stored.getAllMoodEntries();

@@ -13,6 +13,7 @@ import { ChildProfileModel } from '../child_profile_model';
 import { ChildMoodType } from '../mood_entry_model';
 import { Session } from '../session';
 import { backoffMs, UploadQueue } from '../upload_queue';
+import { RestoreService } from '../../sync/restore_service';
 
 const backend = setUpBackendDouble();
 const sent = () => backend().requests.map((r) => `${r.method} ${r.path}`);
@@ -215,7 +216,8 @@ describe('what the queue outlives', () => {
     await UploadQueue.adoptAccount(3);
     await Stored.saveAuthToken('tok2');
     expect(await UploadQueue.flush()).toBe(false);
-    await withChild(7);
+    const restored = { ...RestoreService.parse({}), child: ChildProfileModel.fromJson({ id: 7, name: 'آدم' }) };
+    await RestoreService.merge(restored, await RestoreService.childFor(restored));
     expect(await UploadQueue.flush()).toBe(true);
     expect(sent()).toEqual(['POST /api/v1/children/7/activities']);
     expect(backend().requests[0].headers.authorization).toBe('Bearer tok2');

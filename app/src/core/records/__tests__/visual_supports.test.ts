@@ -1,5 +1,10 @@
 import { freshStore } from '../../../../test_support/backend_double';
 import { Stored } from '../../../../test_support/stored';
+import { RestoreService } from '../../sync/restore_service';
+import { saveProfile } from '../actions';
+import { ChildProfileModel } from '../child_profile_model';
+import { ChosenChild } from '../chosen_child';
+import { childKey } from '../keys';
 import { forgetPhoto } from '../photo_card_files';
 import { VisualSupportsRecord as V } from '../visual_supports';
 import {
@@ -79,7 +84,8 @@ test('first-then: "first" is done only on a board with both cards; a new card st
   expect(chooseBoardCard(done, 'then', 'bubbles').firstDone).toBe(false);
 });
 
-test('cards, board and schedules outlive a restart and a sign-out', async () => {
+test('cards, board and schedules outlive a restart and a sign-out, and come back with their child at sign-in', async () => {
+  await saveProfile(ChildProfileModel.fromJson({ id: 7, name: 'آدم', age_months: 30 }));
   const photo = await V.addPhotoCard('file:///picker/cache/1.jpg', '  كوب آدم ');
   const silent = await V.addPhotoCard('file:///picker/cache/2.jpg', '');
   await V.chooseBoardCard('first', 'blocks');
@@ -91,6 +97,9 @@ test('cards, board and schedules outlive a restart and a sign-out', async () => 
   await V.createSchedule('الخروج');
   await Stored.clearSession();
   await restart();
+  expect(V.get().photoCards).toEqual([]);
+  const restored = { ...RestoreService.parse({}), child: ChildProfileModel.fromJson({ id: 7, name: 'آدم' }) };
+  await RestoreService.merge(restored, await RestoreService.childFor(restored));
 
   const { photoCards, board, schedules } = V.get();
   expect(photoCards).toEqual([
@@ -117,9 +126,10 @@ test('removing a photo card takes it off the board and the schedules and deletes
 });
 
 test('damaged stored values read as nothing rather than failing', async () => {
-  await Stored.preferences!.setString('visual_photo_cards_v1', '{oops');
-  await Stored.preferences!.setString('visual_first_then_v1', '[1,2]');
-  await Stored.preferences!.setString('visual_schedules_v1', JSON.stringify([{ title: 'no id' }, 7, { id: 'k' }]));
+  const key = (base: string) => childKey(ChosenChild.forWrite(), base);
+  await Stored.preferences!.setString(key('visual_photo_cards_v1'), '{oops');
+  await Stored.preferences!.setString(key('visual_first_then_v1'), '[1,2]');
+  await Stored.preferences!.setString(key('visual_schedules_v1'), JSON.stringify([{ title: 'no id' }, 7, { id: 'k' }]));
   expect(V.get()).toEqual({
     photoCards: [],
     board: EMPTY_BOARD,

@@ -1,10 +1,10 @@
+import { forgetEveryChild } from '../../../core/records/actions';
 import { ApiEndpoints } from '../../../core/constants/api_endpoints';
 import { debugLog } from '../../../core/debug/debug_log';
 import { ApiClient } from '../../../core/network/api_client';
 import { RemoteQueries } from '../../../core/query/remote_query';
 import { Session } from '../../../core/records/session';
 import { UploadQueue } from '../../../core/records/upload_queue';
-import { VisualSupportsRecord } from '../../../core/records/visual_supports';
 import { AuthRepository } from '../../auth/data/auth_repository';
 import { DailyReminder } from './daily_reminder';
 
@@ -46,8 +46,8 @@ export class ProfileAccountActions {
     if (!confirmed) return false;
     await DailyReminder.cancel();
     await UploadQueue.drop();
-    // Her cards outlive a sign-out, not the account.
-    await VisualSupportsRecord.clear();
+    // The children's answers and cards outlive a sign-out, not the account.
+    await forgetEveryChild();
     await clearDevice();
     return true;
   }
