@@ -1,4 +1,6 @@
 import { ChildRecord } from '../src/core/records/child_profile';
+import { ChosenChild } from '../src/core/records/chosen_child';
+import { childKey } from '../src/core/records/keys';
 import { MoodEntryModel } from '../src/core/records/mood_entry_model';
 import { MoodRecord, todayMoodOf, weeklyMoodsOf } from '../src/core/records/moods';
 import { ProgressRecord } from '../src/core/records/progress';
@@ -14,6 +16,8 @@ export const Stored = {
     return RecordStore.current;
   },
   init: () => Session.open(),
+  /** The chosen child's copy of a key (the first child's on a device that has none yet). */
+  childKey: (key: string) => childKey(ChosenChild.forWrite(), key),
   resetForTests: () => Session.resetForTests(),
   clearSession: () => Session.clear(),
 

@@ -335,7 +335,7 @@ describe('loading', () => {
     await renderScreen();
     expect(screen.getByTestId('wizard-step-0')).toBeTruthy();
     expect(percent()).toBe('10%');
-    expect(Stored.preferences?.getString(StorageKeys.childProfileBackup)).toBe('{"name": 42');
+    expect(Stored.preferences?.getString(Stored.childKey(StorageKeys.childProfileBackup))).toBe('{"name": 42');
     expect(Stored.getChildProfileJson()).toBe('{"name": 42');
   });
 
@@ -346,7 +346,7 @@ describe('loading', () => {
     fireEvent.press(screen.getByTestId('stepper-3'));
     fireEvent.press(screen.getByTestId('wizard-next'));
     await screen.findByText(ProfileMessages.saved);
-    expect(JSON.parse(Stored.preferences!.getString(StorageKeys.childProfileBackup)!)).toEqual({
+    expect(JSON.parse(Stored.preferences!.getString(Stored.childKey(StorageKeys.childProfileBackup))!)).toEqual({
       name: 'آدم',
       age_months: '30',
     });

@@ -200,7 +200,7 @@ describe('progress dashboard', () => {
     screen.unmount();
 
     await Stored.preferences!.setString(
-      'screener_eval_STAGE-24M',
+      Stored.childKey('screener_eval_STAGE-24M'),
       JSON.stringify({
         stage_id: 'STAGE-24M',
         evaluated_count: 3,

@@ -1,4 +1,6 @@
 import { AssetLoader, AssetNotFoundError } from '../../../../core/assets/asset_loader';
+import { ChildRecord } from '../../../../core/records/child_profile';
+import { RestoreService } from '../../../../core/sync/restore_service';
 import { UploadQueue } from '../../../../core/records/upload_queue';
 import { ApiClient } from '../../../../core/network/api_client';
 import { Stored } from '../../../../../test_support/stored';
@@ -18,7 +20,7 @@ const backend = setUpBackendDouble();
 
 const stageById = (id: string): ScreenerStageMeta => screenerStages.find((s) => s.stageId === id)!;
 const store = () => Stored.preferences!;
-const savedRecord = (stageId: string) => JSON.parse(store().getString(`screener_eval_${stageId}`)!);
+const savedRecord = (stageId: string) => JSON.parse(store().getString(Stored.childKey(`screener_eval_${stageId}`))!);
 
 /** Files put in place of the bundled ones; `undefined` makes a file missing. */
 let replaced: Record<string, unknown> = {};
@@ -123,7 +125,7 @@ describe('the lost-skills answer', () => {
 
   test('a record saved before the question has none, and keeps its answers', async () => {
     await store().setString(
-      'screener_eval_STAGE-12M',
+      Stored.childKey('screener_eval_STAGE-12M'),
       JSON.stringify({ stage_id: 'STAGE-12M', milestones: { 'STAGE-12M-02': 'notYet' }, flagged_warnings: [] }),
     );
     const stage = await ScreenerService.loadStage(stageById('STAGE-12M'));
@@ -218,7 +220,7 @@ describe('saved answers', () => {
   const meta = () => stageById('STAGE-24M');
   const load = () => ScreenerService.loadStage(meta());
   const statuses = (stage: ScreenerStageData) => stage.milestones.map((m) => m.status);
-  const putRecord = (text: string) => store().setString('screener_eval_STAGE-24M', text);
+  const putRecord = (text: string) => store().setString(Stored.childKey('screener_eval_STAGE-24M'), text);
 
   beforeEach(() => {
     replaced[meta().assetPath] = fixture;
@@ -230,7 +232,7 @@ describe('saved answers', () => {
     stage.milestones[2].status = MilestoneStatus.notYet;
     stage.warningSignsRedFlags[1].isFlagged = true;
     await ScreenerService.saveStageResponses(stage);
-    const text = store().getString('screener_eval_STAGE-24M')!;
+    const text = store().getString(Stored.childKey('screener_eval_STAGE-24M'))!;
     const record = JSON.parse(text);
     expect(Object.keys(record)).toEqual([
       'stage_id',
@@ -282,23 +284,27 @@ describe('saved answers', () => {
       const log = quietLog();
       const stage = await load();
       expect(stage.evaluatedMilestonesCount).toBe(0);
-      expect(store().getString(`screener_eval_STAGE-24M${UNREADABLE_RECORD_SUFFIX}`)).toBe(text);
+      expect(store().getString(Stored.childKey(`screener_eval_STAGE-24M${UNREADABLE_RECORD_SUFFIX}`))).toBe(text);
       expect(log).toHaveBeenCalledTimes(1);
 
       stage.milestones[1].status = MilestoneStatus.achieved;
       await ScreenerService.saveStageResponses(stage);
       expect(savedRecord('STAGE-24M').milestones).toEqual({ B: 'achieved' });
-      expect(store().getString(`screener_eval_STAGE-24M${UNREADABLE_RECORD_SUFFIX}`)).toBe(text);
+      expect(store().getString(Stored.childKey(`screener_eval_STAGE-24M${UNREADABLE_RECORD_SUFFIX}`))).toBe(text);
     },
   );
 
-  test('saves of different stages never mix, and logging out keeps them', async () => {
+  test('saves of different stages never mix, and logging out keeps them for the child signing in again', async () => {
+    await ChildRecord.writeJson(JSON.stringify(ChildRecord.profile().withId(7).toJson()));
     const stage = await load();
     stage.milestones[0].status = MilestoneStatus.achieved;
     await ScreenerService.saveStageResponses(stage);
     const other = await ScreenerService.loadStage(stageById('STAGE-60M'));
     expect(other.evaluatedMilestonesCount).toBe(0);
     await Stored.clearSession();
+    expect(statuses(await load())[0]).not.toBe(MilestoneStatus.achieved);
+    const restored = { ...RestoreService.parse({}), child: ChildProfileModel.fromJson({ id: 7, name: 'آدم' }) };
+    await RestoreService.merge(restored, await RestoreService.childFor(restored));
     expect(statuses(await load())[0]).toBe(MilestoneStatus.achieved);
   });
 });

@@ -56,7 +56,7 @@ function finishExit(): void {
 
 const counter = () => screen.getByTestId('screener-counter');
 const savedAnswers = (stageId: string) =>
-  JSON.parse(Stored.preferences!.getString(`screener_eval_${stageId}`) ?? '{}').milestones;
+  JSON.parse(Stored.preferences!.getString(Stored.childKey(`screener_eval_${stageId}`)) ?? '{}').milestones;
 
 // Read once from disk: under fake timers the deck must not wait for real file reads.
 const checklists = new Map<string, unknown>();
@@ -177,7 +177,7 @@ test('after the deck, a yes to the lost-skills question shows the alert at once 
   await act(async () => {
     await Promise.resolve();
   });
-  const record = JSON.parse(Stored.preferences!.getString('screener_eval_STAGE-24M')!);
+  const record = JSON.parse(Stored.preferences!.getString(Stored.childKey('screener_eval_STAGE-24M'))!);
   expect([record.lost_skills, record.flagged_warnings]).toEqual(['yes', ['STAGE-24M-WARN-05']]);
 
   // Back to the deck: the alert stays above it.
@@ -220,7 +220,7 @@ test('the smart report step shows its notice and leaves the deck in view', async
 test('the stage picker: the current stage changes nothing; another stage loads with its saved answers', async () => {
   await storeProfile(READY_PROFILE);
   await Stored.preferences!.setString(
-    'screener_eval_STAGE-36M',
+    Stored.childKey('screener_eval_STAGE-36M'),
     JSON.stringify({ milestones: { 'STAGE-36M-01': 'achieved' } }),
   );
   await renderScreen();

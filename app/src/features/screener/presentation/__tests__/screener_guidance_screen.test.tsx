@@ -63,7 +63,7 @@ afterEach(() => {
 
 test('a «ليس بعد» answer marks the sign it points to; the others stay plain; the referral closes the page', async () => {
   await Stored.preferences!.setString(
-    'screener_eval_STAGE-24M',
+    Stored.childKey('screener_eval_STAGE-24M'),
     JSON.stringify({ milestones: { 'STAGE-24M-10': 'notYet', 'STAGE-24M-04': 'achieved' } }),
   );
   const onBack = await renderGuidance('STAGE-24M');
@@ -87,7 +87,7 @@ test('a «ليس بعد» answer marks the sign it points to; the others stay pl
 
 test('under each «ليس بعد» the activities that practise it, each opening its unit at that activity', async () => {
   await Stored.preferences!.setString(
-    'screener_eval_STAGE-36M',
+    Stored.childKey('screener_eval_STAGE-36M'),
     JSON.stringify({ milestones: { 'STAGE-36M-12': 'notYet', 'STAGE-36M-07': 'notYet', 'STAGE-36M-06': 'achieved' } }),
   );
   const onOpenActivity = jest.fn();
@@ -121,7 +121,7 @@ test.each([
 
 test('a yes to the lost-skills question comes first on the page and marks the lost-skills sign', async () => {
   await Stored.preferences!.setString(
-    'screener_eval_STAGE-24M',
+    Stored.childKey('screener_eval_STAGE-24M'),
     JSON.stringify({ milestones: {}, flagged_warnings: ['STAGE-24M-WARN-05'], lost_skills: 'yes' }),
   );
   await renderGuidance('STAGE-24M');
