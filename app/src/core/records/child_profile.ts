@@ -129,7 +129,7 @@ export function useChildProfile(): ChildProfileModel {
 }
 
 export interface ChosenChildView {
-  /** The device id ('' while the device holds no child). */
+  /** The device id. */
   readonly id: string;
   readonly profile: ChildProfileModel;
 }

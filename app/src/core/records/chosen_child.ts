@@ -10,23 +10,23 @@ import { RecordStore, StoredRecord, storedRecord, useRecord } from './store';
 export interface ChildList {
   /** Device ids, in the order the children were added. */
   readonly ids: readonly string[];
-  /** The chosen child's id; '' while the device holds no child. */
+  /** The chosen child's id; on a device that holds no child, the first child's, registered by its first write. */
   readonly chosen: string;
 }
-
-const listRecord = storedRecord([K.children, K.chosenChild], (store): ChildList => {
-  const ids = Object.freeze(store?.getStringList(K.children) ?? []);
-  const wanted = store?.getString(K.chosenChild);
-  // A choice that names no child (removed in another tab) falls back to the first.
-  const chosen = wanted !== undefined && ids.includes(wanted) ? wanted : (ids[0] ?? '');
-  return { ids, chosen };
-});
 
 /**
  * The first child of a device that held none: the same id in every tab, so two tabs recording
  * at once on a new device meet on one child instead of each adding its own.
  */
 export const FIRST_CHILD_ID = 'c0';
+
+const listRecord = storedRecord([K.children, K.chosenChild], (store): ChildList => {
+  const ids = Object.freeze(store?.getStringList(K.children) ?? []);
+  const wanted = store?.getString(K.chosenChild);
+  // A choice that names no child (removed in another tab) falls back to the first.
+  const chosen = wanted !== undefined && ids.includes(wanted) ? wanted : (ids[0] ?? FIRST_CHILD_ID);
+  return { ids, chosen };
+});
 
 let lastStamp = 0;
 /** Time-based, rising within one run, with a random tail so two devices never meet on one id. */
@@ -38,7 +38,7 @@ export function newChildId(now: number = Date.now()): string {
 export const ChosenChild = {
   record: listRecord,
 
-  /** The chosen child's device id; '' while there is none (every record then reads its defaults). */
+  /** The chosen child's device id (on a device that holds none, the first child's, whose records are all defaults). */
   id(): string {
     return listRecord.get().chosen;
   },
@@ -51,12 +51,11 @@ export const ChosenChild = {
     return listRecord.get().ids.includes(childId);
   },
 
-  /** The child a write goes to: the chosen one, or the first child registered now on a device that holds none. */
+  /** The child a write goes to: the chosen one, registered now on a device that holds no child. */
   forWrite(): string {
-    const chosen = listRecord.get().chosen;
-    if (chosen !== '') return chosen;
-    void ChosenChild.add(FIRST_CHILD_ID);
-    return FIRST_CHILD_ID;
+    const { ids, chosen } = listRecord.get();
+    if (!ids.includes(chosen)) void ChosenChild.add(chosen);
+    return chosen;
   },
 
   /** Registers a child and chooses it. */
@@ -158,7 +157,7 @@ export function childScoped<Api>(build: (readId: () => string, writeId: () => st
   };
 }
 
-/** The device id of the child every tab shows ('' while there is none); the screen draws again when she switches. */
+/** The device id of the child every tab shows; the screen draws again when she switches. */
 export function useChosenChildId(): string {
   return useRecord(listRecord).chosen;
 }

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { afterNextPaint } from '../../../core/lifecycle/after_next_paint';
 import { ChildRecord } from '../../../core/records/child_profile';
+import { useChosenChildId } from '../../../core/records/chosen_child';
 import { UploadQueue } from '../../../core/records/upload_queue';
 import { BackendSyncService } from '../../../core/sync/backend_sync_service';
 import { AppColors } from '../../../core/theme/app_theme';
@@ -72,7 +73,9 @@ function useCreatedAfterFirstPaint(focused: boolean): boolean {
 function TabScene({ children }: { children: React.ReactNode }): React.JSX.Element {
   const focused = useIsFocused();
   const created = useCreatedAfterFirstPaint(focused);
-  const content = created ? children : null;
+  // Each tab is the chosen child's: a switch of child creates it afresh, with nothing of the other child in it.
+  const childId = useChosenChildId();
+  const content = created ? <React.Fragment key={childId}>{children}</React.Fragment> : null;
   if (Platform.OS !== 'web') return <>{content}</>;
   return (
     <View style={[styles.scene, focused ? null : styles.hiddenScene]} aria-hidden={!focused}>

@@ -3,8 +3,16 @@ import { Animated, Easing, ScrollView, StyleSheet, useWindowDimensions, View } f
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppHaptics } from '../../../core/feedback/haptics';
-import { chooseAvatar, saveProfile as saveProfileRecord, withBackendId } from '../../../core/records/actions';
-import { ChildRecord, useChildRecord } from '../../../core/records/child_profile';
+import {
+  addChild,
+  chooseAvatar,
+  chooseChild,
+  removeChild,
+  saveProfile as saveProfileRecord,
+  withBackendId,
+} from '../../../core/records/actions';
+import { ChildRecord, useChildRecord, useChildren } from '../../../core/records/child_profile';
+import { ChosenChild, useChosenChildId } from '../../../core/records/chosen_child';
 import { Session, useAccount } from '../../../core/records/session';
 import { AppSettings, SettingsRecord, useSettings } from '../../../core/records/settings';
 import { UploadQueue } from '../../../core/records/upload_queue';
@@ -19,6 +27,7 @@ import { DailyReminder } from '../data/daily_reminder';
 import { avatarFor } from './profile_options';
 import { clampStep, countSensitivities } from './profile_rules';
 import { AccountCard, VersionFooter } from './widgets/account_card';
+import { ChildrenSheet, RemovalTexts } from './widgets/children_sheet';
 import { DeleteAccountDialog, SignOutDialog } from './widgets/account_dialogs';
 import { ModeSwitcher } from './widgets/mode_switcher';
 import { LiveProfileHeader } from './widgets/profile_header';
@@ -43,13 +52,16 @@ export const ProfileMessages = Object.freeze({
     'لم يُسمح للتطبيق بإرسال الإشعارات، فأوقفنا التذكير. يمكنكِ السماح بها من إعدادات الهاتف ثم تفعيله من جديد.',
 });
 
-type Dialog = 'none' | 'signOut' | 'delete';
+type Dialog = 'none' | 'signOut' | 'delete' | 'children';
 
 export interface ChildProfileScreenProps {
   onLogout: () => void;
 }
 
-/** The child-profile tab: wizard or sections, settings and the account. */
+/**
+ * The child-profile tab of the chosen child: wizard or sections, settings and the account. The
+ * shell creates it afresh for each child she switches to, so no draft crosses from one to another.
+ */
 export function ChildProfileScreen({ onLogout }: ChildProfileScreenProps): React.JSX.Element {
   const context = useScreenContext();
   const insets = useSafeAreaInsets();
@@ -74,6 +86,8 @@ export function ChildProfileScreen({ onLogout }: ChildProfileScreenProps): React
   const settings = useSettings();
   const account = useAccount();
   const [dialog, setDialog] = useState<Dialog>('none');
+  const children = useChildren();
+  const chosenId = useChosenChildId();
   const [syncing, setSyncing] = useState(false);
   const [entry] = useState(() => new Animated.Value(0));
 
@@ -92,7 +106,8 @@ export function ChildProfileScreen({ onLogout }: ChildProfileScreenProps): React
       if (initial.unreadableText !== null) {
         // Opened on the empty profile; the unreadable text is kept before any save can replace it.
         await ChildRecord.keepBackup(initial.unreadableText);
-      } else if (initial.nothingStored) {
+      } else if (initial.nothingStored && ChosenChild.ids().length <= 1) {
+        // Only a device's one child may be the account's first; a child she adds starts empty.
         const children = await ChildRepository.instance.getChildren();
         const first = children[0];
         if (first && !first.isEmpty) setIsWizardMode(!first.isReadyForTraining);
@@ -200,6 +215,25 @@ export function ChildProfileScreen({ onLogout }: ChildProfileScreenProps): React
     else SensoryFeedback.showInfo(context, ProfileMessages.savedOnDeviceOnly);
   };
 
+  const onChooseChild = (childId: string) => {
+    setDialog('none');
+    if (childId === chosenId) return;
+    AppHaptics.light();
+    void chooseChild(childId);
+  };
+
+  const onAddChild = () => {
+    setDialog('none');
+    AppHaptics.light();
+    void addChild();
+  };
+
+  const onRemoveChild = (childId: string) => {
+    setDialog('none');
+    void removeChild(childId);
+    SensoryFeedback.showSuccess(context, RemovalTexts.done);
+  };
+
   const signOut = async () => {
     setDialog('none');
     AppHaptics.light();
@@ -252,6 +286,7 @@ export function ChildProfileScreen({ onLogout }: ChildProfileScreenProps): React
           setCurrentWizardStep(0);
         }}
         onLogoutPress={() => setDialog('signOut')}
+        onChildrenPress={() => setDialog('children')}
       />
       <View style={styles.sheet}>
         <Animated.View style={[styles.fill, { opacity: entry, transform: [{ translateY }] }]}>
@@ -312,6 +347,15 @@ export function ChildProfileScreen({ onLogout }: ChildProfileScreenProps): React
           </ScrollView>
         </Animated.View>
       </View>
+      <ChildrenSheet
+        visible={dialog === 'children'}
+        items={children}
+        chosenId={chosenId}
+        onChoose={onChooseChild}
+        onAdd={onAddChild}
+        onRemove={onRemoveChild}
+        onClose={() => setDialog('none')}
+      />
       <SignOutDialog visible={dialog === 'signOut'} onYes={() => void signOut()} onNo={() => setDialog('none')} />
       <DeleteAccountDialog
         visible={dialog === 'delete'}

@@ -17,7 +17,9 @@ import {
 } from '../../../../core/theme/app_theme';
 import { arabicCount } from '../../../../core/utils/arabic_count';
 import { ChildProfileModel } from '../../../../core/records/child_profile_model';
+import { ActionButton } from '../../../../core/widgets/controls';
 import { IconName } from '../profile_options';
+import { CHILDREN_TITLE } from './children_sheet';
 import { ageText, DONE_ACTIVITY_FORMS, STREAK_FORMS } from '../profile_rules';
 
 export interface ProfileStats {
@@ -42,6 +44,8 @@ export function ProfileHeader(props: {
   onAvatarPress: () => void;
   onWizardPress: () => void;
   onLogoutPress: () => void;
+  /** Opens «أطفالي»: her children, the one shown, and a new one. */
+  onChildrenPress: () => void;
 }): React.JSX.Element {
   const { profile, stats } = props;
   const isBoy = profile.gender === 'boy';
@@ -58,6 +62,13 @@ export function ProfileHeader(props: {
             {profile.name === '' ? 'اسم طفلكِ' : profile.name}
           </Heading>
           <View style={styles.subRow}>
+            <ActionButton testID="header-children-button" onPress={props.onChildrenPress} style={styles.switcher}>
+              <View style={styles.switcherInner}>
+                <AppIcon name="groups" size={18} color={AppColors.primaryDark} />
+                <Text style={styles.switcherText}>{CHILDREN_TITLE}</Text>
+                <AppIcon name="expand-more" size={18} color={AppColors.primaryDark} />
+              </View>
+            </ActionButton>
             <View style={styles.heroPill}>
               <Text style={styles.heroPillText}>{isBoy ? 'بطلنا الصغير' : 'بطلتنا الصغيرة'}</Text>
             </View>
@@ -217,6 +228,24 @@ const styles = StyleSheet.create({
   name: { fontFamily: AppFonts.bold, fontSize: AppFontSizes.dialogTitle, lineHeight: 30, color: AppColors.text },
   namePlaceholder: { color: AppColors.hint },
   subRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: AppSpacing.sm, marginTop: 2 },
+  switcher: { justifyContent: 'center' },
+  switcherInner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: AppSpacing.xs,
+    borderRadius: AppRadius.round,
+    borderWidth: 1,
+    borderColor: AppColors.primary,
+    backgroundColor: AppColors.white,
+    paddingHorizontal: AppSpacing.sm,
+    paddingVertical: 2,
+  },
+  switcherText: {
+    fontFamily: AppFonts.bold,
+    fontSize: AppFontSizes.caption,
+    lineHeight: 20,
+    color: AppColors.primaryDark,
+  },
   heroPill: {
     backgroundColor: AppColors.primaryPale,
     borderColor: withOpacity(AppColors.primary, 0.4),
