@@ -108,7 +108,10 @@ export function withBackendId(profile: ChildProfileModel): ChildProfileModel {
 export async function saveProfile(profile: ChildProfileModel): Promise<void> {
   const child = ChosenChild.forWrite();
   const toWrite = withBackendId(profile);
-  await Promise.all([ChildRecord.of(child).write(toWrite), whenSignedIn('child', child, { profile: toWrite.toJson() })]);
+  await Promise.all([
+    ChildRecord.of(child).write(toWrite),
+    whenSignedIn('child', child, { profile: toWrite.toJson() }),
+  ]);
 }
 
 /** The avatar alone, kept on the device like before; the next profile save carries it. */
@@ -156,7 +159,12 @@ export async function forgetEveryChild(): Promise<void> {
   const store = RecordStore.current;
   if (!store) return;
   const prefix = childKeyPrefix();
-  const ids = new Set(store.keys().filter((key) => key.startsWith(prefix)).map((key) => key.slice(prefix.length).split(':')[0]));
+  const ids = new Set(
+    store
+      .keys()
+      .filter((key) => key.startsWith(prefix))
+      .map((key) => key.slice(prefix.length).split(':')[0]),
+  );
   await Promise.all([...ids].map((childId) => forgetChildOnDevice(childId)));
   await FormerChildren.write(store, {});
 }

@@ -142,10 +142,15 @@ export function useChosenChild(): ChosenChildView {
 }
 
 const isProfileKey = (key: string) =>
-  key === K.children || key === K.chosenChild || (key.startsWith(childKeyPrefix()) && key.endsWith(`:${K.childProfileJson}`));
+  key === K.children ||
+  key === K.chosenChild ||
+  (key.startsWith(childKeyPrefix()) && key.endsWith(`:${K.childProfileJson}`));
 
-let listCache: { ids: readonly string[]; profiles: readonly ChildProfileModel[]; value: readonly ChosenChildView[] } | null =
-  null;
+let listCache: {
+  ids: readonly string[];
+  profiles: readonly ChildProfileModel[];
+  value: readonly ChosenChildView[];
+} | null = null;
 
 /** Every child of the device with its profile, in the order they were added (the switcher). */
 const allChildren = {

@@ -60,8 +60,14 @@ function moodApi(readId: () => string, writeId: () => string) {
     /** One mood per local day: the new entry replaces any of its day. */
     async save(entry: MoodEntryModel): Promise<void> {
       const childId = writeId();
-      const others = moodsRecords.of(childId).get().entries.filter((e) => !isSameLocalDay(e.date, entry.date));
-      await moodApi(() => childId, () => childId).saveAll([...others, entry]);
+      const others = moodsRecords
+        .of(childId)
+        .get()
+        .entries.filter((e) => !isSameLocalDay(e.date, entry.date));
+      await moodApi(
+        () => childId,
+        () => childId,
+      ).saveAll([...others, entry]);
     },
 
     /**

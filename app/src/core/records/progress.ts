@@ -33,15 +33,12 @@ function makeProgressRecord(childId: string) {
   const evaluations = childKey(childId, K.activityEvaluations);
   const xp = childKey(childId, K.totalXp);
   const streak = childKey(childId, K.streakCount);
-  return storedRecord(
-    [completed, evaluations, xp, streak],
-    (store): Progress => ({
-      completedIds: Object.freeze(store?.getStringList(completed) ?? []),
-      evaluations: Object.freeze(parseEvaluations(store?.getString(evaluations))),
-      totalXp: store?.getInt(xp) ?? 0,
-      streakCount: store?.getInt(streak) ?? 0,
-    }),
-  );
+  return storedRecord([completed, evaluations, xp, streak], (store): Progress => ({
+    completedIds: Object.freeze(store?.getStringList(completed) ?? []),
+    evaluations: Object.freeze(parseEvaluations(store?.getString(evaluations))),
+    totalXp: store?.getInt(xp) ?? 0,
+    streakCount: store?.getInt(streak) ?? 0,
+  }));
 }
 
 const progressRecords = perChild(makeProgressRecord);
@@ -94,7 +91,9 @@ function progressApi(readId: () => string, writeId: () => string) {
       const writes: Promise<void>[] = [];
       // Read and written without giving way, so two completions started together keep both.
       if (!current.completedIds.includes(activityId)) {
-        writes.push(store.setStringList(childKey(childId, K.completedActivities), [...current.completedIds, activityId]));
+        writes.push(
+          store.setStringList(childKey(childId, K.completedActivities), [...current.completedIds, activityId]),
+        );
       }
       const evaluations = {
         ...current.evaluations,

@@ -51,7 +51,10 @@ function keptThroughSignOut(key: string): boolean {
  * back the answers and cards it left on the device, and its waiting uploads. The first child's id
  * is the one every new device starts with: it takes an id of its own, so the next account starts afresh.
  */
-function keepChildrenAfterSignOut(store: PreferencesStore): { former: Record<string, string>; writes: Promise<void>[] } {
+function keepChildrenAfterSignOut(store: PreferencesStore): {
+  former: Record<string, string>;
+  writes: Promise<void>[];
+} {
   const former = FormerChildren.read(store);
   const writes: Promise<void>[] = [];
   for (const childId of ChosenChild.ids()) {

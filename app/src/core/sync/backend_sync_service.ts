@@ -89,7 +89,10 @@ export class BackendSyncService {
   }
 
   private static async syncChild(childId: string, backendId: number): Promise<SyncResult> {
-    const response = await ApiClient.post(ApiEndpoints.sync, BackendSyncService.buildBody(backendId, new Date(), childId));
+    const response = await ApiClient.post(
+      ApiEndpoints.sync,
+      BackendSyncService.buildBody(backendId, new Date(), childId),
+    );
     if (!response.success) {
       debugLog('Background batch sync error: ', response.message);
       return new SyncResult(false);
@@ -140,11 +143,13 @@ export class BackendSyncService {
   static buildBody(backendId: number, today: Date, childId: string = ChosenChild.id()): JsonMap {
     const progress = ProgressRecord.of(childId).get();
     const evaluations = progress.evaluations;
-    const moods = MoodRecord.of(childId).all().map((entry) => ({
-      mood_type: entry.mood.storedText,
-      date: localDay(entry.date),
-      note: entry.note,
-    }));
+    const moods = MoodRecord.of(childId)
+      .all()
+      .map((entry) => ({
+        mood_type: entry.mood.storedText,
+        date: localDay(entry.date),
+        note: entry.note,
+      }));
     const activities = progress.completedIds.map((activityId) => {
       const facts = activityLogFacts(evaluations[activityId], today);
       return {

@@ -104,7 +104,10 @@ export class RestoreService {
     if (data.children === undefined || data.children === null) {
       const single = RestoreService.parse(data);
       const holdsAny =
-        single.child || single.activities.length + single.moods.length > 0 || single.xp !== null || single.streak !== null;
+        single.child ||
+        single.activities.length + single.moods.length > 0 ||
+        single.xp !== null ||
+        single.streak !== null;
       return holdsAny ? [single] : [];
     }
     return list(data, 'children').map((entry) => RestoreService.parse(entry));

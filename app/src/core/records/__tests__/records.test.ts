@@ -176,7 +176,9 @@ describe('device records', () => {
     const kept = Stored.preferences!.keys().filter((key) => key.endsWith(':screener_eval_STAGE-36M'));
     expect(kept).toHaveLength(1);
     expect(kept[0]).not.toBe(childKey(FIRST_CHILD_ID, 'screener_eval_STAGE-36M'));
-    expect(Stored.preferences!.keys().sort()).toEqual([kept[0], StorageKeys.reminderTime, StorageKeys.soundEnabled].sort());
+    expect(Stored.preferences!.keys().sort()).toEqual(
+      [kept[0], StorageKeys.reminderTime, StorageKeys.soundEnabled].sort(),
+    );
     expect(ScreenerAnswers.saved('STAGE-36M')).toBeUndefined();
   });
 
