@@ -8,6 +8,7 @@ import { ChosenChild, FormerChildren, newChildId } from './chosen_child';
 import { childKeyPrefix } from './keys';
 import { Session } from './session';
 import { RecordStore } from './store';
+import { forgetPhoto } from './photo_card_files';
 import { VisualSupportsRecord } from './visual_supports';
 import { UploadQueue } from './upload_queue';
 import { JsonMap } from '../utils/json_reader';
@@ -135,13 +136,13 @@ export async function addChild(): Promise<string> {
 async function forgetChildOnDevice(childId: string): Promise<void> {
   const store = RecordStore.current;
   if (!store) return;
-  await VisualSupportsRecord.of(childId).clear();
-  await Promise.all(
-    store
-      .keys()
-      .filter((key) => key.startsWith(childKeyPrefix(childId)))
-      .map((key) => store.remove(key)),
-  );
+  const photos = VisualSupportsRecord.of(childId).get().photoCards;
+  // Every key goes at once, so no screen draws a half-removed child; the pictures follow.
+  const removals = store
+    .keys()
+    .filter((key) => key.startsWith(childKeyPrefix(childId)))
+    .map((key) => store.remove(key));
+  await Promise.all([...removals, ...photos.map((card) => forgetPhoto(card.imageUri))]);
 }
 
 /**
@@ -150,8 +151,11 @@ async function forgetChildOnDevice(childId: string): Promise<void> {
  */
 export async function removeChild(childId: string): Promise<void> {
   const backendId = ChildRecord.of(childId).backendId();
-  await ChosenChild.unregister(childId);
-  await Promise.all([UploadQueue.removeChild(childId, backendId), forgetChildOnDevice(childId)]);
+  await Promise.all([
+    ChosenChild.unregister(childId),
+    UploadQueue.removeChild(childId, backendId),
+    forgetChildOnDevice(childId),
+  ]);
 }
 
 /** The account is deleted: every child's records leave the device, those kept through a sign-out too. */
