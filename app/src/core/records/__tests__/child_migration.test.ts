@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { freshStore } from '../../../../test_support/backend_double';
+import { freshStore, setUpBackendDouble } from '../../../../test_support/backend_double';
 import { LocalHttpServer } from '../../../../test_support/local_http_server';
-import { setUpBackendDouble } from '../../../../test_support/backend_double';
 import { Stored } from '../../../../test_support/stored';
 import { BackendSyncService } from '../../sync/backend_sync_service';
 import { ChildRecord } from '../child_profile';
