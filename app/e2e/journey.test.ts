@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { APIRequestContext, expect, Page, test } from '@playwright/test';
 
-import { api, Mother, readyMother, READY_CHILD } from './mother';
+import { api, Mother, readyMother, READY_CHILD, Stored, storedValues } from './mother';
 
 // Unit 4's activities as its chapter file holds them, and its first one, the step she records.
 const UNIT_4_IDS = (
@@ -74,15 +74,17 @@ async function expectMoved(page: Page): Promise<void> {
 }
 
 async function storedProgress(page: Page) {
-  return page.evaluate((id) => {
-    const read = (k: string) => JSON.parse(localStorage.getItem(k) ?? 'null')?.v;
-    return {
-      completed: read('teacch_completed_activities'),
-      evaluation: JSON.parse(read('teacch_activity_evaluations') ?? '{}')[id]?.evaluation,
-      xp: read('total_xp'),
-      streak: read('streak_count'),
-    };
-  }, FIRST_STEP);
+  const stored = await storedValues(page);
+  const evaluations = JSON.parse((stored.teacch_activity_evaluations as string | undefined) ?? '{}') as Record<
+    string,
+    Stored
+  >;
+  return {
+    completed: stored.teacch_completed_activities,
+    evaluation: evaluations[FIRST_STEP]?.evaluation,
+    xp: stored.total_xp,
+    streak: stored.streak_count,
+  };
 }
 
 test('one recorded activity, online: the app, the device and the backend all move, and a reload keeps it', async ({

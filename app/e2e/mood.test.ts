@@ -1,11 +1,10 @@
 import { expect, Page, test } from '@playwright/test';
 
-import { api, readyMother, registerInApp, uniqueEmail } from './mother';
+import { api, readyMother, registerInApp, storedValues, uniqueEmail } from './mother';
 
 const CHILD = { name: 'سارة', age_months: 30, gender: 'girl', has_no_sensory_sensitivities: true };
 
-const storedXp = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('total_xp') ?? '{"v":0}').v as number);
+const storedXp = async (page: Page) => ((await storedValues(page)).total_xp as number | undefined) ?? 0;
 
 /** One page to the next mood: in Arabic the next page comes in from the left, so the drag runs to the right. */
 async function swipeToNextMood(page: Page): Promise<void> {

@@ -27,7 +27,10 @@ export async function writeStored(page: Page, values: Stored): Promise<void> {
   }, encoded);
 }
 
-/** The app's store as it is on disk: every key with its decoded value. */
+/**
+ * The app's store as it is on disk: every key with its decoded value, and the chosen child's records
+ * also under the names a one-child device gave them (`total_xp`, `daily_child_moods_v1` ...).
+ */
 export async function storedValues(page: Page): Promise<Stored> {
   return page.evaluate(() => {
     const out: Record<string, unknown> = {};
@@ -35,8 +38,26 @@ export async function storedValues(page: Page): Promise<Stored> {
       const key = localStorage.key(i)!;
       out[key] = (JSON.parse(localStorage.getItem(key)!) as { v: unknown }).v;
     }
+    const ids = (out.children_v1 as string[] | undefined) ?? [];
+    const wanted = out.chosen_child_v1 as string | undefined;
+    const chosen = wanted !== undefined && ids.includes(wanted) ? wanted : (ids[0] ?? 'c0');
+    const prefix = `child:${chosen}:`;
+    for (const [key, value] of Object.entries(out)) {
+      if (key.startsWith(prefix)) out[key.slice(prefix.length)] = value;
+    }
     return out;
   });
+}
+
+/** One child's records by the names a one-child device gave them; `childId` is its device id. */
+export async function childValues(page: Page, childId: string): Promise<Stored> {
+  const all = await storedValues(page);
+  const prefix = `child:${childId}:`;
+  return Object.fromEntries(
+    Object.entries(all)
+      .filter(([key]) => key.startsWith(prefix))
+      .map(([key, value]) => [key.slice(prefix.length), value]),
+  );
 }
 
 /** Registers through the app's own screens and waits for the shell. */

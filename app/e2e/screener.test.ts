@@ -2,7 +2,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { APIRequestContext, expect, Locator, Page, test } from '@playwright/test';
 
-import { api, Mother, readyMother } from './mother';
+import { api, Mother, readyMother, storedValues } from './mother';
 import { canonical, findLoosely, readPdfText } from './pdf_text';
 
 const CHILD = { name: 'آدم', age_months: 26, gender: 'boy', diagnosis: 'autism', communication_level: 'verbal' };
@@ -104,7 +104,7 @@ test('a mother answers the 24-month deck with buttons and drags, switches stage,
   });
   await expect(page).toHaveURL(/\/journey$/);
   await expect(page.getByText('تم اعتماد التقييم الشامل وإضافة +50 XP بنجاح')).toBeVisible();
-  expect(await page.evaluate(() => localStorage.getItem('total_xp'))).toBe(JSON.stringify({ k: 'i', v: 50 }));
+  expect((await storedValues(page)).total_xp).toBe(50);
 
   const summary = await request.get(`${api}/children/${mother.childId}/progress-summary`, {
     headers: { Authorization: `Bearer ${mother.token}` },
