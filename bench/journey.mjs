@@ -20,6 +20,7 @@ import { chromium } from 'playwright-core';
 
 import { chromiumLaunchOptions } from '../app/e2e/chromium.mjs';
 import { addCompileHints } from '../app/scripts/compile_hints.mjs';
+import { underFirstChild } from './child_keys.mjs';
 
 const appDir = new URL('../app/', import.meta.url).pathname;
 const dist = join(tmpdir(), 'sarvo-bench-journey-dist');
@@ -74,7 +75,7 @@ function seed() {
     auditory_sensitivity: true,
     communication_level: 'كلمات مفردة',
   };
-  return {
+  return underFirstChild({
     auth_token: stored('s', 'bench-token'),
     user_id: stored('i', 1),
     user_name: stored('s', 'أم آدم'),
@@ -88,7 +89,7 @@ function seed() {
       'l',
       Array.from({ length: 16 }, (_, i) => `ACT-${String(i + 1).padStart(3, '0')}`),
     ),
-  };
+  });
 }
 
 // Installed in every page: the tap moment, when a selector first appears, and the frames in between.

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { chromiumLaunchOptions } from '../app/e2e/chromium.mjs';
+import { underFirstChild } from './child_keys.mjs';
 
 const appDir = new URL('../app/', import.meta.url).pathname;
 const dist = join(appDir, 'dist');
@@ -30,11 +31,11 @@ function threeYears() {
     );
   }
   const profile = { id: 2, name: 'سارة', age_months: 30, gender: 'girl', has_no_sensory_sensitivities: true };
-  return {
+  return underFirstChild({
     auth_token: JSON.stringify({ k: 's', v: 'bench-token' }),
     child_profile_json: JSON.stringify({ k: 's', v: JSON.stringify(profile) }),
     daily_child_moods_v1: JSON.stringify({ k: 'l', v: moods }),
-  };
+  });
 }
 
 async function measure(browser) {

@@ -16,6 +16,7 @@ import { chromium } from 'playwright-core';
 
 import { chromiumLaunchOptions } from '../app/e2e/chromium.mjs';
 import { addCompileHints } from '../app/scripts/compile_hints.mjs';
+import { underFirstChild } from './child_keys.mjs';
 
 const repo = new URL('..', import.meta.url).pathname;
 const appDir = join(repo, 'app');
@@ -202,7 +203,7 @@ function returningMotherStorage() {
       }),
     );
   }
-  return storage;
+  return underFirstChild(storage);
 }
 
 /** Records, from the page's start, when the first Arabic text enters the page's root and when it paints. */

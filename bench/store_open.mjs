@@ -14,6 +14,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { chromiumLaunchOptions } from '../app/e2e/chromium.mjs';
+import { underFirstChild } from './child_keys.mjs';
 
 const appDir = new URL('../app/', import.meta.url).pathname;
 const dist = join(appDir, 'dist');
@@ -78,7 +79,7 @@ function threeYears() {
       }),
     );
   }
-  return items;
+  return underFirstChild(items);
 }
 
 /** A browser profile holding `items` in the app origin's storage, written by a browser that has closed. */
