@@ -148,3 +148,46 @@ test('two children with records each: another tab follows the switch, and a new 
   expect(stored.daily_child_moods_v1).toHaveLength(1);
   await phone.context().close();
 });
+
+test('removing a child asks twice, then it leaves this tab, the other tab, the device and the backend', async ({
+  page,
+  context,
+  request,
+}) => {
+  const mother = await readyMother(page, request, READY_CHILD, 'remove-child');
+  await page.goto('/profile');
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await addSecondChild(page);
+  await recordMood(page);
+  await expect
+    .poll(async () => (await restoredOnBackend(request, mother.token)).map((c) => c.slice(0, 3)))
+    .toEqual([
+      [READY_CHILD.name, 0, 0],
+      ['آدم', 0, 1],
+    ]);
+  const removedId = (await storedValues(page)).chosen_child_v1 as string;
+
+  const second = await context.newPage();
+  await second.goto('/profile');
+  await expect(second.getByTestId('header-child-name')).toHaveText('آدم');
+
+  await page.bringToFront();
+  await showTab(page, 'ملف الطفل');
+  await page.getByTestId('header-children-button').click();
+  await page.getByRole('button', { name: 'حذف ملف آدم' }).click();
+  await expect(page.getByText('سيُحذف ملف آدم', { exact: false })).toBeVisible();
+  await page.getByRole('button', { name: 'متابعة' }).click();
+  await page.getByRole('button', { name: 'نعم، احذف ملف الطفل' }).click();
+  await expect(page.getByText('تم حذف ملف الطفل وسجلاته')).toBeVisible();
+  await expect(page.getByTestId('header-child-name')).toHaveText(READY_CHILD.name);
+
+  await expect(second.getByTestId('header-child-name')).toHaveText(READY_CHILD.name);
+  await second.getByTestId('header-children-button').click();
+  await expect(second.getByTestId('children-sheet').getByRole('radio')).toHaveCount(1);
+
+  const keys = Object.keys(await storedValues(page));
+  expect(keys.filter((key) => key.startsWith(`child:${removedId}:`))).toEqual([]);
+  await expect
+    .poll(async () => (await restoredOnBackend(request, mother.token)).map((c) => c.slice(0, 3)))
+    .toEqual([[READY_CHILD.name, 0, 0]]);
+});
