@@ -110,7 +110,7 @@ test.each([
       ? { 'STAGE-36M-12': ['ACT-217'], ...(listed ? { 'STAGE-36M-07': listed } : {}) }
       : assets.get(path);
   await Stored.preferences!.setString(
-    'screener_eval_STAGE-36M',
+    Stored.childKey('screener_eval_STAGE-36M'),
     JSON.stringify({ milestones: { 'STAGE-36M-12': 'notYet', 'STAGE-36M-07': 'notYet' } }),
   );
   await renderGuidance('STAGE-36M', jest.fn());
