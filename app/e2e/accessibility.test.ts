@@ -165,6 +165,13 @@ test('the profile: sections, the reports hub and its report, the sign-out questi
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('unit-report-dialog')).toHaveCount(0);
 
+  await page.getByTestId('header-children-button').click();
+  await expect(page.getByTestId('children-sheet')).toBeVisible();
+  await expect(page.getByTestId('children-sheet').getByRole('radio', { checked: true })).toHaveCount(1);
+  await check(page, 'children-sheet');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('children-sheet')).toHaveCount(0);
+
   await page.getByTestId('header-logout-button').click();
   await expect(page.getByRole('dialog', { name: 'تسجيل الخروج' })).toBeVisible();
   await check(page, 'sign-out-question');
