@@ -13,6 +13,8 @@ import { createMailer, type Mailer } from './mail.ts';
 import { DatabaseRateLimiter, MemoryRateLimiter } from './rate_limit.ts';
 import { prettyLogStream } from './log_format.ts';
 import { resetPageRoutes } from './reset_page.ts';
+import { sharePageRoutes } from './share_page.ts';
+import { shareRoutes } from './routes/shares.ts';
 import { authRoutes } from './routes/auth.ts';
 import { childRoutes } from './routes/children.ts';
 import { libraryRoutes } from './routes/library.ts';
@@ -303,10 +305,12 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
       await api.register(recordRoutes, { services, auth });
       await api.register(progressRoutes, { services, auth });
       await api.register(libraryRoutes, { services });
+      await api.register(shareRoutes, { services, auth });
     },
     { prefix: '/api/v1' },
   );
   await app.register(resetPageRoutes, { services });
+  await app.register(sharePageRoutes, { services });
 
   return app;
 }

@@ -14,6 +14,9 @@ export interface RateLimitSettings {
   resetPerAddress: number;
   resetPerEmail: number;
   syncPerAccount: number;
+  // Openings of a share's page and next steps sent from it.
+  sharePerToken: number;
+  sharePerAddress: number;
 }
 
 export interface Config {
@@ -192,6 +195,8 @@ export function loadConfig(env: Env = process.env): Config {
       resetPerAddress: integer(env, 'RESET_LIMIT_PER_ADDRESS', 10, 1, 1_000_000),
       resetPerEmail: integer(env, 'RESET_LIMIT_PER_EMAIL', 3, 1, 1_000_000),
       syncPerAccount: integer(env, 'SYNC_LIMIT_PER_ACCOUNT', 60, 1, 1_000_000),
+      sharePerToken: integer(env, 'SHARE_LIMIT_PER_TOKEN', 60, 1, 1_000_000),
+      sharePerAddress: integer(env, 'SHARE_LIMIT_PER_ADDRESS', 120, 1, 1_000_000),
     },
   };
 }

@@ -15,7 +15,7 @@ export const RESET_PATH = '/reset-password';
 // The page's font, logo and script, under the page's own address.
 const ASSET_BASE = 'reset-password';
 
-function escapeHtml(text: string): string {
+export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 }
 
@@ -55,11 +55,15 @@ export function resetMail(config: Config, name: string, to: string, token: strin
   return { to, subject: 'إعادة تعيين كلمة المرور في سرفو', text, html, link };
 }
 
-// The app's colours (app/src/core/theme/app_theme.ts) and its font, served from here: no third-party host.
-const STYLE = `
+// The app's font and logo, served from here (no third-party host); the share page takes them too.
+export const FONT_FACES = `
 @font-face{font-family:"IBM Plex Sans Arabic";font-weight:400;font-display:swap;src:url(${ASSET_BASE}/fonts/regular.ttf) format("truetype")}
 @font-face{font-family:"IBM Plex Sans Arabic";font-weight:600;font-display:swap;src:url(${ASSET_BASE}/fonts/semibold.ttf) format("truetype")}
-@font-face{font-family:"IBM Plex Sans Arabic";font-weight:700;font-display:swap;src:url(${ASSET_BASE}/fonts/bold.ttf) format("truetype")}
+@font-face{font-family:"IBM Plex Sans Arabic";font-weight:700;font-display:swap;src:url(${ASSET_BASE}/fonts/bold.ttf) format("truetype")}`;
+export const LOGO_URL = `${ASSET_BASE}/logo.svg`;
+
+// The app's colours (app/src/core/theme/app_theme.ts).
+const STYLE = `${FONT_FACES}
 *{box-sizing:border-box}
 body{margin:0;min-height:100vh;display:flex;align-items:center;justify-content:center;background:#FAF9F5;
 font-family:"IBM Plex Sans Arabic",Tahoma,Arial,sans-serif;color:#2A323D;line-height:1.7}
@@ -196,11 +200,11 @@ function cachedFile(file: string): Promise<Buffer> {
   return found;
 }
 
-function sendAsset(reply: FastifyReply, type: string, body: Buffer | string) {
+export function sendAsset(reply: FastifyReply, type: string, body: Buffer | string) {
   return reply.code(200).type(type).header('Cache-Control', 'public, max-age=86400').send(body);
 }
 
-function sendHtml(reply: FastifyReply, status: number, html: string) {
+export function sendHtml(reply: FastifyReply, status: number, html: string) {
   return reply.code(status).type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send(html);
 }
 

@@ -108,6 +108,30 @@ export interface Tables {
     achieved_count: number;
     created_at: string;
   };
+  shares: {
+    id: Generated<number>;
+    user_id: number;
+    child_id: number;
+    token_hash: string;
+    label: string;
+    scopes: string;
+    days: number;
+    created_at: string;
+    expires_at: number;
+    revoked_at: string | null;
+    last_opened_at: string | null;
+    open_count: Generated<number>;
+  };
+  share_openings: { id: Generated<number>; share_id: number; opened_at: string };
+  shared_records: { child_id: number; body: string; updated_at: string };
+  next_steps: {
+    id: Generated<number>;
+    share_id: number;
+    child_id: number;
+    note: string;
+    pinned: string;
+    created_at: string;
+  };
   articles: { position: number; id: string; body: string };
   books: { position: number; id: string; body: string };
   rate_limits: { key: string; count: number; reset_at: number };

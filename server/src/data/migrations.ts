@@ -282,4 +282,82 @@ export const MIGRATIONS: Migration[] = [
       "ALTER TABLE children ADD COLUMN age_set_on TEXT NOT NULL DEFAULT ''",
     ],
   },
+  {
+    // Links a mother gives her child's therapist: only the hash of the link's token is kept. What the page
+    // may show is the copy of the records the app sends for the child; the therapist's next steps come back.
+    sqlite: [
+      `CREATE TABLE shares (
+        id             INTEGER PRIMARY KEY,
+        user_id        INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        child_id       INTEGER NOT NULL REFERENCES children(id) ON DELETE CASCADE,
+        token_hash     TEXT    NOT NULL UNIQUE,
+        label          TEXT    NOT NULL,
+        scopes         TEXT    NOT NULL,
+        days           INTEGER NOT NULL,
+        created_at     TEXT    NOT NULL,
+        expires_at     INTEGER NOT NULL,
+        revoked_at     TEXT,
+        last_opened_at TEXT,
+        open_count     INTEGER NOT NULL DEFAULT 0
+      )`,
+      'CREATE INDEX shares_child ON shares(child_id, id)',
+      `CREATE TABLE share_openings (
+        id        INTEGER PRIMARY KEY,
+        share_id  INTEGER NOT NULL REFERENCES shares(id) ON DELETE CASCADE,
+        opened_at TEXT    NOT NULL
+      )`,
+      'CREATE INDEX share_openings_share ON share_openings(share_id)',
+      `CREATE TABLE shared_records (
+        child_id   INTEGER PRIMARY KEY REFERENCES children(id) ON DELETE CASCADE,
+        body       TEXT    NOT NULL,
+        updated_at TEXT    NOT NULL
+      )`,
+      `CREATE TABLE next_steps (
+        id         INTEGER PRIMARY KEY,
+        share_id   INTEGER NOT NULL REFERENCES shares(id) ON DELETE CASCADE,
+        child_id   INTEGER NOT NULL REFERENCES children(id) ON DELETE CASCADE,
+        note       TEXT    NOT NULL,
+        pinned     TEXT    NOT NULL,
+        created_at TEXT    NOT NULL
+      )`,
+      'CREATE INDEX next_steps_child ON next_steps(child_id, id)',
+    ],
+    postgres: [
+      `CREATE TABLE shares (
+        ${id},
+        user_id        INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        child_id       INTEGER NOT NULL REFERENCES children(id) ON DELETE CASCADE,
+        token_hash     TEXT    NOT NULL UNIQUE,
+        label          TEXT    NOT NULL,
+        scopes         JSON    NOT NULL,
+        days           INTEGER NOT NULL,
+        created_at     TEXT    NOT NULL,
+        expires_at     BIGINT  NOT NULL,
+        revoked_at     TEXT,
+        last_opened_at TEXT,
+        open_count     INTEGER NOT NULL DEFAULT 0
+      )`,
+      'CREATE INDEX shares_child ON shares(child_id, id)',
+      `CREATE TABLE share_openings (
+        ${id},
+        share_id  INTEGER NOT NULL REFERENCES shares(id) ON DELETE CASCADE,
+        opened_at TEXT    NOT NULL
+      )`,
+      'CREATE INDEX share_openings_share ON share_openings(share_id)',
+      `CREATE TABLE shared_records (
+        child_id   INTEGER PRIMARY KEY REFERENCES children(id) ON DELETE CASCADE,
+        body       JSON    NOT NULL,
+        updated_at TEXT    NOT NULL
+      )`,
+      `CREATE TABLE next_steps (
+        ${id},
+        share_id   INTEGER NOT NULL REFERENCES shares(id) ON DELETE CASCADE,
+        child_id   INTEGER NOT NULL REFERENCES children(id) ON DELETE CASCADE,
+        note       TEXT    NOT NULL,
+        pinned     JSON    NOT NULL,
+        created_at TEXT    NOT NULL
+      )`,
+      'CREATE INDEX next_steps_child ON next_steps(child_id, id)',
+    ],
+  },
 ];
