@@ -21,6 +21,7 @@ export default function SignedInLayout(): React.JSX.Element {
       <Stack.Screen name="mood" options={{ animation: 'slide_from_bottom' }} />
       <Stack.Screen name="screener/guidance" />
       <Stack.Screen name="supports/index" />
+      <Stack.Screen name="share" />
       <Stack.Screen name="supports/board" options={{ animation: 'fade', presentation: 'fullScreenModal' }} />
     </Stack>
   );

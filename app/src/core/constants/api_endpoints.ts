@@ -70,4 +70,23 @@ export class ApiEndpoints {
   static childProgressSummary(id: number): string {
     return `${ApiEndpoints.childDetail(id)}/progress-summary`;
   }
+
+  /** The child's links for a therapist: listed, and created with a POST. */
+  static childShares(id: number): string {
+    return `${ApiEndpoints.childDetail(id)}/shares`;
+  }
+
+  /** The copy of the child's records her links may show. */
+  static childSharedRecords(id: number): string {
+    return `${ApiEndpoints.childDetail(id)}/shared-records`;
+  }
+
+  static childNextSteps(id: number): string {
+    return `${ApiEndpoints.childDetail(id)}/next-steps`;
+  }
+
+  /** One link; DELETE stops it. */
+  static share(id: number): string {
+    return `${ApiEndpoints.baseUrl}/v1/shares/${Math.trunc(id)}`;
+  }
 }

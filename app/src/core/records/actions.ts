@@ -10,6 +10,8 @@ import { Session } from './session';
 import { RecordStore } from './store';
 import { forgetPhoto } from './photo_card_files';
 import { VisualSupportsRecord } from './visual_supports';
+import { SharesRecord } from './shares';
+import { TherapistNotesRecord } from './therapist_notes';
 import { UploadQueue } from './upload_queue';
 import { JsonMap } from '../utils/json_reader';
 
@@ -171,4 +173,17 @@ export async function forgetEveryChild(): Promise<void> {
   );
   await Promise.all([...ids].map((childId) => forgetChildOnDevice(childId)));
   await FormerChildren.write(store, {});
+}
+
+/** A link she stops: closed on the device at once, then on the backend (retried until it has heard). */
+export async function stopShare(shareId: number, now: Date = new Date()): Promise<void> {
+  await Promise.all([
+    SharesRecord.markStopped(shareId, now.toISOString()),
+    whenSignedIn('share-stop', ChosenChild.forWrite(), { share_id: shareId }, 'share_id'),
+  ]);
+}
+
+/** A therapist's note she has read and put away; it stays away after the next sync. */
+export async function dismissTherapistNote(noteId: number): Promise<void> {
+  await TherapistNotesRecord.dismiss(noteId);
 }

@@ -56,6 +56,10 @@ export const StorageKeys = Object.freeze({
   singleChildBackup: 'single_child_backup_v1',
   /** JSON object: backend id to device id of the children whose answers and cards outlived a sign-out. */
   formerChildren: 'former_children_v1',
+  /** JSON list of the links she gave a therapist or doctor, with their state as last heard from the backend. */
+  shares: 'shares_v1',
+  /** JSON object: the therapists' next steps as last received, and the ids of those she dismissed. */
+  therapistNotes: 'therapist_notes_v1',
 });
 
 const CHILD_KEY_PREFIX = 'child:';

@@ -112,6 +112,10 @@ const scoped = childScoped(answersApi);
 export const ScreenerAnswers = {
   ...scoped.chosen,
   of: scoped.of,
+  /** The stage she answered last, as `useScreeningSummary` reads it. */
+  latest(): ScreeningSummary | null {
+    return latestSummary();
+  },
 };
 
 export function useScreeningSummary(): ScreeningSummary | null {

@@ -14,7 +14,7 @@ import { RecordStore } from './store';
  * child's backend id is read when it is sent, so nothing leaves before the backend has the child.
  * A `child` upload sends the profile as stored at sending; a `childRemoval` the backend id it had.
  */
-export type UploadKind = 'activity' | 'mood' | 'screening' | 'child' | 'childRemoval';
+export type UploadKind = 'activity' | 'mood' | 'screening' | 'child' | 'childRemoval' | 'share-stop';
 
 export interface Upload {
   readonly id: string;
@@ -31,7 +31,7 @@ interface QueueState {
 }
 
 const EMPTY: QueueState = { account: null, uploads: [] };
-const KINDS: readonly UploadKind[] = ['activity', 'mood', 'screening', 'child', 'childRemoval'];
+const KINDS: readonly UploadKind[] = ['activity', 'mood', 'screening', 'child', 'childRemoval', 'share-stop'];
 
 /** Waits after the n-th failed attempt in a row: 2 s, 4 s, 8 s ... at most 5 minutes. */
 export function backoffMs(failures: number): number {
@@ -82,6 +82,7 @@ const FAILURE_PREFIX: Readonly<Record<UploadKind, string>> = Object.freeze({
   screening: 'Background screener sync error: ',
   child: 'ChildRepository.saveOrUpdateChild error: ',
   childRemoval: 'Child removal error: ',
+  'share-stop': 'Stopping a share failed: ',
 });
 
 export type Outcome = 'sent' | 'retry' | 'drop' | 'wait';
@@ -168,15 +169,20 @@ async function sendRemoval(upload: Upload): Promise<Outcome> {
   return outcome;
 }
 
-/** Whether an upload can go now: its child is known to the backend (the child and removals always can). */
+/** Whether an upload can go now: its child is known to the backend (the child, removals and stops always can). */
 function ready(upload: Upload): boolean {
-  if (upload.kind === 'child' || upload.kind === 'childRemoval') return true;
+  if (upload.kind === 'child' || upload.kind === 'childRemoval' || upload.kind === 'share-stop') return true;
   return ChildRecord.of(upload.child).backendId() !== null;
 }
 
 async function send(upload: Upload): Promise<Outcome> {
   if (upload.kind === 'child') return sendChild(upload);
   if (upload.kind === 'childRemoval') return sendRemoval(upload);
+  // A share names itself: no child id needed. One the backend no longer has (404) is as good as stopped.
+  if (upload.kind === 'share-stop') {
+    const response = await ApiClient.delete(ApiEndpoints.share(Number(upload.body.share_id)));
+    return response.status === 404 ? 'sent' : outcomeOf(response);
+  }
   const childId = ChildRecord.of(upload.child).backendId();
   if (childId === null) return 'wait';
   let response: ApiResponse;

@@ -12,6 +12,7 @@ import { BackendSyncService } from '../../../core/sync/backend_sync_service';
 import { AppColors } from '../../../core/theme/app_theme';
 import { CurvedNavBarItem, FloatingCurvedNavBar, NavBarGeometry } from '../../../core/widgets/floating_curved_nav_bar';
 import { MainShellContext, MainShellContextValue } from './main_shell_context';
+import { ShareService } from '../../share/data/share_service';
 
 /** The five tabs in their order; `route` is the tab's file and URL under the tabs group. */
 export const SHELL_TABS: readonly (CurvedNavBarItem & { route: string })[] = Object.freeze([
@@ -110,6 +111,7 @@ export function MainShellScreen({ onLogout }: { onLogout: () => void }): React.J
       afterNextPaint(() => {
         UploadQueue.start();
         BackendSyncService.performBatchSync().catch(() => undefined);
+        void ShareService.sync();
       }),
     [],
   );

@@ -16,6 +16,7 @@ import { headerChipText, JOURNEY_GREEN, streakText, unitCountText } from './jour
 import { useUnits } from './use_journey_data';
 import { JourneyHeaderWatermarkPainter } from './widgets/journey_header_watermark';
 import { UnitCard } from './widgets/unit_card';
+import { TherapistNoteCard } from '../../share/presentation/therapist_note_card';
 
 const BAND_HEIGHT = 173;
 const SHEET_TOP = 138;
@@ -132,6 +133,7 @@ export function TrainingJourneyScreen(props: TrainingJourneyScreenProps): React.
           contentContainerStyle={[styles.sheetContent, { paddingBottom: bottomInset + 16 }]}
         >
           <View style={styles.handle} />
+          <TherapistNoteCard />
           <View style={styles.planRow}>
             <Text style={styles.planTitle}>خطة التأهيل والتدريب</Text>
             <View style={styles.planChip}>

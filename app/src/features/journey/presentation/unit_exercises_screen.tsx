@@ -13,6 +13,7 @@ import { PobblyXpBadge } from '../../../core/widgets/pobbly_xp_badge';
 import { ScreenContext, useScreenContext } from '../../../core/lifecycle/screen_context';
 import { useChildProfile } from '../../../core/records/child_profile';
 import { useDayRun, useProgress } from '../../../core/records/progress';
+import { usePinnedActivities } from '../../../core/records/therapist_notes';
 import { ActivityStatus, TrainingActivityModel } from '../domain/models/training_activity_model';
 import { trainingUnitTable, TrainingUnitModel } from '../domain/models/training_unit_model';
 import { completionPercentText, JOURNEY_GREEN } from './journey_texts';
@@ -223,12 +224,21 @@ function UnitExercises(props: UnitExercisesScreenProps & { unit: TrainingUnitMod
     [context],
   );
 
+  const pinned = usePinnedActivities();
   const completed = activities.filter((a) => a.status === ActivityStatus.completed).length;
   const total = activities.length;
 
   const renderItem: ListRenderItem<TrainingActivityModel> = useCallback(
-    ({ item, index }) => <ActivityItemCard activity={item} index={index} unit={unit} onPress={handleActivityTap} />,
-    [unit, handleActivityTap],
+    ({ item, index }) => (
+      <ActivityItemCard
+        activity={item}
+        index={index}
+        unit={unit}
+        onPress={handleActivityTap}
+        pinnedBy={pinned.get(item.id)}
+      />
+    ),
+    [unit, handleActivityTap, pinned],
   );
 
   return (

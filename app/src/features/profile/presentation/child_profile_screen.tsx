@@ -35,6 +35,7 @@ import { ProfileSectionsPage } from './widgets/profile_sections_page';
 import { ProfileWizard } from './widgets/profile_wizard';
 import { ReadinessCard } from './widgets/readiness_card';
 import { ReportsHub } from './widgets/reports_hub';
+import { ShareEntryCard } from '../../share/presentation/share_entry_card';
 import { SettingsCardContent } from './widgets/settings_card';
 
 export const ProfileMessages = Object.freeze({
@@ -297,6 +298,7 @@ export function ChildProfileScreen({ onLogout }: ChildProfileScreenProps): React
           >
             <View style={styles.handle} />
             <ReportsHub profile={profile} />
+            <ShareEntryCard />
             {ready ? null : (
               <>
                 <ReadinessCard profile={profile} />

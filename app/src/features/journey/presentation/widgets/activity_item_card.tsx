@@ -63,12 +63,14 @@ export interface ActivityItemCardProps {
   activity: TrainingActivityModel;
   index: number;
   unit: TrainingUnitModel;
+  /** The link label of the therapist who pinned it for the coming week, if one did. */
+  pinnedBy?: string;
   onPress: (activity: TrainingActivityModel, index: number) => void;
 }
 
 /** One step of the unit's path: done, ready to start, or locked. */
 export const ActivityItemCard = React.memo(function ActivityItemCard(props: ActivityItemCardProps) {
-  const { activity, index, unit, onPress } = props;
+  const { activity, index, unit, onPress, pinnedBy } = props;
   const look = looks(activity.status, unit);
   return (
     <ActionButton
@@ -105,6 +107,12 @@ export const ActivityItemCard = React.memo(function ActivityItemCard(props: Acti
         >
           {look.statusText}
         </Text>
+        {pinnedBy !== undefined ? (
+          <View style={styles.pinned} testID={`activity-pinned-${index}`}>
+            <AppIcon name="push-pin" size={14} color={AppColors.infoIcon} />
+            <Text style={styles.pinnedText}>{`ثبّتته أخصائيتكِ للأسبوع القادم (${pinnedBy})`}</Text>
+          </View>
+        ) : null}
       </View>
       {activity.status === ActivityStatus.completed ? (
         <AppIcon name="verified" size={24} color={GREEN} />
@@ -128,6 +136,23 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   pressed: { opacity: 0.88 },
+  pinned: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: AppSpacing.xxs,
+    marginTop: AppSpacing.xxs,
+    paddingHorizontal: AppSpacing.sm,
+    borderRadius: AppRadius.sm,
+    backgroundColor: AppColors.infoPale,
+  },
+  pinnedText: {
+    fontFamily: AppFonts.semiBold,
+    fontSize: AppFontSizes.micro,
+    lineHeight: 18,
+    color: AppColors.infoText,
+    flexShrink: 1,
+  },
   statusIcon: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, marginHorizontal: AppSpacing.md },
   chipRow: { flexDirection: 'row', alignItems: 'center' },
