@@ -61,7 +61,7 @@ export async function buildSharedRecords(today: Date = new Date()): Promise<Json
       : [],
     screener_flags: screener ? screener.stage.warningSignsRedFlags.filter((s) => s.isFlagged).map((s) => s.signAr) : [],
     curriculum: units.flatMap(({ unit, activities }) =>
-      activities.map((a) => ({ activity_id: a.id, title: a.titleAr, unit: `الوحدة ${unit.id}: ${unit.title}` })),
+      activities.map((a) => ({ activity_id: a.id, title: a.titleAr, unit: unit.title })),
     ),
   };
 }
