@@ -46,6 +46,7 @@ export default defineConfig({
         REGISTER_LIMIT_PER_ADDRESS: '1000',
         LOGIN_LIMIT_PER_ADDRESS: '1000',
         RESET_LIMIT_PER_ADDRESS: '1000',
+        SHARE_LIMIT_PER_ADDRESS: '1000',
       },
     },
     {
