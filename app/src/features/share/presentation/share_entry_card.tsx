@@ -32,7 +32,7 @@ export function ShareEntryCard(): React.JSX.Element {
         <Text style={AppTextStyles.sectionTitle}>{SHARE_TITLE}</Text>
         <Text style={AppTextStyles.body}>
           {open > 0
-            ? `${arabicCount(open, OPEN_LINK_FORMS)}، ويمكنكِ إيقافه متى شئتِ`
+            ? `${arabicCount(open, OPEN_LINK_FORMS)}، ويمكنكِ إيقاف المشاركة متى شئتِ`
             : 'رابط تفتحه أخصائية طفلكِ أو طبيبه ليرى ما تختارينه ويرسل لكِ الخطوات التالية'}
         </Text>
       </View>
