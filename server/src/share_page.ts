@@ -33,6 +33,18 @@ function ageText(months: number): string {
   return rest === 0 ? countOf(years, YEARS) : `${countOf(years, YEARS)} و${countOf(rest, MONTHS)}`;
 }
 
+// The age as the mother gave it, grown by the whole months since the day she gave it.
+export function ageMonthsOn(child: { age_months: number; age_set_on: string }, now: number): number {
+  const set = /^(\d{4})-(\d{2})-(\d{2})$/.exec(child.age_set_on);
+  if (!set) return child.age_months;
+  const today = new Date(now);
+  const months =
+    (today.getFullYear() - Number(set[1])) * 12 +
+    (today.getMonth() + 1 - Number(set[2])) -
+    (today.getDate() < Number(set[3]) ? 1 : 0);
+  return child.age_months + Math.max(0, months);
+}
+
 // The date form of the app's reports.
 function dayText(date: string): string {
   return date.replace(/-/g, '/');
@@ -446,7 +458,7 @@ export async function sharePageRoutes(app: FastifyInstance, opts: { services: Se
     return {
       kind: 'open',
       share,
-      child: { name: child.name, age_months: child.age_months },
+      child: { name: child.name, age_months: ageMonthsOn(child, services.now()) },
       records: { ...NO_RECORDS, ...(stored ?? {}) },
     };
   }

@@ -1,4 +1,4 @@
-import { after, before, describe, it } from 'node:test';
+import { after, before, describe, it, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { call, createChild, registerMother, startServer, type TestServer } from './helpers.ts';
 
@@ -319,6 +319,20 @@ describe('shares', () => {
     assert.equal((await server.rows('SELECT 1 FROM shared_records WHERE child_id = ?', m.child.id)).length, 0);
     assert.equal((await page(m.shareToken)).status, 404);
   });
+});
+
+test('the age on the page grows from the day she gave it', async () => {
+  const { ageMonthsOn } = await import('../src/share_page.ts');
+  const on = (d: string) => new Date(`${d}T12:00:00`).getTime();
+  const cases: [string, string, number][] = [
+    ['', '2027-01-02', 40],
+    ['2026-10-15', '2027-01-02', 42],
+    ['2026-10-15', '2027-01-15', 43],
+    ['2027-02-01', '2027-01-02', 40],
+  ];
+  for (const [setOn, today, months] of cases) {
+    assert.equal(ageMonthsOn({ age_months: 40, age_set_on: setOn }, on(today)), months, `${setOn} → ${today}`);
+  }
 });
 
 describe('share rate limits', () => {

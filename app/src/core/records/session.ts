@@ -37,6 +37,9 @@ const SESSION_KEYS = [
   K.children,
   K.chosenChild,
   K.singleChildBackup,
+  // Her links carry their tokens, and the therapists' notes are about her child.
+  K.shares,
+  K.therapistNotes,
 ] as const;
 
 /** A child's keys that outlive a sign-out: the screener answers and the cards stay on the device. */

@@ -147,6 +147,14 @@ describe('the sync', () => {
   });
 });
 
+test("signing out takes her links and the therapists' notes off the device", async () => {
+  await SharesRecord.add({ ...shareModel(), url: URL_OF_SHARE });
+  await TherapistNotesRecord.replace([{ id: 1, label: 'أخصائية', note: 'ملاحظة', pinned: [], createdAt: '' }]);
+  await Session.clear();
+  expect(SharesRecord.all()).toEqual([]);
+  expect(TherapistNotesRecord.shown()).toEqual([]);
+});
+
 test('the preview names exactly the scopes she ticked', () => {
   const all = previewLines(30, SHARE_SCOPES).join('\n');
   for (const scopes of [['moods'], ['journey', 'screener'], ['report']] as const) {

@@ -7,7 +7,7 @@ import { AppColors, AppRadius, AppSpacing, AppTextStyles } from '../../../core/t
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { ActionButton } from '../../../core/widgets/controls';
 import { arabicCount, ArabicNounForms } from '../../../core/utils/arabic_count';
-import { sharedChildId } from '../data/share_child';
+import { useSharedChildId } from '../data/share_child';
 import { SHARE_TITLE } from './share_texts';
 
 const OPEN_LINK_FORMS: ArabicNounForms = {
@@ -21,7 +21,7 @@ const OPEN_LINK_FORMS: ArabicNounForms = {
 /** The profile tab's way to the links she gives her child's therapist or doctor. */
 export function ShareEntryCard(): React.JSX.Element {
   const router = useRouter();
-  const childId = sharedChildId();
+  const childId = useSharedChildId();
   const open = useShares().filter((s) => s.childId === childId && isShareOpen(s)).length;
   return (
     <ActionButton testID="open-share" onPress={() => router.push('/share')} style={styles.card}>

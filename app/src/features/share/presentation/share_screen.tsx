@@ -11,7 +11,7 @@ import { Card } from '../../../core/widgets/card';
 import { ActionButton, Choice, Radio, RadioGroup, ToggleButton } from '../../../core/widgets/controls';
 import { Heading } from '../../../core/widgets/heading';
 import { PobblyTactileButton } from '../../../core/widgets/pobbly_tactile_button';
-import { sharedChildId } from '../data/share_child';
+import { useSharedChildId } from '../data/share_child';
 import { SHARE_DAYS, ShareDays, ShareService } from '../data/share_service';
 import {
   DAYS_LABELS,
@@ -76,7 +76,7 @@ export function ShareScreen(props: { onBack: () => void }): React.JSX.Element {
   const insets = useSafeAreaInsets();
   const context = useScreenContext();
   const allShares = useShares();
-  const childId = sharedChildId();
+  const childId = useSharedChildId();
   const shares = allShares.filter((s) => s.childId === childId);
   const [label, setLabel] = useState('');
   const [days, setDays] = useState<ShareDays>(30);
