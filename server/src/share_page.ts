@@ -329,7 +329,7 @@ function nextStepsForm(
     : '';
   return `<section class="sheet no-print" id="next-steps"><h2>الخطوات التالية</h2>
 <p class="muted">ملاحظة قصيرة تصل إلى الأم في التطبيق، ويمكن تثبيت حتى ثلاثة أنشطة من المنهج للأسبوع القادم فتظهر على بطاقاتها.</p>
-${box}<form method="post" action="share" id="next-steps-form" data-max="${MAX_PINS}">
+${box}<form method="post" action="share#next-steps" id="next-steps-form" data-max="${MAX_PINS}">
 <input type="hidden" name="token" value="${escapeHtml(token)}">
 <label for="note">ملاحظة للأم</label>
 <textarea id="note" name="note" maxlength="${MAX_NOTE}">${escapeHtml(draft?.note ?? '')}</textarea>
