@@ -53,6 +53,11 @@ test('a link for the therapist: she sees only what was shared, her next steps re
   expect(url).toMatch(/\/share\?token=[A-Za-z0-9_-]{43}$/);
   await expect(page.getByRole('img', { name: /رمز QR لرابط/ })).toBeVisible();
   await expect(page.locator('[data-testid$="-opened"]')).toHaveText('لم يُفتح الرابط بعد');
+  // A desktop browser has no share sheet: the link is copied for her to paste.
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.locator('[data-testid$="-send"]').click();
+  await expect(page.locator('[data-testid$="-sent"]')).toHaveText('نُسخ الرابط، الصقيه في رسالة إلى الأخصائية');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(url);
 
   // The therapist, in a browser of her own.
   const therapistContext = await browser.newContext({ viewport: { width: 390, height: 844 } });

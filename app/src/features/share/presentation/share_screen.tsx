@@ -12,6 +12,7 @@ import { ActionButton, Choice, Radio, RadioGroup, ToggleButton } from '../../../
 import { Heading } from '../../../core/widgets/heading';
 import { PobblyTactileButton } from '../../../core/widgets/pobbly_tactile_button';
 import { useSharedChildId } from '../data/share_child';
+import { sendLink, SentLink } from '../data/send_link';
 import { SHARE_DAYS, ShareDays, ShareService } from '../data/share_service';
 import {
   DAYS_LABELS,
@@ -26,9 +27,21 @@ import { QrCode } from './widgets/qr_code';
 
 const QR_SIZE = 220;
 
+const SENT_TEXTS: Readonly<Record<SentLink, string | null>> = Object.freeze({
+  sent: null,
+  copied: 'نُسخ الرابط، الصقيه في رسالة إلى الأخصائية',
+  failed: 'تعذّر إرسال الرابط من هنا، انسخيه من النص أعلاه',
+});
+
 function ShareCard(props: { share: ShareModel; expanded: boolean; onToggle: () => void }): React.JSX.Element {
   const { share, expanded, onToggle } = props;
   const open = isShareOpen(share);
+  const context = useScreenContext();
+  const [sent, setSent] = useState<string | null>(null);
+  const send = async () => {
+    const outcome = await sendLink(share.url, share.label);
+    if (context.mounted) setSent(SENT_TEXTS[outcome]);
+  };
   return (
     <Card style={styles.shareCard} testID={`share-${share.id}`}>
       <Text style={AppTextStyles.sectionTitle}>{share.label}</Text>
@@ -44,10 +57,21 @@ function ShareCard(props: { share: ShareModel; expanded: boolean; onToggle: () =
           <Text selectable style={styles.link} testID={`share-${share.id}-link`}>
             {share.url}
           </Text>
-          <ToggleButton on={expanded} expands onPress={onToggle} style={styles.secondaryButton}>
-            <AppIcon name="qr-code-2" size={20} color={AppColors.primaryDark} />
-            <Text style={styles.secondaryText}>{expanded ? 'إخفاء رمز QR' : 'إظهار رمز QR'}</Text>
-          </ToggleButton>
+          <View style={styles.actions}>
+            <ActionButton testID={`share-${share.id}-send`} onPress={() => void send()} style={styles.secondaryButton}>
+              <AppIcon name="send" size={20} color={AppColors.primaryDark} />
+              <Text style={styles.secondaryText}>إرسال الرابط</Text>
+            </ActionButton>
+            <ToggleButton on={expanded} expands onPress={onToggle} style={styles.secondaryButton}>
+              <AppIcon name="qr-code-2" size={20} color={AppColors.primaryDark} />
+              <Text style={styles.secondaryText}>{expanded ? 'إخفاء رمز QR' : 'إظهار رمز QR'}</Text>
+            </ToggleButton>
+          </View>
+          {sent ? (
+            <Text style={AppTextStyles.body} role="status" testID={`share-${share.id}-sent`}>
+              {sent}
+            </Text>
+          ) : null}
           {expanded ? (
             <View style={styles.qr}>
               <QrCode value={share.url} size={QR_SIZE} label={`رمز QR لرابط ${share.label}`} />
@@ -276,4 +300,5 @@ const styles = StyleSheet.create({
   stopButton: { backgroundColor: AppColors.errorPale },
   secondaryText: { ...AppTextStyles.label, color: AppColors.primaryDark },
   qr: { alignItems: 'center', paddingVertical: AppSpacing.sm },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.sm },
 });
