@@ -250,8 +250,9 @@ function moodSection(moods: Mood[], w: { from: string; to: string }): string {
 }
 
 function screenerSection(records: Records, w: { from: string; to: string }): string {
+  // Answers without a date cannot be placed in the period, so they are not shown.
   const shown =
-    records.screener_stage !== null && (records.screener_saved_on === '' || within(records.screener_saved_on, w));
+    records.screener_stage !== null && records.screener_saved_on !== '' && within(records.screener_saved_on, w);
   if (!shown) {
     return `<section class="sheet"><h2>آخر مرحلة في قائمة مؤشرات النمو</h2><p class="muted">لم تُجب الأم عن قائمة مؤشرات النمو في هذه الفترة.</p></section>`;
   }

@@ -148,6 +148,17 @@ describe('shares', () => {
     assert.equal(headers.get('cache-control'), 'no-store');
   });
 
+  it('leaves out screener answers from before the period or without a date', async () => {
+    for (const saved of [day(-30, server.clock.now), '']) {
+      const m = await mother(['screener']);
+      const body = { ...records(server.clock.now), screener_saved_on: saved };
+      await call(server, 'PUT', `/api/v1/children/${m.child.id}/shared-records`, { token: m.token, body });
+      const { html } = await page(m.shareToken);
+      assert.doesNotMatch(html, /يسمّي شيئاً في كتاب/, saved);
+      assert.match(html, /لم تُجب الأم عن قائمة مؤشرات النمو في هذه الفترة/);
+    }
+  });
+
   it('shows only the scopes she chose', async () => {
     const cases: [string[], RegExp[], RegExp[]][] = [
       [
