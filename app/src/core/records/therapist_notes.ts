@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 
 import { isJsonMap } from '../utils/json_reader';
+import { useChildProfile } from './child_profile';
 import { StorageKeys as K } from './keys';
 import { RecordStore, storedRecord, useRecord } from './store';
 
@@ -12,6 +13,8 @@ export interface PinnedActivity {
 /** Next steps a therapist sent back through one of her links. */
 export interface TherapistNote {
   readonly id: number;
+  /** The child's backend id: each child has the notes of its own links. */
+  readonly childId: number;
   /** The name she gave the link («أخصائية النطق — مركز …»). */
   readonly label: string;
   readonly note: string;
@@ -26,12 +29,13 @@ interface StoredNotes {
 
 const EMPTY: StoredNotes = { notes: [], dismissed: [] };
 
-/** One note as the backend sends it; null when it cannot be read. */
-export function therapistNoteFromJson(value: unknown): TherapistNote | null {
+/** One note as the backend sends it (the child given) or as stored; null when it cannot be read. */
+export function therapistNoteFromJson(value: unknown, childId?: number): TherapistNote | null {
   if (!isJsonMap(value) || typeof value.id !== 'number') return null;
   const pinned = Array.isArray(value.pinned) ? value.pinned : [];
   return {
     id: value.id,
+    childId: childId ?? (typeof value.childId === 'number' ? value.childId : 0),
     label: typeof value.label === 'string' ? value.label : '',
     note: typeof value.note === 'string' ? value.note : '',
     pinned: pinned
@@ -51,7 +55,7 @@ function parseNotes(raw: string | undefined): StoredNotes {
   try {
     const decoded: unknown = JSON.parse(raw);
     if (!isJsonMap(decoded)) return EMPTY;
-    const notes = Array.isArray(decoded.notes) ? decoded.notes.map(therapistNoteFromJson) : [];
+    const notes = Array.isArray(decoded.notes) ? decoded.notes.map((n) => therapistNoteFromJson(n)) : [];
     const dismissed = Array.isArray(decoded.dismissed) ? decoded.dismissed : [];
     return {
       notes: notes.filter((n): n is TherapistNote => n !== null),
@@ -71,25 +75,26 @@ async function write(state: StoredNotes): Promise<void> {
   await store.setString(K.therapistNotes, JSON.stringify(state));
 }
 
-/** The notes she has not dismissed, newest first. */
-function shown(state: StoredNotes): readonly TherapistNote[] {
+/** The child's notes she has not dismissed, newest first. */
+function shown(state: StoredNotes, childId: number): readonly TherapistNote[] {
   const dismissed = new Set(state.dismissed);
-  return state.notes.filter((n) => !dismissed.has(n.id));
+  return state.notes.filter((n) => n.childId === childId && !dismissed.has(n.id));
 }
 
 export const TherapistNotesRecord = {
   record: notesRecord,
 
-  shown(): readonly TherapistNote[] {
-    return shown(notesRecord.get());
+  shown(childId: number): readonly TherapistNote[] {
+    return shown(notesRecord.get(), childId);
   },
 
-  /** The backend's list replaces the last one; what she dismissed stays dismissed. */
-  async replace(notes: readonly TherapistNote[]): Promise<void> {
+  /** The backend's list for one child replaces that child's; what she dismissed stays dismissed. */
+  async replace(childId: number, notes: readonly TherapistNote[]): Promise<void> {
     const state = notesRecord.get();
-    const sorted = [...notes].sort((a, b) => b.id - a.id);
-    const ids = new Set(sorted.map((n) => n.id));
-    await write({ notes: sorted, dismissed: state.dismissed.filter((id) => ids.has(id)) });
+    const mine = notes.map((n) => ({ ...n, childId }));
+    const all = [...mine, ...state.notes.filter((n) => n.childId !== childId)].sort((a, b) => b.id - a.id);
+    const ids = new Set(all.map((n) => n.id));
+    await write({ notes: all, dismissed: state.dismissed.filter((id) => ids.has(id)) });
   },
 
   async dismiss(id: number): Promise<void> {
@@ -99,9 +104,11 @@ export const TherapistNotesRecord = {
   },
 };
 
+/** The shown child's notes. */
 export function useTherapistNotes(): readonly TherapistNote[] {
   const state = useRecord(notesRecord);
-  return useMemo(() => shown(state), [state]);
+  const childId = useChildProfile().id;
+  return useMemo(() => shown(state, childId), [state, childId]);
 }
 
 /** Activity id to the label of the link its pin came through, for the notes she still shows. */

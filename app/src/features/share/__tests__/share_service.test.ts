@@ -118,7 +118,7 @@ describe('the sync', () => {
       'PUT /api/v1/children/7/shared-records': { saved: true },
     });
     await ShareService.sync();
-    expect(TherapistNotesRecord.shown().map((n) => n.note)).toEqual(['ملاحظة 1']);
+    expect(TherapistNotesRecord.shown(7).map((n) => n.note)).toEqual(['ملاحظة 1']);
     expect(SharesRecord.all()[0]).toEqual(
       expect.objectContaining({ url: URL_OF_SHARE, openCount: 2, lastOpenedAt: '2026-12-21T09:00:00.000Z' }),
     );
@@ -132,7 +132,7 @@ describe('the sync', () => {
       'PUT /api/v1/children/7/shared-records': { saved: true },
     });
     await ShareService.sync();
-    expect(TherapistNotesRecord.shown().map((n) => n.note)).toEqual(['ملاحظة 2']);
+    expect(TherapistNotesRecord.shown(7).map((n) => n.note)).toEqual(['ملاحظة 2']);
   });
 
   test('sends no records while no link is open', async () => {
@@ -149,10 +149,12 @@ describe('the sync', () => {
 
 test("signing out takes her links and the therapists' notes off the device", async () => {
   await SharesRecord.add({ ...shareModel(), url: URL_OF_SHARE });
-  await TherapistNotesRecord.replace([{ id: 1, label: 'أخصائية', note: 'ملاحظة', pinned: [], createdAt: '' }]);
+  await TherapistNotesRecord.replace(7, [
+    { id: 1, childId: 7, label: 'أخصائية', note: 'ملاحظة', pinned: [], createdAt: '' },
+  ]);
   await Session.clear();
   expect(SharesRecord.all()).toEqual([]);
-  expect(TherapistNotesRecord.shown()).toEqual([]);
+  expect(TherapistNotesRecord.shown(7)).toEqual([]);
 });
 
 test('the preview names exactly the scopes she ticked', () => {

@@ -58,8 +58,10 @@ export class ShareService {
         ApiClient.get(ApiEndpoints.childShares(childId)),
       ]);
       if (steps.success && Array.isArray(steps.data?.next_steps)) {
-        const notes = steps.data.next_steps.map(therapistNoteFromJson).filter((n): n is TherapistNote => n !== null);
-        await TherapistNotesRecord.replace(notes);
+        const notes = steps.data.next_steps
+          .map((n) => therapistNoteFromJson(n, childId))
+          .filter((n): n is TherapistNote => n !== null);
+        await TherapistNotesRecord.replace(childId, notes);
       }
       if (listed.success && Array.isArray(listed.data?.shares)) {
         const shares = listed.data.shares.map((s) => shareFromJson(s)).filter((s): s is ShareModel => s !== null);
