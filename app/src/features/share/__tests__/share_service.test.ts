@@ -147,6 +147,22 @@ describe('the sync', () => {
   });
 });
 
+test('each child keeps the notes of its own links', async () => {
+  const note = (id: number, childId: number) => ({
+    id,
+    childId,
+    label: 'أخصائية',
+    note: `ملاحظة ${id}`,
+    pinned: [],
+    createdAt: '',
+  });
+  await TherapistNotesRecord.replace(9, [note(4, 9)]);
+  await TherapistNotesRecord.replace(7, [note(5, 7)]);
+  await TherapistNotesRecord.replace(7, [note(6, 7)]);
+  expect(TherapistNotesRecord.shown(7).map((n) => n.id)).toEqual([6]);
+  expect(TherapistNotesRecord.shown(9).map((n) => n.id)).toEqual([4]);
+});
+
 test("signing out takes her links and the therapists' notes off the device", async () => {
   await SharesRecord.add({ ...shareModel(), url: URL_OF_SHARE });
   await TherapistNotesRecord.replace(7, [
