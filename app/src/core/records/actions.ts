@@ -157,6 +157,8 @@ export async function removeChild(childId: string): Promise<void> {
     ChosenChild.unregister(childId),
     UploadQueue.removeChild(childId, backendId),
     forgetChildOnDevice(childId),
+    // The backend ends the child's links with it; their tokens and notes leave the device too.
+    ...(backendId !== null ? [SharesRecord.forgetChild(backendId), TherapistNotesRecord.forgetChild(backendId)] : []),
   ]);
 }
 

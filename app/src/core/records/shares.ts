@@ -84,6 +84,12 @@ export const SharesRecord = {
     await write([share, ...sharesRecord.get().filter((s) => s.id !== share.id)]);
   },
 
+  async forgetChild(childId: number): Promise<void> {
+    if (sharesRecord.get().some((s) => s.childId === childId)) {
+      await write(sharesRecord.get().filter((s) => s.childId !== childId));
+    }
+  },
+
   async markStopped(id: number, at: string): Promise<void> {
     await write(sharesRecord.get().map((s) => (s.id === id && s.stoppedAt === null ? { ...s, stoppedAt: at } : s)));
   },

@@ -97,6 +97,14 @@ export const TherapistNotesRecord = {
     await write({ notes: all, dismissed: state.dismissed.filter((id) => ids.has(id)) });
   },
 
+  async forgetChild(childId: number): Promise<void> {
+    const state = notesRecord.get();
+    if (!state.notes.some((n) => n.childId === childId)) return;
+    const notes = state.notes.filter((n) => n.childId !== childId);
+    const ids = new Set(notes.map((n) => n.id));
+    await write({ notes, dismissed: state.dismissed.filter((id) => ids.has(id)) });
+  },
+
   async dismiss(id: number): Promise<void> {
     const state = notesRecord.get();
     if (state.dismissed.includes(id)) return;

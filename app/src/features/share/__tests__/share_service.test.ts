@@ -1,7 +1,8 @@
 import { LocalHttpServer } from '../../../../test_support/local_http_server';
 import { setUpBackendDouble } from '../../../../test_support/backend_double';
 import { Stored } from '../../../../test_support/stored';
-import { dismissTherapistNote, stopShare } from '../../../core/records/actions';
+import { dismissTherapistNote, removeChild, stopShare } from '../../../core/records/actions';
+import { ChosenChild } from '../../../core/records/chosen_child';
 import { ActivityEvaluation } from '../../../core/records/activity_evaluation';
 import { ProgressRecord } from '../../../core/records/progress';
 import { Session } from '../../../core/records/session';
@@ -161,6 +162,17 @@ test('each child keeps the notes of its own links', async () => {
   await TherapistNotesRecord.replace(7, [note(6, 7)]);
   expect(TherapistNotesRecord.shown(7).map((n) => n.id)).toEqual([6]);
   expect(TherapistNotesRecord.shown(9).map((n) => n.id)).toEqual([4]);
+});
+
+test('removing a child takes its links and notes off the device', async () => {
+  await SharesRecord.add({ ...shareModel(), url: URL_OF_SHARE });
+  await SharesRecord.add({ ...shareModel(), id: 6, childId: 9, url: URL_OF_SHARE });
+  await TherapistNotesRecord.replace(7, [
+    { id: 1, childId: 7, label: 'أخصائية', note: 'ملاحظة', pinned: [], createdAt: '' },
+  ]);
+  await removeChild(ChosenChild.id());
+  expect(SharesRecord.all().map((s) => s.id)).toEqual([6]);
+  expect(TherapistNotesRecord.shown(7)).toEqual([]);
 });
 
 test("signing out takes her links and the therapists' notes off the device", async () => {
