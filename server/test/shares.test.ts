@@ -318,6 +318,14 @@ describe('shares', () => {
     ]);
   });
 
+  it('goes with the child: removing it ends its links', async () => {
+    const m = await mother();
+    const removed = await call(server, 'DELETE', `/api/v1/children/${m.child.id}`, { token: m.token });
+    assert.equal(removed.status, 200, removed.text);
+    assert.equal((await server.rows('SELECT 1 FROM shares WHERE id = ?', m.share.id)).length, 0);
+    assert.equal((await page(m.shareToken)).status, 404);
+  });
+
   it('goes with the account: deleting it deletes its shares and their next steps', async () => {
     const m = await mother();
     await send(m.shareToken, 'ملاحظة');
