@@ -1,7 +1,9 @@
-// A small static server for an exported web build, for browser tests and benchmarks.
-import { createReadStream, statSync } from 'node:fs';
+// A small static server for an exported web build (expo-router's static output), for browser tests
+// and benchmarks: a file as it is, a route as its pre-rendered page (`/login` → login.html,
+// `/supports` → supports/index.html, `/unit/5` → unit/[number].html), anything else the start page.
+import { createReadStream, readdirSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 
 const root = resolve(process.argv[2] ?? 'dist');
 const port = Number(process.argv[3] ?? 4173);
@@ -16,16 +18,47 @@ const types = {
   '.ico': 'image/x-icon',
 };
 
-function fileFor(urlPath) {
-  const clean = normalize(decodeURIComponent(urlPath.split('?')[0])).replace(/^(\.\.[/\\])+/, '');
-  const candidate = join(root, clean);
-  if (!candidate.startsWith(root)) return null;
-  try {
-    if (statSync(candidate).isFile()) return candidate;
-  } catch {
-    // falls through to the single page
+// The pages of routes with a dynamic segment, as patterns over the URL's segments.
+const dynamicPages = [];
+(function collect(dir) {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) {
+      if (!entry.name.startsWith('(') && entry.name !== '_expo') collect(path);
+    } else if (entry.name.endsWith('.html') && path.includes('[')) {
+      const segments = relative(root, path).slice(0, -'.html'.length).split(sep);
+      dynamicPages.push({ path, segments });
+    }
   }
-  return join(root, 'index.html');
+})(root);
+
+const isFile = (path) => {
+  try {
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+};
+
+function fileFor(urlPath) {
+  let clean;
+  try {
+    clean = normalize(decodeURIComponent(urlPath.split('?')[0])).replace(/^(\.\.[/\\])+/, '');
+  } catch {
+    return null;
+  }
+  const candidate = join(root, clean);
+  if (candidate !== root && !candidate.startsWith(root + sep)) return null;
+  for (const path of [candidate, `${candidate.replace(/[/\\]$/, '')}.html`, join(candidate, 'index.html')]) {
+    if (isFile(path)) return path;
+  }
+  const segments = clean.split('/').filter(Boolean);
+  const page = dynamicPages.find(
+    (p) =>
+      p.segments.length === segments.length &&
+      p.segments.every((s, i) => s === segments[i] || (s.startsWith('[') && !s.startsWith('[...'))),
+  );
+  return page?.path ?? join(root, 'index.html');
 }
 
 createServer((req, res) => {

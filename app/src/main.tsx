@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import React, { createContext, useContext, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { I18nManager, Platform, StyleSheet, View } from 'react-native';
 import { Stack } from 'expo-router';
 import { LocaleDirContext } from 'expo-router/react-navigation';
@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CrashProbe } from './core/debug/crash_probe';
 import { debugLog } from './core/debug/debug_log';
+import { rendersPrerenderedMarkup, showFirstScreen } from './core/lifecycle/prerendered_markup';
 import { RouterProbe } from './core/debug/router_probe';
 import { Session } from './core/records/session';
 import { loadAppFonts } from './core/theme/app_fonts';
@@ -123,16 +124,16 @@ export async function startUp(): Promise<void> {
 }
 
 /**
- * On the web the start address "/" becomes the first screen's address before the router reads it,
- * so the first render draws that screen instead of a redirect to it (and back never returns to "/").
+ * On the web a returning mother's start address "/" becomes her first tab's address before the router
+ * reads it, so the first render draws that tab instead of a redirect to it (and back never returns
+ * to "/"). A new mother's "/" draws the onboarding itself, as the pre-rendered page does.
  */
 export function rewriteStartAddress(): void {
-  if (Platform.OS !== 'web' || window.location.pathname !== '/') return;
+  if (Platform.OS !== 'web' || typeof window === 'undefined' || window.location.pathname !== '/') return;
   try {
-    if (!Session.openNow()) return;
+    if (!Session.openNow() || !tokenIsStored()) return;
     const { search, hash } = window.location;
-    const target = firstScreenHref(chooseFirstScreen(tokenIsStored(), false));
-    window.history.replaceState(window.history.state, '', `${target}${search}${hash}`);
+    window.history.replaceState(window.history.state, '', `${firstScreenHref('shell')}${search}${hash}`);
   } catch (error) {
     // The start route still redirects; start-up opens the store again and reports it.
     debugLog('rewriteStartAddress error: ', error);
@@ -156,8 +157,19 @@ const webDirection = { dir: 'rtl' } as object;
 
 /** The root layout: start-up first, then the root; the overlay layer sits above everything. */
 export function AppRoot(): React.JSX.Element {
-  const [ready, setReady] = useState(false);
+  // The pre-rendered page holds the router, so rendering it, and taking it over, draw the router at
+  // once. Elsewhere on the web, where the store opened while the bundle ran and the fonts come with
+  // the page, it is drawn by a second commit before the first paint: the navigator's first state
+  // then reaches the browser's history complete, and going back to the first address keeps the
+  // screens as they were. Phones wait for the store.
+  const [ready, setReady] = useState(rendersPrerenderedMarkup);
+  useLayoutEffect(() => {
+    // A second commit on purpose, before the paint (see above).
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (!ready && Platform.OS === 'web') setReady(true);
+  }, [ready]);
   useEffect(() => {
+    if (ready || Platform.OS === 'web') return;
     let live = true;
     startUpOnce().then(() => {
       if (live) setReady(true);
@@ -165,7 +177,8 @@ export function AppRoot(): React.JSX.Element {
     return () => {
       live = false;
     };
-  }, []);
+  }, [ready]);
+  useLayoutEffect(showFirstScreen, []);
   return (
     <LocaleDirContext.Provider value="rtl">
       <SafeAreaProvider>

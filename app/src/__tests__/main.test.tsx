@@ -47,8 +47,9 @@ describe('TamrelApp', () => {
   });
 
   test.each([
-    ['signed out, a signed-in URL', undefined, '/progress', 'onboarding-screen', '/onboarding'],
-    ['signed out, a pushed screen', undefined, '/unit/4', 'onboarding-screen', '/onboarding'],
+    // The start address draws the onboarding itself.
+    ['signed out, a signed-in URL', undefined, '/progress', 'onboarding-screen', '/'],
+    ['signed out, a pushed screen', undefined, '/unit/4', 'onboarding-screen', '/'],
     ['signed out, sign-in before onboarding', undefined, '/register', 'onboarding-screen', '/onboarding'],
     ['signed in, the sign-in form', 'abc', '/login', 'main-shell', '/profile'],
     ['signed in, onboarding', 'abc', '/onboarding', 'main-shell', '/profile'],

@@ -7,9 +7,9 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
 } from 'react-native';
+import { useWindowSize } from './window_size';
 import { AppIcon } from './app_icon';
 import { Heading } from './heading';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -188,7 +188,7 @@ const LOGO_CIRCLE = 140;
  * on a phone the form moves up with the keyboard.
  */
 export function AuthSplitLayout(props: AuthSplitLayoutProps): React.JSX.Element {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useWindowSize();
   const wide = isWideWindow(width);
   const panelTop = height * 0.3;
   const headerHeight = wide ? height : panelTop + 50;

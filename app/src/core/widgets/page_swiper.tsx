@@ -91,6 +91,9 @@ export const PageSwiper = forwardRef<PageSwiperHandle, PageSwiperProps>(function
   );
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  // Before the frame is measured (the pre-rendered page, the first frame) the current page fills it
+  // and its neighbours wait out of sight, placed once the width is known.
+  const measured = width > 0;
   const visible = [page - 1, page, page + 1].filter((i) => i >= 0 && i < count);
   // Arrow keys in reading order, as the swipe: the next page comes from the left in Arabic.
   const keyProps = controlKeyProps((key) => {
@@ -114,31 +117,33 @@ export const PageSwiper = forwardRef<PageSwiperHandle, PageSwiperProps>(function
       {...keyProps}
       {...responder.panHandlers}
     >
-      {width > 0
-        ? visible.map((i) => (
-            <Animated.View
-              key={i}
-              accessibilityElementsHidden={i !== page}
-              importantForAccessibility={i === page ? 'auto' : 'no-hide-descendants'}
-              aria-hidden={i !== page}
-              role="group"
-              aria-label={pageLabel(i)}
-              style={[
-                styles.page,
-                {
+      {visible.map((i) => (
+        <Animated.View
+          key={i}
+          accessibilityElementsHidden={i !== page}
+          importantForAccessibility={i === page ? 'auto' : 'no-hide-descendants'}
+          aria-hidden={i !== page}
+          role="group"
+          aria-label={pageLabel(i)}
+          style={[
+            styles.page,
+            measured
+              ? {
                   width,
                   transform: [
                     {
                       translateX: Animated.multiply(Animated.subtract(position, i), DIRECTION * width),
                     },
                   ],
-                },
-              ]}
-            >
-              {renderPage(i, position)}
-            </Animated.View>
-          ))
-        : null}
+                }
+              : i === page
+                ? styles.unmeasured
+                : styles.unmeasuredAside,
+          ]}
+        >
+          {renderPage(i, position)}
+        </Animated.View>
+      ))}
     </View>
   );
 });
@@ -146,4 +151,6 @@ export const PageSwiper = forwardRef<PageSwiperHandle, PageSwiperProps>(function
 const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },
   page: { position: 'absolute', top: 0, bottom: 0 },
+  unmeasured: { width: '100%' },
+  unmeasuredAside: { display: 'none' },
 });

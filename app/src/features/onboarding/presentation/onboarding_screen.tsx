@@ -1,10 +1,12 @@
-import React, { useRef, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useWindowSize } from '../../../core/widgets/window_size';
 import { ActionButton } from '../../../core/widgets/controls';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { imageAsset } from '../../../core/assets/image_assets';
+import { answerEarlyTaps } from '../../../core/lifecycle/prerendered_markup';
 import { AppColors, AppFonts, AppFontSizes, AppSizes, AppSpacing, AppTextStyles } from '../../../core/theme/app_theme';
 import { CornerGlow } from '../../../core/widgets/corner_glow';
 import { OrganicIllustrationView } from '../../../core/widgets/organic_blob_shape';
@@ -60,6 +62,9 @@ export function OnboardingScreen({ onFinished }: { onFinished: () => void }): Re
     if (currentPage > 0) pager.current?.animateToPage(currentPage - 1, SLIDE_MS);
   };
   const skip = () => onFinished();
+  // The pre-rendered page is this screen: once it is hydrated, the taps made on it before the app
+  // ran reach their controls.
+  useEffect(answerEarlyTaps, []);
 
   return (
     <View style={styles.page} testID="onboarding-screen">
@@ -125,7 +130,7 @@ const ILLUSTRATION_SIZE = 310;
 
 function OnboardingPage({ item, index }: { item: OnboardingItem; index: number }): React.JSX.Element {
   const image = imageAsset(item.imageAsset);
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useWindowSize();
   // Small phones keep room for the text below the picture.
   const size = Math.min(ILLUSTRATION_SIZE, Math.min(width, PHONE_COLUMN_WIDTH) - 40, Math.round(height * 0.42));
   return (

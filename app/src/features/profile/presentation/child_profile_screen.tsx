@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
+import { useWindowSize } from '../../../core/widgets/window_size';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppHaptics } from '../../../core/feedback/haptics';
@@ -66,7 +67,7 @@ export interface ChildProfileScreenProps {
 export function ChildProfileScreen({ onLogout }: ChildProfileScreenProps): React.JSX.Element {
   const context = useScreenContext();
   const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
+  const { height } = useWindowSize();
 
   const stored = useChildRecord();
   const [initial] = useState(() => ChildRecord.get());

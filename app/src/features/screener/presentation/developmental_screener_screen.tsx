@@ -1,14 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Easing,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useWindowSize } from '../../../core/widgets/window_size';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppIcon } from '../../../core/widgets/app_icon';
 
@@ -86,7 +78,7 @@ export function DevelopmentalScreenerScreen(props: DevelopmentalScreenerScreenPr
   const insets = useSafeAreaInsets();
   // The floating tab bar is drawn over the content.
   const bottomInset = useShellBottomInset();
-  const { width: screenWidth } = useWindowDimensions();
+  const { width: screenWidth } = useWindowSize();
   const child = useChildRecord();
   const childProfile = child.profile;
   // The stage for the child's age (the corrected one up to two years); an edit of the age in the

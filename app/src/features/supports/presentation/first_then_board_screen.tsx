@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { useWindowSize } from '../../../core/widgets/window_size';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppHaptics } from '../../../core/feedback/haptics';
@@ -28,7 +29,7 @@ function Half(props: { label: string; card: SupportCard | undefined; size: numbe
 /** The board over the whole screen during the activity: a tap on «أولاً» marks it done. */
 export function FirstThenBoardScreen({ onClose }: { onClose: () => void }): React.JSX.Element {
   const insets = useSafeAreaInsets();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useWindowSize();
   const { board, photoCards } = useVisualSupports();
   const first = cardById(board.firstId, photoCards);
   const then = cardById(board.thenId, photoCards);

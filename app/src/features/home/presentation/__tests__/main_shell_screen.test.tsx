@@ -4,6 +4,7 @@ import React, { useState } from 'react';
 import { Pressable, Text, TextInput } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { appRoutes } from '../../../../../test_support/app_routes';
 import { freshStore } from '../../../../../test_support/backend_double';
 import { Stored } from '../../../../../test_support/stored';
 import { saveProfile } from '../../../../core/records/actions';
@@ -86,16 +87,13 @@ function ProfileTab() {
 
 function renderShell() {
   return renderRouter(
-    {
-      appDir: 'src/app',
-      overrides: {
-        '(app)/(tabs)/journey': JourneyTab,
-        '(app)/(tabs)/screener': ScreenerTab,
-        '(app)/(tabs)/library': LibraryTab,
-        '(app)/(tabs)/progress': ProgressTab,
-        '(app)/(tabs)/profile': ProfileTab,
-      },
-    },
+    appRoutes({
+      '(app)/(tabs)/journey': JourneyTab,
+      '(app)/(tabs)/screener': ScreenerTab,
+      '(app)/(tabs)/library': LibraryTab,
+      '(app)/(tabs)/progress': ProgressTab,
+      '(app)/(tabs)/profile': ProfileTab,
+    }),
     { initialUrl: '/' },
   );
 }

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useWindowSize } from '../../../../core/widgets/window_size';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 
 import {
@@ -268,7 +269,7 @@ export function ActivityDetailsSheet(props: ActivityDetailsSheetProps): React.JS
     await recorded;
   };
 
-  const { height } = useWindowDimensions();
+  const { height } = useWindowSize();
   return (
     <ModalSheet
       visible

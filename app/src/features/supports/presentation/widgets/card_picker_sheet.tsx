@@ -1,5 +1,6 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useWindowSize } from '../../../../core/widgets/window_size';
 
 import { AppColors, AppRadius, AppSpacing, AppTextStyles, CardSizes } from '../../../../core/theme/app_theme';
 import { ModalSheet } from '../../../../core/widgets/modal_sheet';
@@ -15,7 +16,7 @@ export function CardPickerSheet(props: {
   onClose: () => void;
 }): React.JSX.Element {
   const { title, cards, onPick, onClose } = props;
-  const { height } = useWindowDimensions();
+  const { height } = useWindowSize();
   return (
     <ModalSheet visible dragToClose onClose={onClose} testID="card-picker" accessibilityLabel={title}>
       <Text style={[AppTextStyles.cardTitle, styles.title]}>{title}</Text>
