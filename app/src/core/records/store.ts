@@ -1,4 +1,6 @@
-import { useSyncExternalStore } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
+
+import { useScreenShown } from '../lifecycle/screen_visibility';
 
 import { PreferencesStore } from '../storage/preferences_store';
 
@@ -98,7 +100,17 @@ export function storedRecord<T>(
   };
 }
 
-/** The record's current value; the screen draws again whenever it changes, here or in another tab. */
+const noSubscription = () => () => undefined;
+
+/**
+ * The record's current value; the screen draws again whenever it changes, here or in another tab.
+ * A hidden screen keeps the value it last drew and reads the record again when it is shown, so one
+ * change does not redraw every kept-alive tab in the frame that answers the mother's tap.
+ */
 export function useRecord<T>(record: Pick<StoredRecord<T>, 'get' | 'subscribe'>): T {
-  return useSyncExternalStore(record.subscribe, record.get, record.get);
+  const shown = useScreenShown();
+  // Read again each time the screen is hidden: what it held when it was last drawn.
+  const heldValue = useMemo(() => (shown ? null : { value: record.get() }), [record, shown]);
+  const held = () => heldValue!.value;
+  return useSyncExternalStore(shown ? record.subscribe : noSubscription, shown ? record.get : held, record.get);
 }

@@ -5,6 +5,7 @@ import type { BottomTabBarProps, BottomTabNavigationOptions } from 'expo-router/
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { afterNextPaint } from '../../../core/lifecycle/after_next_paint';
+import { ScreenShownContext } from '../../../core/lifecycle/screen_visibility';
 import { ChildRecord } from '../../../core/records/child_profile';
 import { useChosenChildId } from '../../../core/records/chosen_child';
 import { UploadQueue } from '../../../core/records/upload_queue';
@@ -70,14 +71,19 @@ function useCreatedAfterFirstPaint(focused: boolean): boolean {
  * On the web a hidden tab stays laid out but invisible (CSS visibility), so
  * its scroll position survives; taking it out of the page (display: none)
  * would reset it. Phones detach hidden tabs natively and keep their state.
+ * A hidden tab's records catch up when it is shown again.
  */
 function TabScene({ children }: { children: React.ReactNode }): React.JSX.Element {
   const focused = useIsFocused();
   const created = useCreatedAfterFirstPaint(focused);
   // Each tab is the chosen child's: a switch of child creates it afresh, with nothing of the other child in it.
   const childId = useChosenChildId();
-  const content = created ? <React.Fragment key={childId}>{children}</React.Fragment> : null;
-  if (Platform.OS !== 'web') return <>{content}</>;
+  const content = (
+    <ScreenShownContext.Provider value={focused}>
+      {created ? <React.Fragment key={childId}>{children}</React.Fragment> : null}
+    </ScreenShownContext.Provider>
+  );
+  if (Platform.OS !== 'web') return content;
   return (
     <View style={[styles.scene, focused ? null : styles.hiddenScene]} aria-hidden={!focused}>
       {content}

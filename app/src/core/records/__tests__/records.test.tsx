@@ -1,8 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Platform } from 'react-native';
+import React from 'react';
+import { Platform, Text } from 'react-native';
+import { act, render } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { Stored } from '../../../../test_support/stored';
+import { ScreenShownContext } from '../../lifecycle/screen_visibility';
 import { ChosenChild, FIRST_CHILD_ID } from '../chosen_child';
 import { childKey, StorageKeys } from '../keys';
 import { ScreenerAnswers } from '../screener_answers';
@@ -10,6 +13,7 @@ import { MoodEntryModel, ChildMoodType } from '../mood_entry_model';
 import { ChildRecord } from '../child_profile';
 import { MoodRecord } from '../moods';
 import { dayRun, ProgressRecord } from '../progress';
+import { useRecord } from '../store';
 import { toLocalIsoString } from '../../utils/local_date_time';
 
 const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
@@ -302,6 +306,38 @@ describe('records observed by screens', () => {
     expect(ProgressRecord.get().totalXp).toBe(10);
     offProgress();
     offMoods();
+  });
+
+  test('a hidden screen keeps what it drew through changes, without drawing again, and catches up when shown', async () => {
+    await ProgressRecord.addXp(10);
+    const draws: number[] = [];
+    function Xp(): React.JSX.Element {
+      const xp = useRecord(ProgressRecord.record).totalXp;
+      draws.push(xp);
+      return <Text>{xp}</Text>;
+    }
+    const screen = (shown: boolean) => (
+      <ScreenShownContext.Provider value={shown}>
+        <Xp />
+      </ScreenShownContext.Provider>
+    );
+    const view = render(screen(true));
+    await act(() => ProgressRecord.addXp(5));
+    expect(draws).toEqual([10, 15]);
+
+    view.rerender(screen(false));
+    await act(async () => {
+      await ProgressRecord.addXp(20);
+      await ProgressRecord.addXp(30);
+    });
+    expect(draws).toEqual([10, 15, 15]);
+    expect(view.getByText('15')).toBeTruthy();
+
+    view.rerender(screen(true));
+    expect(view.getByText('65')).toBeTruthy();
+    await act(() => ProgressRecord.addXp(1));
+    expect(view.getByText('66')).toBeTruthy();
+    view.unmount();
   });
 
   test('a listener follows the store when it is opened afresh', async () => {
