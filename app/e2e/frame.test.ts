@@ -16,8 +16,11 @@ test('a screen that throws shows the error card, and retrying brings the screen 
   await page.goto('/');
   const firstScreenText = page.getByText('رحلة طفلكِ تبدأ هنا');
   await expect(firstScreenText).toBeVisible();
-  await page.evaluate(() => window.dispatchEvent(new Event('sarvo:crash-once')));
-  await expect(page.getByText('حدث أمر غير متوقع')).toBeVisible();
+  // The first screen is pre-rendered: the probe hears the event once the app has taken the page over.
+  await expect(async () => {
+    await page.evaluate(() => window.dispatchEvent(new Event('sarvo:crash-once')));
+    await expect(page.getByText('حدث أمر غير متوقع')).toBeVisible({ timeout: 250 });
+  }).toPass();
   await expect(page.getByText('تعطل تجريبي للشاشة')).toBeVisible();
   await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
   await expect(firstScreenText).toBeVisible();

@@ -8,6 +8,8 @@ export interface AppDialogProps {
   /** Android's back button and Escape on the web. */
   onRequestClose: () => void;
   animationType?: ModalProps['animationType'];
+  /** After a dialog made invisible has finished leaving the screen. */
+  onDismiss?: () => void;
   children: React.ReactNode;
 }
 
@@ -16,13 +18,14 @@ export interface AppDialogProps {
  * Escape and gives the focus back; the title passed here names it.
  */
 export function AppDialog(props: AppDialogProps): React.JSX.Element {
-  const { visible = true, title, onRequestClose, animationType = 'fade', children } = props;
+  const { visible = true, title, onRequestClose, animationType = 'fade', onDismiss, children } = props;
   return (
     <Modal
       visible={visible}
       transparent
       animationType={animationType}
       onRequestClose={onRequestClose}
+      onDismiss={onDismiss}
       statusBarTranslucent
       // react-native-web hands the Modal's other props to its dialog element.
       aria-label={title}

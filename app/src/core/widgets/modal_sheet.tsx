@@ -9,6 +9,8 @@ import { AppDialog } from './app_dialog';
 export interface ModalSheetProps {
   visible: boolean;
   onClose: () => void;
+  /** After the sheet made invisible has slid away. */
+  onDismissed?: () => void;
   children?: React.ReactNode;
   /** A downward drag on the handle closes the sheet. */
   dragToClose?: boolean;
@@ -29,6 +31,7 @@ export function ModalSheet(props: ModalSheetProps): React.JSX.Element {
   const {
     visible,
     onClose,
+    onDismissed,
     children,
     dragToClose = false,
     dismissOnBackdrop = true,
@@ -58,7 +61,13 @@ export function ModalSheet(props: ModalSheetProps): React.JSX.Element {
   );
 
   return (
-    <AppDialog visible={visible} title={accessibilityLabel} animationType="slide" onRequestClose={onClose}>
+    <AppDialog
+      visible={visible}
+      title={accessibilityLabel}
+      animationType="slide"
+      onRequestClose={onClose}
+      onDismiss={onDismissed}
+    >
       <View style={styles.frame}>
         <Pressable
           testID={testID ? `${testID}-backdrop` : 'modal-sheet-backdrop'}

@@ -134,7 +134,7 @@ const ActivitySheetHost = React.memo(function ActivitySheetHost(props: {
   onOpenSupports?: () => void;
 }) {
   const { handle, context, onOpenSupports } = props;
-  const [open, setOpen] = useState<{ activity: TrainingActivityModel; key: number } | null>(null);
+  const [open, setOpen] = useState<{ activity: TrainingActivityModel; key: number; leaving?: boolean } | null>(null);
   useImperativeHandle(handle, () => ({ open: (activity) => setOpen({ activity, key: Date.now() }) }), []);
   if (!open) return null;
   return (
@@ -142,7 +142,10 @@ const ActivitySheetHost = React.memo(function ActivitySheetHost(props: {
       key={open.key}
       activity={open.activity}
       context={context}
+      visible={!open.leaving}
       onClose={() => setOpen(null)}
+      onRecorded={() => setOpen((shown) => (shown === open ? { ...open, leaving: true } : shown))}
+      onDismissed={() => setOpen((shown) => (shown?.key === open.key ? null : shown))}
       onOpenSupports={onOpenSupports}
     />
   );

@@ -43,7 +43,12 @@ function Harness(props: { activity: TrainingActivityModel }) {
   return (
     <>
       {open ? (
-        <ActivityDetailsSheet activity={props.activity} context={context} onClose={() => setOpen(false)} />
+        <ActivityDetailsSheet
+          activity={props.activity}
+          context={context}
+          onClose={() => setOpen(false)}
+          onRecorded={() => setOpen(false)}
+        />
       ) : null}
       <OverlayHost />
     </>

@@ -43,8 +43,17 @@ export interface ActivityDetailsSheetProps {
   activity: TrainingActivityModel;
   /** The screen that opened the sheet; the celebration dialog shows over it. */
   context: ScreenContext;
-  /** Closes the sheet (a drag, the back action, or after a confirm). */
+  /** Closes the sheet (a drag, the back action, a link to another screen). */
   onClose: () => void;
+  /**
+   * The activity is recorded and the celebration opens: the sheet slides away beneath it, in the
+   * same commit, and `onDismissed` follows once it has gone. Focus then goes back to where the
+   * sheet was opened from, after the celebration's first frames rather than in them.
+   */
+  onRecorded: () => void;
+  /** False once recorded: the sheet is leaving. */
+  visible?: boolean;
+  onDismissed?: () => void;
   /** Shown as «جهّزي البطاقات» when the materials ask for picture cards, a board or a schedule. */
   onOpenSupports?: () => void;
 }
@@ -249,7 +258,7 @@ function ConfirmButton({ onConfirm }: { onConfirm: () => Promise<void> }) {
 
 /** How to do one activity, and the record of how the child responded. */
 export function ActivityDetailsSheet(props: ActivityDetailsSheetProps): React.JSX.Element {
-  const { activity, context, onClose, onOpenSupports } = props;
+  const { activity, context, onClose, onRecorded, visible = true, onDismissed, onOpenSupports } = props;
   const [selectedEvaluation, setSelectedEvaluation] = useState(ActivityEvaluation.independent);
   const dismissed = useRef(false);
 
@@ -264,7 +273,7 @@ export function ActivityDetailsSheet(props: ActivityDetailsSheetProps): React.JS
     const recorded = recordActivity(activity.id, option.evaluation, option.xp);
     if (dismissed.current) return;
     dismissed.current = true;
-    onClose();
+    onRecorded();
     void CelebrationDialog.show(context, option.xp);
     await recorded;
   };
@@ -272,9 +281,10 @@ export function ActivityDetailsSheet(props: ActivityDetailsSheetProps): React.JS
   const { height } = useWindowSize();
   return (
     <ModalSheet
-      visible
+      visible={visible}
       dragToClose
       onClose={close}
+      onDismissed={onDismissed}
       testID="activity-details-sheet"
       accessibilityLabel={activity.titleAr}
     >
