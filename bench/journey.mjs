@@ -19,7 +19,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { chromiumLaunchOptions } from '../app/e2e/chromium.mjs';
-import { addCompileHints } from '../app/scripts/compile_hints.mjs';
+import { finishWebExport } from '../app/scripts/finish_web_export.mjs';
 import { underFirstChild } from './child_keys.mjs';
 
 const appDir = new URL('../app/', import.meta.url).pathname;
@@ -41,7 +41,7 @@ if (process.env.SKIP_BUILD !== '1' || !existsSync(join(dist, 'index.html'))) {
       EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${apiPort}/api`,
     },
   });
-  addCompileHints(dist);
+  finishWebExport(dist);
 }
 
 // Answers every call at once, as a backend on the same machine would at best; `answerDelayMs` slows

@@ -2,20 +2,23 @@
 // (signed in, three years of records already in the browser's storage before the page opens), each as
 // a ratio to a blank Expo web app built in the same run from this repository's own expo and
 // react-native-web, over interleaved pairs under 4x CPU throttling; the JS and font bytes fetched
-// before that first paint; and the time to open the store holding the three years. A bare expo-router
+// before that first paint; her first tap (a new mother's «تخطي», a returning mother's progress tab)
+// answered, from the page's start, as a ratio to the blank app's first text, with the JS run before
+// it; and the time to open the store holding the three years. A bare expo-router
 // app (one route, built with the same compile hints) is timed beside them: the floor the navigator sets.
 // Usage: BENCH_PORT=4311 PAIRS=15 node bench/startup.mjs
 //   Three ports from BENCH_PORT. BENCH_BUILD=0 reuses the app's last export in bench/.out/app (the blank app is always rebuilt);
 //   BENCH_DIST=<dir> measures another export of the app instead (for a before/after comparison).
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { chromiumLaunchOptions } from '../app/e2e/chromium.mjs';
 import { addCompileHints } from '../app/scripts/compile_hints.mjs';
+import { finishWebExport } from '../app/scripts/finish_web_export.mjs';
 import { underFirstChild } from './child_keys.mjs';
 
 const repo = new URL('..', import.meta.url).pathname;
@@ -226,6 +229,32 @@ function watchFirstText() {
   }).observe(document, { childList: true, subtree: true });
 }
 
+/**
+ * Her first tap: as soon as the control is painted, one raw tap on it, and the time from the page's
+ * start until what it leads to is painted.
+ */
+const tapThenSee = (target, result) => async (page) => {
+  const control = page.getByText(target, { exact: true }).first();
+  await control.waitFor();
+  const box = await control.boundingBox();
+  await page.evaluate((text) => {
+    window.__tapAnswered = null;
+    const check = () => {
+      if (!document.body.innerText.includes(text)) return false;
+      requestAnimationFrame(() => setTimeout(() => (window.__tapAnswered = performance.now()), 0));
+      return true;
+    };
+    if (!check()) {
+      const observer = new MutationObserver(() => check() && observer.disconnect());
+      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    }
+    window.__tapStartedAt = performance.now();
+  }, result);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForFunction(() => window.__tapAnswered != null, null, { timeout: 30000 });
+  return page.evaluate(() => window.__tapAnswered);
+};
+
 async function measure(browser, url, storage, ready) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -252,7 +281,7 @@ async function measure(browser, url, storage, ready) {
     null,
     { timeout: 30000 },
   );
-  if (ready) await ready(page);
+  const tapAnswered = ready ? await ready(page) : null;
   const r = await page.evaluate(() => {
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity;
     const { textAt, frameAt } = window.__firstText;
@@ -260,7 +289,7 @@ async function measure(browser, url, storage, ready) {
     const firstText = textAt <= fcp ? fcp : frameAt;
     const fetched = performance
       .getEntriesByType('resource')
-      .filter((e) => e.startTime < firstText)
+      .filter((e) => e.startTime < firstText && e.initiatorType !== 'link')
       .map((e) => ({ path: new URL(e.name).pathname, bytes: e.encodedBodySize }));
     // The store's own opening (on the web it opens while the bundle runs).
     const store = performance.getEntriesByName('sarvo:store-open-end')[0]
@@ -268,6 +297,17 @@ async function measure(browser, url, storage, ready) {
       : null;
     return { firstText, fetched, store, path: location.pathname };
   });
+  r.tapAnswered = typeof tapAnswered === 'number' ? tapAnswered : null;
+  // The scripts that ran before the tap: everything fetched until it was answered, less what it fetched.
+  r.fetchedBeforeTap = r.tapAnswered
+    ? await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          // A prefetch only downloads; the script that runs it, if one does, has an entry of its own.
+          .filter((e) => e.startTime < (window.__tapStartedAt ?? Infinity) && e.initiatorType !== 'link')
+          .map((e) => ({ path: new URL(e.name).pathname, bytes: e.encodedBodySize })),
+      )
+    : r.fetched;
   await context.close();
   return r;
 }
@@ -282,7 +322,10 @@ function gzipBytesOf(dist, path) {
 function bytesBeforePaint(dist, fetched) {
   let js = 0;
   let font = 0;
+  const seen = new Set();
   for (const { path, bytes } of fetched) {
+    if (seen.has(path)) continue;
+    seen.add(path);
     if (path.endsWith('.js')) js += gzipBytesOf(dist, path);
     else if (/\.(woff2?|ttf|otf)$/.test(path)) font += bytes || readFileSync(join(dist, path)).length;
   }
@@ -329,7 +372,7 @@ mkdirSync(outDir, { recursive: true });
 if (!process.env.BENCH_DIST && (process.env.BENCH_BUILD !== '0' || !existsSync(join(appDist, 'index.html')))) {
   console.log('exporting the app...');
   exportWeb(appDir, appDist);
-  addCompileHints(appDist);
+  finishWebExport(appDist);
 }
 console.log('exporting a blank Expo app and a bare expo-router app...');
 const blankDist = buildBlankApp();
@@ -342,9 +385,12 @@ const appUrl = `http://127.0.0.1:${port}/`;
 const blankUrl = `http://127.0.0.1:${blankPort}/`;
 const bareUrl = `http://127.0.0.1:${barePort}/`;
 const storage = returningMotherStorage();
-const onboardingShown = (page) => page.getByText('تخطي').first().waitFor();
+// A new mother's first tap: «تخطي», answered by the sign-in screen. A returning mother's: the progress
+// tab, answered by the dashboard.
+const onboardingShown = tapThenSee('تخطي', 'دخول ومتابعة الخطة');
 const shellShown = async (page) => {
   await page.waitForURL((u) => !/onboarding|login/.test(u.pathname));
+  return tapThenSee('مؤشر الإنجاز', 'مؤشر الإنجاز ومتابعة التطور')(page);
 };
 
 try {
@@ -371,7 +417,11 @@ try {
 
   const ms = (xs) => `${median(xs).toFixed(0)} ms`;
   const blankTimes = rows.map((r) => r.blank.firstText);
-  console.log(`\n${pairs} interleaved pairs, ${throttle}x CPU throttle, 390x844`);
+  console.log(
+    `\n${pairs} interleaved pairs, ${throttle}x CPU throttle, 390x844; load average ${loadavg()
+      .map((l) => l.toFixed(1))
+      .join(' ')}`,
+  );
   console.log(`blank Expo app, first text: median ${ms(blankTimes)}`);
   const bare = ratioSummary(rows.map((r) => r.bare.firstText / r.blank.firstText));
   console.log(
@@ -395,6 +445,16 @@ try {
       `  before first paint: JS ${(median(bytes.map((b) => b.js)) / 1024).toFixed(1)} KiB gzip, ` +
         `fonts ${(median(bytes.map((b) => b.font)) / 1024).toFixed(1)} KiB`,
     );
+    const taps = rows.filter((r) => r[name].tapAnswered != null);
+    if (taps.length) {
+      const t = ratioSummary(taps.map((r) => r[name].tapAnswered / r.blank.firstText));
+      const beforeTap = taps.map((r) => bytesBeforePaint(appDist, r[name].fetchedBeforeTap).js);
+      console.log(
+        `  first tap answered: median ${ms(taps.map((r) => r[name].tapAnswered))} from the page's start; ` +
+          `ratio to the blank app's first text ${t.median.toFixed(2)}x, 95% CI [${t.low.toFixed(2)}, ${t.high.toFixed(2)}]; ` +
+          `JS run before the tap ${(median(beforeTap) / 1024).toFixed(1)} KiB gzip`,
+      );
+    }
   }
   const blankBytes = bytesBeforePaint(blankDist, rows[0].blank.fetched);
   console.log(`blank app before first paint: JS ${(blankBytes.js / 1024).toFixed(1)} KiB gzip`);

@@ -67,6 +67,10 @@ createServer((req, res) => {
     res.writeHead(403).end();
     return;
   }
-  res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
+  const headers = { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' };
+  // The scripts' names carry their content's hash: a prefetched one is used again, not fetched twice.
+  if (file.startsWith(join(root, '_expo', 'static') + sep))
+    headers['Cache-Control'] = 'public, max-age=31536000, immutable';
+  res.writeHead(200, headers);
   createReadStream(file).pipe(res);
 }).listen(port, '127.0.0.1', () => console.log(`serving ${root} on http://127.0.0.1:${port}`));
