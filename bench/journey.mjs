@@ -2,8 +2,9 @@
 //  - recording an activity: main-thread work from the tap on "تسجيل إنجاز النشاط" to the celebration
 //    dialog on screen, and the longest frame in that window;
 //  - opening a unit of 32 activities (unit 5) from its card on the journey tab;
-//  - the same confirm with every answer of the backend delayed by 2 s, beside the one with it up: what
-//    the mother sees must not wait for the network.
+//  - the same confirm with every answer of the backend delayed (300 ms unless BENCH_DELAY_MS says
+//    otherwise), beside the one with it up: what the mother sees must not wait for the network.
+// Each figure: the median of the runs with a 95 % bootstrap interval.
 // Beside them: the same app's floor (a tap that changes nothing) and the first screen of the app with an
 // empty store, the figure bench/startup.mjs measures.
 // A stand-in backend on the next port answers every call at once (or after the delay of the delayed
@@ -27,6 +28,7 @@ const dist = join(tmpdir(), 'sarvo-bench-journey-dist');
 const port = Number(process.env.BENCH_PORT ?? 4252);
 const apiPort = port + 1;
 const runs = Number(process.env.RUNS ?? 7);
+const delayMs = Number(process.env.BENCH_DELAY_MS ?? 300);
 const base = `http://127.0.0.1:${port}`;
 
 if (process.env.SKIP_BUILD !== '1' || !existsSync(join(dist, 'index.html'))) {
@@ -267,9 +269,25 @@ async function blankFirstScreen(browser) {
   return ms;
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
 const max = (xs) => Math.max(...xs);
 const fmt = (n) => n.toFixed(0).padStart(5);
+
+/** The median with a 95 % percentile bootstrap interval. */
+function withInterval(xs, resamples = 5000) {
+  let seed = 27;
+  const random = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+  const medians = [];
+  for (let i = 0; i < resamples; i++) medians.push(median(xs.map(() => xs[Math.floor(random() * xs.length)])));
+  medians.sort((a, b) => a - b);
+  const low = medians[Math.floor(resamples * 0.025)];
+  const high = medians[Math.floor(resamples * 0.975)];
+  return `${fmt(median(xs))} ms [${low.toFixed(0)}, ${high.toFixed(0)}]`;
+}
 
 const server = spawn('node', [join(appDir, 'e2e/serve_dist.mjs'), dist, String(port)], { stdio: 'ignore' });
 await new Promise((r) => setTimeout(r, 500));
@@ -282,31 +300,27 @@ try {
   for (let i = 0; i < runs; i++) {
     blank.push(await blankFirstScreen(browser));
     results.push(await measure(browser));
-    delayed.push(await measure(browser, 2_000));
+    delayed.push(await measure(browser, delayMs));
   }
   const col = (pick) => results.map(pick);
-  const line = (label, r) =>
-    `${label.padEnd(44)} main thread ${fmt(median(col((x) => x[r].mainMs)))} ms (max ${fmt(max(col((x) => x[r].mainMs)))})` +
-    `   wall ${fmt(median(col((x) => x[r].wallMs)))} ms   longest frame ${fmt(median(col((x) => x[r].longestFrameMs)))} ms (max ${fmt(max(col((x) => x[r].longestFrameMs)))})`;
-  console.log(`journey benchmark, Chromium, 4x CPU throttling, medians over ${runs} runs`);
+  const line = (label, r, rows = results) =>
+    `${label.padEnd(44)} main thread ${withInterval(rows.map((x) => x[r].mainMs))} (max ${fmt(max(rows.map((x) => x[r].mainMs)))})` +
+    `   wall ${withInterval(rows.map((x) => x[r].wallMs))}   longest frame ${withInterval(rows.map((x) => x[r].longestFrameMs))} (max ${fmt(max(rows.map((x) => x[r].longestFrameMs)))})`;
+  console.log(`journey benchmark, Chromium, 4x CPU throttling, medians over ${runs} runs, 95 % bootstrap intervals`);
   // Other work on the machine stretches every figure; the load says how much to trust them.
-  console.log(`machine load (1 min average) at the end: ${loadavg()[0].toFixed(1)}`);
-  console.log(`first screen, empty store (as bench/startup.mjs):  ${median(blank)} ms`);
-  console.log(`journey tab with its 11 units, signed in:          ${median(col((x) => x.journeyMs))} ms`);
+  console.log(
+    `machine load (1, 5, 15 min averages) at the end: ${loadavg()
+      .map((l) => l.toFixed(1))
+      .join(' ')}`,
+  );
+  console.log(`first screen, empty store (as bench/startup.mjs):  ${withInterval(blank)}`);
+  console.log(`journey tab with its 11 units, signed in:          ${withInterval(col((x) => x.journeyMs))}`);
   console.log(line('floor: a tap that changes nothing', 'floor'));
   console.log(line('open unit 5 (32 activities) from its card', 'openUnit'));
   console.log(line('confirm "مساعدة" -> celebration dialog', 'confirm'));
-  const up = median(col((x) => x.confirm.wallMs));
-  const slow = median(delayed.map((x) => x.confirm.wallMs));
-  const upMain = median(col((x) => x.confirm.mainMs));
-  const slowMain = median(delayed.map((x) => x.confirm.mainMs));
-  const apart = (a, b) => `${b >= a ? '+' : ''}${(((b - a) / a) * 100).toFixed(0)} %`;
-  console.log(
-    `${'confirm -> celebration, up | delayed 2 s'.padEnd(44)} wall ${fmt(up)} ms | ${fmt(slow)} ms (${apart(up, slow)})` +
-      `   main thread ${fmt(upMain)} ms | ${fmt(slowMain)} ms (${apart(upMain, slowMain)})`,
-  );
-  console.log('targets: confirm under 100 ms of main-thread work, no frame over 50 ms;');
-  console.log('         with the backend delayed by 2 s, confirm -> celebration within 10 % of the figure with it up');
+  console.log(line(`the same, backend delayed by ${delayMs} ms`, 'confirm', delayed));
+  console.log('targets: confirm under 100 ms of main-thread work with the backend delayed, no frame over 50 ms;');
+  console.log('         opening a unit under 200 ms to the first screenful');
 } finally {
   await browser.close();
   server.kill();

@@ -2,6 +2,7 @@ import React, { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { Heading } from '../../../core/widgets/heading';
+import { useFirstScreenful } from '../../../core/lifecycle/first_screenful';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, AppFonts, AppFontSizes, AppRadius, AppSpacing, AppTextStyles } from '../../../core/theme/app_theme';
@@ -56,6 +57,8 @@ export function TrainingJourneyScreen(props: TrainingJourneyScreenProps): React.
   const childProfile = useChildProfile();
   const { totalXp } = useProgress();
   const dayRun = useDayRun();
+  // About a phone's screenful of cards below the band; the other units come a frame later.
+  const firstCards = useFirstScreenful(units, 3);
 
   const navigateToUnit = useCallback((unit: TrainingUnitModel) => onOpenUnit(unit.id), [onOpenUnit]);
 
@@ -141,7 +144,7 @@ export function TrainingJourneyScreen(props: TrainingJourneyScreenProps): React.
             </View>
           </View>
           <Text style={styles.planNote}>منهاج تيتش (TEACCH) الشامل المخصص لطفلك</Text>
-          {units.map((unit) => (
+          {firstCards.map((unit) => (
             <UnitCard key={unit.id} unit={unit} childName={childProfile.name} onPress={navigateToUnit} />
           ))}
         </ScrollView>

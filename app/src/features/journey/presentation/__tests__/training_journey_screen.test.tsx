@@ -53,6 +53,8 @@ test('a ready child: header chip, stat chips, the 11 units with the recommended 
   expect(screen.getByTestId('journey-streak')).toHaveTextContent('يومان متتاليان');
   expect(screen.getByTestId('journey-xp')).toHaveTextContent('50 XP');
   expect(screen.getByTestId('journey-units')).toHaveTextContent('11 وحدة تأهيلية');
+  // The first cards come with the first frame, the others right after.
+  expect(await screen.findByTestId('unit-card-11')).toBeTruthy();
   for (let id = 1; id <= 11; id++) expect(screen.getByTestId(`unit-card-${id}`)).toBeTruthy();
 
   // 40 months recommends unit 4.
