@@ -241,7 +241,8 @@ async function measure(browser, delayMs = 0) {
   );
   await settle(page);
   const count = await page.getByTestId('unit-count').textContent();
-  if (count !== '0 / 32 الأنشطة المنجزة') throw new Error(`unexpected unit: ${count}`);
+  // Unit 5 from its card, none of it done yet (its size follows its chapter file).
+  if (!/^0 \/ \d+ الأنشطة المنجزة$/.test(count ?? '')) throw new Error(`unexpected unit: ${count}`);
 
   await page.getByTestId('activity-card-0').click();
   await page.getByTestId('activity-confirm').waitFor();
@@ -316,7 +317,7 @@ try {
   console.log(`first screen, empty store (as bench/startup.mjs):  ${withInterval(blank)}`);
   console.log(`journey tab with its 11 units, signed in:          ${withInterval(col((x) => x.journeyMs))}`);
   console.log(line('floor: a tap that changes nothing', 'floor'));
-  console.log(line('open unit 5 (32 activities) from its card', 'openUnit'));
+  console.log(line('open unit 5 from its card', 'openUnit'));
   console.log(line('confirm "مساعدة" -> celebration dialog', 'confirm'));
   console.log(line(`the same, backend delayed by ${delayMs} ms`, 'confirm', delayed));
   console.log('targets: confirm under 100 ms of main-thread work with the backend delayed, no frame over 50 ms;');

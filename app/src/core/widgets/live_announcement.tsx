@@ -1,6 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { AppFonts } from '../theme/app_theme';
+
 /** Said by screen readers whenever it changes, without being seen: a pager's new position. */
 export function LiveAnnouncement({ text, testID }: { text: string; testID?: string }): React.JSX.Element {
   return (
@@ -11,5 +13,6 @@ export function LiveAnnouncement({ text, testID }: { text: string; testID?: stri
 }
 
 const styles = StyleSheet.create({
-  hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+  // In the app's font like every other text, though it is never seen.
+  hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0, fontFamily: AppFonts.regular },
 });
