@@ -2,6 +2,7 @@
 import { renderRouter } from 'expo-router/testing-library';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { appRoutes } from '../../../../../test_support/app_routes';
 import { freshStore, setUpBackendDouble } from '../../../../../test_support/backend_double';
 import { LocalHttpServer } from '../../../../../test_support/local_http_server';
 import { Stored } from '../../../../../test_support/stored';
@@ -47,7 +48,7 @@ async function twoChildren(): Promise<{ first: string; second: string }> {
 }
 
 function renderShell(url: string) {
-  return renderRouter({ appDir: 'src/app', overrides: {} }, { initialUrl: url });
+  return renderRouter(appRoutes({}), { initialUrl: url });
 }
 
 beforeEach(async () => {

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useWindowSize } from '../../../../core/widgets/window_size';
 
 import { imageAsset } from '../../../../core/assets/image_assets';
 import { ChosenChildView } from '../../../../core/records/child_profile';
@@ -50,7 +51,7 @@ export function ChildrenSheet(props: {
   onClose: () => void;
 }): React.JSX.Element {
   const { visible, items, chosenId, onChoose, onAdd, onRemove, onClose } = props;
-  const { height } = useWindowDimensions();
+  const { height } = useWindowSize();
   const [removal, setRemoval] = useState<Removal>(null);
   const canAdd = items.length < MAX_CHILDREN;
   return (
