@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { useDayRun, useProgress } from '../../../../core/records/progress';
 import { Heading } from '../../../../core/widgets/heading';
@@ -118,10 +118,9 @@ function Avatar({ profile, onPress }: { profile: ChildProfileModel; onPress: () 
   const source = imageAsset(profile.avatarAsset);
   const showPicture = source !== null && failed !== profile.avatarAsset;
   return (
-    <Pressable
+    <ActionButton
       testID="header-avatar"
-      accessibilityRole="button"
-      accessibilityLabel={profile.gender === 'boy' ? 'تبديل إلى بطلة صغيرة' : 'تبديل إلى بطل صغير'}
+      label={profile.gender === 'boy' ? 'تبديل إلى بطلة صغيرة' : 'تبديل إلى بطل صغير'}
       onPress={onPress}
       style={styles.avatarFrame}
     >
@@ -140,7 +139,7 @@ function Avatar({ profile, onPress }: { profile: ChildProfileModel; onPress: () 
       <View style={styles.syncBadge}>
         <AppIcon name="sync" size={13} color={AppColors.white} />
       </View>
-    </Pressable>
+    </ActionButton>
   );
 }
 
@@ -152,15 +151,14 @@ function RoundButton(props: {
   onPress: () => void;
 }): React.JSX.Element {
   return (
-    <Pressable
+    <ActionButton
       testID={props.testID}
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
+      label={props.label}
       onPress={props.onPress}
       style={[styles.round, { backgroundColor: withOpacity(props.color, 0.12), borderColor: props.color }]}
     >
       <AppIcon name={props.icon} size={21} color={props.color} />
-    </Pressable>
+    </ActionButton>
   );
 }
 
