@@ -1,3 +1,5 @@
+import { localDay } from './local_date_time';
+
 /**
  * The child's age from the profile: whole months from a date of birth, and the corrected age of a
  * child born before term, which the CDC uses until the second birthday.
@@ -18,9 +20,7 @@ const DAYS_PER_MONTH = 365.25 / 12;
 export function parseBirthDate(text: string): Date | null {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text.trim());
   if (!match) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(year, month - 1, day);
-  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day ? date : null;
+  return localDay(Number(match[1]), Number(match[2]), Number(match[3]));
 }
 
 export function birthDateText(year: number, month: number, day: number): string {

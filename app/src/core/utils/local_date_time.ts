@@ -42,6 +42,13 @@ export function parseIsoDateTime(text: string): Date | null {
   return utc;
 }
 
+/** The local day of a year, month (1 to 12) and day, or null when they name no real day (a 13th month, 30 February). */
+export function localDay(year: number, month: number, day: number): Date | null {
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(year, month - 1, day);
+  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day ? date : null;
+}
+
 export function isSameLocalDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }

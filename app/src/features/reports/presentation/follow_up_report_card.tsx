@@ -9,7 +9,7 @@ import { ModalSheet } from '../../../core/widgets/modal_sheet';
 import { PobblyTactileButton } from '../../../core/widgets/pobbly_tactile_button';
 import { SensoryTextField } from '../../../core/widgets/sensory_text_field';
 import { SensoryFeedback } from '../../../core/widgets/sensory_feedback';
-import { parseIsoDateTime } from '../../../core/utils/local_date_time';
+import { localDay } from '../../../core/utils/local_date_time';
 import { ActivityEvaluation } from '../../journey/domain/models/training_activity_model';
 import { useChildRecord } from '../../../core/records/child_profile';
 import { ChildProfileModel } from '../../../core/records/child_profile_model';
@@ -36,11 +36,7 @@ export const SINCE_DATE_INVALID = 'اكتبي التاريخ هكذا: 2026/11/0
 /** «2026/11/01» or «2026-11-01» as a day, or null when it is not one. */
 export function parseSinceDate(text: string): Date | null {
   const match = /^\s*(\d{4})[/-](\d{1,2})[/-](\d{1,2})\s*$/.exec(text);
-  if (!match) return null;
-  const date = parseIsoDateTime(`${match[1]}-${match[2].padStart(2, '0')}-${match[3].padStart(2, '0')}`);
-  // The parser rolls a 13th month or a 30th of February over; such a text is not a day.
-  if (!date || date.getMonth() + 1 !== Number(match[2]) || date.getDate() !== Number(match[3])) return null;
-  return date;
+  return match ? localDay(Number(match[1]), Number(match[2]), Number(match[3])) : null;
 }
 
 /** The follow-up report for a therapist or doctor: choose the period, then preview, share or print it. */

@@ -1,4 +1,5 @@
 import { ShareModel, ShareScope } from '../../../core/records/shares';
+import { toLocalIsoString } from '../../../core/utils/local_date_time';
 import { reportDateText } from '../../reports/data/report_dates';
 import { ShareDays } from '../data/share_service';
 
@@ -40,15 +41,11 @@ export function previewLines(days: ShareDays, scopes: readonly ShareScope[]): st
   ];
 }
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 /** "yyyy/MM/dd HH:mm" in her local time. */
 export function dateTimeText(iso: string): string {
   const d = new Date(iso);
   if (Number.isNaN(d.getTime())) return '';
-  return `${reportDateText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+  return `${reportDateText(d)} ${toLocalIsoString(d).slice(11, 16)}`;
 }
 
 export function statusText(share: ShareModel, now: Date = new Date()): string {
