@@ -10,14 +10,9 @@ import * as authTokens from './data/auth_tokens.ts';
 import * as passwordResets from './data/password_resets.ts';
 import * as users from './data/users.ts';
 import { hashPassword, hashToken } from './security.ts';
+import { escapeHtml, FONT_FACES, htmlDocument, LOGO_URL, PAGE_ASSETS, sendAsset, sendHtml } from './html_page.ts';
 
 export const RESET_PATH = '/reset-password';
-// The page's font, logo and script, under the page's own address.
-const ASSET_BASE = 'reset-password';
-
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
-}
 
 function validityText(ms: number): string {
   const minutes = Math.round(ms / 60_000);
@@ -55,13 +50,6 @@ export function resetMail(config: Config, name: string, to: string, token: strin
   return { to, subject: 'إعادة تعيين كلمة المرور في سرفو', text, html, link };
 }
 
-// The app's font and logo, served from here (no third-party host); the share page takes them too.
-export const FONT_FACES = `
-@font-face{font-family:"IBM Plex Sans Arabic";font-weight:400;font-display:swap;src:url(${ASSET_BASE}/fonts/regular.ttf) format("truetype")}
-@font-face{font-family:"IBM Plex Sans Arabic";font-weight:600;font-display:swap;src:url(${ASSET_BASE}/fonts/semibold.ttf) format("truetype")}
-@font-face{font-family:"IBM Plex Sans Arabic";font-weight:700;font-display:swap;src:url(${ASSET_BASE}/fonts/bold.ttf) format("truetype")}`;
-export const LOGO_URL = `${ASSET_BASE}/logo.svg`;
-
 // The app's colours (app/src/core/theme/app_theme.ts).
 const STYLE = `${FONT_FACES}
 *{box-sizing:border-box}
@@ -87,22 +75,13 @@ button:hover,.button:hover{background:#38643C}
 `;
 
 function page(title: string, content: string, script = false): string {
-  return `<!doctype html>
-<html lang="ar" dir="rtl">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<meta name="robots" content="noindex">
-<title>${escapeHtml(title)} | سرفو</title>
-<link rel="icon" type="image/svg+xml" href="${ASSET_BASE}/logo.svg">
-<style>${STYLE}</style>
-${script ? `<script src="${ASSET_BASE}/reset.js" defer></script>` : ''}
-</head>
-<body><main>
-<div class="brand"><img src="${ASSET_BASE}/logo.svg" alt="" width="72" height="72"><span>سرفو</span></div>
-${content}
-</main></body>
-</html>`;
+  return htmlDocument({
+    title,
+    style: STYLE,
+    script: script ? `${PAGE_ASSETS}/reset.js` : undefined,
+    body: `<div class="brand"><img src="${LOGO_URL}" alt="" width="72" height="72"><span>سرفو</span></div>
+${content}`,
+  });
 }
 
 function formPage(token: string, error?: string): string {
@@ -198,14 +177,6 @@ function cachedFile(file: string): Promise<Buffer> {
     fileCache.set(file, found);
   }
   return found;
-}
-
-export function sendAsset(reply: FastifyReply, type: string, body: Buffer | string) {
-  return reply.code(200).type(type).header('Cache-Control', 'public, max-age=86400').send(body);
-}
-
-export function sendHtml(reply: FastifyReply, status: number, html: string) {
-  return reply.code(status).type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send(html);
 }
 
 interface ResetRow {

@@ -4,7 +4,7 @@ import type { Config } from './config.ts';
 import { clientAddress, localDate, type Services } from './context.ts';
 import * as children from './data/children.ts';
 import * as shares from './data/shares.ts';
-import { escapeHtml, FONT_FACES, LOGO_URL, sendAsset, sendHtml } from './reset_page.ts';
+import { escapeHtml, FONT_FACES, htmlDocument, LOGO_URL, sendAsset, sendHtml } from './html_page.ts';
 import { hashToken } from './security.ts';
 import { isStorable } from './validation.ts';
 
@@ -163,21 +163,7 @@ summary{min-height:44px;display:flex;align-items:center;cursor:pointer;font-weig
 `;
 
 function page(title: string, body: string, script = false): string {
-  return `<!doctype html>
-<html lang="ar" dir="rtl">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<meta name="robots" content="noindex">
-<title>${escapeHtml(title)} | سرفو</title>
-<link rel="icon" type="image/svg+xml" href="${LOGO_URL}">
-<style>${STYLE}</style>
-${script ? `<script src="share/share.js" defer></script>` : ''}
-</head>
-<body><main>
-${body}
-</main></body>
-</html>`;
+  return htmlDocument({ title, style: STYLE, body, script: script ? 'share/share.js' : undefined });
 }
 
 const brand = `<div class="brand"><img src="${LOGO_URL}" alt="" width="40" height="40"><span>سرفو</span></div>`;
