@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 
 import { readyMother, writeStored } from './mother';
-import { canonical, findLoosely, readPdfText } from './pdf_text';
+import { canonical, findLoosely, printedFrame, readPdfText } from './pdf_text';
 
 const CHILD = { name: 'ريم', age_months: 38, gender: 'girl', has_no_sensory_sensitivities: true };
 
@@ -64,14 +64,7 @@ test('the follow-up report of six weeks of records: the last four weeks, their s
   await expect(sheet.getByText(`المهارات التي تدرّب عليها (${inPeriod.length} تقييماً)`)).toBeVisible();
   await sheet.getByTestId('follow-up-sheet-export').click();
 
-  const frame = page.locator('iframe[data-print-document]');
-  await expect(frame).toHaveCount(1);
-  const html = await frame.evaluate((f: HTMLIFrameElement) => f.srcdoc);
-  const printing = await browser.newPage();
-  await printing.setContent(html);
-  await printing.evaluate(() => document.fonts.ready);
-  const pdf = await printing.pdf({ format: 'A4', printBackground: true, preferCSSPageSize: true });
-  await printing.close();
+  const { pdf } = await printedFrame(page, browser);
 
   const { pages, fontNames } = await readPdfText(pdf);
   expect(pages.every((pg) => Math.round(pg.width) === 595 && Math.round(pg.height) === 842)).toBe(true);

@@ -1,3 +1,4 @@
+import { Browser, expect, Page } from '@playwright/test';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 
 export interface PdfPageText {
@@ -77,4 +78,26 @@ export function findLoosely(hay: string, needle: string, from = 0): number {
     if (i >= needle.length) return start + needle.length;
   }
   return -1;
+}
+
+/**
+ * The document the app handed to its hidden print frame, printed by Chromium on A4 in a page of its
+ * own; `fetched` lists what that page asked the network for (a document must embed everything).
+ */
+export async function printedFrame(
+  page: Page,
+  browser: Browser,
+): Promise<{ html: string; pdf: Buffer; fetched: string[] }> {
+  const frame = page.locator('iframe[data-print-document]');
+  await expect(frame).toHaveCount(1);
+  const html = await frame.evaluate((f: HTMLIFrameElement) => f.srcdoc);
+  const printing = await browser.newPage();
+  const requests: string[] = [];
+  printing.on('request', (r) => requests.push(r.url()));
+  await printing.setContent(html);
+  await printing.evaluate(() => document.fonts.ready);
+  const pdf = await printing.pdf({ format: 'A4', printBackground: true, preferCSSPageSize: true });
+  await printing.close();
+  const fetched = requests.filter((url) => !url.startsWith('data:') && url !== 'about:blank');
+  return { html, pdf, fetched };
 }

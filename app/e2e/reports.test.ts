@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { APIRequestContext, expect, Page, test } from '@playwright/test';
 
 import { readyMother, writeStored } from './mother';
-import { canonical, findLoosely, readPdfText } from './pdf_text';
+import { canonical, findLoosely, printedFrame, readPdfText } from './pdf_text';
 
 const CHILD = {
   name: 'سارة',
@@ -77,18 +77,8 @@ test('a finished unit: the hub lists it, the preview closes by dragging, the exp
 
   await finished.getByLabel('معاينة التقرير والإجابات').click();
   await page.getByTestId('report-export').click();
-  const frame = page.locator('iframe[data-print-document]');
-  await expect(frame).toHaveCount(1);
-  const html = await frame.evaluate((f: HTMLIFrameElement) => f.srcdoc);
-
-  const printing = await browser.newPage();
-  const fetched: string[] = [];
-  printing.on('request', (r) => fetched.push(r.url()));
-  await printing.setContent(html);
-  await printing.evaluate(() => document.fonts.ready);
-  const pdf = await printing.pdf({ format: 'A4', printBackground: true, preferCSSPageSize: true });
-  await printing.close();
-  expect(fetched.filter((url) => !url.startsWith('data:') && url !== 'about:blank')).toEqual([]);
+  const { pdf, fetched } = await printedFrame(page, browser);
+  expect(fetched).toEqual([]);
 
   const { pages, fontNames } = await readPdfText(pdf);
   expect(pages.every((p) => Math.round(p.width) === 595 && Math.round(p.height) === 842)).toBe(true);

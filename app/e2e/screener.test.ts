@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { APIRequestContext, expect, Locator, Page, test } from '@playwright/test';
 
 import { api, Mother, readyMother, storedValues } from './mother';
-import { canonical, findLoosely, readPdfText } from './pdf_text';
+import { canonical, findLoosely, printedFrame, readPdfText } from './pdf_text';
 
 const CHILD = { name: 'آدم', age_months: 26, gender: 'boy', diagnosis: 'autism', communication_level: 'verbal' };
 
@@ -175,19 +175,9 @@ test("the doctor's summary is one A4 page with the child's name and every milest
   await page.getByTestId('guidance-doctor-summary').click();
 
   // The web prints from a hidden frame holding the whole document.
-  const frame = page.locator('iframe[data-print-document]');
-  await expect(frame).toHaveCount(1);
-  const html = await frame.evaluate((f: HTMLIFrameElement) => f.srcdoc);
+  const { html, pdf, fetched } = await printedFrame(page, browser);
   expect(html).toContain('<html lang="ar" dir="rtl">');
-
-  const printing = await browser.newPage();
-  const fetched: string[] = [];
-  printing.on('request', (r) => fetched.push(r.url()));
-  await printing.setContent(html);
-  await printing.evaluate(() => document.fonts.ready);
-  expect(fetched.filter((url) => !url.startsWith('data:') && url !== 'about:blank')).toEqual([]);
-  const pdf = await printing.pdf({ format: 'A4', printBackground: true, preferCSSPageSize: true });
-  await printing.close();
+  expect(fetched).toEqual([]);
 
   const { pages, fontNames } = await readPdfText(pdf);
   expect(pages).toHaveLength(1);
@@ -238,12 +228,7 @@ test('a «ليس بعد» answer leads to the activity that practises it, and th
   await expect(page).toHaveURL(/\/screener\/guidance\?stage=STAGE-24M$/);
 
   await page.getByTestId('guidance-doctor-summary').click();
-  const html = await page.locator('iframe[data-print-document]').evaluate((f: HTMLIFrameElement) => f.srcdoc);
-  const printing = await browser.newPage();
-  await printing.setContent(html);
-  await printing.evaluate(() => document.fonts.ready);
-  const pdf = await printing.pdf({ format: 'A4', printBackground: true, preferCSSPageSize: true });
-  await printing.close();
+  const { pdf } = await printedFrame(page, browser);
   if (process.env.E2E_SUMMARY_PDF) writeFileSync(process.env.E2E_SUMMARY_PDF, pdf);
 
   const { pages } = await readPdfText(pdf);

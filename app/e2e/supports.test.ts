@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { Browser, expect, Page, test } from '@playwright/test';
 
 import { readyMother, storedValues } from './mother';
-import { canonical, findLoosely, readPdfText } from './pdf_text';
+import { canonical, findLoosely, printedFrame, readPdfText } from './pdf_text';
 
 // The visual supports from the mother's side: a first-then board from two drawn cards used full
 // screen, a morning schedule of four that survives a reload, and the printed card sheet.
@@ -29,15 +29,7 @@ async function shot(page: Page, name: string): Promise<void> {
 /** The document the app handed to its hidden print frame, as Chromium prints it on A4. */
 async function printedPdf(page: Page, browser: Browser, testId: string): Promise<Buffer> {
   await page.getByTestId(testId).click();
-  const frame = page.locator(`iframe[data-print-document]`);
-  await expect(frame).toHaveCount(1);
-  const html = await frame.evaluate((f: HTMLIFrameElement) => f.srcdoc);
-  const printing = await browser.newPage();
-  await printing.setContent(html);
-  await printing.evaluate(() => document.fonts.ready);
-  const pdf = await printing.pdf({ format: 'A4', printBackground: true, preferCSSPageSize: true });
-  await printing.close();
-  return pdf;
+  return (await printedFrame(page, browser)).pdf;
 }
 
 async function pick(page: Page, cardId: string): Promise<void> {
@@ -128,18 +120,8 @@ test('a first-then board from two drawn cards, a schedule of four kept through a
 
   // The sheet of the cards in use, 5 cm, printed from its hidden frame.
   await page.getByTestId('print-card-sheet').click();
-  const frame = page.locator('iframe[data-print-document]');
-  await expect(frame).toHaveCount(1);
-  const html = await frame.evaluate((f: HTMLIFrameElement) => f.srcdoc);
-
-  const printing = await browser.newPage();
-  const fetched: string[] = [];
-  printing.on('request', (r) => fetched.push(r.url()));
-  await printing.setContent(html);
-  await printing.evaluate(() => document.fonts.ready);
-  const pdf = await printing.pdf({ format: 'A4', printBackground: true, preferCSSPageSize: true });
-  await printing.close();
-  expect(fetched.filter((url) => !url.startsWith('data:') && url !== 'about:blank')).toEqual([]);
+  const { pdf, fetched } = await printedFrame(page, browser);
+  expect(fetched).toEqual([]);
   if (shots) writeFileSync(join(shots, 'card-sheet.pdf'), pdf);
 
   const { pages, fontNames } = await readPdfText(pdf);
