@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, Page, test } from '@playwright/test';
 
-import { readyMother, Stored, writeStored, READY_CHILD } from './mother';
+import { readyMother, recordActivityWithHelp, showTab, Stored, writeStored, READY_CHILD } from './mother';
 
 // Record here, look there: every screen that shows a figure moved by a change shows the new value
 // without a reload, both in the tab that made the change (kept-alive tabs, pushed routes) and in a
@@ -18,14 +18,6 @@ const UNIT_4 = INDEX['ch04_fine_motor.json'].length;
 const CURRICULUM = Object.values(INDEX).reduce((sum, ids) => sum + ids.length, 0);
 
 type Expect = typeof expect;
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-
-async function showTab(page: Page, name: string): Promise<void> {
-  // A pushed unit screen covers the tab bar; its own back button returns to the journey.
-  if (/\/unit\/\d+$/.test(page.url())) await page.getByTestId('unit-back').click();
-  await tab(page, name).click();
-  await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
-}
 
 // Unit 1 as the app ships it, finished on the device so that its report can be opened.
 const UNIT_1 = JSON.parse(
@@ -69,13 +61,7 @@ const activity: Change = {
   title: 'an activity recorded with help (+20 XP)',
   child: TRAINED_CHILD,
   async make(page) {
-    await showTab(page, 'رحلة التدريب');
-    await page.getByTestId('unit-card-4').click();
-    await expect(page).toHaveURL(/\/unit\/4$/);
-    await page.getByTestId('activity-card-0').click();
-    const sheet = page.getByTestId('activity-details-sheet');
-    await sheet.getByRole('radio', { name: 'أنجز بمساعدة وتوجيه (مهارة ناشئة)' }).click();
-    await sheet.getByRole('button', { name: 'تسجيل إنجاز النشاط' }).click();
+    await recordActivityWithHelp(page);
     await expect(page.getByText('أحسنتِ عملاً رائعاً!')).toBeVisible();
     await page.getByRole('button', { name: 'المحطة التالية' }).click();
     await page.getByTestId('unit-back').click();

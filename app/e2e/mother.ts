@@ -126,3 +126,23 @@ export async function readyMother(
   });
   return { token, email, childId: saved.id };
 }
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+/** Shows a tab by its name; a pushed unit screen covers the tab bar, so its own back button goes first. */
+export async function showTab(page: Page, name: string): Promise<void> {
+  if (/\/unit\/\d+$/.test(page.url())) await page.getByTestId('unit-back').click();
+  await tab(page, name).click();
+  await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
+}
+
+/** Records the first activity of unit 4 «أنجز بمساعدة» (20 XP) from the journey; the celebration follows. */
+export async function recordActivityWithHelp(page: Page): Promise<void> {
+  await showTab(page, 'رحلة التدريب');
+  await page.getByTestId('unit-card-4').click();
+  await expect(page).toHaveURL(/\/unit\/4$/);
+  await page.getByTestId('activity-card-0').click();
+  const sheet = page.getByTestId('activity-details-sheet');
+  await sheet.getByRole('radio', { name: 'أنجز بمساعدة وتوجيه (مهارة ناشئة)' }).click();
+  await sheet.getByRole('button', { name: 'تسجيل إنجاز النشاط' }).click();
+}

@@ -1,16 +1,9 @@
 import { APIRequestContext, expect, Page, test } from '@playwright/test';
 
-import { api, PASSWORD, readyMother, READY_CHILD, storedValues } from './mother';
+import { api, PASSWORD, readyMother, READY_CHILD, recordActivityWithHelp, showTab, storedValues } from './mother';
 
 // Two children in one account: each keeps its own records on the device and on the backend, every
 // tab shows the chosen one, and a new phone gets both back.
-
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-
-async function showTab(page: Page, name: string): Promise<void> {
-  await tab(page, name).click();
-  await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
-}
 
 async function chooseChild(page: Page, name: string): Promise<void> {
   await showTab(page, 'ملف الطفل');
@@ -22,13 +15,7 @@ async function chooseChild(page: Page, name: string): Promise<void> {
 
 /** The first child's activity, recorded on the journey: «أنجز بمساعدة» gives 20 XP. */
 async function recordActivity(page: Page): Promise<void> {
-  await showTab(page, 'رحلة التدريب');
-  await page.getByTestId('unit-card-4').click();
-  await expect(page).toHaveURL(/\/unit\/4$/);
-  await page.getByTestId('activity-card-0').click();
-  const sheet = page.getByTestId('activity-details-sheet');
-  await sheet.getByRole('radio', { name: 'أنجز بمساعدة وتوجيه (مهارة ناشئة)' }).click();
-  await sheet.getByRole('button', { name: 'تسجيل إنجاز النشاط' }).click();
+  await recordActivityWithHelp(page);
   await expect(page.getByTestId('celebration-dialog').getByText('+20 XP')).toBeVisible();
   await page.getByRole('button', { name: 'المحطة التالية' }).click();
   await expect(page.getByText('أحسنتِ عملاً رائعاً!')).toHaveCount(0);
