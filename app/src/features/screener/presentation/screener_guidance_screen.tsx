@@ -123,9 +123,7 @@ export function ScreenerGuidanceScreen(props: {
         <ActionButton testID="guidance-back" label="رجوع" onPress={onBack} style={styles.back}>
           <AppIcon name="arrow-forward" size={24} color={AppColors.text} />
         </ActionButton>
-        <Heading numberOfLines={1} style={styles.barTitle}>
-          {GUIDANCE_TITLE}
-        </Heading>
+        <Heading style={styles.barTitle}>{GUIDANCE_TITLE}</Heading>
       </View>
       {!loaded ? (
         <View style={styles.loading}>
@@ -346,7 +344,8 @@ const styles = StyleSheet.create({
     borderBottomColor: AppColors.divider,
   },
   back: { padding: AppSpacing.xs },
-  barTitle: { flex: 1, fontFamily: AppFonts.bold, fontSize: AppFontSizes.lead, lineHeight: 26, color: AppColors.text },
+  // Wraps with large text rather than ending in an ellipsis.
+  barTitle: { ...AppTextStyles.sectionTitle, flex: 1, fontFamily: AppFonts.bold },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: AppSpacing.lg, gap: AppSpacing.sm },
   stageChip: {
