@@ -3,7 +3,8 @@ import { join } from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, Page, test } from '@playwright/test';
 
-import { readyMother, registerInApp, storedValues, uniqueEmail, writeStored, READY_CHILD } from './mother';
+import { api, readyMother, registerInApp, storedValues, uniqueEmail, writeStored, READY_CHILD } from './mother';
+import { resetLinkFor } from './outbox';
 import { doubleText, undoText, Viewing, viewingsFromEnv } from './viewings';
 
 // Every screen and dialog through axe-core (no serious or critical finding), with the roles, names
@@ -74,6 +75,18 @@ test('signed out: onboarding, sign-in, registration and the reset request', asyn
   await page.getByText('إنشاء حساب جديد').click();
   await expect(page.getByTestId('register-name')).toBeVisible();
   await check(page, 'register');
+});
+
+test('the reset page opened from the mail, with its message', async ({ page, request }) => {
+  const email = uniqueEmail('a11y-reset');
+  await request.post(`${api}/auth/register`, { data: { name: 'أم سارة', email, password: 'old-secret' } });
+  await request.post(`${api}/auth/forgot-password`, { data: { email } });
+  await page.goto(await resetLinkFor(email));
+  await expect(page.getByRole('heading', { name: 'تعيين كلمة مرور جديدة' })).toBeVisible();
+  await check(page, 'reset-page');
+  await page.getByRole('button', { name: 'حفظ كلمة المرور الجديدة' }).click();
+  await expect(page.getByRole('alert')).toHaveText('كلمة المرور مطلوبة');
+  await check(page, 'reset-page-message');
 });
 
 test('a new mother: the profile wizard and the two locked tabs', async ({ page }) => {
@@ -218,6 +231,19 @@ test('the screener, its stage sheet and its guidance', async ({ page, request })
   await page.getByTestId('screener-open-guidance').click();
   await expect(page).toHaveURL(/\/screener\/guidance/);
   await check(page, 'guidance');
+  await page.goBack();
+
+  // The end of a section: its counts and the question about skills he has lost, answered.
+  await page.getByTestId('domain-chip-social_emotional').click();
+  for (const status of ['notYet', 'achieved']) {
+    await page.getByTestId('milestone-card-active').getByTestId(`answer-${status}`).click();
+  }
+  await expect(page.getByTestId('screener-completion-card')).toBeVisible();
+  await check(page, 'screener-completion');
+  await page.getByTestId('lost-skills-yes').click();
+  await expect(page.getByTestId('lost-skills-alert')).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'نعم', exact: true, checked: true })).toBeVisible();
+  await check(page, 'screener-lost-skills');
 });
 
 test('the library: the chosen filter, an article, a guide with its index and paper colours', async ({
