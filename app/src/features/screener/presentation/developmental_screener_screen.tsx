@@ -344,7 +344,7 @@ export function DevelopmentalScreenerScreen(props: DevelopmentalScreenerScreenPr
                   </View>
                 ) : !active ? (
                   <CompletionCard
-                    filteredCount={count}
+                    answeredCount={filtered.filter((m) => m.status !== MilestoneStatus.unselected).length}
                     achievedCount={stageData.achievedCount}
                     emergingCount={stageData.emergingCount}
                     notYetCount={stageData.notYetCount}

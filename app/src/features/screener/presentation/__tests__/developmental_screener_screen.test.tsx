@@ -13,6 +13,7 @@ import { readAssetFromDisk } from '../../../../../test_support/disk_assets';
 import { LOST_SKILLS_ALERT, LOST_SKILLS_QUESTION, screenerStages } from '../../data/screener_model';
 import { APPROVAL_MESSAGE, DevelopmentalScreenerScreen } from '../developmental_screener_screen';
 import { CardSwipeController, isSwipeAway } from '../widgets/card_swipe';
+import { recordedLine } from '../widgets/completion_card';
 
 jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(async () => undefined),
@@ -149,7 +150,8 @@ test('the last card of a filter: "التالي" is off, an answer still leads to
   fireEvent.press(screen.getByTestId('answer-achieved'));
   finishExit();
   expect(counter()).toHaveTextContent('اكتمل هذا القسم');
-  expect(screen.getByText('تم تسجيل استجابات طفلك لـ 2 مؤشراً نمائياً.')).toBeTruthy();
+  // The first card was sent on unanswered: only the one answer is said to be recorded.
+  expect(screen.getByText('تم تسجيل استجابات طفلك لمؤشر نمائي واحد.')).toBeTruthy();
   expect(screen.getByText('1 يتقن')).toBeTruthy();
   expect(screen.getByText('0 ناشئة')).toBeTruthy();
   expect(screen.getByText('0 ليس بعد')).toBeTruthy();
@@ -311,4 +313,13 @@ test('an age saved in the profile moves the kept-alive screener to the stage of 
   expect(screen.getByText('طفلك في عمر عامين (24 شهراً)')).toBeTruthy();
   await act(() => saveProfile(ChildProfileModel.fromJson({ ...READY_PROFILE, age_months: 40 })));
   expect(await screen.findByText(/36 شهراً/)).toBeTruthy();
+});
+
+test.each([
+  [0, 'لم تُسجَّل بعدُ استجابات لمؤشرات هذا القسم.'],
+  [2, 'تم تسجيل استجابات طفلك لمؤشرَين نمائيَّين.'],
+  [7, 'تم تسجيل استجابات طفلك لـ 7 مؤشرات نمائية.'],
+  [13, 'تم تسجيل استجابات طفلك لـ 13 مؤشراً نمائياً.'],
+])('the completion card says how many answers were recorded: %i', (answered, line) => {
+  expect(recordedLine(answered)).toBe(line);
 });

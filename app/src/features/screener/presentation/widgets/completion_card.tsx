@@ -5,10 +5,25 @@ import { ActionButton } from '../../../../core/widgets/controls';
 
 import { AppColors, AppFonts, AppFontSizes, withOpacity } from '../../../../core/theme/app_theme';
 import { PobblyTactileButton } from '../../../../core/widgets/pobbly_tactile_button';
+import { arabicCount, ArabicNounForms } from '../../../../core/utils/arabic_count';
 import { LostSkillsAnswer } from '../../data/screener_model';
 import { LostSkillsQuestion } from './lost_skills';
 
 export const APPROVE_LABEL = 'اعتماد التقييم وحفظ النتيجة (+50 XP)';
+
+const MILESTONE_FORMS: ArabicNounForms = {
+  one: 'لمؤشر نمائي واحد',
+  two: 'لمؤشرَين نمائيَّين',
+  few: 'لـ {n} مؤشرات نمائية',
+  many: 'لـ {n} مؤشراً نمائياً',
+  other: 'لـ {n} مؤشر نمائي',
+};
+
+/** What the deck recorded: only the cards she answered (a card sent on with a swipe holds no answer). */
+export function recordedLine(answered: number): string {
+  if (answered < 1) return 'لم تُسجَّل بعدُ استجابات لمؤشرات هذا القسم.';
+  return `تم تسجيل استجابات طفلك ${arabicCount(answered, MILESTONE_FORMS)}.`;
+}
 
 function CountTag(props: { text: string; color: string }): React.JSX.Element {
   return (
@@ -25,7 +40,7 @@ function CountTag(props: { text: string; color: string }): React.JSX.Element {
 
 /** Closes a filter's deck: what was recorded, the approval, and what to do next. */
 export function CompletionCard(props: {
-  filteredCount: number;
+  answeredCount: number;
   achievedCount: number;
   emergingCount: number;
   notYetCount: number;
@@ -42,7 +57,7 @@ export function CompletionCard(props: {
         <AppIcon name="check" size={30} color={AppColors.success} />
       </View>
       <Text style={styles.title}>اكتمل تقييم مؤشرات المرحلة!</Text>
-      <Text style={styles.body}>{`تم تسجيل استجابات طفلك لـ ${props.filteredCount} مؤشراً نمائياً.`}</Text>
+      <Text style={styles.body}>{recordedLine(props.answeredCount)}</Text>
       <View style={styles.tags}>
         <CountTag text={`${props.achievedCount} يتقن`} color={AppColors.success} />
         <CountTag text={`${props.emergingCount} ناشئة`} color={AppColors.warning} />
