@@ -27,7 +27,7 @@ export interface ConfirmDialogProps {
 export function ConfirmDialog(props: ConfirmDialogProps): React.JSX.Element {
   const { title, message, confirmLabel, cancelLabel, destructive = false, onConfirm, onCancel, visible = true } = props;
   const testID = props.testID ?? 'confirm-dialog';
-  const confirmColor = destructive ? AppColors.error : AppColors.primary;
+  const confirmColor = destructive ? AppColors.errorDark : AppColors.primary;
   return (
     <AppDialog visible={visible} title={title} onRequestClose={onCancel}>
       <View style={styles.frame}>

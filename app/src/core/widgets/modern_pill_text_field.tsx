@@ -139,6 +139,6 @@ const styles = StyleSheet.create({
     marginTop: 6,
     marginHorizontal: AppSpacing.lg,
     ...AppTextStyles.fieldError,
-    color: AppColors.error,
+    color: AppColors.errorDark,
   },
 });

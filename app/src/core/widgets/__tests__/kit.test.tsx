@@ -82,9 +82,9 @@ describe('ConfirmDialog', () => {
     expect(onConfirm).toHaveBeenCalledTimes(1);
   });
 
-  test('a destructive confirmation is red', () => {
+  test('a destructive confirmation is a red dark enough for its white label (5.7:1)', () => {
     renderDialog(true);
-    expect(screen.getByTestId('confirm-dialog-confirm')).toHaveStyle({ backgroundColor: '#D46A6A' });
+    expect(screen.getByTestId('confirm-dialog-confirm')).toHaveStyle({ backgroundColor: '#A64949' });
   });
 });
 

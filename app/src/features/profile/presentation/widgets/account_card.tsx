@@ -23,12 +23,9 @@ export function AccountCard(props: {
           <AppIcon name="account-circle" size={28} color={AppColors.primary} />
         </View>
         <View style={styles.texts}>
-          <Text style={styles.name} numberOfLines={1}>
-            {props.userName === '' ? 'حساب ولي الأمر' : props.userName}
-          </Text>
-          <Text style={styles.email} numberOfLines={1}>
-            {props.userEmail === '' ? PLACEHOLDER_EMAIL : props.userEmail}
-          </Text>
+          <Text style={styles.name}>{props.userName === '' ? 'حساب ولي الأمر' : props.userName}</Text>
+          {/* Whole, over two lines if it must: she checks which account this is by it. */}
+          <Text style={styles.email}>{props.userEmail === '' ? PLACEHOLDER_EMAIL : props.userEmail}</Text>
         </View>
         <View style={styles.pill}>
           <Text style={styles.pillText}>حساب نشط</Text>
@@ -36,7 +33,7 @@ export function AccountCard(props: {
       </View>
       <ActionButton testID={`${props.testID}-logout`} onPress={props.onLogout} style={styles.action}>
         <AppIcon name="logout" size={18} color={AppColors.error} />
-        <Text style={[styles.actionText, { color: AppColors.error }]}>تسجيل الخروج من الحساب (Log out)</Text>
+        <Text style={[styles.actionText, { color: AppColors.errorDark }]}>تسجيل الخروج من الحساب (Log out)</Text>
       </ActionButton>
       <ActionButton testID={`${props.testID}-delete`} onPress={props.onDelete} style={styles.action}>
         <AppIcon name="delete-forever" size={18} color={AppColors.dangerText} />
