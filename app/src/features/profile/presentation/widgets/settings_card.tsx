@@ -47,11 +47,11 @@ export function SettingsCardContent(props: {
           <AppIcon name="person" size={22} color={AppColors.accent} />
         </View>
         <View style={styles.texts}>
-          <Text testID="settings-user-name" style={styles.rowTitle} numberOfLines={1}>
+          <Text testID="settings-user-name" style={styles.rowTitle}>
             {props.userName}
           </Text>
           {props.userEmail !== '' ? (
-            <Text testID="settings-user-email" style={styles.rowLine} numberOfLines={1}>
+            <Text testID="settings-user-email" style={styles.rowLine}>
               {props.userEmail}
             </Text>
           ) : null}
