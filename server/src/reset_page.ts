@@ -66,8 +66,8 @@ input[type=password]{width:100%;padding:12px 18px;border:1.5px solid #E2E8F0;bor
 input[type=password]:placeholder-shown{text-align:right}
 input[type=password]:focus{outline:none;border-color:#4E8752;box-shadow:0 0 0 3px rgba(78,135,82,.18)}
 input[aria-invalid=true]{border-color:#D46A6A}
-.hint{font-size:13px;color:#9CA3AF;margin-top:4px}
-button,.button{display:block;width:100%;margin-top:22px;padding:13px;border:0;border-radius:999px;background:#4E8752;color:#FFFFFF;font-size:17px;font-weight:700;font-family:inherit;text-align:center;text-decoration:none;cursor:pointer}
+.hint{font-size:13px;color:#6B7280;margin-top:4px}
+button,.button{display:block;width:100%;margin-top:22px;padding:13px;border:0;border-radius:999px;background:#45784A;color:#FFFFFF;font-size:17px;font-weight:700;font-family:inherit;text-align:center;text-decoration:none;cursor:pointer}
 button:hover,.button:hover{background:#38643C}
 .error{background:#FAECEC;color:#A64949;border-radius:16px;padding:10px 14px;margin-bottom:8px}
 .error[hidden]{display:none}

@@ -130,7 +130,7 @@ p{margin:0 0 10px}
 .notYet{background:#FAECEC;color:#A64949}
 .achieved{background:#ECFDF5;color:#047857}
 .emerging{background:#FDF4E7;color:#94580F}
-.unselected{background:#F1F5F9;color:#64748B}
+.unselected{background:#F1F5F9;color:#475569}
 ol,ul{margin:0;padding-inline-start:22px}
 li{margin:2px 0}
 .when{color:#6B7280;font-size:14px;white-space:nowrap}

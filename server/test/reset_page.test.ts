@@ -43,7 +43,8 @@ describe('the reset page', () => {
       assert.equal(fonts.length, 3);
       assert.match(html, /<link rel="icon" type="image\/svg\+xml" href="reset-password\/logo\.svg">/);
       assert.match(html, /<img src="reset-password\/logo\.svg"/);
-      assert.match(html, /background:#4E8752/);
+      // The app's own green, dark enough for the white label.
+      assert.match(html, /background:#45784A/);
       // The browser's own validation (and its bubble in the browser's language) is off.
       assert.match(html, /<form id="reset-form"[^>]* novalidate/);
       assert.doesNotMatch(html, /minlength|required>/);

@@ -317,10 +317,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: AppSpacing.sm,
     overflow: 'hidden',
   },
-  greyBadge: { backgroundColor: AppColors.mutedSurface, color: AppColors.textSlate },
+  greyBadge: { backgroundColor: AppColors.mutedSurface, color: AppColors.textSlateStrong },
   blueBadge: { backgroundColor: AppColors.secondaryPale, color: AppColors.secondaryDark },
   dateBox: { alignItems: 'center' },
-  dateLabel: { ...AppTextStyles.caption },
+  dateLabel: { ...AppTextStyles.caption, color: AppColors.textSlateStrong },
   dateValue: { ...AppTextStyles.label, fontFamily: fontFamilyFor(700) },
   unitCard: {
     borderWidth: 1.5,

@@ -56,7 +56,7 @@ export function ChapterIndexSheet(props: {
                   </Text>
                 </View>
                 <View style={styles.rowText}>
-                  <Text style={[styles.title, current ? [styles.titleCurrent, { color: accent }] : null]}>
+                  <Text style={[styles.title, current ? [styles.titleCurrent, { color: darken(accent) }] : null]}>
                     {chapter.title}
                   </Text>
                   <Text
@@ -73,7 +73,7 @@ export function ChapterIndexSheet(props: {
   );
 }
 
-/** The accent at two thirds of its brightness, for numbers on its own pale tint. */
+/** The accent at two thirds of its brightness, for text on white or on its own pale tint. */
 function darken(hex: string): string {
   const rgb = parseInt(hex.slice(1, 7), 16);
   const part = (shift: number) =>
