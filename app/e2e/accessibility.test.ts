@@ -19,9 +19,17 @@ const UNIT_1 = JSON.parse(
 
 const viewings: readonly Viewing[] = viewingsFromEnv();
 
+// axe skips any text it takes for an icon font's ligature, and joined Arabic letters look like one to
+// it (a word draws narrower than its letters alone), so it stopped checking the contrast of our text
+// after the first few words. The app's icons are drawn shapes, never ligatures: the guess is turned off.
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.js'), 'utf8').replace(
+  'function _isIconLigature(textVNode) {',
+  'function _isIconLigature(textVNode) {\n      return false;',
+);
+
 /** axe on the page as it is now: every serious or critical rule broken, with a few of its nodes. */
 async function seriousFindings(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
+  const results = await new AxeBuilder({ page, axeSource: AXE_SOURCE }).analyze();
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => {
