@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { AxeBuilder } from '@axe-core/playwright';
 import { expect, Page, test } from '@playwright/test';
 
 import { api, readyMother, registerInApp, storedValues, uniqueEmail, writeStored, READY_CHILD } from './mother';
 import { resetLinkFor } from './outbox';
+import { seriousFindings } from './axe';
 import { doubleText, undoText, Viewing, viewingsFromEnv } from './viewings';
 
 // Every screen and dialog through axe-core (no serious or critical finding), with the roles, names
@@ -18,25 +18,6 @@ const UNIT_1 = JSON.parse(
 ) as { activities: { id: string }[] };
 
 const viewings: readonly Viewing[] = viewingsFromEnv();
-
-// axe skips any text it takes for an icon font's ligature, and joined Arabic letters look like one to
-// it (a word draws narrower than its letters alone), so it stopped checking the contrast of our text
-// after the first few words. The app's icons are drawn shapes, never ligatures: the guess is turned off.
-const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.js'), 'utf8').replace(
-  'function _isIconLigature(textVNode) {',
-  'function _isIconLigature(textVNode) {\n      return false;',
-);
-
-/** axe on the page as it is now: every serious or critical rule broken, with a few of its nodes. */
-async function seriousFindings(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page, axeSource: AXE_SOURCE }).analyze();
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => {
-      const nodes = v.nodes.slice(0, 3).map((n) => `${n.html.slice(0, 160)} ${n.any[0]?.message ?? ''}`);
-      return `${v.id} (${v.nodes.length}): ${nodes.join(' | ')}`;
-    });
-}
 
 /** Every shown control smaller than a finger (44 by 44), with its size and name. */
 async function smallTargets(page: Page): Promise<string[]> {

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 
+import { seriousFindings } from './axe';
 import { READY_CHILD, readyMother, writeStored } from './mother';
 
 type Entry = { id: string; title_ar: string };
@@ -73,6 +74,7 @@ test('a link for the therapist: she sees only what was shared, her next steps re
   await expect(therapist.getByText('نامت جيداً')).toHaveCount(0);
   await expect(therapist.getByText('المزاج أسبوعاً بأسبوع')).toHaveCount(0);
   await expect(therapist.locator('body')).not.toContainText('@sarvo.app');
+  expect(await seriousFindings(therapist)).toEqual([]);
 
   await therapist.getByLabel('ملاحظة للأم').fill('جرّبي هذا الأسبوع المسكة الثلاثية قبل الرسم');
   await therapist.locator('details', { hasText: pinned!.title_ar }).locator('summary').click();
