@@ -58,7 +58,9 @@ body { font-family: ${PRINT_FONT_STACK}; color: ${AppColors.printInk}; font-size
 .status { margin: 6px 0; padding: 4px 10px; border: 1px solid ${AppColors.disabledBackground}; border-radius: 8px; font-size: ${PrintFontSizes.small}pt; color: ${AppColors.textSlateDeep}; }
 .facts { display: grid; grid-template-columns: 1fr 1fr; gap: 2px 16px; margin: 4px 0 2px; }
 .facts b { font-weight: 700; }
-h2 { font-size: ${PrintFontSizes.subheading}pt; font-weight: 700; margin: 10px 0 3px; color: ${AppColors.text}; break-after: avoid; break-inside: avoid; }
+/* Room above the letters inside the heading's own box: when a heading opened a page, the marks above its
+   letters were drawn at the foot of the page before. */
+h2 { font-size: ${PrintFontSizes.subheading}pt; font-weight: 700; margin: 4px 0 3px; padding-top: 6px; color: ${AppColors.text}; break-after: avoid; break-inside: avoid; }
 /* Keeps a heading off the foot of a page: it takes room for a few lines of its section along. */
 h2::after { content: ''; display: block; height: 18mm; margin-bottom: -18mm; }
 h2 .en { margin-top: -1px; }
@@ -106,7 +108,7 @@ function skillChart(track: SkillTrack, report: FollowUpReport): string {
   const xOf = (at: Date) => CHART_WIDTH - CHART_PAD - (dayInPeriod(at, report.period) / days) * inner;
   const rows = CHART_ROWS.map((_, i) => {
     const y = i * CHART_ROW + CHART_ROW / 2 + 1;
-    return `<line x1="${CHART_PAD}" x2="${CHART_WIDTH - CHART_PAD}" y1="${y}" y2="${y}" stroke={AppColors.printRule} stroke-width="1"/>`;
+    return `<line x1="${CHART_PAD}" x2="${CHART_WIDTH - CHART_PAD}" y1="${y}" y2="${y}" stroke="${AppColors.printRule}" stroke-width="1"/>`;
   }).join('');
   const dots = track.points
     .map((p) => {
@@ -201,7 +203,7 @@ function moodBar(week: FollowUpReport['moodWeeks'][number]): string {
     .join('');
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${MOOD_BAR_WIDTH}" height="${MOOD_BAR_HEIGHT}" aria-hidden="true">` +
-    `<rect width="${MOOD_BAR_WIDTH}" height="${MOOD_BAR_HEIGHT}" fill={AppColors.printBarTrack}/>${parts}</svg>`
+    `<rect width="${MOOD_BAR_WIDTH}" height="${MOOD_BAR_HEIGHT}" fill="${AppColors.printBarTrack}"/>${parts}</svg>`
   );
 }
 

@@ -181,6 +181,13 @@ describe('every printed document', () => {
     expect(html).not.toMatch(/\p{Extended_Pictographic}/u);
   });
 
+  test.each(DOCUMENTS)('%s: every drawn colour is a colour', (_, build) => {
+    // A theme name left unexpanded in the markup («fill={…}») draws black, or nothing.
+    const painted = [...build().matchAll(/\s(fill|stroke|stop-color)=("[^"]*"|[^\s>]*)/g)].map((m) => m[2]);
+    const colour = /^"(#[0-9A-Fa-f]{3,8}|none|currentColor|url\(#[\w-]+\))"$/;
+    expect(painted.filter((value) => !colour.test(value))).toEqual([]);
+  });
+
   test('the unit reports carry the status line near their title', () => {
     for (const [name, build] of DOCUMENTS.filter(([n]) => n.startsWith('unit'))) {
       const text = visibleTextOf(build());
