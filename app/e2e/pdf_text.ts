@@ -1,4 +1,6 @@
-import { Browser, expect, Page } from '@playwright/test';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { Browser, expect, Page, test } from '@playwright/test';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 
 export interface PdfPageText {
@@ -99,5 +101,19 @@ export async function printedFrame(
   const pdf = await printing.pdf({ format: 'A4', printBackground: true, preferCSSPageSize: true });
   await printing.close();
   const fetched = requests.filter((url) => !url.startsWith('data:') && url !== 'about:blank');
+  // E2E_PDF_DIR=dir keeps every printed document and its page, for a person to look at.
+  const keep = process.env.E2E_PDF_DIR;
+  if (keep) {
+    const name = test
+      .info()
+      .titlePath.slice(1)
+      .join(' ')
+      .replace(/[^\p{L}\p{N}]+/gu, '-')
+      .slice(0, 80);
+    const file = join(keep, `${name}-${Date.now()}`);
+    mkdirSync(keep, { recursive: true });
+    writeFileSync(`${file}.pdf`, pdf);
+    writeFileSync(`${file}.html`, html);
+  }
   return { html, pdf, fetched };
 }
