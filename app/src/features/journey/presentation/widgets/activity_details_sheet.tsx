@@ -228,18 +228,17 @@ const EvaluationOptions = React.memo(function EvaluationOptions(props: {
 });
 
 /**
- * Holds `isSaving` itself, so the busy look redraws the button alone. It never turns back: the sheet
- * is gone after a confirm.
+ * Takes one tap: the celebration opens over the sheet in the same frame. No busy look: disabling the
+ * focused button would drop its focus in the middle of that frame, and the browser would lay out the
+ * whole page again to give it back.
  */
-function ConfirmButton({ onConfirm }: { onConfirm: () => Promise<void> }) {
-  const [isSaving, setIsSaving] = useState(false);
-  // State alone lets a second tap through before the button has redrawn as busy.
-  const saving = useRef(false);
+function ConfirmButton({ onConfirm }: { onConfirm: () => void }) {
+  // A second tap can come before the sheet has gone.
+  const pressed = useRef(false);
   const press = () => {
-    if (saving.current) return;
-    saving.current = true;
-    setIsSaving(true);
-    void onConfirm();
+    if (pressed.current) return;
+    pressed.current = true;
+    onConfirm();
   };
   return (
     <PobblyTactileButton
@@ -251,7 +250,6 @@ function ConfirmButton({ onConfirm }: { onConfirm: () => Promise<void> }) {
       height={52}
       borderRadius={14}
       onPressed={press}
-      isLoading={isSaving}
     />
   );
 }
