@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useWindowSize } from '../../../../core/widgets/window_size';
 import { AppIcon } from '../../../../core/widgets/app_icon';
@@ -256,49 +256,50 @@ function ConfirmButton({ onConfirm }: { onConfirm: () => void }) {
 
 /** How to do one activity, and the record of how the child responded. */
 export function ActivityDetailsSheet(props: ActivityDetailsSheetProps): React.JSX.Element {
-  const { activity, context, onClose, onRecorded, visible = true, onDismissed, onOpenSupports } = props;
+  const { activity, visible = true, onDismissed, onOpenSupports } = props;
   const [selectedEvaluation, setSelectedEvaluation] = useState(ActivityEvaluation.independent);
   const dismissed = useRef(false);
+  // The host's callbacks are new with each of its draws; read through a ref, they leave the content's
+  // handlers as they were, so the sheet turning invisible does not draw its whole text again.
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
 
-  const close = () => {
+  const close = useCallback(() => {
     dismissed.current = true;
-    onClose();
-  };
+    latest.current.onClose();
+  }, []);
 
-  const handleComplete = async () => {
+  const complete = useCallback(() => {
     const option = EVALUATION_OPTIONS.find((o) => o.evaluation === selectedEvaluation)!;
+    const { context, onRecorded } = latest.current;
     // Every screen showing the progress redraws from the record; the upload goes out behind the celebration.
-    const recorded = recordActivity(activity.id, option.evaluation, option.xp);
+    void recordActivity(activity.id, option.evaluation, option.xp);
     if (dismissed.current) return;
     dismissed.current = true;
     onRecorded();
     void CelebrationDialog.show(context, option.xp);
-    await recorded;
-  };
+  }, [activity.id, selectedEvaluation]);
+
+  const openSupports = useMemo(
+    () =>
+      onOpenSupports
+        ? () => {
+            close();
+            onOpenSupports();
+          }
+        : undefined,
+    [close, onOpenSupports],
+  );
 
   const { height } = useWindowSize();
-  return (
-    <ModalSheet
-      visible={visible}
-      dragToClose
-      onClose={close}
-      onDismissed={onDismissed}
-      testID="activity-details-sheet"
-      accessibilityLabel={activity.titleAr}
-    >
-      {/* Most of the screen: the panel with its handle comes to about 88 percent. */}
+  // The same element while only `visible` changes: the sheet slides away without drawing it again.
+  const content = useMemo(
+    () => (
+      // Most of the screen: the panel with its handle comes to about 88 percent.
       <ScrollView style={{ height: height * 0.88 - SHEET_CHROME }} contentContainerStyle={styles.content}>
-        <ActivityDetailsBody
-          activity={activity}
-          onOpenSupports={
-            onOpenSupports
-              ? () => {
-                  close();
-                  onOpenSupports();
-                }
-              : undefined
-          }
-        />
+        <ActivityDetailsBody activity={activity} onOpenSupports={openSupports} />
         <ActivityArticleLinks
           activityId={activity.id}
           onOpen={(articleId) => {
@@ -316,10 +317,23 @@ export function ActivityDetailsSheet(props: ActivityDetailsSheetProps): React.JS
         ) : (
           <>
             <EvaluationOptions selectedEvaluation={selectedEvaluation} onChoose={setSelectedEvaluation} />
-            <ConfirmButton onConfirm={handleComplete} />
+            <ConfirmButton onConfirm={complete} />
           </>
         )}
       </ScrollView>
+    ),
+    [activity, height, openSupports, close, selectedEvaluation, complete],
+  );
+  return (
+    <ModalSheet
+      visible={visible}
+      dragToClose
+      onClose={close}
+      onDismissed={onDismissed}
+      testID="activity-details-sheet"
+      accessibilityLabel={activity.titleAr}
+    >
+      {content}
     </ModalSheet>
   );
 }
