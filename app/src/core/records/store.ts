@@ -1,5 +1,6 @@
 import { useMemo, useSyncExternalStore } from 'react';
 
+import { afterReply, forgetAfterReply } from '../lifecycle/reply_frame';
 import { useScreenShown } from '../lifecycle/screen_visibility';
 
 import { PreferencesStore } from '../storage/preferences_store';
@@ -102,6 +103,17 @@ export function storedRecord<T>(
 
 const noSubscription = () => () => undefined;
 
+/** A screen redraws from a change once the frames answering a tap are painted (see keepReplyFrameShort). */
+function afterTheReply(subscribe: (listener: Listener) => () => void) {
+  return (listener: Listener) => {
+    const off = subscribe(() => afterReply(listener));
+    return () => {
+      forgetAfterReply(listener);
+      off();
+    };
+  };
+}
+
 /**
  * The record's current value; the screen draws again whenever it changes, here or in another tab.
  * A hidden screen keeps the value it last drew and reads the record again when it is shown, so one
@@ -112,5 +124,6 @@ export function useRecord<T>(record: Pick<StoredRecord<T>, 'get' | 'subscribe'>)
   // Read again each time the screen is hidden: what it held when it was last drawn.
   const heldValue = useMemo(() => (shown ? null : { value: record.get() }), [record, shown]);
   const held = () => heldValue!.value;
-  return useSyncExternalStore(shown ? record.subscribe : noSubscription, shown ? record.get : held, record.get);
+  const subscribe = useMemo(() => afterTheReply(record.subscribe), [record]);
+  return useSyncExternalStore(shown ? subscribe : noSubscription, shown ? record.get : held, record.get);
 }

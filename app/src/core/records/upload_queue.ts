@@ -8,6 +8,7 @@ import { StorageKeys as K } from './keys';
 import { ChosenChild } from './chosen_child';
 import { Session } from './session';
 import { RecordStore } from './store';
+import { afterReply } from '../lifecycle/reply_frame';
 
 /**
  * What waits for the backend. Each upload names the child it belongs to by its device id; the
@@ -312,7 +313,8 @@ export const UploadQueue = {
     const upload: Upload = { id: freshId(), kind, body, child };
     const account = Session.account().id ?? state.account;
     const write = writeQueue({ account, uploads: [...state.uploads.filter((u) => !replaced(u)), upload] });
-    UploadQueue.kick();
+    // Kept on the device already; sending waits for the frames answering her tap.
+    afterReply(UploadQueue.kick);
     await write;
   },
 

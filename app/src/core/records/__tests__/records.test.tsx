@@ -5,6 +5,8 @@ import { act, render } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { Stored } from '../../../../test_support/stored';
+import { afterNextPaint } from '../../lifecycle/after_next_paint';
+import { keepReplyFrameShort } from '../../lifecycle/reply_frame';
 import { ScreenShownContext } from '../../lifecycle/screen_visibility';
 import { ChosenChild, FIRST_CHILD_ID } from '../chosen_child';
 import { childKey, StorageKeys } from '../keys';
@@ -337,6 +339,28 @@ describe('records observed by screens', () => {
     expect(view.getByText('65')).toBeTruthy();
     await act(() => ProgressRecord.addXp(1));
     expect(view.getByText('66')).toBeTruthy();
+    view.unmount();
+  });
+
+  test('a change made while a tap is answered reads at once; the screen redraws once that answer is painted', async () => {
+    const draws: number[] = [];
+    function Xp(): React.JSX.Element {
+      const xp = useRecord(ProgressRecord.record).totalXp;
+      draws.push(xp);
+      return <Text>{xp}</Text>;
+    }
+    const view = render(<Xp />);
+    await act(async () => {
+      await keepReplyFrameShort(() => ProgressRecord.addXp(5));
+    });
+    expect(ProgressRecord.get().totalXp).toBe(5);
+    expect(await AsyncStorage.getItem(childKey(FIRST_CHILD_ID, StorageKeys.totalXp))).toContain('5');
+    expect(draws).toEqual([0]);
+    // Put off work runs ahead of what is queued after it.
+    await act(() => new Promise<void>((resolve) => afterNextPaint(() => afterNextPaint(resolve))));
+    expect(draws).toEqual([0, 5]);
+    await act(() => ProgressRecord.addXp(1));
+    expect(draws).toEqual([0, 5, 6]);
     view.unmount();
   });
 

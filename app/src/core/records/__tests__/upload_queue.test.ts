@@ -11,9 +11,12 @@ import { ActivityEvaluation } from '../activity_evaluation';
 import { ChildRecord } from '../child_profile';
 import { ChildProfileModel } from '../child_profile_model';
 import { ChildMoodType } from '../mood_entry_model';
+import { StorageKeys } from '../keys';
 import { Session } from '../session';
 import { backoffMs, UploadQueue } from '../upload_queue';
 import { RestoreService } from '../../sync/restore_service';
+import { afterNextPaint } from '../../lifecycle/after_next_paint';
+import { keepReplyFrameShort } from '../../lifecycle/reply_frame';
 
 const backend = setUpBackendDouble();
 const sent = () => backend().requests.map((r) => `${r.method} ${r.path}`);
@@ -67,6 +70,18 @@ describe('what each action queues', () => {
       ['mood', 'tense'],
       ['activity', 'verbal'],
     ]);
+  });
+
+  test('one queued while her tap is answered is on the device at once and leaves once that answer is painted', async () => {
+    await withChild(7);
+    UploadQueue.start();
+    await keepReplyFrameShort(() => recordActivity('ACT-004', ActivityEvaluation.assisted, 20));
+    expect(await AsyncStorage.getItem(StorageKeys.uploadQueue)).toContain('ACT-004');
+    await UploadQueue.settle();
+    expect(sent()).toEqual([]);
+    await new Promise<void>((resolve) => afterNextPaint(() => afterNextPaint(resolve)));
+    await UploadQueue.settle();
+    expect(sent()).toEqual(['POST /api/v1/children/7/activities']);
   });
 
   test('signed out, the records are written and nothing is queued', async () => {

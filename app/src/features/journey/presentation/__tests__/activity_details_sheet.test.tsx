@@ -111,12 +111,17 @@ test.each([
   expect(screen.getByText(chip)).toBeTruthy();
 });
 
+/** The frames after the tap: the celebration drawn, then the sheet leaving beneath it. */
+const nextFrames = () => act(() => jest.runAllTimers());
+
 test('confirming untouched records independent and 30 XP, then the dialog, which its button closes', async () => {
   renderSheet();
   await act(async () => fireEvent.press(screen.getByTestId('activity-confirm')));
   expect(stored()).toEqual({ completed: ['ACT-004'], evaluation: 'independent', xp: 30, streak: 1 });
-  expect(screen.queryByTestId('activity-details-sheet')).toBeNull();
+  // Drawn alone first; the sheet goes from the next frame.
   expect(screen.getByText('أحسنتِ عملاً رائعاً!')).toBeTruthy();
+  nextFrames();
+  expect(screen.queryByTestId('activity-details-sheet')).toBeNull();
   expect(screen.getByText('+30 XP')).toBeTruthy();
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name: 'المحطة التالية' }));
@@ -131,6 +136,7 @@ test('the third option records notYet, adds 10 XP and the dialog shows "+10 XP"'
   expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityState.checked)).toEqual([false, false, true]);
   await act(async () => fireEvent.press(screen.getByTestId('activity-confirm')));
   expect(stored()).toMatchObject({ evaluation: 'notYet', xp: 10 });
+  nextFrames();
   expect(screen.getByText('+10 XP')).toBeTruthy();
   expect(screen.queryByText('+30 XP')).toBeNull();
 });

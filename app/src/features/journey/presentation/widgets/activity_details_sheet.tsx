@@ -17,6 +17,8 @@ import { Heading } from '../../../../core/widgets/heading';
 import { ListenButton } from '../../../../core/widgets/listen_button';
 import { ModalSheet } from '../../../../core/widgets/modal_sheet';
 import { PobblyTactileButton } from '../../../../core/widgets/pobbly_tactile_button';
+import { afterNextPaint } from '../../../../core/lifecycle/after_next_paint';
+import { keepReplyFrameShort } from '../../../../core/lifecycle/reply_frame';
 import { ScreenContext } from '../../../../core/lifecycle/screen_context';
 import { recordActivity } from '../../../../core/records/actions';
 import { openArticle } from '../../../library/presentation/library_navigation';
@@ -46,9 +48,9 @@ export interface ActivityDetailsSheetProps {
   /** Closes the sheet (a drag, the back action, a link to another screen). */
   onClose: () => void;
   /**
-   * The activity is recorded and the celebration opens: the sheet slides away beneath it, in the
-   * same commit, and `onDismissed` follows once it has gone. Focus then goes back to where the
-   * sheet was opened from, after the celebration's first frames rather than in them.
+   * The activity is recorded and the celebration has been drawn: the sheet slides away beneath it
+   * from the next frame, and `onDismissed` follows once it has gone. Focus then goes back to where
+   * the sheet was opened from, after the celebration's first frames rather than in them.
    */
   onRecorded: () => void;
   /** False once recorded: the sheet is leaving. */
@@ -274,12 +276,14 @@ export function ActivityDetailsSheet(props: ActivityDetailsSheetProps): React.JS
   const complete = useCallback(() => {
     const option = EVALUATION_OPTIONS.find((o) => o.evaluation === selectedEvaluation)!;
     const { context, onRecorded } = latest.current;
-    // Every screen showing the progress redraws from the record; the upload goes out behind the celebration.
-    void recordActivity(activity.id, option.evaluation, option.xp);
+    // Written at once, on the device too. The frame that answers the tap draws the celebration
+    // alone: the screen beneath redraws from the record and the upload goes out once it is in.
+    keepReplyFrameShort(() => void recordActivity(activity.id, option.evaluation, option.xp));
     if (dismissed.current) return;
     dismissed.current = true;
-    onRecorded();
     void CelebrationDialog.show(context, option.xp);
+    // The sheet slides away beneath the celebration from its next frame.
+    afterNextPaint(onRecorded);
   }, [activity.id, selectedEvaluation]);
 
   const openSupports = useMemo(
