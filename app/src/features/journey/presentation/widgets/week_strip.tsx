@@ -7,7 +7,8 @@ import { TrainingUnitModel } from '../../domain/models/training_unit_model';
 import { WEEK_DAY_LABELS, weekDayIndex } from '../journey_texts';
 
 /** The current week from Saturday; days up to today are ticked. It depends on the date only. */
-export function WeekStrip({ unit, today }: { unit: TrainingUnitModel; today: Date }): React.JSX.Element {
+export const WeekStrip = React.memo(function WeekStrip(props: { unit: TrainingUnitModel; today: Date }) {
+  const { unit, today } = props;
   const t = weekDayIndex(today);
   return (
     <View style={styles.strip} testID="week-strip">
@@ -36,7 +37,7 @@ export function WeekStrip({ unit, today }: { unit: TrainingUnitModel; today: Dat
       })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // Seven equal columns; when large text makes the day names wider than a seventh, the week wraps.
