@@ -156,6 +156,43 @@ test('the same road with the backend unreachable keeps every local change and sh
   await expect(page.getByTestId('sensory-snackbar')).toHaveCount(0);
 });
 
+test('the page reloaded the moment the celebration is drawn keeps the activity, and the backend gets it once', async ({
+  page,
+  request,
+}) => {
+  const mother = await signedInMother(page, request);
+  const logged = page.waitForResponse(
+    (r) => r.url().endsWith(`/api/v1/children/${mother.childId}/activities`) && r.request().method() === 'POST',
+  );
+  await page.goto('/unit/4');
+  await page.getByTestId('activity-card-0').click();
+  const sheet = page.getByTestId('activity-details-sheet');
+  await sheet.getByRole('radio', { name: 'أنجز بمساعدة وتوجيه (مهارة ناشئة)' }).click();
+  // Left in the very task that draws the celebration, before any later frame.
+  await page.evaluate(() => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="celebration-backdrop"]')) return;
+      observer.disconnect();
+      location.reload();
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+  await Promise.all([
+    page.waitForEvent('framenavigated'),
+    sheet.getByRole('button', { name: 'تسجيل إنجاز النشاط' }).click(),
+  ]);
+
+  await expect(page.getByTestId('unit-count')).toHaveText(`1 / ${UNIT_4} الأنشطة المنجزة`);
+  await expect(page.getByTestId('activity-status-0')).toHaveText('تم التسجيل');
+  expect(await storedProgress(page)).toEqual({ completed: [FIRST_STEP], evaluation: 'assisted', xp: 20, streak: 1 });
+  expect((await logged).status()).toBe(201);
+  await expect.poll(async () => (await storedValues(page)).upload_queue_v1 ?? null).toBeNull();
+  const summary = await request.get(`${api}/children/${mother.childId}/progress-summary`, {
+    headers: { Authorization: `Bearer ${mother.token}` },
+  });
+  expect((await summary.json()).metrics.total_completed_sessions).toBe(1);
+});
+
 test('an unknown unit in the address says so in Arabic and leads back to the journey', async ({ page, request }) => {
   await signedInMother(page, request);
   await page.goto('/unit/99');
