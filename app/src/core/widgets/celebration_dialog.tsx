@@ -58,6 +58,12 @@ function CelebrationCard(props: { xpEarned: number; onClose: () => void; onConti
 
 /** The reward after a completed activity; only its button (or the back action) closes it. */
 export class CelebrationDialog {
+  /**
+   * Loads the dialog ahead of the tap that shows it: modules load on first use, and loading this one
+   * puts its styles into the page, which then lays out again. Nothing more is needed than the call.
+   */
+  static prepare(): void {}
+
   static show(context: ScreenContext, xpEarned: number, onContinue: () => void = () => undefined): Promise<void> {
     if (!context.mounted) return Promise.resolve();
     return new Promise((resolve) => {

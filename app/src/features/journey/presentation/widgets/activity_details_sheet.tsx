@@ -261,6 +261,8 @@ export function ActivityDetailsSheet(props: ActivityDetailsSheetProps): React.JS
   const { activity, visible = true, onDismissed, onOpenSupports } = props;
   const [selectedEvaluation, setSelectedEvaluation] = useState(ActivityEvaluation.independent);
   const dismissed = useRef(false);
+  // Loaded once the sheet is drawn, so the celebration's code and styles are not part of the confirm's frame.
+  useEffect(() => afterNextPaint(() => CelebrationDialog.prepare()), []);
   // The host's callbacks are new with each of its draws; read through a ref, they leave the content's
   // handlers as they were, so the sheet turning invisible does not draw its whole text again.
   const latest = useRef(props);
