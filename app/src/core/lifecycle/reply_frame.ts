@@ -4,7 +4,7 @@ import { afterNextPaint } from './after_next_paint';
 let held: Set<() => void> | null = null;
 
 /**
- * Runs `reply` and puts off, until the frames it brings are painted, the work that `afterReply`
+ * Runs the reply and puts off, until the frames it brings are painted, the work that afterReply
  * is given meanwhile: screens redrawing from a changed record beneath a dialog, uploads. A dialog
  * opened on the web takes two frames to come in (it is drawn, then starts to fade in), so the work
  * waits for the second.
@@ -23,7 +23,7 @@ export function keepReplyFrameShort<T>(reply: () => T): T {
   return reply();
 }
 
-/** Runs `work` now, or once the reply being drawn is painted; the same function waits only once. */
+/** Runs the work now, or once the reply being drawn is painted; the same function waits only once. */
 export function afterReply(work: () => void): void {
   if (held) held.add(work);
   else work();
