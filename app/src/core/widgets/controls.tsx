@@ -41,10 +41,12 @@ const ControlPressable = React.forwardRef<
     chosen: boolean;
     ariaProps: Record<string, unknown>;
     onPress: () => void;
+    onPressIn?: () => void;
     focusable?: boolean;
   }
 >(function ControlPressable(props, ref) {
-  const { label, hint, children, style, disabled, testID, chosen, ariaProps, onPress, focusable, hitSlop } = props;
+  const { label, hint, children, style, disabled, testID, chosen, ariaProps, onPress, onPressIn, focusable, hitSlop } =
+    props;
   return (
     <Pressable
       ref={ref}
@@ -58,6 +60,7 @@ const ControlPressable = React.forwardRef<
       onPress={() => {
         if (!disabled) onPress();
       }}
+      onPressIn={disabled ? undefined : onPressIn}
       style={({ pressed }) => [styleFor(style, { pressed, chosen }), styles.target]}
       {...ariaProps}
     >
@@ -226,10 +229,11 @@ export function ToggleButton(
 
 /**
  * A plain button with its name and the same minimum target; `current` marks the one that stands
- * for where the mother is (the chapter she reads), `busy` one whose work is under way.
+ * for where the mother is (the chapter she reads), `busy` one whose work is under way. `onPressIn`
+ * may start fetching what the press will show, as the finger lands.
  */
 export function ActionButton(
-  props: BaseControlProps & { onPress: () => void; current?: boolean; busy?: boolean },
+  props: BaseControlProps & { onPress: () => void; onPressIn?: () => void; current?: boolean; busy?: boolean },
 ): React.JSX.Element {
   const { onPress, current, busy, ...rest } = props;
   const ariaProps = { role: 'button', 'aria-current': current ? 'true' : undefined, 'aria-busy': busy || undefined };

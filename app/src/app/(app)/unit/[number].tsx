@@ -2,12 +2,7 @@ import React, { useCallback } from 'react';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 
 import { useBackOr } from '../../../core/navigation/use_back_or';
-import { lazyScreen } from '../../../core/navigation/lazy_screen';
-
-// Fetched when first shown: never the first screen.
-const UnitExercisesScreen = lazyScreen(() =>
-  import('../../../features/journey/presentation/unit_exercises_screen').then((m) => m.UnitExercisesScreen),
-);
+import { LazyUnitExercisesScreen } from '../../../features/journey/presentation/unit_screen_loader';
 
 export default function UnitRoute(): React.JSX.Element {
   const { number, activity } = useLocalSearchParams<{ number: string; activity?: string }>();
@@ -15,7 +10,7 @@ export default function UnitRoute(): React.JSX.Element {
   const onNavigateToProfile = useCallback(() => router.navigate('/profile'), [router]);
   const onOpenSupports = useCallback(() => router.push('/supports'), [router]);
   return (
-    <UnitExercisesScreen
+    <LazyUnitExercisesScreen
       unitNumber={number ?? ''}
       onBack={useBackOr('/journey')}
       onNavigateToProfile={onNavigateToProfile}

@@ -92,6 +92,7 @@ export class TrainingJourneyRepository {
 
   /** Chapter file contents by unit number; a failed read stays cached as an empty list. */
   readonly rawActivityCache = new Map<number, readonly TrainingActivityModel[]>();
+  private readonly rawActivityReads = new Map<number, Promise<readonly TrainingActivityModel[]>>();
 
   async getUnits(): Promise<TrainingUnitModel[]> {
     return unitsFor(ProgressRecord.get().completedIds, childAgeMonthsToday(ChildRecord.get()));
@@ -102,14 +103,20 @@ export class TrainingJourneyRepository {
     return activitiesWithProgress(raw, ProgressRecord.get());
   }
 
-  /** The chapter file's activities, read once per run. */
-  async rawActivitiesForUnit(unitNumber: number): Promise<readonly TrainingActivityModel[]> {
-    let raw = this.rawActivityCache.get(unitNumber);
-    if (!raw) {
-      raw = await this.loadRawActivitiesForUnit(unitNumber);
-      this.rawActivityCache.set(unitNumber, raw);
+  /** The chapter file's activities, read once per run, however many ask while it is read. */
+  rawActivitiesForUnit(unitNumber: number): Promise<readonly TrainingActivityModel[]> {
+    const cached = this.rawActivityCache.get(unitNumber);
+    if (cached) return Promise.resolve(cached);
+    let read = this.rawActivityReads.get(unitNumber);
+    if (!read) {
+      read = this.loadRawActivitiesForUnit(unitNumber).then((raw) => {
+        this.rawActivityCache.set(unitNumber, raw);
+        this.rawActivityReads.delete(unitNumber);
+        return raw;
+      });
+      this.rawActivityReads.set(unitNumber, read);
     }
-    return raw;
+    return read;
   }
 
   private async loadRawActivitiesForUnit(unitNumber: number): Promise<readonly TrainingActivityModel[]> {

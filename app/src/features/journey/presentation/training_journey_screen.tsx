@@ -15,6 +15,7 @@ import { useDayRun, useProgress } from '../../../core/records/progress';
 import { TrainingUnitModel } from '../domain/models/training_unit_model';
 import { headerChipText, JOURNEY_GREEN, streakText, unitCountText } from './journey_texts';
 import { useUnits } from './use_journey_data';
+import { prepareUnit } from './unit_screen_loader';
 import { JourneyHeaderWatermarkPainter } from './widgets/journey_header_watermark';
 import { UnitCard } from './widgets/unit_card';
 import { TherapistNoteCard } from '../../share/presentation/therapist_note_card';
@@ -60,7 +61,15 @@ export function TrainingJourneyScreen(props: TrainingJourneyScreenProps): React.
   // About a phone's screenful of cards below the band; the other units come a frame later.
   const firstCards = useFirstScreenful(units, 3);
 
-  const navigateToUnit = useCallback((unit: TrainingUnitModel) => onOpenUnit(unit.id), [onOpenUnit]);
+  const prepare = useCallback((unit: TrainingUnitModel) => prepareUnit(unit.id), []);
+  const navigateToUnit = useCallback(
+    (unit: TrainingUnitModel) => {
+      // A key press has no finger landing first.
+      prepareUnit(unit.id);
+      onOpenUnit(unit.id);
+    },
+    [onOpenUnit],
+  );
 
   if (!childProfile.isReadyForTraining) {
     return (
@@ -145,7 +154,13 @@ export function TrainingJourneyScreen(props: TrainingJourneyScreenProps): React.
           </View>
           <Text style={styles.planNote}>منهاج تيتش (TEACCH) الشامل المخصص لطفلك</Text>
           {firstCards.map((unit) => (
-            <UnitCard key={unit.id} unit={unit} childName={childProfile.name} onPress={navigateToUnit} />
+            <UnitCard
+              key={unit.id}
+              unit={unit}
+              childName={childProfile.name}
+              onPress={navigateToUnit}
+              onPressIn={prepare}
+            />
           ))}
         </ScrollView>
       </View>

@@ -26,17 +26,23 @@ export interface UnitActivities {
 /** A unit's activities with their status, following the stored progress as it changes. */
 export function useUnitActivities(unitNumber: number): UnitActivities {
   const progress = useProgress();
-  const [raw, setRaw] = useState<{ unit: number; list: readonly TrainingActivityModel[] } | null>(null);
+  const repository = TrainingJourneyRepository.instance;
+  // A chapter read before (or while the screen's code was fetched) is drawn in the first frame.
+  const [raw, setRaw] = useState<{ unit: number; list: readonly TrainingActivityModel[] } | null>(() => {
+    const list = repository.rawActivityCache.get(unitNumber);
+    return list ? { unit: unitNumber, list } : null;
+  });
 
   useEffect(() => {
+    if (raw?.unit === unitNumber) return;
     let live = true;
-    void TrainingJourneyRepository.instance.rawActivitiesForUnit(unitNumber).then((list) => {
+    void repository.rawActivitiesForUnit(unitNumber).then((list) => {
       if (live) setRaw({ unit: unitNumber, list });
     });
     return () => {
       live = false;
     };
-  }, [unitNumber]);
+  }, [repository, raw, unitNumber]);
 
   const ready = raw?.unit === unitNumber ? raw.list : null;
   const list = useMemo(

@@ -8,8 +8,11 @@ import {
   setUpChapterFixtures,
 } from '../../../../../test_support/journey_fixtures';
 import { Stored } from '../../../../../test_support/stored';
+import { AssetLoader } from '../../../../core/assets/asset_loader';
+import { TrainingJourneyRepository } from '../../data/training_journey_repository';
 import { hideOverlay, OverlayHost } from '../../../../core/widgets/overlay_host';
 import { UnitExercisesScreen } from '../unit_exercises_screen';
+import { prepareUnit } from '../unit_screen_loader';
 
 const fixtures = setUpChapterFixtures();
 // Animations run on fake timers, which the test library advances inside act.
@@ -133,6 +136,18 @@ test('the back button closes the screen', async () => {
   await screen.findByTestId('activity-card-0');
   fireEvent.press(screen.getByTestId('unit-back'));
   expect(onBack).toHaveBeenCalledTimes(1);
+});
+
+test('a unit prepared as her finger lands on its card draws its cards in its first render', async () => {
+  const reads = jest.fn(AssetLoader.source);
+  AssetLoader.source = reads;
+  prepareUnit(1);
+  prepareUnit(1);
+  await act(() => TrainingJourneyRepository.instance.rawActivitiesForUnit(1));
+  renderUnit();
+  expect(screen.queryByTestId('unit-loading')).toBeNull();
+  expect(screen.getByTestId('activity-card-0')).toBeTruthy();
+  expect(reads).toHaveBeenCalledTimes(1);
 });
 
 test('a recorded step: the dialog over a unit already showing the new progress', async () => {

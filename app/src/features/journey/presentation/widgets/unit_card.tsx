@@ -19,6 +19,8 @@ export interface UnitCardProps {
   unit: TrainingUnitModel;
   childName: string;
   onPress: (unit: TrainingUnitModel) => void;
+  /** As the finger lands on the card, before the press. */
+  onPressIn?: (unit: TrainingUnitModel) => void;
 }
 
 function isFinished(unit: TrainingUnitModel): boolean {
@@ -26,13 +28,14 @@ function isFinished(unit: TrainingUnitModel): boolean {
 }
 
 /** One unit of the journey; the recommended one is tinted and shows its description and progress. */
-export const UnitCard = React.memo(function UnitCard({ unit, childName, onPress }: UnitCardProps) {
+export const UnitCard = React.memo(function UnitCard({ unit, childName, onPress, onPressIn }: UnitCardProps) {
   const recommended = unit.isRecommended;
   const finished = isFinished(unit);
   return (
     <ActionButton
       testID={`unit-card-${unit.id}`}
       onPress={() => onPress(unit)}
+      onPressIn={onPressIn ? () => onPressIn(unit) : undefined}
       style={({ pressed }) => [
         styles.card,
         recommended

@@ -1,0 +1,17 @@
+import { lazyScreen } from '../../../core/navigation/lazy_screen';
+import { TrainingJourneyRepository } from '../data/training_journey_repository';
+
+/** The unit's screen, its code fetched when a unit is first opened: never the first screen. */
+export const LazyUnitExercisesScreen = lazyScreen(() =>
+  import('./unit_exercises_screen').then((m) => m.UnitExercisesScreen),
+);
+
+/**
+ * Starts fetching what opening a unit draws, its screen's code and its chapter file side by side,
+ * from the moment her finger lands on its card: both arrive while the tap is handled.
+ */
+export function prepareUnit(unitNumber: number): void {
+  // A failed fetch is tried again, and shown, by the screen itself.
+  LazyUnitExercisesScreen.preload().catch(() => undefined);
+  void TrainingJourneyRepository.instance.rawActivitiesForUnit(unitNumber);
+}
