@@ -1,5 +1,5 @@
 import React, { Ref, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, ListRenderItem, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, LayoutChangeEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { ActionButton } from '../../../core/widgets/controls';
 import { Heading } from '../../../core/widgets/heading';
@@ -10,6 +10,7 @@ import { Card } from '../../../core/widgets/card';
 import { PobblyStreakBadge } from '../../../core/widgets/pobbly_streak_badge';
 import { PobblyTactileButton } from '../../../core/widgets/pobbly_tactile_button';
 import { PobblyXpBadge } from '../../../core/widgets/pobbly_xp_badge';
+import { useFirstScreenful } from '../../../core/lifecycle/first_screenful';
 import { ScreenContext, useScreenContext } from '../../../core/lifecycle/screen_context';
 import { useChildProfile } from '../../../core/records/child_profile';
 import { useDayRun, useProgress } from '../../../core/records/progress';
@@ -195,24 +196,41 @@ const UnitProgressHeader = React.memo(function UnitProgressHeader(props: {
   );
 });
 
+// About a phone's screenful of cards under the progress card come with the screen's first frame;
+// the others follow a few per frame, so that no frame grows long.
+const FIRST_CARDS = 6;
+// A whole screenful of cards, with no progress card above them.
+const SCREENFUL_OF_CARDS = 9;
+const CARDS_PER_FRAME = 4;
+
 function UnitExercises(props: UnitExercisesScreenProps & { unit: TrainingUnitModel }): React.JSX.Element {
   const { unit, onBack, today, openActivityId } = props;
   const insets = useSafeAreaInsets();
   const context = useScreenContext();
   const { activities, isLoading } = useUnitActivities(unit.id);
   const sheet = useRef<SheetHandle>(null);
-  const list = useRef<FlatList<TrainingActivityModel>>(null);
+  const list = useRef<ScrollView>(null);
   const openedAsked = useRef(false);
+  // An activity asked for by a link: the cards down to it, and a screenful after it to scroll it to
+  // the top, are drawn at once.
+  const asked = useMemo(
+    () => (openActivityId ? activities.findIndex((a) => a.id === openActivityId) : -1),
+    [activities, openActivityId],
+  );
 
-  // Scrolled to and opened once, on the first loaded list: a later reload must not open it again.
+  // Opened once, on the first loaded list: a later reload must not open it again.
   useEffect(() => {
     if (isLoading || openedAsked.current || !openActivityId) return;
     openedAsked.current = true;
-    const index = activities.findIndex((a) => a.id === openActivityId);
-    if (index < 0) return;
-    list.current?.scrollToIndex({ index, animated: false, viewPosition: 0 });
-    sheet.current?.open(activities[index]);
-  }, [isLoading, activities, openActivityId]);
+    if (asked >= 0) sheet.current?.open(activities[asked]);
+  }, [isLoading, activities, asked, openActivityId]);
+  const scrolledToAsked = useRef(false);
+  const scrollToAsked = useCallback((event: LayoutChangeEvent) => {
+    if (scrolledToAsked.current) return;
+    scrolledToAsked.current = true;
+    list.current?.scrollTo({ y: event.nativeEvent.layout.y, animated: false });
+  }, []);
+  const shown = useFirstScreenful(activities, Math.max(FIRST_CARDS, asked + SCREENFUL_OF_CARDS), CARDS_PER_FRAME);
   // The week strip follows the date the screen was opened on.
   const [now] = useState(() => today ?? new Date());
 
@@ -231,19 +249,6 @@ function UnitExercises(props: UnitExercisesScreenProps & { unit: TrainingUnitMod
   const completed = activities.filter((a) => a.status === ActivityStatus.completed).length;
   const total = activities.length;
 
-  const renderItem: ListRenderItem<TrainingActivityModel> = useCallback(
-    ({ item, index }) => (
-      <ActivityItemCard
-        activity={item}
-        index={index}
-        unit={unit}
-        onPress={handleActivityTap}
-        pinnedBy={pinned.get(item.id)}
-      />
-    ),
-    [unit, handleActivityTap, pinned],
-  );
-
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="unit-exercises-screen">
       <View style={styles.topBar}>
@@ -258,23 +263,33 @@ function UnitExercises(props: UnitExercisesScreenProps & { unit: TrainingUnitMod
           <ActivityIndicator size="large" color={JOURNEY_GREEN} />
         </View>
       ) : (
-        <FlatList
+        <ScrollView
           ref={list}
           testID="unit-activity-list"
-          onScrollToIndexFailed={({ averageItemLength, index }) =>
-            list.current?.scrollToOffset({ offset: averageItemLength * index, animated: false })
-          }
-          data={activities}
-          keyExtractor={(item, index) => `${item.id}-${index}`}
-          renderItem={renderItem}
-          ListHeaderComponent={<UnitProgressHeader unit={unit} completed={completed} total={total} today={now} />}
-          ListFooterComponent={<View style={{ height: 40 + insets.bottom }} />}
-          contentContainerStyle={styles.listContent}
-          // The first screenful at once, the rest a few cards per frame so no frame grows long.
-          initialNumToRender={5}
-          maxToRenderPerBatch={3}
-          windowSize={5}
-        />
+          contentContainerStyle={[styles.listContent, { paddingBottom: 40 + insets.bottom }]}
+        >
+          <UnitProgressHeader unit={unit} completed={completed} total={total} today={now} />
+          {shown.map((item, index) => {
+            const card = (
+              <ActivityItemCard
+                key={`${item.id}-${index}`}
+                activity={item}
+                index={index}
+                unit={unit}
+                onPress={handleActivityTap}
+                pinnedBy={pinned.get(item.id)}
+              />
+            );
+            // Only the card asked for is measured, to be scrolled to once.
+            return index === asked ? (
+              <View key={`${item.id}-${index}`} onLayout={scrollToAsked}>
+                {card}
+              </View>
+            ) : (
+              card
+            );
+          })}
+        </ScrollView>
       )}
       <ActivitySheetHost handle={sheet} context={context} onOpenSupports={props.onOpenSupports} />
     </View>

@@ -57,13 +57,10 @@ test('5 of 16 completed: 31%, the count chip, five done, one ready and ten locke
   expect(screen.getByText('5 / 16 الأنشطة المنجزة')).toBeTruthy();
   expect(screen.getByText('الوحدة 1: التقليد والمحاكاة')).toBeTruthy();
   expect(screen.getByText('0 - 2 سنة')).toBeTruthy();
-  // The list is virtualised: give it a tall window and let it render its next batches.
-  const list = screen.getByTestId('unit-activity-list');
-  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 3000 } } });
-  fireEvent(list, 'contentSizeChange', 390, 600);
-  await act(async () => jest.advanceTimersByTime(1000));
+  // A screenful of cards comes with the first frame, the others a few per frame after it.
+  expect(statuses().length).toBeLessThan(16);
+  await waitFor(() => expect(statuses()).toHaveLength(16));
   const shown = statuses();
-  expect(shown.length).toBeGreaterThan(6);
   expect(shown.slice(0, 6)).toEqual([...Array(5).fill('تم التسجيل'), 'جاهز للتدريب']);
   expect(shown.slice(6).every((s) => s === 'مقفل')).toBe(true);
   expect(within(screen.getByTestId('activity-card-5')).getByText('ابدأ')).toBeTruthy();
@@ -183,6 +180,8 @@ test.each([
   );
   await screen.findByTestId('activity-card-0');
   expect(screen.queryByTestId('activity-details-sheet') !== null).toBe(opens);
+  // The cards down to the one asked for are drawn at once, to scroll to it.
+  if (opens) expect(screen.getByTestId(`activity-card-${Number(id.slice(4)) - 1}`)).toBeTruthy();
   if (opens)
     expect(
       within(screen.getByTestId('activity-details-sheet')).getByText(`نشاط رقم ${Number(id.slice(4))}`),
