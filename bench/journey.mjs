@@ -1,7 +1,8 @@
 // Journey benchmark, in Chromium with 4x CPU throttling:
 //  - recording an activity: main-thread work from the tap on "تسجيل إنجاز النشاط" to the celebration
 //    dialog on screen, and the longest frame in that window;
-//  - opening a unit of 32 activities (unit 5) from its card on the journey tab;
+//  - opening a long unit (unit 5) from its card on the journey tab, and the longest frame of
+//    the second after its first screenful (the rest of its cards);
 //  - the same confirm with every answer of the backend delayed (300 ms unless BENCH_DELAY_MS says
 //    otherwise), beside the one with it up: what the mother sees must not wait for the network.
 // Each figure: the median of the runs with a 95 % bootstrap interval.
@@ -66,7 +67,7 @@ await new Promise((resolve) => backend.listen(apiPort, '127.0.0.1', resolve));
 
 const stored = (k, v) => JSON.stringify({ k, v });
 
-// A signed-in mother whose child (44 months) is ready for training: unit 5, 32 activities, is recommended.
+// A signed-in mother whose child (44 months) is ready for training: unit 5, a long one, is recommended.
 function seed() {
   const profile = {
     id: 2,
@@ -176,7 +177,7 @@ async function settle(page) {
  * Taps `target` and waits for `selector`: wall time from the tap, main-thread work and the longest frame.
  * The tap is one raw input event at a point found beforehand, so the harness adds as little work as it can.
  */
-async function timeTap(page, target, selector) {
+async function timeTap(page, target, selector, { thenMs = 0 } = {}) {
   await target.scrollIntoViewIfNeeded();
   await settle(page);
   const box = await target.boundingBox();
@@ -204,14 +205,21 @@ async function timeTap(page, target, selector) {
   const trace = await page.context().browser().stopTracing();
   if (process.env.BENCH_TRACE_DIR)
     writeFileSync(join(process.env.BENCH_TRACE_DIR, `${selector ? 'x' : 'floor'}-${Date.now()}.json`), trace);
+  const framesAtDone = await page.evaluate(() => window.__bench.frames.length);
+  // What the screen draws after the result (the rest of a list) may not make a frame long either.
+  if (thenMs) await page.evaluate((ms) => new Promise((r) => setTimeout(r, ms)), thenMs);
   const { tapAt, seen, frames } = await page.evaluate(() => {
     window.__bench.recording = false;
     return window.__bench;
   });
-  const inWindow = frames.filter((t) => t >= tapAt - 20);
-  let longest = 0;
-  for (let i = 1; i < inWindow.length; i++) longest = Math.max(longest, inWindow[i] - inWindow[i - 1]);
-  return { wallMs: Math.max(0, seen.done - tapAt), mainMs: mainThreadWork(trace), longestFrameMs: longest };
+  const longestGap = (ts) => ts.reduce((m, t, i) => (i ? Math.max(m, t - ts[i - 1]) : m), 0);
+  const inWindow = frames.slice(0, framesAtDone).filter((t) => t >= tapAt - 20);
+  return {
+    wallMs: Math.max(0, seen.done - tapAt),
+    mainMs: mainThreadWork(trace),
+    longestFrameMs: longestGap(inWindow),
+    thenLongestFrameMs: longestGap(frames.slice(framesAtDone - 1)),
+  };
 }
 
 async function measure(browser, delayMs = 0) {
@@ -238,6 +246,7 @@ async function measure(browser, delayMs = 0) {
     page,
     page.getByTestId('unit-card-5'),
     '[data-testid="unit-activity-list"] [data-testid="activity-card-0"]',
+    { thenMs: 1000 },
   );
   await settle(page);
   const count = await page.getByTestId('unit-count').textContent();
@@ -318,6 +327,9 @@ try {
   console.log(`journey tab with its 11 units, signed in:          ${withInterval(col((x) => x.journeyMs))}`);
   console.log(line('floor: a tap that changes nothing', 'floor'));
   console.log(line('open unit 5 from its card', 'openUnit'));
+  console.log(
+    `${'  the second after its first screenful'.padEnd(44)} longest frame ${withInterval(col((x) => x.openUnit.thenLongestFrameMs))}`,
+  );
   console.log(line('confirm "مساعدة" -> celebration dialog', 'confirm'));
   console.log(line(`the same, backend delayed by ${delayMs} ms`, 'confirm', delayed));
   console.log('targets: confirm under 100 ms of main-thread work with the backend delayed, no frame over 50 ms;');
