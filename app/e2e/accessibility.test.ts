@@ -141,6 +141,8 @@ test('the journey: units, a unit, the activity sheet with its chosen evaluation,
   await check(page, 'celebration');
   await page.getByRole('button', { name: 'المحطة التالية' }).click();
   await expect(celebration).toHaveCount(0);
+  // The sheet the celebration came from is gone: the focus goes on to the activity that comes next.
+  await expect(page.getByTestId('activity-card-1')).toBeFocused();
 });
 
 test('the profile: sections, the reports hub and its report, the sign-out question', async ({ page, request }) => {

@@ -233,7 +233,13 @@ export function ToggleButton(
  * may start fetching what the press will show, as the finger lands.
  */
 export function ActionButton(
-  props: BaseControlProps & { onPress: () => void; onPressIn?: () => void; current?: boolean; busy?: boolean },
+  props: BaseControlProps & {
+    onPress: () => void;
+    onPressIn?: () => void;
+    current?: boolean;
+    busy?: boolean;
+    ref?: React.Ref<View>;
+  },
 ): React.JSX.Element {
   const { onPress, current, busy, ...rest } = props;
   const ariaProps = { role: 'button', 'aria-current': current ? 'true' : undefined, 'aria-busy': busy || undefined };

@@ -2,6 +2,7 @@ import React, { Ref, useCallback, useEffect, useImperativeHandle, useMemo, useRe
 import { ActivityIndicator, LayoutChangeEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { ActionButton } from '../../../core/widgets/controls';
+import { focusControl } from '../../../core/widgets/focus_control';
 import { Heading } from '../../../core/widgets/heading';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -133,8 +134,9 @@ const ActivitySheetHost = React.memo(function ActivitySheetHost(props: {
   handle: Ref<SheetHandle>;
   context: ScreenContext;
   onOpenSupports?: () => void;
+  onCelebrationClosed: () => void;
 }) {
-  const { handle, context, onOpenSupports } = props;
+  const { handle, context, onOpenSupports, onCelebrationClosed } = props;
   const [open, setOpen] = useState<{ activity: TrainingActivityModel; key: number; leaving?: boolean } | null>(null);
   useImperativeHandle(handle, () => ({ open: (activity) => setOpen({ activity, key: Date.now() }) }), []);
   if (!open) return null;
@@ -148,6 +150,7 @@ const ActivitySheetHost = React.memo(function ActivitySheetHost(props: {
       onRecorded={() => setOpen((shown) => (shown === open ? { ...open, leaving: true } : shown))}
       onDismissed={() => setOpen((shown) => (shown?.key === open.key ? null : shown))}
       onOpenSupports={onOpenSupports}
+      onCelebrationClosed={onCelebrationClosed}
     />
   );
 });
@@ -245,6 +248,23 @@ function UnitExercises(props: UnitExercisesScreenProps & { unit: TrainingUnitMod
     [context],
   );
 
+  // After the celebration, the focus goes to the activity that comes next (or, the unit done, to
+  // its last card), not to the page: the sheet it was opened from has gone.
+  const controls = useRef(new Map<string, View>());
+  const latestActivities = useRef(activities);
+  useEffect(() => {
+    latestActivities.current = activities;
+  }, [activities]);
+  const onControl = useCallback((id: string, control: View | null) => {
+    if (control) controls.current.set(id, control);
+    else controls.current.delete(id);
+  }, []);
+  const focusNextActivity = useCallback(() => {
+    const list = latestActivities.current;
+    const next = list.find((a) => a.status === ActivityStatus.active) ?? list[list.length - 1];
+    if (next) focusControl(controls.current.get(next.id) ?? null);
+  }, []);
+
   const pinned = usePinnedActivities();
   const completed = activities.filter((a) => a.status === ActivityStatus.completed).length;
   const total = activities.length;
@@ -277,6 +297,7 @@ function UnitExercises(props: UnitExercisesScreenProps & { unit: TrainingUnitMod
                 index={index}
                 unit={unit}
                 onPress={handleActivityTap}
+                onControl={onControl}
                 pinnedBy={pinned.get(item.id)}
               />
             );
@@ -291,7 +312,12 @@ function UnitExercises(props: UnitExercisesScreenProps & { unit: TrainingUnitMod
           })}
         </ScrollView>
       )}
-      <ActivitySheetHost handle={sheet} context={context} onOpenSupports={props.onOpenSupports} />
+      <ActivitySheetHost
+        handle={sheet}
+        context={context}
+        onOpenSupports={props.onOpenSupports}
+        onCelebrationClosed={focusNextActivity}
+      />
     </View>
   );
 }

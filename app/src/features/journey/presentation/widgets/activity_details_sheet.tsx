@@ -56,6 +56,11 @@ export interface ActivityDetailsSheetProps {
   /** False once recorded: the sheet is leaving. */
   visible?: boolean;
   onDismissed?: () => void;
+  /**
+   * The celebration closed. The control it would hand the focus back to was in this sheet, which is
+   * gone by then: the screen puts the focus on one of its own.
+   */
+  onCelebrationClosed?: () => void;
   /** Shown as «جهّزي البطاقات» when the materials ask for picture cards, a board or a schedule. */
   onOpenSupports?: () => void;
 }
@@ -283,7 +288,7 @@ export function ActivityDetailsSheet(props: ActivityDetailsSheetProps): React.JS
     keepReplyFrameShort(() => void recordActivity(activity.id, option.evaluation, option.xp));
     if (dismissed.current) return;
     dismissed.current = true;
-    void CelebrationDialog.show(context, option.xp);
+    void CelebrationDialog.show(context, option.xp).then(() => latest.current.onCelebrationClosed?.());
     // The sheet slides away beneath the celebration from its next frame.
     afterNextPaint(onRecorded);
   }, [activity.id, selectedEvaluation]);

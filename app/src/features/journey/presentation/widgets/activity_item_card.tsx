@@ -66,14 +66,17 @@ export interface ActivityItemCardProps {
   /** The link label of the therapist who pinned it for the coming week, if one did. */
   pinnedBy?: string;
   onPress: (activity: TrainingActivityModel, index: number) => void;
+  /** Told the card's control, so the screen can put the focus back on it. */
+  onControl?: (activityId: string, control: View | null) => void;
 }
 
 /** One step of the unit's path: done, ready to start, or locked. */
 export const ActivityItemCard = React.memo(function ActivityItemCard(props: ActivityItemCardProps) {
-  const { activity, index, unit, onPress, pinnedBy } = props;
+  const { activity, index, unit, onPress, pinnedBy, onControl } = props;
   const look = looks(activity.status, unit);
   return (
     <ActionButton
+      ref={onControl ? (control: View | null) => onControl(activity.id, control) : undefined}
       testID={`activity-card-${index}`}
       onPress={() => onPress(activity, index)}
       style={({ pressed }) => [styles.card, look.card, pressed ? styles.pressed : null]}
