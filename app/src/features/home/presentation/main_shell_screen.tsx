@@ -1,10 +1,11 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Tabs, useIsFocused, useRouter } from 'expo-router';
 import type { BottomTabBarProps, BottomTabNavigationOptions } from 'expo-router/tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { afterNextPaint } from '../../../core/lifecycle/after_next_paint';
+import { ScreenCodeWaitContext } from '../../../core/navigation/lazy_screen';
 import { ScreenShownContext } from '../../../core/lifecycle/screen_visibility';
 import { ChildRecord } from '../../../core/records/child_profile';
 import { useChosenChildId } from '../../../core/records/chosen_child';
@@ -53,18 +54,43 @@ function ShellTabBar({ state, navigation }: BottomTabBarProps): React.JSX.Elemen
 const renderTabBar = (props: BottomTabBarProps) => <ShellTabBar {...props} />;
 
 /**
- * A tab hidden at start-up is created just after the first paint, so the tab the mother sees is
- * drawn alone first; from then on every tab stays alive.
+ * Whether the tab shown at start-up has drawn its screen (its code fetched first when it is fetched
+ * apart), and how a tab says it has.
  */
-function useCreatedAfterFirstPaint(focused: boolean): boolean {
+const ShownTabDrawnContext = createContext<{ drawn: boolean; onDrawn: () => void }>({
+  drawn: true,
+  onDrawn: () => undefined,
+});
+
+/**
+ * A tab hidden at start-up is created just after the shown tab's screen is painted, so the tab the
+ * mother sees is drawn alone first; from then on every tab stays alive.
+ */
+function useCreatedAfterShownTab(focused: boolean, shownTabDrawn: boolean): boolean {
   const [created, setCreated] = useState(focused);
   // A tab shown once is created for good, even if it is left before its timer fires.
   if (focused && !created) setCreated(true);
   useEffect(() => {
-    if (created) return;
+    if (created || !shownTabDrawn) return;
     return afterNextPaint(() => setCreated(true));
-  }, [created]);
+  }, [created, shownTabDrawn]);
   return created || focused;
+}
+
+/** Calls `onDrawn` once the scene has committed with no screen in it still waiting for its code. */
+function useDrawnReport(created: boolean, onDrawn: () => void): () => () => void {
+  const waiting = useRef(0);
+  const track = useCallback(() => {
+    waiting.current += 1;
+    return () => {
+      waiting.current -= 1;
+      if (waiting.current === 0) onDrawn();
+    };
+  }, [onDrawn]);
+  useEffect(() => {
+    if (created && waiting.current === 0) onDrawn();
+  }, [created, onDrawn]);
+  return track;
 }
 
 /**
@@ -75,12 +101,16 @@ function useCreatedAfterFirstPaint(focused: boolean): boolean {
  */
 function TabScene({ children }: { children: React.ReactNode }): React.JSX.Element {
   const focused = useIsFocused();
-  const created = useCreatedAfterFirstPaint(focused);
+  const shownTab = useContext(ShownTabDrawnContext);
+  const created = useCreatedAfterShownTab(focused, shownTab.drawn);
+  const waitForCode = useDrawnReport(created, shownTab.onDrawn);
   // Each tab is the chosen child's: a switch of child creates it afresh, with nothing of the other child in it.
   const childId = useChosenChildId();
   const content = (
     <ScreenShownContext.Provider value={focused}>
-      {created ? <React.Fragment key={childId}>{children}</React.Fragment> : null}
+      <ScreenCodeWaitContext.Provider value={waitForCode}>
+        {created ? <React.Fragment key={childId}>{children}</React.Fragment> : null}
+      </ScreenCodeWaitContext.Provider>
     </ScreenShownContext.Provider>
   );
   if (Platform.OS !== 'web') return content;
@@ -95,7 +125,7 @@ const renderTabScene = ({ children }: { children: React.ReactNode }) => <TabScen
 
 const tabOptions: BottomTabNavigationOptions = {
   headerShown: false,
-  // Every tab is created with the shell (the hidden ones just after the first paint) and kept alive.
+  // Every tab is created with the shell (the hidden ones once the shown one is painted) and kept alive.
   lazy: false,
   title: 'sarvo',
   sceneStyle: { backgroundColor: AppColors.background },
@@ -103,7 +133,7 @@ const tabOptions: BottomTabNavigationOptions = {
 
 /**
  * The signed-in home: five tabs created together (the hidden ones just after
- * the first paint) and kept alive, the floating bar drawn over their content,
+ * the shown tab is painted) and kept alive, the floating bar drawn over their content,
  * and the callbacks the tabs use to move on.
  * Each time a shell is created it starts the batch sync in the background, once
  * the first tab is painted.
@@ -111,16 +141,25 @@ const tabOptions: BottomTabNavigationOptions = {
 export function MainShellScreen({ onLogout }: { onLogout: () => void }): React.JSX.Element {
   const router = useRouter();
 
-  // After the first tab is painted: the sync decodes every stored record before it sends them.
-  useEffect(
-    () =>
-      afterNextPaint(() => {
-        UploadQueue.start();
-        BackendSyncService.performBatchSync().catch(() => undefined);
-        void ShareService.sync();
-      }),
-    [],
+  // Under a screen opened from its address no tab is shown: there is none to wait for.
+  const shellShown = useIsFocused();
+  const [shownTabDrawn, setShownTabDrawn] = useState(!shellShown);
+  if (!shellShown && !shownTabDrawn) setShownTabDrawn(true);
+  const onShownTabDrawn = useCallback(() => setShownTabDrawn(true), []);
+  const shownTab = useMemo(
+    () => ({ drawn: shownTabDrawn, onDrawn: onShownTabDrawn }),
+    [shownTabDrawn, onShownTabDrawn],
   );
+
+  // After the first tab is painted: the sync decodes every stored record before it sends them.
+  useEffect(() => {
+    if (!shownTabDrawn) return;
+    return afterNextPaint(() => {
+      UploadQueue.start();
+      BackendSyncService.performBatchSync().catch(() => undefined);
+      void ShareService.sync();
+    });
+  }, [shownTabDrawn]);
 
   const onNavigateToProfile = useCallback(() => router.navigate(`/${SHELL_TABS[PROFILE_TAB].route}`), [router]);
   const onNavigateToJourney = useCallback(() => router.navigate(`/${SHELL_TABS[JOURNEY_TAB].route}`), [router]);
@@ -132,18 +171,20 @@ export function MainShellScreen({ onLogout }: { onLogout: () => void }): React.J
 
   return (
     <MainShellContext.Provider value={shell}>
-      <View style={styles.page} testID="main-shell">
-        <Tabs
-          tabBar={renderTabBar}
-          screenOptions={tabOptions}
-          screenLayout={renderTabScene}
-          detachInactiveScreens={Platform.OS !== 'web'}
-        >
-          {SHELL_TABS.map((tab) => (
-            <Tabs.Screen key={tab.route} name={tab.route} />
-          ))}
-        </Tabs>
-      </View>
+      <ShownTabDrawnContext.Provider value={shownTab}>
+        <View style={styles.page} testID="main-shell">
+          <Tabs
+            tabBar={renderTabBar}
+            screenOptions={tabOptions}
+            screenLayout={renderTabScene}
+            detachInactiveScreens={Platform.OS !== 'web'}
+          >
+            {SHELL_TABS.map((tab) => (
+              <Tabs.Screen key={tab.route} name={tab.route} />
+            ))}
+          </Tabs>
+        </View>
+      </ShownTabDrawnContext.Provider>
     </MainShellContext.Provider>
   );
 }
