@@ -2,7 +2,7 @@ import { ChildRecord } from '../src/core/records/child_profile';
 import { ChosenChild } from '../src/core/records/chosen_child';
 import { childKey } from '../src/core/records/keys';
 import { MoodEntryModel } from '../src/core/records/mood_entry_model';
-import { MoodRecord, todayMoodOf, weeklyMoodsOf } from '../src/core/records/moods';
+import { MoodRecord, todayMoodOf } from '../src/core/records/moods';
 import { ProgressRecord } from '../src/core/records/progress';
 import { Session } from '../src/core/records/session';
 import { AppSettings, SettingsRecord } from '../src/core/records/settings';
@@ -50,7 +50,7 @@ export const Stored = {
   getAllMoodEntries: () => MoodRecord.all(),
   saveMoodEntry: (entry: MoodEntryModel) => MoodRecord.save(entry),
   getTodayMood: () => todayMoodOf(MoodRecord.get()),
-  getWeeklyMoodHistory: () => [...weeklyMoodsOf(MoodRecord.get())],
+  getWeeklyMoodHistory: () => [...MoodRecord.lastWeek()],
 
   getHapticEnabled: () => SettingsRecord.get().hapticEnabled,
   setHapticEnabled: (on: boolean) => SettingsRecord.set('hapticEnabled', on),

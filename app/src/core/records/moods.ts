@@ -11,21 +11,39 @@ export interface Moods {
   readonly damaged: boolean;
 }
 
+/** One stored mood text as a record, or null when it cannot be read. */
+function parseMood(text: string): MoodEntryModel | null {
+  try {
+    const decoded: unknown = JSON.parse(text);
+    return isJsonMap(decoded) ? MoodEntryModel.fromJson(decoded) : null;
+  } catch {
+    return null;
+  }
+}
+
 /** The one place that reads the stored mood list. */
 function parseMoods(texts: readonly string[]): Moods {
   const entries: MoodEntryModel[] = [];
   let damaged = false;
   for (const text of texts) {
-    try {
-      const decoded: unknown = JSON.parse(text);
-      if (!isJsonMap(decoded)) throw new Error('mood entry is not an object');
-      entries.push(MoodEntryModel.fromJson(decoded));
-    } catch {
-      // One unreadable day must not hide the others.
-      damaged = true;
-    }
+    const entry = parseMood(text);
+    // One unreadable day must not hide the others.
+    if (entry) entries.push(entry);
+    else damaged = true;
   }
   return { entries: Object.freeze(entries), damaged };
+}
+
+const WEEK = 7;
+
+/** The last readable moods of the list, oldest first: only these texts are decoded, not years of them. */
+function parseLastWeek(texts: readonly string[]): readonly MoodEntryModel[] {
+  const last: MoodEntryModel[] = [];
+  for (let i = texts.length - 1; i >= 0 && last.length < WEEK; i--) {
+    const entry = parseMood(texts[i]);
+    if (entry) last.push(entry);
+  }
+  return Object.freeze(last.reverse());
 }
 
 const moodsRecords = perChild((childId) => {
@@ -33,14 +51,19 @@ const moodsRecords = perChild((childId) => {
   return storedRecord([key], (store) => parseMoods(store?.getStringList(key) ?? []));
 });
 
-/** The mood of the local day of `now`, if one is stored. */
-export function todayMoodOf(moods: Moods, now: Date = new Date()): MoodEntryModel | undefined {
-  return moods.entries.find((e) => isSameLocalDay(e.date, now));
+const lastWeekRecords = perChild((childId) => {
+  const key = childKey(childId, K.dailyMoods);
+  return storedRecord([key], (store) => parseLastWeek(store?.getStringList(key) ?? []));
+});
+
+/** The mood of the local day of `now` among `entries`, if there is one. */
+export function todayMoodAmong(entries: readonly MoodEntryModel[], now: Date = new Date()): MoodEntryModel | undefined {
+  return entries.find((e) => isSameLocalDay(e.date, now));
 }
 
-/** The 7 most recent days that have a mood (not the 7 calendar days before today). */
-export function weeklyMoodsOf(moods: Moods): readonly MoodEntryModel[] {
-  return moods.entries.slice(Math.max(0, moods.entries.length - 7));
+/** The mood of the local day of `now`, if one is stored. */
+export function todayMoodOf(moods: Moods, now: Date = new Date()): MoodEntryModel | undefined {
+  return todayMoodAmong(moods.entries, now);
 }
 
 function moodApi(readId: () => string, writeId: () => string) {
@@ -55,6 +78,11 @@ function moodApi(readId: () => string, writeId: () => string) {
 
     today(): MoodEntryModel | undefined {
       return todayMoodOf(api.get());
+    },
+
+    /** The 7 most recent days that have a mood, as `useLastWeekMoods` reads them. */
+    lastWeek(): readonly MoodEntryModel[] {
+      return lastWeekRecords.of(readId()).get();
     },
 
     /** One mood per local day: the new entry replaces any of its day. */
@@ -112,4 +140,12 @@ export const MoodRecord = {
 
 export function useMoods(): Moods {
   return useRecord(moodsRecords.chosen);
+}
+
+/**
+ * The 7 most recent days that have a mood (not the 7 calendar days before today), oldest first.
+ * The list is kept oldest first with one mood a day, so today's mood, when there is one, is among them.
+ */
+export function useLastWeekMoods(): readonly MoodEntryModel[] {
+  return useRecord(lastWeekRecords.chosen);
 }

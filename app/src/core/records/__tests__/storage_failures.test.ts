@@ -208,10 +208,24 @@ test('the mood list is read once and kept until it changes', async () => {
   const fromJson = jest.spyOn(MoodEntryModel, 'fromJson');
   expect(Stored.getAllMoodEntries()).toHaveLength(30);
   Stored.getAllMoodEntries();
-  Stored.getWeeklyMoodHistory();
   Stored.getTodayMood();
   expect(fromJson).toHaveBeenCalledTimes(30);
+  // The week decodes only its own seven texts, once.
+  Stored.getWeeklyMoodHistory();
+  Stored.getWeeklyMoodHistory();
+  expect(fromJson).toHaveBeenCalledTimes(37);
   await Stored.saveMoodEntry(new MoodEntryModel('new', new Date(2026, 11, 20, 9), ChildMoodType.sad, null, 10));
   expect(Stored.getAllMoodEntries()).toHaveLength(31);
-  expect(fromJson).toHaveBeenCalledTimes(30);
+  expect(fromJson).toHaveBeenCalledTimes(37);
+});
+
+test('an unreadable day among the last ones leaves the week seven readable days', async () => {
+  const texts = Array.from({ length: 10 }, (_, day) =>
+    JSON.stringify(
+      new MoodEntryModel(`d${day}`, new Date(2026, 10, day + 1, 9), ChildMoodType.calm, null, 10).toJson(),
+    ),
+  );
+  texts.splice(8, 0, '{not json');
+  await Stored.preferences!.setStringList(childKey(ChosenChild.forWrite(), K.dailyMoods), texts);
+  expect(Stored.getWeeklyMoodHistory().map((m) => m.id)).toEqual(['d3', 'd4', 'd5', 'd6', 'd7', 'd8', 'd9']);
 });
