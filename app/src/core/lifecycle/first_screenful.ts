@@ -15,3 +15,10 @@ export function useFirstScreenful<T>(items: readonly T[], count: number, perFram
   useEffect(() => (all ? undefined : afterNextPaint(() => setGrown(shown + perFrame))), [all, shown, perFrame]);
   return all ? items : items.slice(0, shown);
 }
+
+/** False while the screen's first frame is drawn, true from the frame after. */
+export function useAfterFirstFrame(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => (after ? undefined : afterNextPaint(() => setAfter(true))), [after]);
+  return after;
+}

@@ -1,12 +1,13 @@
-import React, { useLayoutEffect, useMemo, useState } from 'react';
+import React, { useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActionButton } from '../../../core/widgets/controls';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { useAfterFirstFrame } from '../../../core/lifecycle/first_screenful';
 import { useChildProfile } from '../../../core/records/child_profile';
-import { todayMoodOf, useMoods, weeklyMoodsOf } from '../../../core/records/moods';
+import { todayMoodAmong, useLastWeekMoods } from '../../../core/records/moods';
 import { useDayRun } from '../../../core/records/progress';
 import { ScreeningSummary, useScreeningSummary } from '../../../core/records/screener_answers';
 import {
@@ -36,6 +37,8 @@ import { Washes } from '../../../core/theme/palettes';
 const GREEN = AppColors.primary;
 const HEADER_HEIGHT = 138;
 const SHEET_OVERLAP = 35;
+// The unit rows a phone of 844 points shows below the mood card.
+const FIRST_UNIT_ROWS = 6;
 
 interface DashboardData {
   childProfile: ChildProfileModel;
@@ -56,16 +59,16 @@ export function completedSessions(units: readonly TrainingUnitModel[], server: n
 /** Everything the dashboard shows, from the records; a change anywhere redraws it at once. */
 function useDashboardData(): DashboardData {
   const childProfile = useChildProfile();
-  const moods = useMoods();
+  // Only the last week's moods are read, not the years kept; kept while they stay the same, so a
+  // completion does not draw the mood card again.
+  const weeklyMoods = useLastWeekMoods();
   const screening = useScreeningSummary();
   const units = useUnits();
   const server = useServerCompletedSessions(childProfile.id >= 1 ? childProfile.id : null);
   const total = units.reduce((sum, u) => sum + u.totalActivities, 0);
-  // Kept while the moods stay the same, so a completion does not draw the mood card again.
-  const weeklyMoods = useMemo(() => weeklyMoodsOf(moods), [moods]);
   return {
     childProfile,
-    todayMood: todayMoodOf(moods),
+    todayMood: todayMoodAmong(weeklyMoods),
     weeklyMoods,
     units,
     totalCompletedSessions: completedSessions(units, server),
@@ -114,6 +117,9 @@ export function ProgressDashboardScreen({
     performance.mark?.('sarvo:dashboard-render-end');
   }, []);
 
+  // What lies below a phone's first screenful (most unit rows, the assessment card) comes a frame later.
+  const allDrawn = useAfterFirstFrame();
+
   const ratio = progressRatio(data.totalCompletedSessions, data.totalActivities);
   const percent = Math.trunc(ratio * 100);
   return (
@@ -156,8 +162,14 @@ export function ProgressDashboardScreen({
             history={data.weeklyMoods}
             onRecordMood={onOpenMoodSwiper}
           />
-          <CurriculumCard data={data} ratio={ratio} percent={percent} onNavigateToJourney={onNavigateToJourney} />
-          <AssessmentSummaryCard screening={data.screening} profile={data.childProfile} />
+          <CurriculumCard
+            data={data}
+            ratio={ratio}
+            percent={percent}
+            units={allDrawn ? data.units : data.units.slice(0, FIRST_UNIT_ROWS)}
+            onNavigateToJourney={onNavigateToJourney}
+          />
+          {allDrawn ? <AssessmentSummaryCard screening={data.screening} profile={data.childProfile} /> : null}
         </ScrollView>
       </View>
     </View>
@@ -206,11 +218,13 @@ function CurriculumCard({
   data,
   ratio,
   percent,
+  units,
   onNavigateToJourney,
 }: {
   data: DashboardData;
   ratio: number;
   percent: number;
+  units: readonly TrainingUnitModel[];
   onNavigateToJourney: () => void;
 }) {
   return (
@@ -233,7 +247,7 @@ function CurriculumCard({
         color={GREEN}
         track={AppColors.track}
       />
-      {data.units.map((unit) => {
+      {units.map((unit) => {
         const share = progressRatio(unit.completedActivities, unit.totalActivities);
         return (
           <View key={unit.id} style={styles.unitRow} testID={`unit-progress-${unit.id}`}>
