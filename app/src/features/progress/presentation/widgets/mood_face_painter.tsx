@@ -1,5 +1,5 @@
 import React, { memo } from 'react';
-import Svg, { Circle, ClipPath, Defs, Ellipse, G, Path } from 'react-native-svg';
+import { Circle, ClipPath, Defs, Ellipse, G, Path, Svg } from '../../../../core/widgets/svg_shapes';
 
 import { ChildMoodTypeInfo, ChildMoodTypeName } from '../../../../core/records/mood_entry_model';
 import { AppColors } from '../../../../core/theme/app_theme';

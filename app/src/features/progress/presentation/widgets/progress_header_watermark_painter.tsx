@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path, Svg } from '../../../../core/widgets/svg_shapes';
 import { AppColors } from '../../../../core/theme/app_theme';
 import { Hues } from '../../../../core/theme/palettes';
 
