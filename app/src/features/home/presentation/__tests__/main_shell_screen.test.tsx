@@ -10,6 +10,7 @@ import { Stored } from '../../../../../test_support/stored';
 import { saveProfile } from '../../../../core/records/actions';
 import { ChildProfileModel } from '../../../../core/records/child_profile_model';
 import { BackendSyncService } from '../../../../core/sync/backend_sync_service';
+import { lazyScreen } from '../../../../core/navigation/lazy_screen';
 import { useMainShell } from '../main_shell_context';
 import { checkInitialTab, PROFILE_TAB } from '../main_shell_screen';
 
@@ -85,7 +86,7 @@ function ProfileTab() {
   );
 }
 
-function renderShell() {
+function renderShell(tabs: Record<string, React.ComponentType> = {}) {
   return renderRouter(
     appRoutes({
       '(app)/(tabs)/journey': JourneyTab,
@@ -93,6 +94,7 @@ function renderShell() {
       '(app)/(tabs)/library': LibraryTab,
       '(app)/(tabs)/progress': ProgressTab,
       '(app)/(tabs)/profile': ProfileTab,
+      ...tabs,
     }),
     { initialUrl: '/' },
   );
@@ -125,6 +127,25 @@ describe('MainShellScreen', () => {
       'مؤشر الإنجاز',
       'ملف الطفل',
     ]);
+    expect(sync).toHaveBeenCalledTimes(1);
+    sync.mockRestore();
+  });
+
+  test('a shown tab whose code is fetched apart is drawn before the other four are created and the sync starts', async () => {
+    const sync = jest.spyOn(BackendSyncService, 'performBatchSync');
+    let arrive: () => void = () => undefined;
+    const FetchedProfileTab = lazyScreen(
+      () => new Promise<React.ComponentType>((resolve) => (arrive = () => resolve(ProfileTab))),
+    );
+    renderShell({ '(app)/(tabs)/profile': FetchedProfileTab });
+    await screen.findByTestId('main-shell');
+    act(() => jest.advanceTimersByTime(50));
+    expect(mounts).toEqual({});
+    expect(sync).not.toHaveBeenCalled();
+    await act(async () => arrive());
+    expect(mounts).toEqual({ profile: 1 });
+    act(() => jest.advanceTimersByTime(50));
+    expect(mounts).toEqual({ journey: 1, screener: 1, library: 1, progress: 1, profile: 1 });
     expect(sync).toHaveBeenCalledTimes(1);
     sync.mockRestore();
   });
