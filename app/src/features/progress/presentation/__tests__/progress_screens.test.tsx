@@ -223,6 +223,16 @@ describe('progress dashboard', () => {
     expect(screen.queryByText(/21 مؤشراً/)).toBeNull();
   });
 
+  test('the first frame holds the rows a phone shows; the other units and the assessment card follow', async () => {
+    render(<ProgressDashboardScreen onNavigateToJourney={jest.fn()} onOpenMoodSwiper={jest.fn()} />);
+    expect(screen.getByTestId('weekly-mood-chart')).toBeTruthy();
+    expect(screen.getByTestId('unit-progress-6')).toBeTruthy();
+    expect(screen.queryByTestId('unit-progress-7')).toBeNull();
+    expect(screen.queryByTestId('assessment-summary')).toBeNull();
+    expect(await screen.findByTestId('assessment-summary')).toBeTruthy();
+    for (const unit of trainingUnitTable) expect(screen.getByTestId(`unit-progress-${unit.id}`)).toBeTruthy();
+  });
+
   test('no summary is asked before the backend has the child', async () => {
     await Stored.saveAuthToken('token');
     render(<ProgressDashboardScreen onNavigateToJourney={jest.fn()} onOpenMoodSwiper={jest.fn()} />);
