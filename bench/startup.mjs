@@ -246,7 +246,8 @@ const tapThenSee = (target, result) => async (page) => {
     };
     if (!check()) {
       const observer = new MutationObserver(() => check() && observer.disconnect());
-      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+      // A tab drawn while hidden is answered by its style alone (innerText leaves out what is hidden).
+      observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
     }
     window.__tapStartedAt = performance.now();
   }, result);
