@@ -15,7 +15,7 @@ import { AppTheme } from './core/theme/app_theme';
 import { ErrorBoundary } from './core/widgets/error_boundary';
 import { OverlayHost } from './core/widgets/overlay_host';
 import { rtlRootStyle } from './core/theme/layout_direction';
-import { initialTabHref } from './features/home/presentation/main_shell_screen';
+import { initialTabHref } from './features/home/presentation/shell_tabs';
 
 export const APP_TITLE = 'sarvo';
 

@@ -1,13 +1,10 @@
 import React from 'react';
 import { useRouter } from 'expo-router';
 
-import { lazyScreen } from '../../core/navigation/lazy_screen';
+import { LoginScreen } from '../../features/auth/presentation/login_screen';
 import { useRootState } from '../../main';
 
-// Fetched when first shown: every start without a session opens on the onboarding.
-const LoginScreen = lazyScreen(() =>
-  import('../../features/auth/presentation/login_screen').then((m) => m.LoginScreen),
-);
+// Part of the start bundle: the screen a new mother's first tap opens.
 
 export default function LoginRoute(): React.JSX.Element {
   const { onLoginSuccess } = useRootState();

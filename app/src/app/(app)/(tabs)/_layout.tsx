@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { MainShellScreen } from '../../../features/home/presentation/main_shell_screen';
+import { MainShellScreen } from '../../../features/home/presentation/shell_routes';
 import { useRootState } from '../../../main';
 
 export default function TabsLayout(): React.JSX.Element {

@@ -2,7 +2,7 @@ import React, { useCallback } from 'react';
 import { useRouter } from 'expo-router';
 
 import { useMainShell } from '../../../features/home/presentation/main_shell_context';
-import { TrainingJourneyScreen } from '../../../features/journey/presentation/training_journey_screen';
+import { TrainingJourneyScreen } from '../../../features/home/presentation/shell_routes';
 
 export default function JourneyTab(): React.JSX.Element {
   const shell = useMainShell();

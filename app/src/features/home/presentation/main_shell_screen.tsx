@@ -7,36 +7,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { afterNextPaint } from '../../../core/lifecycle/after_next_paint';
 import { ScreenCodeWaitContext } from '../../../core/navigation/lazy_screen';
 import { ScreenShownContext } from '../../../core/lifecycle/screen_visibility';
-import { ChildRecord } from '../../../core/records/child_profile';
 import { useChosenChildId } from '../../../core/records/chosen_child';
 import { UploadQueue } from '../../../core/records/upload_queue';
 import { BackendSyncService } from '../../../core/sync/backend_sync_service';
 import { AppColors } from '../../../core/theme/app_theme';
-import { CurvedNavBarItem, FloatingCurvedNavBar, NavBarGeometry } from '../../../core/widgets/floating_curved_nav_bar';
+import { FloatingCurvedNavBar, NavBarGeometry } from '../../../core/widgets/floating_curved_nav_bar';
 import { MainShellContext, MainShellContextValue } from './main_shell_context';
 import { ShareService } from '../../share/data/share_service';
-
-/** The five tabs in their order; `route` is the tab's file and URL under the tabs group. */
-export const SHELL_TABS: readonly (CurvedNavBarItem & { route: string })[] = Object.freeze([
-  { route: 'journey', label: 'رحلة التدريب', icon: 'route', activeIcon: 'route' },
-  { route: 'screener', label: 'الفحص النمائي', icon: 'checklist-rtl', activeIcon: 'checklist' },
-  { route: 'library', label: 'المكتبة', icon: 'import-contacts', activeIcon: 'menu-book' },
-  { route: 'progress', label: 'مؤشر الإنجاز', icon: 'insights', activeIcon: 'analytics' },
-  { route: 'profile', label: 'ملف الطفل', icon: 'child-care', activeIcon: 'child-care' },
-]);
-
-export const JOURNEY_TAB = 0;
-export const PROFILE_TAB = 4;
-
-/** The first tab: the journey when the stored profile is ready for training, else the child profile. */
-export function checkInitialTab(): number {
-  return ChildRecord.profile().isReadyForTraining ? JOURNEY_TAB : PROFILE_TAB;
-}
-
-/** The URL of the tab `checkInitialTab` chooses. */
-export function initialTabHref(): `/${string}` {
-  return `/${SHELL_TABS[checkInitialTab()].route}`;
-}
+import { JOURNEY_TAB, PROFILE_TAB, SHELL_TABS } from './shell_tabs';
 
 function ShellTabBar({ state, navigation }: BottomTabBarProps): React.JSX.Element {
   const insets = useSafeAreaInsets();

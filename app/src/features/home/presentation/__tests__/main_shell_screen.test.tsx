@@ -12,7 +12,7 @@ import { ChildProfileModel } from '../../../../core/records/child_profile_model'
 import { BackendSyncService } from '../../../../core/sync/backend_sync_service';
 import { lazyScreen } from '../../../../core/navigation/lazy_screen';
 import { useMainShell } from '../main_shell_context';
-import { checkInitialTab, PROFILE_TAB } from '../main_shell_screen';
+import { checkInitialTab, PROFILE_TAB } from '../shell_tabs';
 
 const ready = {
   name: 'سارة',
