@@ -11,6 +11,8 @@ import React, {
 
 import { useScreenShown } from '../lifecycle/screen_visibility';
 
+import { loadIconGlyphs } from '../widgets/icon_glyph_table';
+
 export type LazyScreen<P extends object> = ComponentType<P> & {
   /** Starts fetching the screen's code, so that showing it later need not wait; safe to call often. */
   preload(): Promise<ComponentType<P>>;
@@ -25,7 +27,8 @@ export const ScreenCodeWaitContext = createContext<(() => () => void) | null>(nu
 /**
  * A screen whose code is fetched when it is first shown, so that the bundle needed before the
  * first screen stays the same size however many screens the app has. Routes that can be shown
- * first (onboarding, sign-in, the shell's first tab) import their screen directly instead.
+ * first (onboarding, sign-in) import their screen directly instead. The icon outlines the start
+ * bundle leaves out come with it.
  *
  * The screen appears as soon as its code is there, drawn straight away once fetched: a Suspense
  * boundary would hold a screen that arrives soon after its empty frame back by up to 300 ms.
@@ -36,8 +39,8 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   const preload = () =>
-    (loading ??= load().then(
-      (screen) => (loaded = screen),
+    (loading ??= Promise.all([load(), loadIconGlyphs()]).then(
+      ([screen]) => (loaded = screen),
       (error: unknown) => {
         loading = null;
         throw error;

@@ -4,7 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { AppColors } from '../theme/app_theme';
 import { iconAccessibilityProps } from './icon_accessibility';
-import { ICON_GLYPHS } from './icon_glyphs';
+import { iconGlyph } from './icon_glyph_table';
 
 export type IconName = string;
 
@@ -30,7 +30,7 @@ export const AppIcon = memo(function AppIcon({
   testID,
   label,
 }: AppIconProps) {
-  const d = ICON_GLYPHS[name];
+  const d = iconGlyph(name);
   return (
     <Svg
       width={size}

@@ -4,7 +4,7 @@ import * as ReactNative from 'react-native';
 import { AppColors } from '../theme/app_theme';
 import type { AppIconProps } from './app_icon';
 import { iconAccessibilityProps } from './icon_accessibility';
-import { ICON_GLYPHS } from './icon_glyphs';
+import { iconGlyph } from './icon_glyph_table';
 
 export type { AppIconProps, IconName } from './app_icon';
 
@@ -23,7 +23,7 @@ export const AppIcon = memo(function AppIcon({
   testID,
   label,
 }: AppIconProps) {
-  const d = ICON_GLYPHS[name];
+  const d = iconGlyph(name);
   return createElement('svg', {
     width: size,
     height: size,
