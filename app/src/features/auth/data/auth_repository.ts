@@ -1,10 +1,13 @@
 import { ApiEndpoints } from '../../../core/constants/api_endpoints';
-import { ApiClient, ApiMessages } from '../../../core/network/api_client';
 import { Session } from '../../../core/records/session';
-import { UploadQueue } from '../../../core/records/upload_queue';
-import { RestoreService } from '../../../core/sync/restore_service';
 import { isJsonMap, JsonMap, JsonValue } from '../../../core/utils/json_reader';
 import { UserModel } from './user_model';
+
+// The sign-in screen comes with the start; the network client, the upload queue and the restore
+// are fetched when she first sends a form.
+const network = () => import('../../../core/network/api_client');
+const afterSignIn = () =>
+  Promise.all([import('../../../core/records/upload_queue'), import('../../../core/sync/restore_service')]);
 
 /** A failed account call, with the message to show the mother. */
 export class AuthError extends Error {
@@ -33,12 +36,14 @@ export class AuthRepository {
     return this.signIn(ApiEndpoints.login, { email, password }, LOGIN_FALLBACK_MESSAGE);
   }
 
-  register(name: string, email: string, password: string): Promise<UserModel> {
+  async register(name: string, email: string, password: string): Promise<UserModel> {
+    const { ApiMessages } = await network();
     return this.signIn(ApiEndpoints.register, { name, email, password }, ApiMessages.unexpected);
   }
 
   async logout(): Promise<void> {
     try {
+      const { ApiClient } = await network();
       await ApiClient.post(ApiEndpoints.logout);
     } finally {
       await Session.clear();
@@ -47,6 +52,7 @@ export class AuthRepository {
 
   async sendPasswordReset(email: string): Promise<boolean> {
     try {
+      const { ApiClient } = await network();
       return (await ApiClient.post(ApiEndpoints.forgotPassword, { email })).success;
     } catch {
       return false;
@@ -54,6 +60,7 @@ export class AuthRepository {
   }
 
   private async signIn(url: string, body: JsonMap, fallbackMessage: string): Promise<UserModel> {
+    const { ApiClient } = await network();
     const response = await ApiClient.post(url, body);
     if (!response.success) throw new AuthError(response.message ?? fallbackMessage);
     const data = response.data ?? {};
@@ -66,6 +73,7 @@ export class AuthRepository {
     } catch {
       throw new AuthError(INCOMPLETE_ANSWER_MESSAGE);
     }
+    const [{ UploadQueue }, { RestoreService }] = await afterSignIn();
     // Before the token: uploads another account left waiting must never go out under hers.
     await UploadQueue.adoptAccount(model.id);
     await Session.saveAuthToken(token);
