@@ -113,7 +113,14 @@ if (process.argv[1] === new URL(import.meta.url).pathname) {
   const missing = new Set();
   const tables = [
     ['icon_glyphs_start.ts', glyphTable('START_ICON_GLYPHS', [...start], missing)],
-    ['icon_glyphs_rest.ts', glyphTable('REST_ICON_GLYPHS', namedIcons().filter((icon) => !start.has(icon)), missing)],
+    [
+      'icon_glyphs_rest.ts',
+      glyphTable(
+        'REST_ICON_GLYPHS',
+        namedIcons().filter((icon) => !start.has(icon)),
+        missing,
+      ),
+    ],
   ];
   if (process.argv.includes('--check')) {
     for (const [file, { text }] of tables) {

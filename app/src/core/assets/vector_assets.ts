@@ -1,15 +1,12 @@
-import { Platform } from 'react-native';
 import { Asset } from 'expo-asset';
 import { readAsStringAsync } from 'expo-file-system/legacy';
 
 /**
- * The SVG text of a bundled vector asset. Phones read the file the asset
- * was copied to (their networking cannot fetch file:// URLs); the web
- * fetches it from the same origin.
+ * The SVG text of a bundled vector asset. Phones read the file the asset was copied to (their
+ * networking cannot fetch file:// URLs).
  */
 export async function loadVectorXml(module: number): Promise<string> {
   const asset = Asset.fromModule(module);
-  if (Platform.OS === 'web') return (await fetch(asset.uri)).text();
   await asset.downloadAsync();
   return readAsStringAsync(asset.localUri ?? asset.uri);
 }
