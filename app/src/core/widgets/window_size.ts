@@ -9,7 +9,16 @@ function subscribe(changed: () => void): () => void {
   return () => subscription.remove();
 }
 
-const windowSize = () => Dimensions.get('window');
+// A window the size of the first frame reads as that very frame, so hydration has nothing to correct.
+function windowSize(): ScaledSize {
+  const size = Dimensions.get('window');
+  const same =
+    size.width === FIRST_FRAME.width &&
+    size.height === FIRST_FRAME.height &&
+    size.scale === FIRST_FRAME.scale &&
+    size.fontScale === FIRST_FRAME.fontScale;
+  return same ? FIRST_FRAME : size;
+}
 const firstFrameSize = () => FIRST_FRAME;
 
 /**
