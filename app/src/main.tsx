@@ -85,7 +85,7 @@ export function TamrelApp(): React.JSX.Element {
 
   return (
     <RootStateContext.Provider value={root}>
-      <ErrorBoundary key={choice}>
+      <ErrorBoundary key={choice === 'shell' ? 'signed-in' : 'signed-out'}>
         <CrashProbe />
         <RouterProbe />
         <Stack screenOptions={rootScreenOptions}>
