@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleProp, ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from './svg';
 
 import { AppColors } from '../theme/app_theme';
 import { iconAccessibilityProps } from './icon_accessibility';

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { AppIcon } from './app_icon';
-import { SvgXml } from 'react-native-svg';
+import { SvgXml } from './svg';
 
 import { imageAsset, vectorAsset } from '../assets/image_assets';
 import { loadVectorXml } from '../assets/vector_assets';

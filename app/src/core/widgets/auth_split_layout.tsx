@@ -13,7 +13,7 @@ import { useWindowSize } from './window_size';
 import { AppIcon } from './app_icon';
 import { Heading } from './heading';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Circle, Defs, LinearGradient, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
+import Svg, { Circle, Defs, LinearGradient, Path, RadialGradient, Rect, Stop } from './svg';
 
 import { AppColors, AppSpacing, AppTextStyles, withOpacity } from '../theme/app_theme';
 import { AuthLogo } from './auth_logo';

@@ -1,6 +1,6 @@
 import React, { useMemo, useState } from 'react';
 import { Image, ImageSourcePropType, StyleSheet, View } from 'react-native';
-import Svg, { ClipPath, Defs, G, Image as SvgImage, Path, Rect } from 'react-native-svg';
+import Svg, { ClipPath, Defs, G, Image as SvgImage, Path, Rect } from './svg';
 import { AppIcon } from './app_icon';
 
 import { AppColors } from '../theme/app_theme';
