@@ -14,8 +14,9 @@ function loadScript(src: string): Promise<void> {
 
 /**
  * The pages only prefetch the chunk of modules that lazily loaded screens share (see
- * scripts/finish_web_export.mjs): it is loaded beside the first lazy screen, once. The chunks only
- * define their modules, so the two may arrive in any order.
+ * scripts/finish_web_export.mjs): it is loaded with the first lazy screen, once, and before it. A
+ * screen's chunk that ran first would let a second import of it run its module, which then fails
+ * for good on a shared module not there yet.
  */
 export function loadSharedChunkWithScreens(): void {
   if (typeof document === 'undefined') return;
@@ -29,7 +30,7 @@ export function loadSharedChunkWithScreens(): void {
         shared = null;
         throw error;
       });
-      return Promise.all([shared, loadBundle(path)]).then(() => undefined);
+      return shared.then(() => loadBundle(path));
     };
   // The bundler's loader may be installed before or after this runs.
   const name = `${typeof __METRO_GLOBAL_PREFIX__ === 'string' ? __METRO_GLOBAL_PREFIX__ : ''}__loadBundleAsync`;
