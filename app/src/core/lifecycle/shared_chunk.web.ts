@@ -12,6 +12,23 @@ function loadScript(src: string): Promise<void> {
   });
 }
 
+let sharedHref: string | null = null;
+let shared: Promise<void> | null = null;
+
+/**
+ * The chunk of modules that lazily loaded screens share, loaded once (again after a failure). A
+ * module of that chunk imported from the start bundle has no chunk of its own to fetch: such an
+ * import waits for this first.
+ */
+export function sharedChunkLoaded(): Promise<void> {
+  if (!sharedHref) return Promise.resolve();
+  shared ??= loadScript(sharedHref).catch((error: unknown) => {
+    shared = null;
+    throw error;
+  });
+  return shared;
+}
+
 /**
  * The pages only prefetch the chunk of modules that lazily loaded screens share (see
  * scripts/finish_web_export.mjs): it is loaded with the first lazy screen, once, and before it. A
@@ -20,18 +37,12 @@ function loadScript(src: string): Promise<void> {
  */
 export function loadSharedChunkWithScreens(): void {
   if (typeof document === 'undefined') return;
-  const href = document.querySelector('link[data-shared-chunk]')?.getAttribute('href');
-  if (!href) return;
-  let shared: Promise<void> | null = null;
+  sharedHref = document.querySelector('link[data-shared-chunk]')?.getAttribute('href') ?? null;
+  if (!sharedHref) return;
   const withShared =
     (loadBundle: LoadBundle): LoadBundle =>
-    (path) => {
-      shared ??= loadScript(href).catch((error: unknown) => {
-        shared = null;
-        throw error;
-      });
-      return shared.then(() => loadBundle(path));
-    };
+    (path) =>
+      sharedChunkLoaded().then(() => loadBundle(path));
   // The bundler's loader may be installed before or after this runs.
   const name = `${typeof __METRO_GLOBAL_PREFIX__ === 'string' ? __METRO_GLOBAL_PREFIX__ : ''}__loadBundleAsync`;
   const page = globalThis as unknown as Record<string, LoadBundle | undefined>;

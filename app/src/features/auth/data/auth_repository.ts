@@ -1,13 +1,16 @@
 import { ApiEndpoints } from '../../../core/constants/api_endpoints';
+import { sharedChunkLoaded } from '../../../core/lifecycle/shared_chunk';
 import { Session } from '../../../core/records/session';
 import { isJsonMap, JsonMap, JsonValue } from '../../../core/utils/json_reader';
 import { UserModel } from './user_model';
 
 // The sign-in screen comes with the start; the network client, the upload queue and the restore
-// are fetched when she first sends a form.
-const network = () => import('../../../core/network/api_client');
+// are fetched when she first sends a form. The first two live in the chunk the lazy screens share.
+const network = () => sharedChunkLoaded().then(() => import('../../../core/network/api_client'));
 const afterSignIn = () =>
-  Promise.all([import('../../../core/records/upload_queue'), import('../../../core/sync/restore_service')]);
+  sharedChunkLoaded().then(() =>
+    Promise.all([import('../../../core/records/upload_queue'), import('../../../core/sync/restore_service')]),
+  );
 
 /** A failed account call, with the message to show the mother. */
 export class AuthError extends Error {
