@@ -2,7 +2,7 @@ import React, { useCallback } from 'react';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 
 import { useBackOr } from '../../../core/navigation/use_back_or';
-import { LazyUnitExercisesScreen } from '../../../features/journey/presentation/unit_screen_loader';
+import { LazyUnitExercisesScreen } from '../../../features/journey/presentation/lazy_unit_screen';
 
 export default function UnitRoute(): React.JSX.Element {
   const { number, activity } = useLocalSearchParams<{ number: string; activity?: string }>();

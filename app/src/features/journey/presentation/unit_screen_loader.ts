@@ -1,10 +1,5 @@
-import { lazyScreen } from '../../../core/navigation/lazy_screen';
 import { TrainingJourneyRepository } from '../data/training_journey_repository';
-
-/** The unit's screen, its code fetched when a unit is first opened: never the first screen. */
-export const LazyUnitExercisesScreen = lazyScreen(() =>
-  import('./unit_exercises_screen').then((m) => m.UnitExercisesScreen),
-);
+import { LazyUnitExercisesScreen } from './lazy_unit_screen';
 
 /**
  * Starts fetching what opening a unit draws, its screen's code and its chapter file side by side,
