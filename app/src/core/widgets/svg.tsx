@@ -4,6 +4,7 @@ export {
   Circle,
   ClipPath,
   Defs,
+  Ellipse,
   G,
   Image,
   LinearGradient,

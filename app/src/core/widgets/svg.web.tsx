@@ -5,6 +5,7 @@ import { unstable_createElement } from 'react-native';
 import type {
   CircleProps,
   ClipPathProps,
+  EllipseProps,
   GProps,
   ImageProps,
   LinearGradientProps,
@@ -17,8 +18,8 @@ import type {
 } from 'react-native-svg';
 import { Asset } from 'expo-asset';
 
-// The start screens' vectors as plain SVG elements: react-native-svg, whose web side does the same
-// with much more code, stays with the screens loaded later.
+// Vectors as plain SVG elements: react-native-svg's web side does the same with much more code and two
+// component instances per shape, and stays off the start path.
 const createElement = unstable_createElement as (tag: string, props: object) => React.ReactElement;
 
 function svgElement<P extends object>(tag: string): React.ComponentType<P> {
@@ -34,6 +35,7 @@ export default Svg;
 export const Circle = svgElement<CircleProps>('circle');
 export const ClipPath = svgElement<ClipPathProps>('clipPath');
 export const Defs = svgElement<{ children?: React.ReactNode }>('defs');
+export const Ellipse = svgElement<EllipseProps>('ellipse');
 export const G = svgElement<GProps>('g');
 export const LinearGradient = svgElement<LinearGradientProps>('linearGradient');
 export const Path = svgElement<PathProps>('path');

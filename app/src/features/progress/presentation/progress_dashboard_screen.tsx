@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActionButton } from '../../../core/widgets/controls';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Defs, LinearGradient, Rect, Stop, Svg } from '../../../core/widgets/svg_shapes';
+import Svg, { Defs, LinearGradient, Rect, Stop } from '../../../core/widgets/svg';
 
 import { useAfterFirstFrame } from '../../../core/lifecycle/first_screenful';
 import { useChildProfile } from '../../../core/records/child_profile';

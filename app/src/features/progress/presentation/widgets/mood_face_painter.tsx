@@ -1,5 +1,5 @@
 import React, { memo } from 'react';
-import { Circle, ClipPath, Defs, Ellipse, G, Path, Svg } from '../../../../core/widgets/svg_shapes';
+import Svg, { Circle, ClipPath, Defs, Ellipse, G, Path } from '../../../../core/widgets/svg';
 
 import { ChildMoodTypeInfo, ChildMoodTypeName } from '../../../../core/records/mood_entry_model';
 import { AppColors } from '../../../../core/theme/app_theme';

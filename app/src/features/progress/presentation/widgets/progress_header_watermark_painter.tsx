@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import { Circle, Path, Svg } from '../../../../core/widgets/svg_shapes';
+import Svg, { Circle, Path } from '../../../../core/widgets/svg';
 import { AppColors } from '../../../../core/theme/app_theme';
 import { Hues } from '../../../../core/theme/palettes';
 
