@@ -5,6 +5,8 @@ import { createServer } from 'node:net';
 const webPort = Number(process.env.WEB_PORT ?? 8081);
 const apiHost = process.env.HOST ?? '127.0.0.1';
 const apiPort = Number(process.env.PORT ?? 8787);
+// A backend listening on every address is called on this machine's own.
+const callHost = ['0.0.0.0', '::'].includes(apiHost) ? '127.0.0.1' : apiHost;
 const children = [];
 
 function run(name, args, env = {}) {
@@ -83,6 +85,8 @@ async function main() {
   run('app', ['run', '-w', 'app', 'start', '--', '--port', String(webPort)], {
     BROWSER: 'none',
     EXPO_UNSTABLE_HEADLESS: '1',
+    // The backend moved with PORT or HOST: the app calls it where it listens.
+    EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL ?? `http://${callHost}:${apiPort}/api`,
   });
 
   process.stdout.write('\n  Sarvo is starting: building the web app (the first build takes a little while)...\n\n');
