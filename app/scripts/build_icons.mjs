@@ -56,8 +56,10 @@ export function startSources() {
     const file = queue.shift();
     const text = readFileSync(file, 'utf8');
     // Static imports and re-exports only: what `import()` names is fetched later.
-    for (const [, spec] of text.matchAll(/^(?:import|export)\s(?!type\s)(?:[^'";]*?\sfrom\s)?['"](\.[^'"]+)['"]/gm)) {
-      const base = resolve(dirname(file), spec);
+    for (const [, imported] of text.matchAll(
+      /^(?:import|export)\s(?!type\s)(?:[^'";]*?\sfrom\s)?['"](\.[^'"]+)['"]/gm,
+    )) {
+      const base = resolve(dirname(file), imported);
       const found = WEB_SOURCE.map((ext) => base + ext).find((path) => existsSync(path));
       if (found && !seen.has(found)) {
         seen.add(found);
