@@ -29,6 +29,13 @@ function signedInMother(page: Page, request: APIRequestContext): Promise<Mother>
 }
 
 /** Opens the journey, the recommended unit and its first step, and records it as done with help. */
+/** The app's upload of a recorded activity, as the backend answers it. */
+function activityUpload(page: Page, childId: number) {
+  return page.waitForResponse(
+    (r) => r.url().endsWith(`/api/v1/children/${childId}/activities`) && r.request().method() === 'POST',
+  );
+}
+
 async function recordFirstStepWithHelp(page: Page): Promise<void> {
   await page.goto('/journey');
   await expect(page.getByTestId('journey-child-chip')).toHaveText('مسار تيتش • سارة (3 سنوات و4 أشهر)');
@@ -92,9 +99,7 @@ test('one recorded activity, online: the app, the device and the backend all mov
   request,
 }) => {
   const mother = await signedInMother(page, request);
-  const logged = page.waitForResponse(
-    (r) => r.url().endsWith(`/api/v1/children/${mother.childId}/activities`) && r.request().method() === 'POST',
-  );
+  const logged = activityUpload(page, mother.childId);
   await recordFirstStepWithHelp(page);
 
   // The backend's record of the log, as it answered the upload.
@@ -161,9 +166,7 @@ test('the page reloaded the moment the celebration is drawn keeps the activity, 
   request,
 }) => {
   const mother = await signedInMother(page, request);
-  const logged = page.waitForResponse(
-    (r) => r.url().endsWith(`/api/v1/children/${mother.childId}/activities`) && r.request().method() === 'POST',
-  );
+  const logged = activityUpload(page, mother.childId);
   await page.goto('/unit/4');
   await page.getByTestId('activity-card-0').click();
   const sheet = page.getByTestId('activity-details-sheet');
